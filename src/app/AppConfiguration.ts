@@ -1,0 +1,102 @@
+import { buildSettingsFromEnvironment } from './buildSettingsFromEnvironment';
+import type { AdUnits, BuildSettings } from './BuildSettings';
+import type { OperatingSystem } from '../platform/device/DevicePort';
+import { NotificationArea } from './NotificationArea';
+
+export interface AppRatingSettings {
+  testMode: boolean;
+  daysUntilPrompt: number;
+  showRequestsUntilPrompt: number;
+  daysForRemind: number;
+  showRequestsForRemind: number;
+}
+
+export type AdKind = 'banner' | 'interstitial';
+
+// The ad SDK's published test units (its TestIds), per platform.
+export const ADMOB_TEST_UNITS: AdUnits = {
+  bannerAndroid: 'ca-app-pub-3940256099942544/9214589741',
+  bannerIos: 'ca-app-pub-3940256099942544/2435281174',
+  interstitialAndroid: 'ca-app-pub-3940256099942544/1033173712',
+  interstitialIos: 'ca-app-pub-3940256099942544/4411468910',
+  appIdAndroid: 'ca-app-pub-3940256099942544~3347511713',
+  appIdIos: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+/** Android takes the Android unit, every other platform the iOS unit; test ads replace both. */
+export function chooseAdUnit(kind: AdKind, os: OperatingSystem, showTestAds: boolean, units: AdUnits): string {
+  const source = showTestAds ? ADMOB_TEST_UNITS : units;
+  if (kind === 'banner') return os === 'android' ? source.bannerAndroid : source.bannerIos;
+  return os === 'android' ? source.interstitialAndroid : source.interstitialIos;
+}
+
+let settings: BuildSettings = buildSettingsFromEnvironment();
+let os: OperatingSystem = 'node';
+
+/** The app's fixed values, read by name. */
+export class AppConfiguration {
+  /** Binds the build settings and platform of this process (done by the service container). */
+  static use(buildSettings: BuildSettings, operatingSystem: OperatingSystem): void {
+    settings = buildSettings;
+    os = operatingSystem;
+  }
+
+  static get buildSettings(): BuildSettings {
+    return settings;
+  }
+
+  // News sources and push topics
+  static get politieRSSUrl(): string {
+    return `${settings.hosts.politieRssHost}/rss/algemeen/ab/algemeen.xml`;
+  }
+  static get politieApiNieuwsUrl(): string {
+    return `${settings.hosts.politieApiHost}/v4/nieuws?language=nl&maxnumberofitems=25`;
+  }
+  static readonly CloudMessagingTopicZelvaro = 'zelvaro';
+  static readonly CloudMessagingTopicTest = 'test';
+
+  // News, search and notifications
+  static readonly newsItemsToKeep = 50;
+  static readonly searchStraalInKm = 5;
+  static readonly initialNotificationArea = NotificationArea.LocalOnly;
+  static readonly localNotificationChannelId = 'omgeving';
+  static readonly localNotificationChannelName = 'Berichten in de omgeving';
+  static readonly nlNotificationChannelId = 'nederland';
+  static readonly nlNotificationChannelName = 'Berichten in heel Nederland';
+  static readonly defaultNotificationId = '1000';
+
+  // Advertising
+  static readonly admobShowTestAds = false;
+  static get admobUnitIdBanner(): string {
+    return chooseAdUnit('banner', os, AppConfiguration.admobShowTestAds, settings.adUnits);
+  }
+  static get admobUnitIdInterstitial(): string {
+    return chooseAdUnit('interstitial', os, AppConfiguration.admobShowTestAds, settings.adUnits);
+  }
+  static readonly admobShowBannerOnNlTab = false;
+  static readonly admobShowBannerOnLocalTab = true;
+  static readonly admobShowBannerOnDetailScreen = true;
+  static readonly admobShowBannerOnMapsScreen = true;
+  static readonly admobShowBannerOnSearchScreen = false;
+  static readonly admobShowBannerOnNlTabInListIndices: readonly number[] = [8, 15];
+  static readonly admobInterstitialShowTimeoutInSeconds = 180;
+  static readonly admobInterstitialShowInterval = 0;
+
+  // App rating and store links
+  static readonly appRatingSettings: Readonly<AppRatingSettings> = {
+    testMode: false,
+    daysUntilPrompt: 7,
+    showRequestsUntilPrompt: 14,
+    daysForRemind: 7,
+    showRequestsForRemind: 14,
+  };
+  static get APP_STORE_URL_ANDROID(): string {
+    return settings.appStoreUrlAndroid;
+  }
+  static get APP_STORE_URL_IOS(): string {
+    return settings.appStoreUrlIos;
+  }
+  static get GooglePlayStoreLink(): string {
+    return settings.googlePlayStoreLink;
+  }
+}

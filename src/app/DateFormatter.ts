@@ -1,0 +1,30 @@
+import dayjs from 'dayjs';
+import type { Clock } from '../platform/clock/Clock';
+
+export type DateInput = string | number | Date;
+
+/** Turns dates into the texts the screens show, in local time, in the library's default language. */
+export class DateFormatter {
+  constructor(private readonly clock: Clock) {}
+
+  /** Reads the date (a text or epoch milliseconds) and formats it with the pattern. */
+  formatDate(date: string | number, pattern: string): string {
+    return dayjs(date).format(pattern);
+  }
+
+  formatDate2(date: DateInput, pattern: string): string {
+    return dayjs(date).format(pattern);
+  }
+
+  /**
+   * List-row date: the time for today (unless exactly midnight), day and month within the
+   * past twelve months, otherwise month and year.
+   */
+  formatDateShort2(date: DateInput): string {
+    const day = dayjs(date);
+    const now = dayjs(this.clock.now());
+    if (day.isSame(now, 'day') && (day.hour() !== 0 || day.minute() !== 0)) return day.format('HH:mm');
+    if (day.isAfter(now.subtract(1, 'year'))) return day.format('DD MMM');
+    return day.format("MMM 'YY");
+  }
+}

@@ -1,0 +1,67 @@
+import { createDefaultPlatform } from '../platform/defaultPlatform';
+import type { Platform } from '../platform/Platform';
+import { AsyncStorageService } from '../settings/AsyncStorageService';
+import { UserSettingsService } from '../settings/UserSettingsService';
+import { AppConfiguration } from './AppConfiguration';
+import { ConsoleLoggingService } from './ConsoleLoggingService';
+import { DateFormatter } from './DateFormatter';
+import { DeviceInfoService } from './DeviceInfoService';
+
+let defaultContainer: Dependencies | null = null;
+
+/**
+ * The service container: one lazily created instance per service. A service that wraps a
+ * platform facility is given that facility's port after its collaborators.
+ */
+export class Dependencies {
+  private _loggingService?: ConsoleLoggingService;
+  private _deviceInfoService?: DeviceInfoService;
+  private _dateFormatter?: DateFormatter;
+  private _asyncStorageService?: AsyncStorageService;
+  private _userSettingsService?: UserSettingsService;
+
+  constructor(readonly platform: Platform) {
+    AppConfiguration.use(platform.buildSettings, platform.identity.os);
+  }
+
+  static getDefault(): Dependencies {
+    defaultContainer ??= new Dependencies(createDefaultPlatform());
+    return defaultContainer;
+  }
+
+  static get default(): Dependencies {
+    return Dependencies.getDefault();
+  }
+
+  /** Tests install their own container (or none, to start afresh). */
+  static setDefaultForTesting(container: Dependencies | null): void {
+    defaultContainer = container;
+  }
+
+  get loggingService(): ConsoleLoggingService {
+    return (this._loggingService ??= new ConsoleLoggingService(
+      this.platform.console,
+      this.platform.clock,
+      this.platform.buildSettings.writeLogLines,
+    ));
+  }
+
+  get deviceInfoService(): DeviceInfoService {
+    return (this._deviceInfoService ??= new DeviceInfoService(this.platform.device, this.platform.identity));
+  }
+
+  get dateFormatter(): DateFormatter {
+    return (this._dateFormatter ??= new DateFormatter(this.platform.clock));
+  }
+
+  get asyncStorageService(): AsyncStorageService {
+    return (this._asyncStorageService ??= new AsyncStorageService(
+      this.platform.keyValueStore,
+      this.platform.console,
+    ));
+  }
+
+  get userSettingsService(): UserSettingsService {
+    return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.platform.console));
+  }
+}

@@ -1,0 +1,31 @@
+import type { DevicePort, PlatformIdentity } from '../platform/device/DevicePort';
+
+export class DeviceInfoService {
+  constructor(
+    private readonly device: DevicePort,
+    private readonly identity: PlatformIdentity,
+  ) {}
+
+  /** A square window counts as portrait. */
+  isLandscape(): boolean {
+    const { width, height } = this.device.windowSize();
+    return width > height;
+  }
+
+  aspectRatio(): number {
+    const { width, height } = this.device.windowSize();
+    return this.isLandscape() ? width / height : height / width;
+  }
+
+  isIphone(): boolean {
+    return this.identity.os === 'ios' && this.aspectRatio() > 1.6;
+  }
+
+  isIphoneWithNotch(): boolean {
+    return this.device.hasNotch() && this.isIphone();
+  }
+
+  getVersion(): string {
+    return this.device.appVersion();
+  }
+}

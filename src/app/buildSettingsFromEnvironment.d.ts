@@ -1,0 +1,6 @@
+import type { BuildSettings } from './BuildSettings';
+
+export declare const ANDROID_PACKAGE: string;
+export declare const IOS_BUNDLE_ID: string;
+export declare const IOS_APP_STORE_ID: string;
+export declare function buildSettingsFromEnvironment(env?: Record<string, string | undefined>): BuildSettings;

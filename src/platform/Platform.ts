@@ -1,0 +1,15 @@
+import type { BuildSettings } from '../app/BuildSettings';
+import type { Clock } from './clock/Clock';
+import type { SystemConsole } from './console/SystemConsole';
+import type { DevicePort, PlatformIdentity } from './device/DevicePort';
+import type { KeyValueStore } from './keyValueStore/KeyValueStore';
+
+/** Every platform facility the app uses, one port each, for one target. */
+export interface Platform {
+  buildSettings: BuildSettings;
+  identity: PlatformIdentity;
+  device: DevicePort;
+  clock: Clock;
+  console: SystemConsole;
+  keyValueStore: KeyValueStore;
+}

@@ -1,0 +1,17 @@
+import { expoBuildSettings } from './buildSettings/expoBuildSettings';
+import { systemClock } from './clock/Clock';
+import { systemConsole } from './console/SystemConsole';
+import { reactNativeDevice, reactNativeIdentity } from './device/reactNativeDevice';
+import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
+import type { Platform } from './Platform';
+
+export function createDefaultPlatform(): Platform {
+  return {
+    buildSettings: expoBuildSettings(),
+    identity: reactNativeIdentity,
+    device: reactNativeDevice,
+    clock: systemClock,
+    console: systemConsole,
+    keyValueStore: asyncStorageKeyValueStore,
+  };
+}

@@ -1,0 +1,18 @@
+import { buildSettingsFromEnvironment } from '../app/buildSettingsFromEnvironment';
+import { systemClock } from './clock/Clock';
+import { systemConsole } from './console/SystemConsole';
+import { FakeDevice } from './device/FakeDevice';
+import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
+import type { Platform } from './Platform';
+
+// Node: tools, benchmarks and tests.
+export function createDefaultPlatform(): Platform {
+  return {
+    buildSettings: buildSettingsFromEnvironment(),
+    identity: { os: 'node', androidApiLevel: null },
+    device: new FakeDevice(),
+    clock: systemClock,
+    console: systemConsole,
+    keyValueStore: new MemoryKeyValueStore(),
+  };
+}

@@ -1,0 +1,17 @@
+import { expoBuildSettings } from './buildSettings/expoBuildSettings';
+import { systemClock } from './clock/Clock';
+import { systemConsole } from './console/SystemConsole';
+import { webDevice, webIdentity } from './device/webDevice';
+import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
+import type { Platform } from './Platform';
+
+export function createDefaultPlatform(): Platform {
+  return {
+    buildSettings: expoBuildSettings(),
+    identity: webIdentity,
+    device: webDevice,
+    clock: systemClock,
+    console: systemConsole,
+    keyValueStore: localStorageKeyValueStore,
+  };
+}

@@ -1,0 +1,28 @@
+import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { FakeClock } from '../clock/FakeClock';
+import { RecordingConsole } from '../console/RecordingConsole';
+import type { PlatformIdentity } from '../device/DevicePort';
+import { FakeDevice } from '../device/FakeDevice';
+import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
+import type { Platform } from '../Platform';
+
+/** A platform of working Node adapters and fakes that a test drives. */
+export interface TestPlatform extends Platform {
+  identity: PlatformIdentity;
+  device: FakeDevice;
+  clock: FakeClock;
+  console: RecordingConsole;
+  keyValueStore: MemoryKeyValueStore;
+}
+
+export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
+  return {
+    buildSettings: buildSettingsFromEnvironment({ ZELVARO_SERVICES_HOST: 'http://127.0.0.1:9' }),
+    identity: { os: 'android', androidApiLevel: 34 },
+    device: new FakeDevice(),
+    clock: new FakeClock(),
+    console: new RecordingConsole(),
+    keyValueStore: new MemoryKeyValueStore(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,34 @@
+import type { SystemConsole } from '../platform/console/SystemConsole';
+import type { KeyValueStore } from '../platform/keyValueStore/KeyValueStore';
+
+/** Thin layer over the key-value store. */
+export class AsyncStorageService {
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly systemConsole: SystemConsole,
+  ) {}
+
+  /** The empty text or none removes the key. Never fails: a failed write is logged. */
+  async saveStringAsync(key: string, value: string | null | undefined): Promise<void> {
+    try {
+      if (value === '' || value === null || value === undefined) await this.store.removeItem(key);
+      else await this.store.setItem(key, value);
+    } catch (error) {
+      this.systemConsole.warn('could not save: ' + String(error));
+    }
+  }
+
+  /** The stored text, or the fallback when nothing is stored or the read fails. */
+  async loadStringAsync(key: string, fallback: string | null): Promise<string | null> {
+    try {
+      return (await this.store.getItem(key)) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
+  /** The stored text or null; unlike loadStringAsync, a failed read rejects. */
+  async readStringAsync(key: string): Promise<string | null> {
+    return this.store.getItem(key);
+  }
+}
