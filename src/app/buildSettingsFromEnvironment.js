@@ -14,6 +14,13 @@ const REAL_HOSTS = {
   mapTileHost: 'https://tile.openstreetmap.org',
 };
 
+// Where the stand-in server serves the services whose real address carries a path.
+/** @type {Partial<Record<keyof typeof REAL_HOSTS, string>>} */
+const STAND_IN_PATHS = {
+  geocoderHost: '/bzk/locatieserver/search/v3_1',
+  mapTileHost: '/tiles',
+};
+
 // The ad SDK's published test units: used until a build supplies the app's own units.
 const TEST_AD_UNITS = {
   bannerAndroid: 'ca-app-pub-3940256099942544/6300978111',
@@ -38,7 +45,7 @@ function buildSettingsFromEnvironment(env = process.env) {
   const standIn = env.ZELVARO_SERVICES_HOST ?? '';
   /** @type {(name: keyof typeof REAL_HOSTS, envName: string) => string} */
   const host = (name, envName) =>
-    env[envName] ?? (release ? REAL_HOSTS[name] : standIn);
+    env[envName] ?? (release ? REAL_HOSTS[name] : standIn + (STAND_IN_PATHS[name] ?? ''));
   const androidPackage = env.ZELVARO_ANDROID_PACKAGE ?? ANDROID_PACKAGE;
   const iosStoreId = env.ZELVARO_IOS_APP_STORE_ID ?? IOS_APP_STORE_ID;
   return {
