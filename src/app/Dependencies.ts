@@ -1,5 +1,9 @@
 import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
+import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageInitializer';
+import { FirebaseToMobileDevicePushConverter } from '../push/FirebaseToMobileDevicePushConverter';
+import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushToViewModelConverter';
+import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
 import { AppConfiguration } from './AppConfiguration';
@@ -19,6 +23,11 @@ export class Dependencies {
   private _dateFormatter?: DateFormatter;
   private _asyncStorageService?: AsyncStorageService;
   private _userSettingsService?: UserSettingsService;
+  // Push messages and notifications
+  private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
+  private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
+  private _notificationService?: NotifeeNotificationService;
+  private _pushMessageInitializer?: FirebasePushMessageInitializer;
 
   constructor(readonly platform: Platform) {
     AppConfiguration.use(platform.buildSettings, platform.identity.os);
@@ -63,5 +72,32 @@ export class Dependencies {
 
   get userSettingsService(): UserSettingsService {
     return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.platform.console));
+  }
+
+  // Push messages and notifications
+  get firebaseToMobileDevicePushConverter(): FirebaseToMobileDevicePushConverter {
+    return (this._firebaseToMobileDevicePushConverter ??= new FirebaseToMobileDevicePushConverter(this.loggingService));
+  }
+
+  get mobileDevicePushToViewModelConverter(): MobileDevicePushToViewModelConverter {
+    return (this._mobileDevicePushToViewModelConverter ??= new MobileDevicePushToViewModelConverter(
+      this.loggingService,
+    ));
+  }
+
+  get notificationService(): NotifeeNotificationService {
+    return (this._notificationService ??= new NotifeeNotificationService(
+      this.loggingService,
+      this.platform.localNotifications,
+    ));
+  }
+
+  get pushMessageInitializer(): FirebasePushMessageInitializer {
+    return (this._pushMessageInitializer ??= new FirebasePushMessageInitializer(
+      this.loggingService,
+      this.platform.pushClient,
+      this.platform.androidPermissions,
+      this.platform.identity,
+    ));
   }
 }

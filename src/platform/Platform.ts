@@ -3,6 +3,9 @@ import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
+import type { LocalNotifications } from './notifications/LocalNotifications';
+import type { AndroidPermissions } from './permissions/AndroidPermissions';
+import type { PushClient } from './push/PushClient';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -12,4 +15,8 @@ export interface Platform {
   clock: Clock;
   console: SystemConsole;
   keyValueStore: KeyValueStore;
+  // Push messages, local notifications and the notification permission
+  pushClient: PushClient;
+  localNotifications: LocalNotifications;
+  androidPermissions: AndroidPermissions;
 }

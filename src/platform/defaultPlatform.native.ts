@@ -3,7 +3,10 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { reactNativeDevice, reactNativeIdentity } from './device/reactNativeDevice';
 import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
+import { notifeeLocalNotifications } from './notifications/notifeeLocalNotifications';
+import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidPermissions';
 import type { Platform } from './Platform';
+import { firebasePushClient } from './push/firebasePushClient';
 
 export function createDefaultPlatform(): Platform {
   return {
@@ -13,5 +16,9 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: asyncStorageKeyValueStore,
+    // Push
+    pushClient: firebasePushClient,
+    localNotifications: notifeeLocalNotifications,
+    androidPermissions: reactNativeAndroidPermissions,
   };
 }

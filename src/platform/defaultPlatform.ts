@@ -3,7 +3,10 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
+import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
+import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
+import { FakePushClient } from './push/FakePushClient';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
@@ -14,5 +17,9 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: new MemoryKeyValueStore(),
+    // Push: nothing delivers or shows in Node; tools drive the fakes.
+    pushClient: new FakePushClient(),
+    localNotifications: new RecordingLocalNotifications(),
+    androidPermissions: noAndroidPermissions,
   };
 }

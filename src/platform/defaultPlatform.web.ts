@@ -3,15 +3,23 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { webDevice, webIdentity } from './device/webDevice';
 import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
+import { browserLocalNotifications } from './notifications/browserLocalNotifications';
+import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
+import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 
 export function createDefaultPlatform(): Platform {
+  const buildSettings = expoBuildSettings();
   return {
-    buildSettings: expoBuildSettings(),
+    buildSettings,
     identity: webIdentity,
     device: webDevice,
     clock: systemClock,
     console: systemConsole,
     keyValueStore: localStorageKeyValueStore,
+    // Push
+    pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),
+    localNotifications: browserLocalNotifications,
+    androidPermissions: noAndroidPermissions,
   };
 }
