@@ -3,6 +3,7 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { webDevice, webIdentity } from './device/webDevice';
 import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
+import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import type { Platform } from './Platform';
 
 export function createDefaultPlatform(): Platform {
@@ -13,5 +14,6 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: localStorageKeyValueStore,
+    linkOpener: reactNativeLinkOpener,
   };
 }
