@@ -4,6 +4,8 @@ import { systemConsole } from './console/SystemConsole';
 import { reactNativeDevice, reactNativeIdentity } from './device/reactNativeDevice';
 import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
+import { googleMobileAds } from './ads/googleMobileAds';
+import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import type { Platform } from './Platform';
 
 export function createDefaultPlatform(): Platform {
@@ -15,5 +17,7 @@ export function createDefaultPlatform(): Platform {
     console: systemConsole,
     keyValueStore: asyncStorageKeyValueStore,
     linkOpener: reactNativeLinkOpener,
+    ads: googleMobileAds,
+    dialogs: systemAlertDialogs,
   };
 }

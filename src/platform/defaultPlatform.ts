@@ -4,6 +4,8 @@ import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
 import { RecordingLinkOpener } from './links/RecordingLinkOpener';
+import { RecordingAds } from './ads/RecordingAds';
+import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import type { Platform } from './Platform';
 
 // Node: tools, benchmarks and tests.
@@ -16,5 +18,7 @@ export function createDefaultPlatform(): Platform {
     console: systemConsole,
     keyValueStore: new MemoryKeyValueStore(),
     linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
   };
 }

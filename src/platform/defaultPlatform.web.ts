@@ -4,6 +4,8 @@ import { systemConsole } from './console/SystemConsole';
 import { webDevice, webIdentity } from './device/webDevice';
 import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
+import { noAds } from './ads/noAds';
+import { ModalDialogs } from './dialogs/ModalDialogs';
 import type { Platform } from './Platform';
 
 export function createDefaultPlatform(): Platform {
@@ -15,5 +17,7 @@ export function createDefaultPlatform(): Platform {
     console: systemConsole,
     keyValueStore: localStorageKeyValueStore,
     linkOpener: reactNativeLinkOpener,
+    ads: noAds,
+    dialogs: new ModalDialogs(),
   };
 }

@@ -1,6 +1,8 @@
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { RecordingAds } from '../ads/RecordingAds';
 import { FakeClock } from '../clock/FakeClock';
 import { RecordingConsole } from '../console/RecordingConsole';
+import { RecordingDialogs } from '../dialogs/RecordingDialogs';
 import type { PlatformIdentity } from '../device/DevicePort';
 import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
@@ -15,6 +17,8 @@ export interface TestPlatform extends Platform {
   console: RecordingConsole;
   keyValueStore: MemoryKeyValueStore;
   linkOpener: RecordingLinkOpener;
+  ads: RecordingAds;
+  dialogs: RecordingDialogs;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -26,6 +30,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     console: new RecordingConsole(),
     keyValueStore: new MemoryKeyValueStore(),
     linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
     ...overrides,
   };
 }
