@@ -3,6 +3,8 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { reactNativeDevice, reactNativeIdentity } from './device/reactNativeDevice';
 import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
+import { reactNativeAppState } from './appState/reactNativeAppState';
+import { reactNativeShareSheet } from './share/reactNativeShareSheet';
 import type { Platform } from './Platform';
 
 export function createDefaultPlatform(): Platform {
@@ -13,5 +15,7 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: asyncStorageKeyValueStore,
+    share: reactNativeShareSheet,
+    appState: reactNativeAppState,
   };
 }

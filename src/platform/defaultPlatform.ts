@@ -3,6 +3,8 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
+import { FakeAppState } from './appState/FakeAppState';
+import { RecordingShareSheet } from './share/RecordingShareSheet';
 import type { Platform } from './Platform';
 
 // Node: tools, benchmarks and tests.
@@ -14,5 +16,8 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: new MemoryKeyValueStore(),
+    // Nothing to share with from a tool: say so rather than report a share.
+    share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
+    appState: new FakeAppState(),
   };
 }

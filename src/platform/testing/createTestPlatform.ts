@@ -5,6 +5,8 @@ import type { PlatformIdentity } from '../device/DevicePort';
 import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
 import type { Platform } from '../Platform';
+import { FakeAppState } from '../appState/FakeAppState';
+import { RecordingShareSheet } from '../share/RecordingShareSheet';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -13,6 +15,8 @@ export interface TestPlatform extends Platform {
   clock: FakeClock;
   console: RecordingConsole;
   keyValueStore: MemoryKeyValueStore;
+  share: RecordingShareSheet;
+  appState: FakeAppState;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -23,6 +27,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     clock: new FakeClock(),
     console: new RecordingConsole(),
     keyValueStore: new MemoryKeyValueStore(),
+    share: new RecordingShareSheet(),
+    appState: new FakeAppState(),
     ...overrides,
   };
 }
