@@ -3,6 +3,7 @@ import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
+import type { SqlDriver } from './database/SqlDriver';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -12,4 +13,7 @@ export interface Platform {
   clock: Clock;
   console: SystemConsole;
   keyValueStore: KeyValueStore;
+
+  // Local object database (SQLite)
+  database: SqlDriver;
 }

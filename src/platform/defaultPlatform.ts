@@ -4,6 +4,7 @@ import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
 import type { Platform } from './Platform';
+import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
@@ -14,5 +15,8 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: new MemoryKeyValueStore(),
+
+    // In memory unless a tool names a file.
+    database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
   };
 }
