@@ -9,6 +9,9 @@ import { DeviceInfoService } from './DeviceInfoService';
 import { setDefaultDependenciesProvider } from './defaultDependencies';
 import { RealmService } from '../data/RealmService';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
+import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -78,6 +81,23 @@ export class Dependencies {
 
   get cacheStorageService(): RealmCacheStorageService {
     return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
+
+  // News sources, stored news and the station service
+  private _rssToViewModelConverter?: RSSToViewModelConverter;
+  private _realmToViewModelConverter?: RealmToViewModelConverter;
+  private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
+
+  get rssToViewModelConverter(): RSSToViewModelConverter {
+    return (this._rssToViewModelConverter ??= new RSSToViewModelConverter());
+  }
+
+  get realmToViewModelConverter(): RealmToViewModelConverter {
+    return (this._realmToViewModelConverter ??= new RealmToViewModelConverter(this.loggingService));
+  }
+
+  get zelvaroItemRealmRepository(): ZelvaroItemRealmRepository {
+    return (this._zelvaroItemRealmRepository ??= new ZelvaroItemRealmRepository(this.loggingService));
   }
 }
 
