@@ -4,6 +4,7 @@ import type { SystemConsole } from './console/SystemConsole';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { SqlDriver } from './database/SqlDriver';
+import type { WebRequestPort } from './webRequests/WebRequestPort';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -16,4 +17,7 @@ export interface Platform {
 
   // Local object database (SQLite)
   database: SqlDriver;
+
+  // HTTP requests of the web services
+  webRequests: WebRequestPort;
 }

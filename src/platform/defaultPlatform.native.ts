@@ -5,6 +5,7 @@ import { reactNativeDevice, reactNativeIdentity } from './device/reactNativeDevi
 import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { fetchWebRequests } from './webRequests/fetchWebRequests';
 
 export function createDefaultPlatform(): Platform {
   return {
@@ -16,5 +17,7 @@ export function createDefaultPlatform(): Platform {
     keyValueStore: asyncStorageKeyValueStore,
 
     database: new ExpoSqliteDriver(),
+
+    webRequests: fetchWebRequests,
   };
 }

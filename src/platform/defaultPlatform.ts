@@ -5,6 +5,7 @@ import { FakeDevice } from './device/FakeDevice';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
 import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
+import { nodeWebRequests } from './webRequests/nodeWebRequests';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
@@ -18,5 +19,7 @@ export function createDefaultPlatform(): Platform {
 
     // In memory unless a tool names a file.
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
+
+    webRequests: nodeWebRequests,
   };
 }

@@ -5,6 +5,7 @@ import { webDevice, webIdentity } from './device/webDevice';
 import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { fetchWebRequests } from './webRequests/fetchWebRequests';
 
 export function createDefaultPlatform(): Platform {
   return {
@@ -16,5 +17,7 @@ export function createDefaultPlatform(): Platform {
     keyValueStore: localStorageKeyValueStore,
 
     database: new ExpoSqliteDriver(),
+
+    webRequests: fetchWebRequests,
   };
 }

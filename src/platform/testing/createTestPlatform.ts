@@ -6,6 +6,7 @@ import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
 import type { Platform } from '../Platform';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
+import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -17,6 +18,9 @@ export interface TestPlatform extends Platform {
 
   // Local object database: better-sqlite3 in memory
   database: BetterSqliteDriver;
+
+  // Web requests answered by the test
+  webRequests: FakeWebRequests;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -29,6 +33,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     keyValueStore: new MemoryKeyValueStore(),
 
     database: new BetterSqliteDriver(),
+
+    webRequests: new FakeWebRequests(),
     ...overrides,
   };
 }
