@@ -14,6 +14,12 @@ import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
 import { DeviceInfoService } from './DeviceInfoService';
+import { setDefaultDependenciesProvider } from './defaultDependencies';
+import { RealmService } from '../data/RealmService';
+import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
+import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -139,4 +145,35 @@ export class Dependencies {
   get adInitializerService(): AdMobInitializerService {
     return (this._adInitializerService ??= new AdMobInitializerService(this.loggingService, this.platform.ads));
   }
+
+  // Data, location and settings-list services
+  private _realmService?: RealmService;
+  private _cacheStorageService?: RealmCacheStorageService;
+
+  get realmService(): RealmService {
+    return (this._realmService ??= new RealmService(this.platform.database));
+  }
+
+  get cacheStorageService(): RealmCacheStorageService {
+    return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
+
+  // News sources, stored news and the station service
+  private _rssToViewModelConverter?: RSSToViewModelConverter;
+  private _realmToViewModelConverter?: RealmToViewModelConverter;
+  private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
+
+  get rssToViewModelConverter(): RSSToViewModelConverter {
+    return (this._rssToViewModelConverter ??= new RSSToViewModelConverter());
+  }
+
+  get realmToViewModelConverter(): RealmToViewModelConverter {
+    return (this._realmToViewModelConverter ??= new RealmToViewModelConverter(this.loggingService));
+  }
+
+  get zelvaroItemRealmRepository(): ZelvaroItemRealmRepository {
+    return (this._zelvaroItemRealmRepository ??= new ZelvaroItemRealmRepository(this.loggingService));
+  }
 }
+
+setDefaultDependenciesProvider(() => Dependencies.getDefault());

@@ -11,6 +11,8 @@ import type { PushClient } from './push/PushClient';
 import type { LinkOpener } from './links/LinkOpener';
 import type { AppStatePort } from './appState/AppStatePort';
 import type { ShareSheet } from './share/ShareSheet';
+import type { SqlDriver } from './database/SqlDriver';
+import type { WebRequestPort } from './webRequests/WebRequestPort';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -35,4 +37,10 @@ export interface Platform {
   // Screens: the share sheet and the app's foreground/background state.
   share: ShareSheet;
   appState: AppStatePort;
+
+  // Local object database (SQLite)
+  database: SqlDriver;
+
+  // HTTP requests of the web services
+  webRequests: WebRequestPort;
 }

@@ -12,6 +12,8 @@ import { reactNativeAppState } from './appState/reactNativeAppState';
 import { reactNativeShareSheet } from './share/reactNativeShareSheet';
 import type { Platform } from './Platform';
 import { firebasePushClient } from './push/firebasePushClient';
+import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { fetchWebRequests } from './webRequests/fetchWebRequests';
 
 export function createDefaultPlatform(): Platform {
   return {
@@ -30,5 +32,9 @@ export function createDefaultPlatform(): Platform {
     dialogs: systemAlertDialogs,
     share: reactNativeShareSheet,
     appState: reactNativeAppState,
+
+    database: new ExpoSqliteDriver(),
+
+    webRequests: fetchWebRequests,
   };
 }

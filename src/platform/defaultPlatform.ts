@@ -12,6 +12,8 @@ import { FakeAppState } from './appState/FakeAppState';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import type { Platform } from './Platform';
 import { FakePushClient } from './push/FakePushClient';
+import { BetterSqliteDriver } from './database/BetterSqliteDriver';
+import { nodeWebRequests } from './webRequests/nodeWebRequests';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
@@ -32,5 +34,10 @@ export function createDefaultPlatform(): Platform {
     // Nothing to share with from a tool: say so rather than report a share.
     share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
     appState: new FakeAppState(),
+
+    // In memory unless a tool names a file.
+    database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
+
+    webRequests: nodeWebRequests,
   };
 }

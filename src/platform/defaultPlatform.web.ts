@@ -12,6 +12,8 @@ import { webAppState } from './appState/webAppState';
 import { webShareSheet } from './share/webShareSheet';
 import type { Platform } from './Platform';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
+import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { fetchWebRequests } from './webRequests/fetchWebRequests';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();
@@ -31,5 +33,9 @@ export function createDefaultPlatform(): Platform {
     dialogs: new ModalDialogs(),
     share: webShareSheet,
     appState: webAppState,
+
+    database: new ExpoSqliteDriver(),
+
+    webRequests: fetchWebRequests,
   };
 }

@@ -13,6 +13,8 @@ import type { Platform } from '../Platform';
 import { FakePushClient } from '../push/FakePushClient';
 import { FakeAppState } from '../appState/FakeAppState';
 import { RecordingShareSheet } from '../share/RecordingShareSheet';
+import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
+import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -30,6 +32,12 @@ export interface TestPlatform extends Platform {
   dialogs: RecordingDialogs;
   share: RecordingShareSheet;
   appState: FakeAppState;
+
+  // Local object database: better-sqlite3 in memory
+  database: BetterSqliteDriver;
+
+  // Web requests answered by the test
+  webRequests: FakeWebRequests;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -49,6 +57,10 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     dialogs: new RecordingDialogs(),
     share: new RecordingShareSheet(),
     appState: new FakeAppState(),
+
+    database: new BetterSqliteDriver(),
+
+    webRequests: new FakeWebRequests(),
     ...overrides,
   };
 }
