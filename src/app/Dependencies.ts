@@ -1,7 +1,13 @@
+import { AdMobInitializerService } from '../ads/AdMobInitializerService';
+import { AppRatingService } from '../ads/AppRatingService';
+import { DialogService } from '../ads/DialogService';
+import { InterstitialHelper } from '../ads/InterstitialHelper';
 import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
+import type { NavigationService } from '../screens/NavigationService';
+import { BellenRepository } from '../screens/phone/BellenRepository';
 import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
@@ -19,6 +25,16 @@ export class Dependencies {
   private _dateFormatter?: DateFormatter;
   private _asyncStorageService?: AsyncStorageService;
   private _userSettingsService?: UserSettingsService;
+
+  // Advertising and the rating prompt
+  private _interstitialHelper?: InterstitialHelper;
+  private _appRatingService?: AppRatingService;
+  private _dialogService?: DialogService;
+  private _adInitializerService?: AdMobInitializerService;
+
+  // Navigation and the phone numbers
+  private _navigationService?: NavigationService;
+  private _bellenRepository?: BellenRepository;
 
   constructor(readonly platform: Platform) {
     AppConfiguration.use(platform.buildSettings, platform.identity.os);
@@ -63,5 +79,49 @@ export class Dependencies {
 
   get userSettingsService(): UserSettingsService {
     return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.platform.console));
+  }
+
+  // Advertising and the rating prompt
+  get interstitialHelper(): InterstitialHelper {
+    return (this._interstitialHelper ??= new InterstitialHelper(
+      this.loggingService,
+      this.userSettingsService,
+      this.platform.clock,
+    ));
+  }
+
+  get appRatingService(): AppRatingService {
+    return (this._appRatingService ??= new AppRatingService(
+      this.loggingService,
+      this.userSettingsService,
+      this.dialogService,
+      this.platform.clock,
+      this.platform.linkOpener,
+      this.platform.identity.os,
+      this.platform.console,
+    ));
+  }
+
+  get dialogService(): DialogService {
+    return (this._dialogService ??= new DialogService(this.platform.dialogs));
+  }
+
+  get adInitializerService(): AdMobInitializerService {
+    return (this._adInitializerService ??= new AdMobInitializerService(this.loggingService, this.platform.ads));
+  }
+
+  // Navigation and the phone numbers
+  get navigationService(): NavigationService {
+    if (!this._navigationService) {
+      // Loaded on first use: the screens bring the UI kit, which Node tools using the container lack.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const screens = require('../screens/NavigationService') as typeof import('../screens/NavigationService');
+      this._navigationService = new screens.NavigationService(this.platform.console);
+    }
+    return this._navigationService;
+  }
+
+  get bellenRepository(): BellenRepository {
+    return (this._bellenRepository ??= new BellenRepository());
   }
 }

@@ -1,8 +1,11 @@
 import type { BuildSettings } from '../app/BuildSettings';
+import type { AdsPort } from './ads/AdsPort';
 import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
+import type { Dialogs } from './dialogs/Dialogs';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
+import type { LinkOpener } from './links/LinkOpener';
 import type { AppStatePort } from './appState/AppStatePort';
 import type { ShareSheet } from './share/ShareSheet';
 
@@ -14,6 +17,13 @@ export interface Platform {
   clock: Clock;
   console: SystemConsole;
   keyValueStore: KeyValueStore;
+
+  // Links handed to other applications (store, maps, phone, web pages)
+  linkOpener: LinkOpener;
+
+  // The ads kit with its consent module, and alert dialogs
+  ads: AdsPort;
+  dialogs: Dialogs;
 
   // Screens: the share sheet and the app's foreground/background state.
   share: ShareSheet;

@@ -3,6 +3,9 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { reactNativeDevice, reactNativeIdentity } from './device/reactNativeDevice';
 import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
+import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
+import { googleMobileAds } from './ads/googleMobileAds';
+import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import { reactNativeAppState } from './appState/reactNativeAppState';
 import { reactNativeShareSheet } from './share/reactNativeShareSheet';
 import type { Platform } from './Platform';
@@ -15,6 +18,9 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: asyncStorageKeyValueStore,
+    linkOpener: reactNativeLinkOpener,
+    ads: googleMobileAds,
+    dialogs: systemAlertDialogs,
     share: reactNativeShareSheet,
     appState: reactNativeAppState,
   };

@@ -3,6 +3,9 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
+import { RecordingLinkOpener } from './links/RecordingLinkOpener';
+import { RecordingAds } from './ads/RecordingAds';
+import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import { FakeAppState } from './appState/FakeAppState';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import type { Platform } from './Platform';
@@ -16,6 +19,9 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: new MemoryKeyValueStore(),
+    linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
     // Nothing to share with from a tool: say so rather than report a share.
     share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
     appState: new FakeAppState(),
