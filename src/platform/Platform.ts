@@ -1,8 +1,11 @@
 import type { BuildSettings } from '../app/BuildSettings';
+import type { AdsPort } from './ads/AdsPort';
 import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
+import type { Dialogs } from './dialogs/Dialogs';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
+import type { LinkOpener } from './links/LinkOpener';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -12,4 +15,11 @@ export interface Platform {
   clock: Clock;
   console: SystemConsole;
   keyValueStore: KeyValueStore;
+
+  // Links handed to other applications (store, maps, phone, web pages)
+  linkOpener: LinkOpener;
+
+  // The ads kit with its consent module, and alert dialogs
+  ads: AdsPort;
+  dialogs: Dialogs;
 }
