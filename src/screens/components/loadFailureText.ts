@@ -26,14 +26,25 @@ export function classifyLoadFailure(error: unknown): LoadFailureKind {
   return 'other';
 }
 
-const TEXTS: Record<LoadFailureKind, string> = {
-  network: 'Geen verbinding met internet. Controleer de verbinding en probeer het opnieuw.',
-  server: 'De nieuwsdienst is nu niet bereikbaar. Probeer het later opnieuw.',
-  badAnswer: 'De nieuwsdienst gaf een onverwacht antwoord. Probeer het later opnieuw.',
-  other: 'Het nieuws kon niet worden geladen.',
-};
+export interface LoadFailureWording {
+  /** The service that failed, as the subject of a sentence. */
+  service: string;
+  /** The sentence for a failure of another kind. */
+  other: string;
+}
+
+const NEWS: LoadFailureWording = { service: 'De nieuwsdienst', other: 'Het nieuws kon niet worden geladen.' };
 
 /** A short Dutch message for a failed load; the screen adds the retry button. */
-export function loadFailureText(error: unknown): string {
-  return TEXTS[classifyLoadFailure(error)];
+export function loadFailureText(error: unknown, wording: LoadFailureWording = NEWS): string {
+  switch (classifyLoadFailure(error)) {
+    case 'network':
+      return 'Geen verbinding met internet. Controleer de verbinding en probeer het opnieuw.';
+    case 'server':
+      return `${wording.service} is nu niet bereikbaar. Probeer het later opnieuw.`;
+    case 'badAnswer':
+      return `${wording.service} gaf een onverwacht antwoord. Probeer het later opnieuw.`;
+    default:
+      return wording.other;
+  }
 }
