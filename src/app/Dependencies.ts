@@ -12,6 +12,9 @@ import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
+import { ApiNieuwsToViewModelConverter } from '../news/ApiNieuwsToViewModelConverter';
+import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
+import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -84,9 +87,16 @@ export class Dependencies {
   }
 
   // News sources, stored news and the station service
+  private _zelvaroRSSWService?: ZelvaroRSSWService;
   private _rssToViewModelConverter?: RSSToViewModelConverter;
   private _realmToViewModelConverter?: RealmToViewModelConverter;
+  private _apiNieuwsToViewModelConverter?: ApiNieuwsToViewModelConverter;
   private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
+  private _politieBureauWebservice?: PolitieBureauWebservice;
+
+  get zelvaroRSSWService(): ZelvaroRSSWService {
+    return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.loggingService));
+  }
 
   get rssToViewModelConverter(): RSSToViewModelConverter {
     return (this._rssToViewModelConverter ??= new RSSToViewModelConverter());
@@ -96,8 +106,16 @@ export class Dependencies {
     return (this._realmToViewModelConverter ??= new RealmToViewModelConverter(this.loggingService));
   }
 
+  get apiNieuwsToViewModelConverter(): ApiNieuwsToViewModelConverter {
+    return (this._apiNieuwsToViewModelConverter ??= new ApiNieuwsToViewModelConverter());
+  }
+
   get zelvaroItemRealmRepository(): ZelvaroItemRealmRepository {
     return (this._zelvaroItemRealmRepository ??= new ZelvaroItemRealmRepository(this.loggingService));
+  }
+
+  get politieBureauWebservice(): PolitieBureauWebservice {
+    return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
   }
 }
 
