@@ -9,6 +9,8 @@ import { DeviceInfoService } from './DeviceInfoService';
 import { setDefaultDependenciesProvider } from './defaultDependencies';
 import { RealmService } from '../data/RealmService';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
+import { DistanceCalculator } from '../location/DistanceCalculator';
+import { GeoLocationService } from '../location/GeoLocationService';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -71,6 +73,8 @@ export class Dependencies {
   // Data, location and settings-list services
   private _realmService?: RealmService;
   private _cacheStorageService?: RealmCacheStorageService;
+  private _distanceCalculator?: DistanceCalculator;
+  private _geoLocationService?: GeoLocationService;
 
   get realmService(): RealmService {
     return (this._realmService ??= new RealmService(this.platform.database));
@@ -78,6 +82,18 @@ export class Dependencies {
 
   get cacheStorageService(): RealmCacheStorageService {
     return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
+
+  get distanceCalculator(): DistanceCalculator {
+    return (this._distanceCalculator ??= new DistanceCalculator(this.loggingService));
+  }
+
+  get geoLocationService(): GeoLocationService {
+    return (this._geoLocationService ??= new GeoLocationService(
+      this.userSettingsService,
+      this.loggingService,
+      this.platform.geolocation,
+    ));
   }
 }
 
