@@ -1,20 +1,13 @@
 import { AppConfiguration } from '../app/AppConfiguration';
+import type { DistanceCalculator, HasCoordinates } from '../location/DistanceCalculator';
 import { regionalNewsFeeds, type NewsFeed } from './NewsFeed';
 
-export interface FeedPosition {
-  latitude?: number | null;
-  longitude?: number | null;
-}
-
-/** What the feed choice needs of the distance calculator. */
-export interface FeedDistances {
-  getDistanceInKm(a: FeedPosition, b: FeedPosition): number | undefined;
-}
+export type FeedPosition = HasCoordinates;
 
 /** The table of regional feeds and the choice of the feed for a position. */
 export class NewsFeedRepository {
   constructor(
-    private readonly distanceCalculator: FeedDistances,
+    private readonly distanceCalculator: DistanceCalculator,
     private readonly feeds: () => readonly NewsFeed[] = regionalNewsFeeds,
   ) {}
 

@@ -5,6 +5,7 @@ import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
+import type { GeolocationPort } from './geolocation/GeolocationPort';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -20,4 +21,7 @@ export interface Platform {
 
   // HTTP requests of the web services
   webRequests: WebRequestPort;
+
+  // The device's current position
+  geolocation: GeolocationPort;
 }

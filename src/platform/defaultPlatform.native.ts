@@ -6,6 +6,7 @@ import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueS
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { communityGeolocation } from './geolocation/communityGeolocation';
 
 export function createDefaultPlatform(): Platform {
   return {
@@ -19,5 +20,7 @@ export function createDefaultPlatform(): Platform {
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
+
+    geolocation: communityGeolocation,
   };
 }

@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
 import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
+import { FakeGeolocation } from './geolocation/FakeGeolocation';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
@@ -21,5 +22,7 @@ export function createDefaultPlatform(): Platform {
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
 
     webRequests: nodeWebRequests,
+
+    geolocation: new FakeGeolocation(),
   };
 }

@@ -6,6 +6,7 @@ import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueS
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { browserGeolocation } from './geolocation/browserGeolocation';
 
 export function createDefaultPlatform(): Platform {
   return {
@@ -19,5 +20,7 @@ export function createDefaultPlatform(): Platform {
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
+
+    geolocation: browserGeolocation,
   };
 }

@@ -7,6 +7,7 @@ import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
 import type { Platform } from '../Platform';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
+import { FakeGeolocation } from '../geolocation/FakeGeolocation';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -21,6 +22,9 @@ export interface TestPlatform extends Platform {
 
   // Web requests answered by the test
   webRequests: FakeWebRequests;
+
+  // Device position: a fix, a failure or no answer
+  geolocation: FakeGeolocation;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -35,6 +39,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     database: new BetterSqliteDriver(),
 
     webRequests: new FakeWebRequests(),
+
+    geolocation: new FakeGeolocation(),
     ...overrides,
   };
 }
