@@ -11,6 +11,8 @@ import { RealmService } from '../data/RealmService';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
 import { DistanceCalculator } from '../location/DistanceCalculator';
 import { GeoLocationService } from '../location/GeoLocationService';
+import { GeoCoderService } from '../location/GeoCoderService';
+import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -73,8 +75,10 @@ export class Dependencies {
   // Data, location and settings-list services
   private _realmService?: RealmService;
   private _cacheStorageService?: RealmCacheStorageService;
+  private _geoCoderService?: GeoCoderService;
   private _distanceCalculator?: DistanceCalculator;
   private _geoLocationService?: GeoLocationService;
+  private _geoLocationCache?: RealmGeoLocationCache;
 
   get realmService(): RealmService {
     return (this._realmService ??= new RealmService(this.platform.database));
@@ -82,6 +86,10 @@ export class Dependencies {
 
   get cacheStorageService(): RealmCacheStorageService {
     return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
+
+  get geoCoderService(): GeoCoderService {
+    return (this._geoCoderService ??= new GeoCoderService(this.platform.geocoder));
   }
 
   get distanceCalculator(): DistanceCalculator {
@@ -93,6 +101,14 @@ export class Dependencies {
       this.userSettingsService,
       this.loggingService,
       this.platform.geolocation,
+    ));
+  }
+
+  get geoLocationCache(): RealmGeoLocationCache {
+    return (this._geoLocationCache ??= new RealmGeoLocationCache(
+      this.geoCoderService,
+      this.realmService,
+      this.loggingService,
     ));
   }
 }

@@ -7,10 +7,12 @@ import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { communityGeolocation } from './geolocation/communityGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 export function createDefaultPlatform(): Platform {
+  const buildSettings = expoBuildSettings();
   return {
-    buildSettings: expoBuildSettings(),
+    buildSettings,
     identity: reactNativeIdentity,
     device: reactNativeDevice,
     clock: systemClock,
@@ -22,5 +24,7 @@ export function createDefaultPlatform(): Platform {
     webRequests: fetchWebRequests,
 
     geolocation: communityGeolocation,
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
   };
 }

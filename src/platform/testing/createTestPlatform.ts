@@ -8,6 +8,7 @@ import type { Platform } from '../Platform';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakeGeolocation } from '../geolocation/FakeGeolocation';
+import { FakeGeocoder } from '../geocoder/FakeGeocoder';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -25,6 +26,9 @@ export interface TestPlatform extends Platform {
 
   // Device position: a fix, a failure or no answer
   geolocation: FakeGeolocation;
+
+  // Geocoder: results, none or a failure
+  geocoder: FakeGeocoder;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -41,6 +45,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     webRequests: new FakeWebRequests(),
 
     geolocation: new FakeGeolocation(),
+
+    geocoder: new FakeGeocoder(),
     ...overrides,
   };
 }
