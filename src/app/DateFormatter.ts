@@ -3,17 +3,22 @@ import type { Clock } from '../platform/clock/Clock';
 
 export type DateInput = string | number | Date;
 
+/** A lone "Y" is the full year in the app's patterns; dayjs spells that "YYYY". */
+function toDayjsPattern(pattern: string): string {
+  return pattern.replace(/(^|[^Y])Y(?!Y)/g, '$1YYYY');
+}
+
 /** Turns dates into the texts the screens show, in local time, in the library's default language. */
 export class DateFormatter {
   constructor(private readonly clock: Clock) {}
 
   /** Reads the date (a text or epoch milliseconds) and formats it with the pattern. */
   formatDate(date: string | number, pattern: string): string {
-    return dayjs(date).format(pattern);
+    return dayjs(date).format(toDayjsPattern(pattern));
   }
 
   formatDate2(date: DateInput, pattern: string): string {
-    return dayjs(date).format(pattern);
+    return dayjs(date).format(toDayjsPattern(pattern));
   }
 
   /**

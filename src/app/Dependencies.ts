@@ -1,3 +1,7 @@
+import { AdMobInitializerService } from '../ads/AdMobInitializerService';
+import { AppRatingService } from '../ads/AppRatingService';
+import { DialogService } from '../ads/DialogService';
+import { InterstitialHelper } from '../ads/InterstitialHelper';
 import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
@@ -26,6 +30,12 @@ export class Dependencies {
   private _dateFormatter?: DateFormatter;
   private _asyncStorageService?: AsyncStorageService;
   private _userSettingsService?: UserSettingsService;
+
+  // Advertising and the rating prompt
+  private _interstitialHelper?: InterstitialHelper;
+  private _appRatingService?: AppRatingService;
+  private _dialogService?: DialogService;
+  private _adInitializerService?: AdMobInitializerService;
 
   constructor(readonly platform: Platform) {
     AppConfiguration.use(platform.buildSettings, platform.identity.os);
@@ -70,6 +80,35 @@ export class Dependencies {
 
   get userSettingsService(): UserSettingsService {
     return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.platform.console));
+  }
+
+  // Advertising and the rating prompt
+  get interstitialHelper(): InterstitialHelper {
+    return (this._interstitialHelper ??= new InterstitialHelper(
+      this.loggingService,
+      this.userSettingsService,
+      this.platform.clock,
+    ));
+  }
+
+  get appRatingService(): AppRatingService {
+    return (this._appRatingService ??= new AppRatingService(
+      this.loggingService,
+      this.userSettingsService,
+      this.dialogService,
+      this.platform.clock,
+      this.platform.linkOpener,
+      this.platform.identity.os,
+      this.platform.console,
+    ));
+  }
+
+  get dialogService(): DialogService {
+    return (this._dialogService ??= new DialogService(this.platform.dialogs));
+  }
+
+  get adInitializerService(): AdMobInitializerService {
+    return (this._adInitializerService ??= new AdMobInitializerService(this.loggingService, this.platform.ads));
   }
 
   // Data, location and settings-list services

@@ -3,6 +3,9 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { reactNativeDevice, reactNativeIdentity } from './device/reactNativeDevice';
 import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
+import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
+import { googleMobileAds } from './ads/googleMobileAds';
+import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
@@ -18,6 +21,9 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: asyncStorageKeyValueStore,
+    linkOpener: reactNativeLinkOpener,
+    ads: googleMobileAds,
+    dialogs: systemAlertDialogs,
 
     database: new ExpoSqliteDriver(),
 

@@ -3,6 +3,9 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
+import { RecordingLinkOpener } from './links/RecordingLinkOpener';
+import { RecordingAds } from './ads/RecordingAds';
+import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
@@ -19,6 +22,9 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: new MemoryKeyValueStore(),
+    linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
 
     // In memory unless a tool names a file.
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),

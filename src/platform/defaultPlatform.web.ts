@@ -3,6 +3,9 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { webDevice, webIdentity } from './device/webDevice';
 import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
+import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
+import { noAds } from './ads/noAds';
+import { ModalDialogs } from './dialogs/ModalDialogs';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
@@ -18,6 +21,9 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: localStorageKeyValueStore,
+    linkOpener: reactNativeLinkOpener,
+    ads: noAds,
+    dialogs: new ModalDialogs(),
 
     database: new ExpoSqliteDriver(),
 

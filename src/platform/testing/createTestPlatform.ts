@@ -1,9 +1,12 @@
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { RecordingAds } from '../ads/RecordingAds';
 import { FakeClock } from '../clock/FakeClock';
 import { RecordingConsole } from '../console/RecordingConsole';
+import { RecordingDialogs } from '../dialogs/RecordingDialogs';
 import type { PlatformIdentity } from '../device/DevicePort';
 import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
+import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import type { Platform } from '../Platform';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
@@ -17,6 +20,9 @@ export interface TestPlatform extends Platform {
   clock: FakeClock;
   console: RecordingConsole;
   keyValueStore: MemoryKeyValueStore;
+  linkOpener: RecordingLinkOpener;
+  ads: RecordingAds;
+  dialogs: RecordingDialogs;
 
   // Local object database: better-sqlite3 in memory
   database: BetterSqliteDriver;
@@ -39,6 +45,9 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     clock: new FakeClock(),
     console: new RecordingConsole(),
     keyValueStore: new MemoryKeyValueStore(),
+    linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
 
     database: new BetterSqliteDriver(),
 
