@@ -1,3 +1,7 @@
+import { AdMobInitializerService } from '../ads/AdMobInitializerService';
+import { AppRatingService } from '../ads/AppRatingService';
+import { DialogService } from '../ads/DialogService';
+import { InterstitialHelper } from '../ads/InterstitialHelper';
 import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
@@ -11,6 +15,8 @@ import { RealmService } from '../data/RealmService';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
 import { DistanceCalculator } from '../location/DistanceCalculator';
 import { GeoLocationService } from '../location/GeoLocationService';
+import { GeoCoderService } from '../location/GeoCoderService';
+import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
@@ -19,6 +25,8 @@ import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
 import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
 import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
 import { NewsFeedRepository } from '../news/NewsFeedRepository';
+import { ZelvaroApiService } from '../news/ZelvaroApiService';
+import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -32,6 +40,12 @@ export class Dependencies {
   private _dateFormatter?: DateFormatter;
   private _asyncStorageService?: AsyncStorageService;
   private _userSettingsService?: UserSettingsService;
+
+  // Advertising and the rating prompt
+  private _interstitialHelper?: InterstitialHelper;
+  private _appRatingService?: AppRatingService;
+  private _dialogService?: DialogService;
+  private _adInitializerService?: AdMobInitializerService;
 
   constructor(readonly platform: Platform) {
     AppConfiguration.use(platform.buildSettings, platform.identity.os);
@@ -78,11 +92,42 @@ export class Dependencies {
     return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.platform.console));
   }
 
+  // Advertising and the rating prompt
+  get interstitialHelper(): InterstitialHelper {
+    return (this._interstitialHelper ??= new InterstitialHelper(
+      this.loggingService,
+      this.userSettingsService,
+      this.platform.clock,
+    ));
+  }
+
+  get appRatingService(): AppRatingService {
+    return (this._appRatingService ??= new AppRatingService(
+      this.loggingService,
+      this.userSettingsService,
+      this.dialogService,
+      this.platform.clock,
+      this.platform.linkOpener,
+      this.platform.identity.os,
+      this.platform.console,
+    ));
+  }
+
+  get dialogService(): DialogService {
+    return (this._dialogService ??= new DialogService(this.platform.dialogs));
+  }
+
+  get adInitializerService(): AdMobInitializerService {
+    return (this._adInitializerService ??= new AdMobInitializerService(this.loggingService, this.platform.ads));
+  }
+
   // Data, location and settings-list services
   private _realmService?: RealmService;
   private _cacheStorageService?: RealmCacheStorageService;
+  private _geoCoderService?: GeoCoderService;
   private _distanceCalculator?: DistanceCalculator;
   private _geoLocationService?: GeoLocationService;
+  private _geoLocationCache?: RealmGeoLocationCache;
 
   get realmService(): RealmService {
     return (this._realmService ??= new RealmService(this.platform.database));
@@ -90,6 +135,10 @@ export class Dependencies {
 
   get cacheStorageService(): RealmCacheStorageService {
     return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
+
+  get geoCoderService(): GeoCoderService {
+    return (this._geoCoderService ??= new GeoCoderService(this.platform.geocoder));
   }
 
   get distanceCalculator(): DistanceCalculator {
@@ -104,18 +153,32 @@ export class Dependencies {
     ));
   }
 
+  get geoLocationCache(): RealmGeoLocationCache {
+    return (this._geoLocationCache ??= new RealmGeoLocationCache(
+      this.geoCoderService,
+      this.realmService,
+      this.loggingService,
+    ));
+  }
+
   // News sources, stored news and the station service
   private _zelvaroRSSWService?: ZelvaroRSSWService;
+  private _zelvaroApiService?: ZelvaroApiService;
   private _rssToViewModelConverter?: RSSToViewModelConverter;
   private _realmToViewModelConverter?: RealmToViewModelConverter;
   private _apiNieuwsToViewModelConverter?: ApiNieuwsToViewModelConverter;
   private _zelvaroItemRssRepository?: ZelvaroItemRSSRepository;
   private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
   private _newsFeedRepository?: NewsFeedRepository;
+  private _zelvaroItemApiRepository?: ZelvaroItemApiRepository;
   private _politieBureauWebservice?: PolitieBureauWebservice;
 
   get zelvaroRSSWService(): ZelvaroRSSWService {
     return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.loggingService));
+  }
+
+  get zelvaroApiService(): ZelvaroApiService {
+    return (this._zelvaroApiService ??= new ZelvaroApiService(this.loggingService, this.geoLocationCache));
   }
 
   get rssToViewModelConverter(): RSSToViewModelConverter {
@@ -145,6 +208,14 @@ export class Dependencies {
 
   get newsFeedRepository(): NewsFeedRepository {
     return (this._newsFeedRepository ??= new NewsFeedRepository(this.distanceCalculator));
+  }
+
+  get zelvaroItemApiRepository(): ZelvaroItemApiRepository {
+    return (this._zelvaroItemApiRepository ??= new ZelvaroItemApiRepository(
+      this.zelvaroApiService,
+      this.apiNieuwsToViewModelConverter,
+      this.loggingService,
+    ));
   }
 
   get politieBureauWebservice(): PolitieBureauWebservice {

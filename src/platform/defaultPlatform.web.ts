@@ -3,24 +3,34 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { webDevice, webIdentity } from './device/webDevice';
 import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
+import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
+import { noAds } from './ads/noAds';
+import { ModalDialogs } from './dialogs/ModalDialogs';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { browserGeolocation } from './geolocation/browserGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 export function createDefaultPlatform(): Platform {
+  const buildSettings = expoBuildSettings();
   return {
-    buildSettings: expoBuildSettings(),
+    buildSettings,
     identity: webIdentity,
     device: webDevice,
     clock: systemClock,
     console: systemConsole,
     keyValueStore: localStorageKeyValueStore,
+    linkOpener: reactNativeLinkOpener,
+    ads: noAds,
+    dialogs: new ModalDialogs(),
 
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
 
     geolocation: browserGeolocation,
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
   };
 }

@@ -1,13 +1,17 @@
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { RecordingAds } from '../ads/RecordingAds';
 import { FakeClock } from '../clock/FakeClock';
 import { RecordingConsole } from '../console/RecordingConsole';
+import { RecordingDialogs } from '../dialogs/RecordingDialogs';
 import type { PlatformIdentity } from '../device/DevicePort';
 import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
+import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import type { Platform } from '../Platform';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakeGeolocation } from '../geolocation/FakeGeolocation';
+import { FakeGeocoder } from '../geocoder/FakeGeocoder';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -16,6 +20,9 @@ export interface TestPlatform extends Platform {
   clock: FakeClock;
   console: RecordingConsole;
   keyValueStore: MemoryKeyValueStore;
+  linkOpener: RecordingLinkOpener;
+  ads: RecordingAds;
+  dialogs: RecordingDialogs;
 
   // Local object database: better-sqlite3 in memory
   database: BetterSqliteDriver;
@@ -25,6 +32,9 @@ export interface TestPlatform extends Platform {
 
   // Device position: a fix, a failure or no answer
   geolocation: FakeGeolocation;
+
+  // Geocoder: results, none or a failure
+  geocoder: FakeGeocoder;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -35,12 +45,17 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     clock: new FakeClock(),
     console: new RecordingConsole(),
     keyValueStore: new MemoryKeyValueStore(),
+    linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
 
     database: new BetterSqliteDriver(),
 
     webRequests: new FakeWebRequests(),
 
     geolocation: new FakeGeolocation(),
+
+    geocoder: new FakeGeocoder(),
     ...overrides,
   };
 }
