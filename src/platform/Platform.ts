@@ -13,6 +13,8 @@ import type { AppStatePort } from './appState/AppStatePort';
 import type { ShareSheet } from './share/ShareSheet';
 import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
+import type { GeolocationPort } from './geolocation/GeolocationPort';
+import type { GeocoderPort } from './geocoder/GeocoderPort';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -43,4 +45,10 @@ export interface Platform {
 
   // HTTP requests of the web services
   webRequests: WebRequestPort;
+
+  // The device's current position
+  geolocation: GeolocationPort;
+
+  // Addresses for positions and positions for place texts
+  geocoder: GeocoderPort;
 }

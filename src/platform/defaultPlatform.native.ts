@@ -14,10 +14,13 @@ import type { Platform } from './Platform';
 import { firebasePushClient } from './push/firebasePushClient';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { communityGeolocation } from './geolocation/communityGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 export function createDefaultPlatform(): Platform {
+  const buildSettings = expoBuildSettings();
   return {
-    buildSettings: expoBuildSettings(),
+    buildSettings,
     identity: reactNativeIdentity,
     device: reactNativeDevice,
     clock: systemClock,
@@ -36,5 +39,9 @@ export function createDefaultPlatform(): Platform {
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
+
+    geolocation: communityGeolocation,
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
   };
 }

@@ -14,11 +14,14 @@ import type { Platform } from './Platform';
 import { FakePushClient } from './push/FakePushClient';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
+import { FakeGeolocation } from './geolocation/FakeGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
+  const buildSettings = buildSettingsFromEnvironment();
   return {
-    buildSettings: buildSettingsFromEnvironment(),
+    buildSettings,
     identity: { os: 'node', androidApiLevel: null },
     device: new FakeDevice(),
     clock: systemClock,
@@ -39,5 +42,9 @@ export function createDefaultPlatform(): Platform {
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
 
     webRequests: nodeWebRequests,
+
+    geolocation: new FakeGeolocation(),
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
   };
 }

@@ -14,6 +14,8 @@ import type { Platform } from './Platform';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { browserGeolocation } from './geolocation/browserGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();
@@ -37,5 +39,9 @@ export function createDefaultPlatform(): Platform {
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
+
+    geolocation: browserGeolocation,
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
   };
 }

@@ -15,6 +15,8 @@ import { FakeAppState } from '../appState/FakeAppState';
 import { RecordingShareSheet } from '../share/RecordingShareSheet';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
+import { FakeGeolocation } from '../geolocation/FakeGeolocation';
+import { FakeGeocoder } from '../geocoder/FakeGeocoder';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -38,6 +40,12 @@ export interface TestPlatform extends Platform {
 
   // Web requests answered by the test
   webRequests: FakeWebRequests;
+
+  // Device position: a fix, a failure or no answer
+  geolocation: FakeGeolocation;
+
+  // Geocoder: results, none or a failure
+  geocoder: FakeGeocoder;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -61,6 +69,10 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     database: new BetterSqliteDriver(),
 
     webRequests: new FakeWebRequests(),
+
+    geolocation: new FakeGeolocation(),
+
+    geocoder: new FakeGeocoder(),
     ...overrides,
   };
 }
