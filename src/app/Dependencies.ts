@@ -10,6 +10,12 @@ import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
 import { DeviceInfoService } from './DeviceInfoService';
+import { setDefaultDependenciesProvider } from './defaultDependencies';
+import { RealmService } from '../data/RealmService';
+import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
+import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -23,11 +29,6 @@ export class Dependencies {
   private _dateFormatter?: DateFormatter;
   private _asyncStorageService?: AsyncStorageService;
   private _userSettingsService?: UserSettingsService;
-  // Push messages and notifications
-  private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
-  private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
-  private _notificationService?: NotifeeNotificationService;
-  private _pushMessageInitializer?: FirebasePushMessageInitializer;
 
   constructor(readonly platform: Platform) {
     AppConfiguration.use(platform.buildSettings, platform.identity.os);
@@ -74,7 +75,41 @@ export class Dependencies {
     return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.platform.console));
   }
 
+  // Data, location and settings-list services
+  private _realmService?: RealmService;
+  private _cacheStorageService?: RealmCacheStorageService;
+
+  get realmService(): RealmService {
+    return (this._realmService ??= new RealmService(this.platform.database));
+  }
+
+  get cacheStorageService(): RealmCacheStorageService {
+    return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
+
+  // News sources, stored news and the station service
+  private _rssToViewModelConverter?: RSSToViewModelConverter;
+  private _realmToViewModelConverter?: RealmToViewModelConverter;
+  private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
+
+  get rssToViewModelConverter(): RSSToViewModelConverter {
+    return (this._rssToViewModelConverter ??= new RSSToViewModelConverter());
+  }
+
+  get realmToViewModelConverter(): RealmToViewModelConverter {
+    return (this._realmToViewModelConverter ??= new RealmToViewModelConverter(this.loggingService));
+  }
+
+  get zelvaroItemRealmRepository(): ZelvaroItemRealmRepository {
+    return (this._zelvaroItemRealmRepository ??= new ZelvaroItemRealmRepository(this.loggingService));
+  }
+
   // Push messages and notifications
+  private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
+  private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
+  private _notificationService?: NotifeeNotificationService;
+  private _pushMessageInitializer?: FirebasePushMessageInitializer;
+
   get firebaseToMobileDevicePushConverter(): FirebaseToMobileDevicePushConverter {
     return (this._firebaseToMobileDevicePushConverter ??= new FirebaseToMobileDevicePushConverter(this.loggingService));
   }
@@ -101,3 +136,5 @@ export class Dependencies {
     ));
   }
 }
+
+setDefaultDependenciesProvider(() => Dependencies.getDefault());

@@ -3,6 +3,8 @@ import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
+import type { SqlDriver } from './database/SqlDriver';
+import type { WebRequestPort } from './webRequests/WebRequestPort';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
@@ -15,6 +17,13 @@ export interface Platform {
   clock: Clock;
   console: SystemConsole;
   keyValueStore: KeyValueStore;
+
+  // Local object database (SQLite)
+  database: SqlDriver;
+
+  // HTTP requests of the web services
+  webRequests: WebRequestPort;
+
   // Push messages, local notifications and the notification permission
   pushClient: PushClient;
   localNotifications: LocalNotifications;

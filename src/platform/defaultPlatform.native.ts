@@ -6,6 +6,8 @@ import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueS
 import { notifeeLocalNotifications } from './notifications/notifeeLocalNotifications';
 import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidPermissions';
 import type { Platform } from './Platform';
+import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { firebasePushClient } from './push/firebasePushClient';
 
 export function createDefaultPlatform(): Platform {
@@ -16,6 +18,11 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: asyncStorageKeyValueStore,
+
+    database: new ExpoSqliteDriver(),
+
+    webRequests: fetchWebRequests,
+
     // Push
     pushClient: firebasePushClient,
     localNotifications: notifeeLocalNotifications,

@@ -6,6 +6,8 @@ import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
 import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
 import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
+import { BetterSqliteDriver } from './database/BetterSqliteDriver';
+import { nodeWebRequests } from './webRequests/nodeWebRequests';
 import { FakePushClient } from './push/FakePushClient';
 
 // Node: tools, benchmarks and tests.
@@ -17,6 +19,12 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: new MemoryKeyValueStore(),
+
+    // In memory unless a tool names a file.
+    database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
+
+    webRequests: nodeWebRequests,
+
     // Push: nothing delivers or shows in Node; tools drive the fakes.
     pushClient: new FakePushClient(),
     localNotifications: new RecordingLocalNotifications(),

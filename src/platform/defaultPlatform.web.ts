@@ -6,6 +6,8 @@ import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueS
 import { browserLocalNotifications } from './notifications/browserLocalNotifications';
 import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
+import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 
 export function createDefaultPlatform(): Platform {
@@ -17,6 +19,11 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: localStorageKeyValueStore,
+
+    database: new ExpoSqliteDriver(),
+
+    webRequests: fetchWebRequests,
+
     // Push
     pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),
     localNotifications: browserLocalNotifications,

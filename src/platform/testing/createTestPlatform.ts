@@ -7,6 +7,8 @@ import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
 import { RecordingLocalNotifications } from '../notifications/RecordingLocalNotifications';
 import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
 import type { Platform } from '../Platform';
+import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
+import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakePushClient } from '../push/FakePushClient';
 
 /** A platform of working Node adapters and fakes that a test drives. */
@@ -16,6 +18,13 @@ export interface TestPlatform extends Platform {
   clock: FakeClock;
   console: RecordingConsole;
   keyValueStore: MemoryKeyValueStore;
+
+  // Local object database: better-sqlite3 in memory
+  database: BetterSqliteDriver;
+
+  // Web requests answered by the test
+  webRequests: FakeWebRequests;
+
   // Push
   pushClient: FakePushClient;
   localNotifications: RecordingLocalNotifications;
@@ -30,6 +39,11 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     clock: new FakeClock(),
     console: new RecordingConsole(),
     keyValueStore: new MemoryKeyValueStore(),
+
+    database: new BetterSqliteDriver(),
+
+    webRequests: new FakeWebRequests(),
+
     // Push
     pushClient: new FakePushClient(),
     localNotifications: new RecordingLocalNotifications(),
