@@ -13,6 +13,8 @@ import { DeviceInfoService } from './DeviceInfoService';
 import { setDefaultDependenciesProvider } from './defaultDependencies';
 import { RealmService } from '../data/RealmService';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
+import { DistanceCalculator } from '../location/DistanceCalculator';
+import { GeoLocationService } from '../location/GeoLocationService';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
@@ -78,6 +80,8 @@ export class Dependencies {
   // Data, location and settings-list services
   private _realmService?: RealmService;
   private _cacheStorageService?: RealmCacheStorageService;
+  private _distanceCalculator?: DistanceCalculator;
+  private _geoLocationService?: GeoLocationService;
 
   get realmService(): RealmService {
     return (this._realmService ??= new RealmService(this.platform.database));
@@ -85,6 +89,18 @@ export class Dependencies {
 
   get cacheStorageService(): RealmCacheStorageService {
     return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
+
+  get distanceCalculator(): DistanceCalculator {
+    return (this._distanceCalculator ??= new DistanceCalculator(this.loggingService));
+  }
+
+  get geoLocationService(): GeoLocationService {
+    return (this._geoLocationService ??= new GeoLocationService(
+      this.userSettingsService,
+      this.loggingService,
+      this.platform.geolocation,
+    ));
   }
 
   // News sources, stored news and the station service

@@ -5,6 +5,7 @@ import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
+import type { GeolocationPort } from './geolocation/GeolocationPort';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
@@ -23,6 +24,9 @@ export interface Platform {
 
   // HTTP requests of the web services
   webRequests: WebRequestPort;
+
+  // The device's current position
+  geolocation: GeolocationPort;
 
   // Push messages, local notifications and the notification permission
   pushClient: PushClient;

@@ -8,6 +8,7 @@ import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidP
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { communityGeolocation } from './geolocation/communityGeolocation';
 import { firebasePushClient } from './push/firebasePushClient';
 
 export function createDefaultPlatform(): Platform {
@@ -22,6 +23,8 @@ export function createDefaultPlatform(): Platform {
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
+
+    geolocation: communityGeolocation,
 
     // Push
     pushClient: firebasePushClient,

@@ -8,6 +8,7 @@ import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
+import { FakeGeolocation } from './geolocation/FakeGeolocation';
 import { FakePushClient } from './push/FakePushClient';
 
 // Node: tools, benchmarks and tests.
@@ -24,6 +25,8 @@ export function createDefaultPlatform(): Platform {
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
 
     webRequests: nodeWebRequests,
+
+    geolocation: new FakeGeolocation(),
 
     // Push: nothing delivers or shows in Node; tools drive the fakes.
     pushClient: new FakePushClient(),

@@ -8,6 +8,7 @@ import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { browserGeolocation } from './geolocation/browserGeolocation';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 
 export function createDefaultPlatform(): Platform {
@@ -23,6 +24,8 @@ export function createDefaultPlatform(): Platform {
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
+
+    geolocation: browserGeolocation,
 
     // Push
     pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),

@@ -9,6 +9,7 @@ import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
 import type { Platform } from '../Platform';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
+import { FakeGeolocation } from '../geolocation/FakeGeolocation';
 import { FakePushClient } from '../push/FakePushClient';
 
 /** A platform of working Node adapters and fakes that a test drives. */
@@ -24,6 +25,9 @@ export interface TestPlatform extends Platform {
 
   // Web requests answered by the test
   webRequests: FakeWebRequests;
+
+  // Device position: a fix, a failure or no answer
+  geolocation: FakeGeolocation;
 
   // Push
   pushClient: FakePushClient;
@@ -43,6 +47,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     database: new BetterSqliteDriver(),
 
     webRequests: new FakeWebRequests(),
+
+    geolocation: new FakeGeolocation(),
 
     // Push
     pushClient: new FakePushClient(),
