@@ -1,3 +1,7 @@
+import { AdMobInitializerService } from '../ads/AdMobInitializerService';
+import { AppRatingService } from '../ads/AppRatingService';
+import { DialogService } from '../ads/DialogService';
+import { InterstitialHelper } from '../ads/InterstitialHelper';
 import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
 import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageInitializer';
@@ -15,6 +19,8 @@ import { RealmService } from '../data/RealmService';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
 import { DistanceCalculator } from '../location/DistanceCalculator';
 import { GeoLocationService } from '../location/GeoLocationService';
+import { GeoCoderService } from '../location/GeoCoderService';
+import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
@@ -31,6 +37,12 @@ export class Dependencies {
   private _dateFormatter?: DateFormatter;
   private _asyncStorageService?: AsyncStorageService;
   private _userSettingsService?: UserSettingsService;
+
+  // Advertising and the rating prompt
+  private _interstitialHelper?: InterstitialHelper;
+  private _appRatingService?: AppRatingService;
+  private _dialogService?: DialogService;
+  private _adInitializerService?: AdMobInitializerService;
 
   constructor(readonly platform: Platform) {
     AppConfiguration.use(platform.buildSettings, platform.identity.os);
@@ -77,11 +89,42 @@ export class Dependencies {
     return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.platform.console));
   }
 
+  // Advertising and the rating prompt
+  get interstitialHelper(): InterstitialHelper {
+    return (this._interstitialHelper ??= new InterstitialHelper(
+      this.loggingService,
+      this.userSettingsService,
+      this.platform.clock,
+    ));
+  }
+
+  get appRatingService(): AppRatingService {
+    return (this._appRatingService ??= new AppRatingService(
+      this.loggingService,
+      this.userSettingsService,
+      this.dialogService,
+      this.platform.clock,
+      this.platform.linkOpener,
+      this.platform.identity.os,
+      this.platform.console,
+    ));
+  }
+
+  get dialogService(): DialogService {
+    return (this._dialogService ??= new DialogService(this.platform.dialogs));
+  }
+
+  get adInitializerService(): AdMobInitializerService {
+    return (this._adInitializerService ??= new AdMobInitializerService(this.loggingService, this.platform.ads));
+  }
+
   // Data, location and settings-list services
   private _realmService?: RealmService;
   private _cacheStorageService?: RealmCacheStorageService;
+  private _geoCoderService?: GeoCoderService;
   private _distanceCalculator?: DistanceCalculator;
   private _geoLocationService?: GeoLocationService;
+  private _geoLocationCache?: RealmGeoLocationCache;
 
   get realmService(): RealmService {
     return (this._realmService ??= new RealmService(this.platform.database));
@@ -89,6 +132,10 @@ export class Dependencies {
 
   get cacheStorageService(): RealmCacheStorageService {
     return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
+
+  get geoCoderService(): GeoCoderService {
+    return (this._geoCoderService ??= new GeoCoderService(this.platform.geocoder));
   }
 
   get distanceCalculator(): DistanceCalculator {
@@ -100,6 +147,14 @@ export class Dependencies {
       this.userSettingsService,
       this.loggingService,
       this.platform.geolocation,
+    ));
+  }
+
+  get geoLocationCache(): RealmGeoLocationCache {
+    return (this._geoLocationCache ??= new RealmGeoLocationCache(
+      this.geoCoderService,
+      this.realmService,
+      this.loggingService,
     ));
   }
 

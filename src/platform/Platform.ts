@@ -1,11 +1,15 @@
 import type { BuildSettings } from '../app/BuildSettings';
+import type { AdsPort } from './ads/AdsPort';
 import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
+import type { Dialogs } from './dialogs/Dialogs';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
+import type { LinkOpener } from './links/LinkOpener';
 import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
 import type { GeolocationPort } from './geolocation/GeolocationPort';
+import type { GeocoderPort } from './geocoder/GeocoderPort';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
@@ -19,6 +23,12 @@ export interface Platform {
   console: SystemConsole;
   keyValueStore: KeyValueStore;
 
+  // Links handed to other applications (store, maps, phone, web pages)
+  linkOpener: LinkOpener;
+
+  // The ads kit with its consent module, and alert dialogs
+  ads: AdsPort;
+  dialogs: Dialogs;
   // Local object database (SQLite)
   database: SqlDriver;
 
@@ -27,6 +37,9 @@ export interface Platform {
 
   // The device's current position
   geolocation: GeolocationPort;
+
+  // Addresses for positions and positions for place texts
+  geocoder: GeocoderPort;
 
   // Push messages, local notifications and the notification permission
   pushClient: PushClient;

@@ -3,23 +3,31 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
+import { RecordingLinkOpener } from './links/RecordingLinkOpener';
+import { RecordingAds } from './ads/RecordingAds';
+import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
 import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
 import { FakeGeolocation } from './geolocation/FakeGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
 import { FakePushClient } from './push/FakePushClient';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
+  const buildSettings = buildSettingsFromEnvironment();
   return {
-    buildSettings: buildSettingsFromEnvironment(),
+    buildSettings,
     identity: { os: 'node', androidApiLevel: null },
     device: new FakeDevice(),
     clock: systemClock,
     console: systemConsole,
     keyValueStore: new MemoryKeyValueStore(),
+    linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
 
     // In memory unless a tool names a file.
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
@@ -27,6 +35,8 @@ export function createDefaultPlatform(): Platform {
     webRequests: nodeWebRequests,
 
     geolocation: new FakeGeolocation(),
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
 
     // Push: nothing delivers or shows in Node; tools drive the fakes.
     pushClient: new FakePushClient(),

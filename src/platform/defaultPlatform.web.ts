@@ -3,12 +3,16 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { webDevice, webIdentity } from './device/webDevice';
 import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
+import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
+import { noAds } from './ads/noAds';
+import { ModalDialogs } from './dialogs/ModalDialogs';
 import { browserLocalNotifications } from './notifications/browserLocalNotifications';
 import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { browserGeolocation } from './geolocation/browserGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 
 export function createDefaultPlatform(): Platform {
@@ -20,12 +24,17 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: localStorageKeyValueStore,
+    linkOpener: reactNativeLinkOpener,
+    ads: noAds,
+    dialogs: new ModalDialogs(),
 
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
 
     geolocation: browserGeolocation,
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
 
     // Push
     pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),

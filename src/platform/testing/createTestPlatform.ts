@@ -1,15 +1,19 @@
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { RecordingAds } from '../ads/RecordingAds';
 import { FakeClock } from '../clock/FakeClock';
 import { RecordingConsole } from '../console/RecordingConsole';
+import { RecordingDialogs } from '../dialogs/RecordingDialogs';
 import type { PlatformIdentity } from '../device/DevicePort';
 import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
+import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import { RecordingLocalNotifications } from '../notifications/RecordingLocalNotifications';
 import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
 import type { Platform } from '../Platform';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakeGeolocation } from '../geolocation/FakeGeolocation';
+import { FakeGeocoder } from '../geocoder/FakeGeocoder';
 import { FakePushClient } from '../push/FakePushClient';
 
 /** A platform of working Node adapters and fakes that a test drives. */
@@ -19,6 +23,9 @@ export interface TestPlatform extends Platform {
   clock: FakeClock;
   console: RecordingConsole;
   keyValueStore: MemoryKeyValueStore;
+  linkOpener: RecordingLinkOpener;
+  ads: RecordingAds;
+  dialogs: RecordingDialogs;
 
   // Local object database: better-sqlite3 in memory
   database: BetterSqliteDriver;
@@ -28,6 +35,9 @@ export interface TestPlatform extends Platform {
 
   // Device position: a fix, a failure or no answer
   geolocation: FakeGeolocation;
+
+  // Geocoder: results, none or a failure
+  geocoder: FakeGeocoder;
 
   // Push
   pushClient: FakePushClient;
@@ -43,12 +53,17 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     clock: new FakeClock(),
     console: new RecordingConsole(),
     keyValueStore: new MemoryKeyValueStore(),
+    linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
 
     database: new BetterSqliteDriver(),
 
     webRequests: new FakeWebRequests(),
 
     geolocation: new FakeGeolocation(),
+
+    geocoder: new FakeGeocoder(),
 
     // Push
     pushClient: new FakePushClient(),
