@@ -24,6 +24,13 @@ import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
+import { ApiNieuwsToViewModelConverter } from '../news/ApiNieuwsToViewModelConverter';
+import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
+import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
+import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
+import { NewsFeedRepository } from '../news/NewsFeedRepository';
+import { ZelvaroApiService } from '../news/ZelvaroApiService';
+import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -159,9 +166,24 @@ export class Dependencies {
   }
 
   // News sources, stored news and the station service
+  private _zelvaroRSSWService?: ZelvaroRSSWService;
+  private _zelvaroApiService?: ZelvaroApiService;
   private _rssToViewModelConverter?: RSSToViewModelConverter;
   private _realmToViewModelConverter?: RealmToViewModelConverter;
+  private _apiNieuwsToViewModelConverter?: ApiNieuwsToViewModelConverter;
+  private _zelvaroItemRssRepository?: ZelvaroItemRSSRepository;
   private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
+  private _newsFeedRepository?: NewsFeedRepository;
+  private _zelvaroItemApiRepository?: ZelvaroItemApiRepository;
+  private _politieBureauWebservice?: PolitieBureauWebservice;
+
+  get zelvaroRSSWService(): ZelvaroRSSWService {
+    return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.loggingService));
+  }
+
+  get zelvaroApiService(): ZelvaroApiService {
+    return (this._zelvaroApiService ??= new ZelvaroApiService(this.loggingService, this.geoLocationCache));
+  }
 
   get rssToViewModelConverter(): RSSToViewModelConverter {
     return (this._rssToViewModelConverter ??= new RSSToViewModelConverter());
@@ -171,8 +193,37 @@ export class Dependencies {
     return (this._realmToViewModelConverter ??= new RealmToViewModelConverter(this.loggingService));
   }
 
+  get apiNieuwsToViewModelConverter(): ApiNieuwsToViewModelConverter {
+    return (this._apiNieuwsToViewModelConverter ??= new ApiNieuwsToViewModelConverter());
+  }
+
+  get zelvaroItemRssRepository(): ZelvaroItemRSSRepository {
+    return (this._zelvaroItemRssRepository ??= new ZelvaroItemRSSRepository(
+      this.zelvaroRSSWService,
+      this.rssToViewModelConverter,
+      this.loggingService,
+      this.newsFeedRepository,
+    ));
+  }
+
   get zelvaroItemRealmRepository(): ZelvaroItemRealmRepository {
     return (this._zelvaroItemRealmRepository ??= new ZelvaroItemRealmRepository(this.loggingService));
+  }
+
+  get newsFeedRepository(): NewsFeedRepository {
+    return (this._newsFeedRepository ??= new NewsFeedRepository(this.distanceCalculator));
+  }
+
+  get zelvaroItemApiRepository(): ZelvaroItemApiRepository {
+    return (this._zelvaroItemApiRepository ??= new ZelvaroItemApiRepository(
+      this.zelvaroApiService,
+      this.apiNieuwsToViewModelConverter,
+      this.loggingService,
+    ));
+  }
+
+  get politieBureauWebservice(): PolitieBureauWebservice {
+    return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
   }
 
   // Push messages and notifications

@@ -1,6 +1,6 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { defaultDependencies } from '../app/defaultDependencies';
-import { textHashCode } from '../news/textHashCode';
+import { absoluteTextHash } from './textHash';
 import type { ObjectResults } from '../platform/database/ObjectResults';
 import type { RealmNewsItem } from './RealmNewsItem';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
@@ -99,7 +99,7 @@ export class ZelvaroItemRealmRepository {
 
   /** Absolute 32-bit hash of the text (0 to 2^31); the empty text gives 0. */
   generateHashCode(text: string): number {
-    return Math.abs(textHashCode(text));
+    return absoluteTextHash(text);
   }
 
   // The link is a bound parameter, never part of the query text.

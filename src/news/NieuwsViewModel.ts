@@ -3,7 +3,7 @@ import { defaultDependencies } from '../app/defaultDependencies';
 import { parseDateText } from '../app/parseDateText';
 import type { Address } from '../location/Address';
 import { ContentItem } from './ContentItem';
-import { textHashCode } from './textHashCode';
+import { absoluteTextHash } from '../data/textHash';
 
 export interface ContentItemJson {
   format: string;
@@ -90,7 +90,7 @@ export class NieuwsViewModel {
   }
 
   get imageUrl(): string {
-    const number = Math.abs(textHashCode(this.title));
+    const number = absoluteTextHash(this.title);
     return `${AppConfiguration.buildSettings.hosts.pictureHost}/images/politie/${number}`;
   }
 
