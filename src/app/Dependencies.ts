@@ -10,6 +10,9 @@ import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
 import { DeviceInfoService } from './DeviceInfoService';
+import { setDefaultDependenciesProvider } from './defaultDependencies';
+import { RealmService } from '../data/RealmService';
+import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -103,4 +106,18 @@ export class Dependencies {
   get adInitializerService(): AdMobInitializerService {
     return (this._adInitializerService ??= new AdMobInitializerService(this.loggingService, this.platform.ads));
   }
+
+  // Data, location and settings-list services
+  private _realmService?: RealmService;
+  private _cacheStorageService?: RealmCacheStorageService;
+
+  get realmService(): RealmService {
+    return (this._realmService ??= new RealmService(this.platform.database));
+  }
+
+  get cacheStorageService(): RealmCacheStorageService {
+    return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
 }
+
+setDefaultDependenciesProvider(() => Dependencies.getDefault());

@@ -6,6 +6,8 @@ import type { Dialogs } from './dialogs/Dialogs';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { LinkOpener } from './links/LinkOpener';
+import type { SqlDriver } from './database/SqlDriver';
+import type { WebRequestPort } from './webRequests/WebRequestPort';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -22,4 +24,9 @@ export interface Platform {
   // The ads kit with its consent module, and alert dialogs
   ads: AdsPort;
   dialogs: Dialogs;
+  // Local object database (SQLite)
+  database: SqlDriver;
+
+  // HTTP requests of the web services
+  webRequests: WebRequestPort;
 }

@@ -7,6 +7,8 @@ import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { googleMobileAds } from './ads/googleMobileAds';
 import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import type { Platform } from './Platform';
+import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { fetchWebRequests } from './webRequests/fetchWebRequests';
 
 export function createDefaultPlatform(): Platform {
   return {
@@ -19,5 +21,9 @@ export function createDefaultPlatform(): Platform {
     linkOpener: reactNativeLinkOpener,
     ads: googleMobileAds,
     dialogs: systemAlertDialogs,
+
+    database: new ExpoSqliteDriver(),
+
+    webRequests: fetchWebRequests,
   };
 }

@@ -7,6 +7,8 @@ import { RecordingLinkOpener } from './links/RecordingLinkOpener';
 import { RecordingAds } from './ads/RecordingAds';
 import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import type { Platform } from './Platform';
+import { BetterSqliteDriver } from './database/BetterSqliteDriver';
+import { nodeWebRequests } from './webRequests/nodeWebRequests';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
@@ -20,5 +22,10 @@ export function createDefaultPlatform(): Platform {
     linkOpener: new RecordingLinkOpener(),
     ads: new RecordingAds(),
     dialogs: new RecordingDialogs(),
+
+    // In memory unless a tool names a file.
+    database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
+
+    webRequests: nodeWebRequests,
   };
 }

@@ -7,6 +7,8 @@ import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
 import type { Platform } from './Platform';
+import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { fetchWebRequests } from './webRequests/fetchWebRequests';
 
 export function createDefaultPlatform(): Platform {
   return {
@@ -19,5 +21,9 @@ export function createDefaultPlatform(): Platform {
     linkOpener: reactNativeLinkOpener,
     ads: noAds,
     dialogs: new ModalDialogs(),
+
+    database: new ExpoSqliteDriver(),
+
+    webRequests: fetchWebRequests,
   };
 }

@@ -8,6 +8,8 @@ import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
 import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import type { Platform } from '../Platform';
+import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
+import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -19,6 +21,12 @@ export interface TestPlatform extends Platform {
   linkOpener: RecordingLinkOpener;
   ads: RecordingAds;
   dialogs: RecordingDialogs;
+
+  // Local object database: better-sqlite3 in memory
+  database: BetterSqliteDriver;
+
+  // Web requests answered by the test
+  webRequests: FakeWebRequests;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -32,6 +40,10 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     linkOpener: new RecordingLinkOpener(),
     ads: new RecordingAds(),
     dialogs: new RecordingDialogs(),
+
+    database: new BetterSqliteDriver(),
+
+    webRequests: new FakeWebRequests(),
     ...overrides,
   };
 }
