@@ -8,6 +8,8 @@ import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { LinkOpener } from './links/LinkOpener';
 import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
+import type { AppStatePort } from './appState/AppStatePort';
+import type { ShareSheet } from './share/ShareSheet';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -29,4 +31,8 @@ export interface Platform {
 
   // HTTP requests of the web services
   webRequests: WebRequestPort;
+
+  // Screens: the share sheet and the app's foreground/background state.
+  share: ShareSheet;
+  appState: AppStatePort;
 }

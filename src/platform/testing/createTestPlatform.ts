@@ -10,6 +10,8 @@ import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import type { Platform } from '../Platform';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
+import { FakeAppState } from '../appState/FakeAppState';
+import { RecordingShareSheet } from '../share/RecordingShareSheet';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -27,6 +29,8 @@ export interface TestPlatform extends Platform {
 
   // Web requests answered by the test
   webRequests: FakeWebRequests;
+  share: RecordingShareSheet;
+  appState: FakeAppState;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -44,6 +48,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     database: new BetterSqliteDriver(),
 
     webRequests: new FakeWebRequests(),
+    share: new RecordingShareSheet(),
+    appState: new FakeAppState(),
     ...overrides,
   };
 }
