@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../app/BuildSettings';
 import type { AdsPort } from './ads/AdsPort';
+import type { AppRegistryPort } from './appRegistry/AppRegistryPort';
 import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
 import type { Dialogs } from './dialogs/Dialogs';
@@ -35,4 +36,7 @@ export interface Platform {
   // Screens: the share sheet and the app's foreground/background state.
   share: ShareSheet;
   appState: AppStatePort;
+
+  // The registry of the root view and of headless background tasks
+  appRegistry: AppRegistryPort;
 }

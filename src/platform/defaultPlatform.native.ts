@@ -8,6 +8,7 @@ import { googleMobileAds } from './ads/googleMobileAds';
 import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import { reactNativeAppState } from './appState/reactNativeAppState';
 import { reactNativeShareSheet } from './share/reactNativeShareSheet';
+import { reactNativeAppRegistry } from './appRegistry/reactNativeAppRegistry';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
@@ -29,5 +30,6 @@ export function createDefaultPlatform(): Platform {
     webRequests: fetchWebRequests,
     share: reactNativeShareSheet,
     appState: reactNativeAppState,
+    appRegistry: reactNativeAppRegistry,
   };
 }

@@ -8,6 +8,7 @@ import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
 import { webAppState } from './appState/webAppState';
 import { webShareSheet } from './share/webShareSheet';
+import { webAppRegistry } from './appRegistry/webAppRegistry';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
@@ -29,5 +30,6 @@ export function createDefaultPlatform(): Platform {
     webRequests: fetchWebRequests,
     share: webShareSheet,
     appState: webAppState,
+    appRegistry: webAppRegistry,
   };
 }

@@ -1,5 +1,6 @@
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
 import { RecordingAds } from '../ads/RecordingAds';
+import { RecordingAppRegistry } from '../appRegistry/RecordingAppRegistry';
 import { FakeClock } from '../clock/FakeClock';
 import { RecordingConsole } from '../console/RecordingConsole';
 import { RecordingDialogs } from '../dialogs/RecordingDialogs';
@@ -31,6 +32,7 @@ export interface TestPlatform extends Platform {
   webRequests: FakeWebRequests;
   share: RecordingShareSheet;
   appState: FakeAppState;
+  appRegistry: RecordingAppRegistry;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -50,6 +52,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     webRequests: new FakeWebRequests(),
     share: new RecordingShareSheet(),
     appState: new FakeAppState(),
+    appRegistry: new RecordingAppRegistry(),
     ...overrides,
   };
 }
