@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../app/BuildSettings';
 import type { AdsPort } from './ads/AdsPort';
+import type { AppRegistryPort } from './appRegistry/AppRegistryPort';
 import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
 import type { Dialogs } from './dialogs/Dialogs';
@@ -51,4 +52,7 @@ export interface Platform {
 
   // Addresses for positions and positions for place texts
   geocoder: GeocoderPort;
+
+  // The registry of the root view and of headless background tasks
+  appRegistry: AppRegistryPort;
 }

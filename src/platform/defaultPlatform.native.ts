@@ -10,6 +10,7 @@ import { googleMobileAds } from './ads/googleMobileAds';
 import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import { reactNativeAppState } from './appState/reactNativeAppState';
 import { reactNativeShareSheet } from './share/reactNativeShareSheet';
+import { reactNativeAppRegistry } from './appRegistry/reactNativeAppRegistry';
 import type { Platform } from './Platform';
 import { firebasePushClient } from './push/firebasePushClient';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
@@ -43,5 +44,6 @@ export function createDefaultPlatform(): Platform {
     geolocation: communityGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    appRegistry: reactNativeAppRegistry,
   };
 }

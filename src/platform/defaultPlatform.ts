@@ -10,6 +10,7 @@ import { RecordingAds } from './ads/RecordingAds';
 import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import { FakeAppState } from './appState/FakeAppState';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
+import { RecordingAppRegistry } from './appRegistry/RecordingAppRegistry';
 import type { Platform } from './Platform';
 import { FakePushClient } from './push/FakePushClient';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
@@ -46,5 +47,7 @@ export function createDefaultPlatform(): Platform {
     geolocation: new FakeGeolocation(),
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
+    // Nothing to share with from a tool: say so rather than report a share.
+    appRegistry: new RecordingAppRegistry(),
   };
 }

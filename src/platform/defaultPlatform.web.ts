@@ -10,6 +10,7 @@ import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
 import { webAppState } from './appState/webAppState';
 import { webShareSheet } from './share/webShareSheet';
+import { webAppRegistry } from './appRegistry/webAppRegistry';
 import type { Platform } from './Platform';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
@@ -43,5 +44,6 @@ export function createDefaultPlatform(): Platform {
     geolocation: browserGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    appRegistry: webAppRegistry,
   };
 }

@@ -1,5 +1,6 @@
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
 import { RecordingAds } from '../ads/RecordingAds';
+import { RecordingAppRegistry } from '../appRegistry/RecordingAppRegistry';
 import { FakeClock } from '../clock/FakeClock';
 import { RecordingConsole } from '../console/RecordingConsole';
 import { RecordingDialogs } from '../dialogs/RecordingDialogs';
@@ -46,6 +47,7 @@ export interface TestPlatform extends Platform {
 
   // Geocoder: results, none or a failure
   geocoder: FakeGeocoder;
+  appRegistry: RecordingAppRegistry;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -73,6 +75,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     geolocation: new FakeGeolocation(),
 
     geocoder: new FakeGeocoder(),
+    appRegistry: new RecordingAppRegistry(),
     ...overrides,
   };
 }
