@@ -14,7 +14,7 @@ import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import { SerialLoader } from '../components/SerialLoader';
 import type { TabScreenProps } from '../routes';
-import { releaseIncomingMessageListener } from './incomingMessageListener';
+import { holdIncomingMessageListener, releaseIncomingMessageListener } from './incomingMessageListener';
 import type { ListItemViewModel } from './ListItemViewModel';
 import { ListItemViewModelType } from './ListItemViewModelType';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
@@ -69,7 +69,7 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
   onResume = (): void => {
     void this.loadDataSync();
     void this.updateLocationAsync();
-    Dependencies.getDefault().pushMessageHandler.setIncomingMessageListener(this.onIncomingPushMessage);
+    holdIncomingMessageListener(Dependencies.getDefault().pushMessageHandler, this.onIncomingPushMessage);
   };
 
   onPause = (): void => {
