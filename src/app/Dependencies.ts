@@ -21,6 +21,9 @@ import { DistanceCalculator } from '../location/DistanceCalculator';
 import { GeoLocationService } from '../location/GeoLocationService';
 import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import { SettingsRepository } from '../settings/SettingsRepository';
+import { UserLocationsService } from '../settings/UserLocationsService';
+
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
@@ -126,12 +129,24 @@ export class Dependencies {
   }
 
   // Data, location and settings-list services
+  private _settingsRepository?: SettingsRepository;
   private _realmService?: RealmService;
   private _cacheStorageService?: RealmCacheStorageService;
   private _geoCoderService?: GeoCoderService;
   private _distanceCalculator?: DistanceCalculator;
   private _geoLocationService?: GeoLocationService;
+  private _userLocationsService?: UserLocationsService;
   private _geoLocationCache?: RealmGeoLocationCache;
+
+  get settingsRepository(): SettingsRepository {
+    return (this._settingsRepository ??= new SettingsRepository(
+      this.userSettingsService,
+      this.deviceInfoService,
+      this.geoCoderService,
+      this.geoLocationService,
+      this.dateFormatter,
+    ));
+  }
 
   get realmService(): RealmService {
     return (this._realmService ??= new RealmService(this.platform.database));
@@ -154,6 +169,14 @@ export class Dependencies {
       this.userSettingsService,
       this.loggingService,
       this.platform.geolocation,
+    ));
+  }
+
+  get userLocationsService(): UserLocationsService {
+    return (this._userLocationsService ??= new UserLocationsService(
+      this.loggingService,
+      this.userSettingsService,
+      this.geoLocationService,
     ));
   }
 
