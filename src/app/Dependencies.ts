@@ -8,6 +8,7 @@ import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageIniti
 import { FirebaseToMobileDevicePushConverter } from '../push/FirebaseToMobileDevicePushConverter';
 import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushToViewModelConverter';
 import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
+import { PushMessageHandler } from '../push/PushMessageHandler';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
 import type { NavigationService } from '../screens/NavigationService';
@@ -23,6 +24,9 @@ import { DistanceCalculator } from '../location/DistanceCalculator';
 import { GeoLocationService } from '../location/GeoLocationService';
 import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import { SettingsRepository } from '../settings/SettingsRepository';
+import { UserLocationsService } from '../settings/UserLocationsService';
+
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
@@ -33,8 +37,6 @@ import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
 import { NewsFeedRepository } from '../news/NewsFeedRepository';
 import { ZelvaroApiService } from '../news/ZelvaroApiService';
 import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
-import { SettingsRepository } from '../settings/SettingsRepository';
-import { UserLocationsService } from '../settings/UserLocationsService';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -48,12 +50,6 @@ export class Dependencies {
   private _dateFormatter?: DateFormatter;
   private _asyncStorageService?: AsyncStorageService;
   private _userSettingsService?: UserSettingsService;
-  // Push messages and notifications
-  private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
-  private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
-  private _notificationService?: NotifeeNotificationService;
-  private _pushMessageInitializer?: FirebasePushMessageInitializer;
-
   // Advertising and the rating prompt
   private _interstitialHelper?: InterstitialHelper;
   private _appRatingService?: AppRatingService;
@@ -107,33 +103,6 @@ export class Dependencies {
 
   get userSettingsService(): UserSettingsService {
     return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.platform.console));
-  }
-
-  // Push messages and notifications
-  get firebaseToMobileDevicePushConverter(): FirebaseToMobileDevicePushConverter {
-    return (this._firebaseToMobileDevicePushConverter ??= new FirebaseToMobileDevicePushConverter(this.loggingService));
-  }
-
-  get mobileDevicePushToViewModelConverter(): MobileDevicePushToViewModelConverter {
-    return (this._mobileDevicePushToViewModelConverter ??= new MobileDevicePushToViewModelConverter(
-      this.loggingService,
-    ));
-  }
-
-  get notificationService(): NotifeeNotificationService {
-    return (this._notificationService ??= new NotifeeNotificationService(
-      this.loggingService,
-      this.platform.localNotifications,
-    ));
-  }
-
-  get pushMessageInitializer(): FirebasePushMessageInitializer {
-    return (this._pushMessageInitializer ??= new FirebasePushMessageInitializer(
-      this.loggingService,
-      this.platform.pushClient,
-      this.platform.androidPermissions,
-      this.platform.identity,
-    ));
   }
 
   // Advertising and the rating prompt
@@ -300,6 +269,57 @@ export class Dependencies {
 
   get politieBureauWebservice(): PolitieBureauWebservice {
     return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
+  }
+
+  // Push messages and notifications
+  private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
+  private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
+  private _pushMessageHandler?: PushMessageHandler;
+  private _notificationService?: NotifeeNotificationService;
+  private _pushMessageInitializer?: FirebasePushMessageInitializer;
+
+  get firebaseToMobileDevicePushConverter(): FirebaseToMobileDevicePushConverter {
+    return (this._firebaseToMobileDevicePushConverter ??= new FirebaseToMobileDevicePushConverter(this.loggingService));
+  }
+
+  get mobileDevicePushToViewModelConverter(): MobileDevicePushToViewModelConverter {
+    return (this._mobileDevicePushToViewModelConverter ??= new MobileDevicePushToViewModelConverter(
+      this.loggingService,
+      this.geoCoderService,
+    ));
+  }
+
+  get pushMessageHandler(): PushMessageHandler {
+    return (this._pushMessageHandler ??= new PushMessageHandler(
+      this.firebaseToMobileDevicePushConverter,
+      this.mobileDevicePushToViewModelConverter,
+      this.zelvaroItemRealmRepository,
+      this.realmToViewModelConverter,
+      this.distanceCalculator,
+      this.userLocationsService,
+      this.userSettingsService,
+      this.notificationService,
+      this.loggingService,
+      this.geoLocationCache,
+      this.platform.console,
+      this.platform.clock,
+    ));
+  }
+
+  get notificationService(): NotifeeNotificationService {
+    return (this._notificationService ??= new NotifeeNotificationService(
+      this.loggingService,
+      this.platform.localNotifications,
+    ));
+  }
+
+  get pushMessageInitializer(): FirebasePushMessageInitializer {
+    return (this._pushMessageInitializer ??= new FirebasePushMessageInitializer(
+      this.loggingService,
+      this.platform.pushClient,
+      this.platform.androidPermissions,
+      this.platform.identity,
+    ));
   }
 }
 
