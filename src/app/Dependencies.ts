@@ -6,6 +6,8 @@ import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
+import type { NavigationService } from '../screens/NavigationService';
+import { BellenRepository } from '../screens/phone/BellenRepository';
 import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
@@ -17,6 +19,8 @@ import { DistanceCalculator } from '../location/DistanceCalculator';
 import { GeoLocationService } from '../location/GeoLocationService';
 import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import { SettingsRepository } from '../settings/SettingsRepository';
+import { UserLocationsService } from '../settings/UserLocationsService';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
@@ -46,6 +50,10 @@ export class Dependencies {
   private _appRatingService?: AppRatingService;
   private _dialogService?: DialogService;
   private _adInitializerService?: AdMobInitializerService;
+
+  // Navigation and the phone numbers
+  private _navigationService?: NavigationService;
+  private _bellenRepository?: BellenRepository;
 
   constructor(readonly platform: Platform) {
     AppConfiguration.use(platform.buildSettings, platform.identity.os);
@@ -122,12 +130,24 @@ export class Dependencies {
   }
 
   // Data, location and settings-list services
+  private _settingsRepository?: SettingsRepository;
   private _realmService?: RealmService;
   private _cacheStorageService?: RealmCacheStorageService;
   private _geoCoderService?: GeoCoderService;
   private _distanceCalculator?: DistanceCalculator;
   private _geoLocationService?: GeoLocationService;
+  private _userLocationsService?: UserLocationsService;
   private _geoLocationCache?: RealmGeoLocationCache;
+
+  get settingsRepository(): SettingsRepository {
+    return (this._settingsRepository ??= new SettingsRepository(
+      this.userSettingsService,
+      this.deviceInfoService,
+      this.geoCoderService,
+      this.geoLocationService,
+      this.dateFormatter,
+    ));
+  }
 
   get realmService(): RealmService {
     return (this._realmService ??= new RealmService(this.platform.database));
@@ -150,6 +170,14 @@ export class Dependencies {
       this.userSettingsService,
       this.loggingService,
       this.platform.geolocation,
+    ));
+  }
+
+  get userLocationsService(): UserLocationsService {
+    return (this._userLocationsService ??= new UserLocationsService(
+      this.loggingService,
+      this.userSettingsService,
+      this.geoLocationService,
     ));
   }
 
@@ -220,6 +248,21 @@ export class Dependencies {
 
   get politieBureauWebservice(): PolitieBureauWebservice {
     return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
+  }
+
+  // Navigation and the phone numbers
+  get navigationService(): NavigationService {
+    if (!this._navigationService) {
+      // Loaded on first use: the screens bring the UI kit, which Node tools using the container lack.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const screens = require('../screens/NavigationService') as typeof import('../screens/NavigationService');
+      this._navigationService = new screens.NavigationService(this.platform.console);
+    }
+    return this._navigationService;
+  }
+
+  get bellenRepository(): BellenRepository {
+    return (this._bellenRepository ??= new BellenRepository());
   }
 }
 
