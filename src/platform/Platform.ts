@@ -11,6 +11,11 @@ import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
 import type { AppStatePort } from './appState/AppStatePort';
 import type { ShareSheet } from './share/ShareSheet';
+import type { GeolocationPort } from './geolocation/GeolocationPort';
+import type { GeocoderPort } from './geocoder/GeocoderPort';
+import type { LocalNotifications } from './notifications/LocalNotifications';
+import type { AndroidPermissions } from './permissions/AndroidPermissions';
+import type { PushClient } from './push/PushClient';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -39,4 +44,14 @@ export interface Platform {
 
   // The registry of the root view and of headless background tasks
   appRegistry: AppRegistryPort;
+  // The device's current position
+  geolocation: GeolocationPort;
+
+  // Addresses for positions and positions for place texts
+  geocoder: GeocoderPort;
+
+  // Push messages, local notifications and the notification permission
+  pushClient: PushClient;
+  localNotifications: LocalNotifications;
+  androidPermissions: AndroidPermissions;
 }

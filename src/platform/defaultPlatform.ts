@@ -9,14 +9,20 @@ import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import { FakeAppState } from './appState/FakeAppState';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { RecordingAppRegistry } from './appRegistry/RecordingAppRegistry';
+import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
+import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
+import { FakeGeolocation } from './geolocation/FakeGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
+import { FakePushClient } from './push/FakePushClient';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
+  const buildSettings = buildSettingsFromEnvironment();
   return {
-    buildSettings: buildSettingsFromEnvironment(),
+    buildSettings,
     identity: { os: 'node', androidApiLevel: null },
     device: new FakeDevice(),
     clock: systemClock,
@@ -34,5 +40,14 @@ export function createDefaultPlatform(): Platform {
     share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
     appState: new FakeAppState(),
     appRegistry: new RecordingAppRegistry(),
+
+    geolocation: new FakeGeolocation(),
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
+
+    // Push: nothing delivers or shows in Node; tools drive the fakes.
+    pushClient: new FakePushClient(),
+    localNotifications: new RecordingLocalNotifications(),
+    androidPermissions: noAndroidPermissions,
   };
 }

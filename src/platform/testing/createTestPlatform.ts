@@ -8,11 +8,16 @@ import type { PlatformIdentity } from '../device/DevicePort';
 import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
 import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
+import { RecordingLocalNotifications } from '../notifications/RecordingLocalNotifications';
+import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
 import type { Platform } from '../Platform';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakeAppState } from '../appState/FakeAppState';
 import { RecordingShareSheet } from '../share/RecordingShareSheet';
+import { FakeGeolocation } from '../geolocation/FakeGeolocation';
+import { FakeGeocoder } from '../geocoder/FakeGeocoder';
+import { FakePushClient } from '../push/FakePushClient';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -33,6 +38,17 @@ export interface TestPlatform extends Platform {
   share: RecordingShareSheet;
   appState: FakeAppState;
   appRegistry: RecordingAppRegistry;
+
+  // Device position: a fix, a failure or no answer
+  geolocation: FakeGeolocation;
+
+  // Geocoder: results, none or a failure
+  geocoder: FakeGeocoder;
+
+  // Push
+  pushClient: FakePushClient;
+  localNotifications: RecordingLocalNotifications;
+  androidPermissions: FakeAndroidPermissions;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -53,6 +69,15 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     share: new RecordingShareSheet(),
     appState: new FakeAppState(),
     appRegistry: new RecordingAppRegistry(),
+
+    geolocation: new FakeGeolocation(),
+
+    geocoder: new FakeGeocoder(),
+
+    // Push
+    pushClient: new FakePushClient(),
+    localNotifications: new RecordingLocalNotifications(),
+    androidPermissions: new FakeAndroidPermissions(),
     ...overrides,
   };
 }
