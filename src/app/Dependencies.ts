@@ -8,6 +8,7 @@ import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageIniti
 import { FirebaseToMobileDevicePushConverter } from '../push/FirebaseToMobileDevicePushConverter';
 import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushToViewModelConverter';
 import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
+import { PushMessageHandler } from '../push/PushMessageHandler';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
 import type { NavigationService } from '../screens/NavigationService';
@@ -23,6 +24,9 @@ import { DistanceCalculator } from '../location/DistanceCalculator';
 import { GeoLocationService } from '../location/GeoLocationService';
 import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import { SettingsRepository } from '../settings/SettingsRepository';
+import { UserLocationsService } from '../settings/UserLocationsService';
+
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
@@ -132,12 +136,24 @@ export class Dependencies {
   }
 
   // Data, location and settings-list services
+  private _settingsRepository?: SettingsRepository;
   private _realmService?: RealmService;
   private _cacheStorageService?: RealmCacheStorageService;
   private _geoCoderService?: GeoCoderService;
   private _distanceCalculator?: DistanceCalculator;
   private _geoLocationService?: GeoLocationService;
+  private _userLocationsService?: UserLocationsService;
   private _geoLocationCache?: RealmGeoLocationCache;
+
+  get settingsRepository(): SettingsRepository {
+    return (this._settingsRepository ??= new SettingsRepository(
+      this.userSettingsService,
+      this.deviceInfoService,
+      this.geoCoderService,
+      this.geoLocationService,
+      this.dateFormatter,
+    ));
+  }
 
   get realmService(): RealmService {
     return (this._realmService ??= new RealmService(this.platform.database));
@@ -175,6 +191,14 @@ export class Dependencies {
       this.userSettingsService,
       this.loggingService,
       this.platform.geolocation,
+    ));
+  }
+
+  get userLocationsService(): UserLocationsService {
+    return (this._userLocationsService ??= new UserLocationsService(
+      this.loggingService,
+      this.userSettingsService,
+      this.geoLocationService,
     ));
   }
 
@@ -250,6 +274,7 @@ export class Dependencies {
   // Push messages and notifications
   private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
   private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
+  private _pushMessageHandler?: PushMessageHandler;
   private _notificationService?: NotifeeNotificationService;
   private _pushMessageInitializer?: FirebasePushMessageInitializer;
 
@@ -260,6 +285,24 @@ export class Dependencies {
   get mobileDevicePushToViewModelConverter(): MobileDevicePushToViewModelConverter {
     return (this._mobileDevicePushToViewModelConverter ??= new MobileDevicePushToViewModelConverter(
       this.loggingService,
+      this.geoCoderService,
+    ));
+  }
+
+  get pushMessageHandler(): PushMessageHandler {
+    return (this._pushMessageHandler ??= new PushMessageHandler(
+      this.firebaseToMobileDevicePushConverter,
+      this.mobileDevicePushToViewModelConverter,
+      this.zelvaroItemRealmRepository,
+      this.realmToViewModelConverter,
+      this.distanceCalculator,
+      this.userLocationsService,
+      this.userSettingsService,
+      this.notificationService,
+      this.loggingService,
+      this.geoLocationCache,
+      this.platform.console,
+      this.platform.clock,
     ));
   }
 
