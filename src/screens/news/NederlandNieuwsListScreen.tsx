@@ -246,6 +246,8 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
           keyExtractor={(row) => row.id}
           renderItem={this.renderRow}
           ItemSeparatorComponent={Separator}
+          // The store keeps at most 50 items: all rows are drawn at once.
+          initialNumToRender={INITIAL_ROWS}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.loadDataSync} />}
           ListFooterComponent={AppConfiguration.admobShowBannerOnNlTab ? <AdmobBanner /> : null}
         />
@@ -253,6 +255,8 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
     );
   }
 }
+
+const INITIAL_ROWS = 60;
 
 function Separator() {
   return <View style={styles.separator} />;
