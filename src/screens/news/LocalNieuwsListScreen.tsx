@@ -9,6 +9,7 @@ import { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
+import { plainMarkdown } from '../components/plainMarkdown';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import { SerialLoader } from '../components/SerialLoader';
@@ -158,7 +159,7 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
       return (
         failure ?? (
           <View style={styles.empty} testID="omgeving.leeg">
-            <Markdown style={markdownStyles}>{LOCAL_EMPTY_TEXT}</Markdown>
+            <Markdown style={markdownStyles} markdownit={plainMarkdown}>{LOCAL_EMPTY_TEXT}</Markdown>
           </View>
         )
       );
