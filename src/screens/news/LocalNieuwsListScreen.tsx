@@ -89,6 +89,8 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
 
   async loadItems(): Promise<NieuwsViewModel[]> {
     const container = Dependencies.getDefault();
+    // The immediate handle works once the database has opened (on the web, once its worker runs).
+    await container.realmService.open();
     const records = await container.zelvaroItemRealmRepository.getAllLocalAsync();
     this.log('debug', 'loadItems', `Items: ${records.length}. Item content: ${JSON.stringify(records)}`);
     return container.realmToViewModelConverter.convertToBs(records);
