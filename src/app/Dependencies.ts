@@ -6,6 +6,8 @@ import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
+import type { NavigationService } from '../screens/NavigationService';
+import { BellenRepository } from '../screens/phone/BellenRepository';
 import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
@@ -19,6 +21,16 @@ import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
+import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
+import { ApiNieuwsToViewModelConverter } from '../news/ApiNieuwsToViewModelConverter';
+import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
+import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
+import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
+import { NewsFeedRepository } from '../news/NewsFeedRepository';
+import { ZelvaroApiService } from '../news/ZelvaroApiService';
+import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -38,6 +50,10 @@ export class Dependencies {
   private _appRatingService?: AppRatingService;
   private _dialogService?: DialogService;
   private _adInitializerService?: AdMobInitializerService;
+
+  // Navigation and the phone numbers
+  private _navigationService?: NavigationService;
+  private _bellenRepository?: BellenRepository;
 
   constructor(readonly platform: Platform) {
     AppConfiguration.use(platform.buildSettings, platform.identity.os);
@@ -171,6 +187,82 @@ export class Dependencies {
       this.realmService,
       this.loggingService,
     ));
+  }
+
+  // News sources, stored news and the station service
+  private _zelvaroRSSWService?: ZelvaroRSSWService;
+  private _zelvaroApiService?: ZelvaroApiService;
+  private _rssToViewModelConverter?: RSSToViewModelConverter;
+  private _realmToViewModelConverter?: RealmToViewModelConverter;
+  private _apiNieuwsToViewModelConverter?: ApiNieuwsToViewModelConverter;
+  private _zelvaroItemRssRepository?: ZelvaroItemRSSRepository;
+  private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
+  private _newsFeedRepository?: NewsFeedRepository;
+  private _zelvaroItemApiRepository?: ZelvaroItemApiRepository;
+  private _politieBureauWebservice?: PolitieBureauWebservice;
+
+  get zelvaroRSSWService(): ZelvaroRSSWService {
+    return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.loggingService));
+  }
+
+  get zelvaroApiService(): ZelvaroApiService {
+    return (this._zelvaroApiService ??= new ZelvaroApiService(this.loggingService, this.geoLocationCache));
+  }
+
+  get rssToViewModelConverter(): RSSToViewModelConverter {
+    return (this._rssToViewModelConverter ??= new RSSToViewModelConverter());
+  }
+
+  get realmToViewModelConverter(): RealmToViewModelConverter {
+    return (this._realmToViewModelConverter ??= new RealmToViewModelConverter(this.loggingService));
+  }
+
+  get apiNieuwsToViewModelConverter(): ApiNieuwsToViewModelConverter {
+    return (this._apiNieuwsToViewModelConverter ??= new ApiNieuwsToViewModelConverter());
+  }
+
+  get zelvaroItemRssRepository(): ZelvaroItemRSSRepository {
+    return (this._zelvaroItemRssRepository ??= new ZelvaroItemRSSRepository(
+      this.zelvaroRSSWService,
+      this.rssToViewModelConverter,
+      this.loggingService,
+      this.newsFeedRepository,
+    ));
+  }
+
+  get zelvaroItemRealmRepository(): ZelvaroItemRealmRepository {
+    return (this._zelvaroItemRealmRepository ??= new ZelvaroItemRealmRepository(this.loggingService));
+  }
+
+  get newsFeedRepository(): NewsFeedRepository {
+    return (this._newsFeedRepository ??= new NewsFeedRepository(this.distanceCalculator));
+  }
+
+  get zelvaroItemApiRepository(): ZelvaroItemApiRepository {
+    return (this._zelvaroItemApiRepository ??= new ZelvaroItemApiRepository(
+      this.zelvaroApiService,
+      this.apiNieuwsToViewModelConverter,
+      this.loggingService,
+    ));
+  }
+
+  get politieBureauWebservice(): PolitieBureauWebservice {
+    return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
+  }
+
+  // Navigation and the phone numbers
+  get navigationService(): NavigationService {
+    if (!this._navigationService) {
+      // Loaded on first use: the screens bring the UI kit, which Node tools using the container lack.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const screens = require('../screens/NavigationService') as typeof import('../screens/NavigationService');
+      this._navigationService = new screens.NavigationService(this.platform.console);
+    }
+    return this._navigationService;
+  }
+
+  get bellenRepository(): BellenRepository {
+    return (this._bellenRepository ??= new BellenRepository());
   }
 }
 

@@ -19,7 +19,8 @@ function jsonText(value: unknown): string {
  * The HTTP status is not looked at; failures of the network or of parsing reach the caller.
  */
 export class BaseService {
-  static readonly CLASS_NAME = 'BaseService';
+  // Typed as text so that the web services deriving from it carry their own name.
+  static readonly CLASS_NAME: string = 'BaseService';
   static readonly LOGGING_ENABLED = true;
 
   // Collaborators come from the container at each use.

@@ -10,6 +10,8 @@ import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
 import type { GeolocationPort } from './geolocation/GeolocationPort';
 import type { GeocoderPort } from './geocoder/GeocoderPort';
+import type { AppStatePort } from './appState/AppStatePort';
+import type { ShareSheet } from './share/ShareSheet';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -37,4 +39,8 @@ export interface Platform {
 
   // Addresses for positions and positions for place texts
   geocoder: GeocoderPort;
+
+  // Screens: the share sheet and the app's foreground/background state.
+  share: ShareSheet;
+  appState: AppStatePort;
 }

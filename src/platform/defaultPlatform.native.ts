@@ -6,6 +6,8 @@ import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueS
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { googleMobileAds } from './ads/googleMobileAds';
 import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
+import { reactNativeAppState } from './appState/reactNativeAppState';
+import { reactNativeShareSheet } from './share/reactNativeShareSheet';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
@@ -32,5 +34,7 @@ export function createDefaultPlatform(): Platform {
     geolocation: communityGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    share: reactNativeShareSheet,
+    appState: reactNativeAppState,
   };
 }

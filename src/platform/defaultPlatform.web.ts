@@ -6,6 +6,8 @@ import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueS
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
+import { webAppState } from './appState/webAppState';
+import { webShareSheet } from './share/webShareSheet';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
@@ -32,5 +34,7 @@ export function createDefaultPlatform(): Platform {
     geolocation: browserGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    share: webShareSheet,
+    appState: webAppState,
   };
 }

@@ -12,6 +12,8 @@ import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakeGeolocation } from '../geolocation/FakeGeolocation';
 import { FakeGeocoder } from '../geocoder/FakeGeocoder';
+import { FakeAppState } from '../appState/FakeAppState';
+import { RecordingShareSheet } from '../share/RecordingShareSheet';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -35,6 +37,8 @@ export interface TestPlatform extends Platform {
 
   // Geocoder: results, none or a failure
   geocoder: FakeGeocoder;
+  share: RecordingShareSheet;
+  appState: FakeAppState;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -56,6 +60,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     geolocation: new FakeGeolocation(),
 
     geocoder: new FakeGeocoder(),
+    share: new RecordingShareSheet(),
+    appState: new FakeAppState(),
     ...overrides,
   };
 }
