@@ -11,6 +11,8 @@ import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
 import { PushMessageHandler } from '../push/PushMessageHandler';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
+import type { NavigationService } from '../screens/NavigationService';
+import { BellenRepository } from '../screens/phone/BellenRepository';
 import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
@@ -24,7 +26,6 @@ import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
-
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
@@ -54,6 +55,10 @@ export class Dependencies {
   private _appRatingService?: AppRatingService;
   private _dialogService?: DialogService;
   private _adInitializerService?: AdMobInitializerService;
+
+  // Navigation and the phone numbers
+  private _navigationService?: NavigationService;
+  private _bellenRepository?: BellenRepository;
 
   constructor(readonly platform: Platform) {
     AppConfiguration.use(platform.buildSettings, platform.identity.os);
@@ -248,6 +253,21 @@ export class Dependencies {
 
   get politieBureauWebservice(): PolitieBureauWebservice {
     return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
+  }
+
+  // Navigation and the phone numbers
+  get navigationService(): NavigationService {
+    if (!this._navigationService) {
+      // Loaded on first use: the screens bring the UI kit, which Node tools using the container lack.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const screens = require('../screens/NavigationService') as typeof import('../screens/NavigationService');
+      this._navigationService = new screens.NavigationService(this.platform.console);
+    }
+    return this._navigationService;
+  }
+
+  get bellenRepository(): BellenRepository {
+    return (this._bellenRepository ??= new BellenRepository());
   }
 
   // Push messages and notifications

@@ -10,6 +10,8 @@ import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
 import type { GeolocationPort } from './geolocation/GeolocationPort';
 import type { GeocoderPort } from './geocoder/GeocoderPort';
+import type { AppStatePort } from './appState/AppStatePort';
+import type { ShareSheet } from './share/ShareSheet';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
@@ -40,6 +42,10 @@ export interface Platform {
 
   // Addresses for positions and positions for place texts
   geocoder: GeocoderPort;
+
+  // Screens: the share sheet and the app's foreground/background state.
+  share: ShareSheet;
+  appState: AppStatePort;
 
   // Push messages, local notifications and the notification permission
   pushClient: PushClient;

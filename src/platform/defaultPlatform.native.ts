@@ -6,6 +6,8 @@ import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueS
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { googleMobileAds } from './ads/googleMobileAds';
 import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
+import { reactNativeAppState } from './appState/reactNativeAppState';
+import { reactNativeShareSheet } from './share/reactNativeShareSheet';
 import { notifeeLocalNotifications } from './notifications/notifeeLocalNotifications';
 import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidPermissions';
 import type { Platform } from './Platform';
@@ -35,6 +37,8 @@ export function createDefaultPlatform(): Platform {
     geolocation: communityGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    share: reactNativeShareSheet,
+    appState: reactNativeAppState,
 
     // Push
     pushClient: firebasePushClient,

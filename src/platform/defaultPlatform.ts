@@ -6,6 +6,8 @@ import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
 import { RecordingLinkOpener } from './links/RecordingLinkOpener';
 import { RecordingAds } from './ads/RecordingAds';
 import { RecordingDialogs } from './dialogs/RecordingDialogs';
+import { FakeAppState } from './appState/FakeAppState';
+import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
 import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
@@ -37,6 +39,9 @@ export function createDefaultPlatform(): Platform {
     geolocation: new FakeGeolocation(),
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
+    // Nothing to share with from a tool: say so rather than report a share.
+    share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
+    appState: new FakeAppState(),
 
     // Push: nothing delivers or shows in Node; tools drive the fakes.
     pushClient: new FakePushClient(),

@@ -6,6 +6,8 @@ import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueS
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
+import { webAppState } from './appState/webAppState';
+import { webShareSheet } from './share/webShareSheet';
 import { browserLocalNotifications } from './notifications/browserLocalNotifications';
 import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
@@ -35,6 +37,8 @@ export function createDefaultPlatform(): Platform {
     geolocation: browserGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    share: webShareSheet,
+    appState: webAppState,
 
     // Push
     pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),

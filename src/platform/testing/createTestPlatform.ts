@@ -14,6 +14,8 @@ import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakeGeolocation } from '../geolocation/FakeGeolocation';
 import { FakeGeocoder } from '../geocoder/FakeGeocoder';
+import { FakeAppState } from '../appState/FakeAppState';
+import { RecordingShareSheet } from '../share/RecordingShareSheet';
 import { FakePushClient } from '../push/FakePushClient';
 
 /** A platform of working Node adapters and fakes that a test drives. */
@@ -38,6 +40,8 @@ export interface TestPlatform extends Platform {
 
   // Geocoder: results, none or a failure
   geocoder: FakeGeocoder;
+  share: RecordingShareSheet;
+  appState: FakeAppState;
 
   // Push
   pushClient: FakePushClient;
@@ -64,6 +68,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     geolocation: new FakeGeolocation(),
 
     geocoder: new FakeGeocoder(),
+    share: new RecordingShareSheet(),
+    appState: new FakeAppState(),
 
     // Push
     pushClient: new FakePushClient(),
