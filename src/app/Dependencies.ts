@@ -26,6 +26,7 @@ import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
+
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
@@ -162,6 +163,21 @@ export class Dependencies {
     return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
   }
 
+  // Navigation and the phone numbers
+  get navigationService(): NavigationService {
+    if (!this._navigationService) {
+      // Loaded on first use: the screens bring the UI kit, which Node tools using the container lack.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const screens = require('../screens/NavigationService') as typeof import('../screens/NavigationService');
+      this._navigationService = new screens.NavigationService(this.platform.console);
+    }
+    return this._navigationService;
+  }
+
+  get bellenRepository(): BellenRepository {
+    return (this._bellenRepository ??= new BellenRepository());
+  }
+
   get geoCoderService(): GeoCoderService {
     return (this._geoCoderService ??= new GeoCoderService(this.platform.geocoder));
   }
@@ -253,21 +269,6 @@ export class Dependencies {
 
   get politieBureauWebservice(): PolitieBureauWebservice {
     return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
-  }
-
-  // Navigation and the phone numbers
-  get navigationService(): NavigationService {
-    if (!this._navigationService) {
-      // Loaded on first use: the screens bring the UI kit, which Node tools using the container lack.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const screens = require('../screens/NavigationService') as typeof import('../screens/NavigationService');
-      this._navigationService = new screens.NavigationService(this.platform.console);
-    }
-    return this._navigationService;
-  }
-
-  get bellenRepository(): BellenRepository {
-    return (this._bellenRepository ??= new BellenRepository());
   }
 
   // Push messages and notifications

@@ -8,6 +8,7 @@ import { googleMobileAds } from './ads/googleMobileAds';
 import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import { reactNativeAppState } from './appState/reactNativeAppState';
 import { reactNativeShareSheet } from './share/reactNativeShareSheet';
+import { reactNativeAppRegistry } from './appRegistry/reactNativeAppRegistry';
 import { notifeeLocalNotifications } from './notifications/notifeeLocalNotifications';
 import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidPermissions';
 import type { Platform } from './Platform';
@@ -33,12 +34,13 @@ export function createDefaultPlatform(): Platform {
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
+    share: reactNativeShareSheet,
+    appState: reactNativeAppState,
+    appRegistry: reactNativeAppRegistry,
 
     geolocation: communityGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
-    share: reactNativeShareSheet,
-    appState: reactNativeAppState,
 
     // Push
     pushClient: firebasePushClient,

@@ -8,6 +8,7 @@ import { RecordingAds } from './ads/RecordingAds';
 import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import { FakeAppState } from './appState/FakeAppState';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
+import { RecordingAppRegistry } from './appRegistry/RecordingAppRegistry';
 import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
 import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
@@ -35,13 +36,14 @@ export function createDefaultPlatform(): Platform {
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
 
     webRequests: nodeWebRequests,
+    // Nothing to share with from a tool: say so rather than report a share.
+    share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
+    appState: new FakeAppState(),
+    appRegistry: new RecordingAppRegistry(),
 
     geolocation: new FakeGeolocation(),
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
-    // Nothing to share with from a tool: say so rather than report a share.
-    share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
-    appState: new FakeAppState(),
 
     // Push: nothing delivers or shows in Node; tools drive the fakes.
     pushClient: new FakePushClient(),

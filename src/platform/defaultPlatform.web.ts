@@ -8,6 +8,7 @@ import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
 import { webAppState } from './appState/webAppState';
 import { webShareSheet } from './share/webShareSheet';
+import { webAppRegistry } from './appRegistry/webAppRegistry';
 import { browserLocalNotifications } from './notifications/browserLocalNotifications';
 import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
@@ -33,12 +34,13 @@ export function createDefaultPlatform(): Platform {
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
+    share: webShareSheet,
+    appState: webAppState,
+    appRegistry: webAppRegistry,
 
     geolocation: browserGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
-    share: webShareSheet,
-    appState: webAppState,
 
     // Push
     pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),

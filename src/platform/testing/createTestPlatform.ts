@@ -1,5 +1,6 @@
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
 import { RecordingAds } from '../ads/RecordingAds';
+import { RecordingAppRegistry } from '../appRegistry/RecordingAppRegistry';
 import { FakeClock } from '../clock/FakeClock';
 import { RecordingConsole } from '../console/RecordingConsole';
 import { RecordingDialogs } from '../dialogs/RecordingDialogs';
@@ -12,10 +13,10 @@ import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
 import type { Platform } from '../Platform';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
-import { FakeGeolocation } from '../geolocation/FakeGeolocation';
-import { FakeGeocoder } from '../geocoder/FakeGeocoder';
 import { FakeAppState } from '../appState/FakeAppState';
 import { RecordingShareSheet } from '../share/RecordingShareSheet';
+import { FakeGeolocation } from '../geolocation/FakeGeolocation';
+import { FakeGeocoder } from '../geocoder/FakeGeocoder';
 import { FakePushClient } from '../push/FakePushClient';
 
 /** A platform of working Node adapters and fakes that a test drives. */
@@ -34,14 +35,15 @@ export interface TestPlatform extends Platform {
 
   // Web requests answered by the test
   webRequests: FakeWebRequests;
+  share: RecordingShareSheet;
+  appState: FakeAppState;
+  appRegistry: RecordingAppRegistry;
 
   // Device position: a fix, a failure or no answer
   geolocation: FakeGeolocation;
 
   // Geocoder: results, none or a failure
   geocoder: FakeGeocoder;
-  share: RecordingShareSheet;
-  appState: FakeAppState;
 
   // Push
   pushClient: FakePushClient;
@@ -64,12 +66,13 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     database: new BetterSqliteDriver(),
 
     webRequests: new FakeWebRequests(),
+    share: new RecordingShareSheet(),
+    appState: new FakeAppState(),
+    appRegistry: new RecordingAppRegistry(),
 
     geolocation: new FakeGeolocation(),
 
     geocoder: new FakeGeocoder(),
-    share: new RecordingShareSheet(),
-    appState: new FakeAppState(),
 
     // Push
     pushClient: new FakePushClient(),
