@@ -1,0 +1,40 @@
+import type { ComponentProps, ComponentType } from 'react';
+import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { InfoScreen } from '../info/InfoScreen';
+import { BellenListScreen } from '../phone/BellenListScreen';
+import type { TabRouteName, TabScreenProps } from '../routes';
+
+export type FontAwesome5Glyph = ComponentProps<typeof FontAwesome5>['name'];
+
+export interface TabScreen {
+  /** Route name, and the tab's label until its screen sets a title. */
+  name: TabRouteName;
+  component: ComponentType<object>;
+  /** Font Awesome 5 glyph above the label on the bottom bar. */
+  icon: FontAwesome5Glyph;
+  /** What a screen reader says for the tab. */
+  accessibilityLabel: string;
+}
+
+export function tabScreen(
+  name: TabRouteName,
+  component: ComponentType<TabScreenProps>,
+  icon: FontAwesome5Glyph,
+  accessibilityLabel: string,
+): TabScreen {
+  // Either tab navigator hands its screens a navigation handle.
+  return { name, component: component as unknown as ComponentType<object>, icon, accessibilityLabel };
+}
+
+/**
+ * The home screen's tabs, in order; the first is selected at start. A tab joins the table,
+ * in its place, when its screen is written:
+ *   1 Nederland (NederlandNieuwsListScreen, "globe-africa", "Landelijk nieuws")
+ *   2 Omgeving  (LocalNieuwsListScreen, "map-marker", "Nieuws in de omgeving")
+ *   3 Bureaus   (BureauListScreen, "building", "Politiebureaus")
+ *   4 Bellen    5 Info
+ */
+export const tabScreens: readonly TabScreen[] = [
+  tabScreen('Bellen', BellenListScreen, 'phone', 'Telefoonnummers'),
+  tabScreen('Info', InfoScreen, 'info', 'Informatie over de app'),
+];

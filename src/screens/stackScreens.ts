@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { MainScreen } from './main/MainScreen';
+import { RouteNames, type StackParamList, type StackRouteName } from './routes';
+
+export interface StackScreen {
+  name: StackRouteName;
+  component: ComponentType<object>;
+}
+
+/** An entry of the table; the screen's props are checked against its own route. */
+export function stackScreen<K extends StackRouteName>(
+  name: K,
+  component: ComponentType<NativeStackScreenProps<StackParamList, K>>,
+): StackScreen {
+  // The navigator hands each screen the props of its own route.
+  return { name, component: component as unknown as ComponentType<object> };
+}
+
+/**
+ * The routes of the stack, in registration order; the first is the initial route. Each
+ * screen joins the table, in its place, when it is written:
+ *   MainScreen, NieuwsDetailScreen (NewsDetailScreen), MapScreen, BureauDetailScreen,
+ *   BureauMapScreen, SearchListScreen (ZoekenScreen), SettingsScreen,
+ *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen).
+ */
+export const stackScreens: readonly StackScreen[] = [
+  stackScreen(RouteNames.SCREEN_MAIN, MainScreen),
+];
