@@ -63,6 +63,11 @@ describe('free', () => {
     expect(docs).toHaveLength(2);
     expect(numFound).toBeGreaterThan(2);
   });
+
+  it('gives only the fields asked for with fl', async () => {
+    const { docs } = await geocode('/free?q=Utrecht&rows=1&fl=type,centroide_ll,woonplaatsnaam');
+    expect(docs[0]).toEqual({ type: 'woonplaats', centroide_ll: 'POINT(5.1214 52.0907)', woonplaatsnaam: 'Utrecht' });
+  });
 });
 
 describe('reverse', () => {
