@@ -1,5 +1,6 @@
 import { compileFilter, type CompiledFilter } from './compileFilter';
 import type { ObjectDatabaseConfiguration } from './ObjectSchema';
+import { rollBack } from './rollBack';
 import { ObjectTable } from './ObjectTable';
 import type { SqlConnection } from './SqlDriver';
 
@@ -69,7 +70,7 @@ export class ObjectContext {
       }
       this.connection.exec('COMMIT');
     } catch (error) {
-      this.connection.exec('ROLLBACK');
+      rollBack(() => this.connection.exec('ROLLBACK'));
       throw error;
     }
   }

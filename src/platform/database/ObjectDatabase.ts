@@ -1,5 +1,6 @@
 import type { ObjectContext } from './ObjectContext';
 import { ObjectResults } from './ObjectResults';
+import { rollBack } from './rollBack';
 
 const NO_PARAMS: readonly never[] = [];
 
@@ -42,7 +43,7 @@ export class ObjectDatabase {
       connection.run('COMMIT', NO_PARAMS);
       return result;
     } catch (error) {
-      connection.run('ROLLBACK', NO_PARAMS);
+      rollBack(() => connection.run('ROLLBACK', NO_PARAMS));
       throw error;
     }
   }
