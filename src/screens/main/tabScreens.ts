@@ -1,6 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { InfoScreen } from '../info/InfoScreen';
+import { loadInfoScreen } from '../info/loadInfoScreen';
+import { lazyScreen } from '../lazyScreen';
 import { BellenListScreen } from '../phone/BellenListScreen';
 import type { TabRouteName, TabScreenProps } from '../routes';
 
@@ -36,5 +37,5 @@ export function tabScreen(
  */
 export const tabScreens: readonly TabScreen[] = [
   tabScreen('Bellen', BellenListScreen, 'phone', 'Telefoonnummers'),
-  tabScreen('Info', InfoScreen, 'info', 'Informatie over de app'),
+  tabScreen('Info', lazyScreen(loadInfoScreen), 'info', 'Informatie over de app'),
 ];
