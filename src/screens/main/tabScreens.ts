@@ -1,6 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { InfoScreen } from '../info/InfoScreen';
+import { loadInfoScreen } from '../info/loadInfoScreen';
+import { lazyScreen } from '../lazyScreen';
 import { LocalNieuwsListScreen } from '../news/LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from '../news/NederlandNieuwsListScreen';
 import { BellenListScreen } from '../phone/BellenListScreen';
@@ -40,5 +41,5 @@ export const tabScreens: readonly TabScreen[] = [
   tabScreen('Nederland', NederlandNieuwsListScreen, 'globe-africa', 'Landelijk nieuws'),
   tabScreen('Omgeving', LocalNieuwsListScreen, 'map-marker', 'Nieuws in de omgeving'),
   tabScreen('Bellen', BellenListScreen, 'phone', 'Telefoonnummers'),
-  tabScreen('Info', InfoScreen, 'info', 'Informatie over de app'),
+  tabScreen('Info', lazyScreen(loadInfoScreen), 'info', 'Informatie over de app'),
 ];
