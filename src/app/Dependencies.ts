@@ -1,3 +1,7 @@
+import { AdMobInitializerService } from '../ads/AdMobInitializerService';
+import { AppRatingService } from '../ads/AppRatingService';
+import { DialogService } from '../ads/DialogService';
+import { InterstitialHelper } from '../ads/InterstitialHelper';
 import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
 import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageInitializer';
@@ -28,6 +32,12 @@ export class Dependencies {
   private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
   private _notificationService?: NotifeeNotificationService;
   private _pushMessageInitializer?: FirebasePushMessageInitializer;
+
+  // Advertising and the rating prompt
+  private _interstitialHelper?: InterstitialHelper;
+  private _appRatingService?: AppRatingService;
+  private _dialogService?: DialogService;
+  private _adInitializerService?: AdMobInitializerService;
 
   constructor(readonly platform: Platform) {
     AppConfiguration.use(platform.buildSettings, platform.identity.os);
@@ -99,5 +109,34 @@ export class Dependencies {
       this.platform.androidPermissions,
       this.platform.identity,
     ));
+  }
+
+  // Advertising and the rating prompt
+  get interstitialHelper(): InterstitialHelper {
+    return (this._interstitialHelper ??= new InterstitialHelper(
+      this.loggingService,
+      this.userSettingsService,
+      this.platform.clock,
+    ));
+  }
+
+  get appRatingService(): AppRatingService {
+    return (this._appRatingService ??= new AppRatingService(
+      this.loggingService,
+      this.userSettingsService,
+      this.dialogService,
+      this.platform.clock,
+      this.platform.linkOpener,
+      this.platform.identity.os,
+      this.platform.console,
+    ));
+  }
+
+  get dialogService(): DialogService {
+    return (this._dialogService ??= new DialogService(this.platform.dialogs));
+  }
+
+  get adInitializerService(): AdMobInitializerService {
+    return (this._adInitializerService ??= new AdMobInitializerService(this.loggingService, this.platform.ads));
   }
 }

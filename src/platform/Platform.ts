@@ -1,11 +1,14 @@
 import type { BuildSettings } from '../app/BuildSettings';
+import type { AdsPort } from './ads/AdsPort';
 import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
+import type { Dialogs } from './dialogs/Dialogs';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
+import type { LinkOpener } from './links/LinkOpener';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -19,4 +22,11 @@ export interface Platform {
   pushClient: PushClient;
   localNotifications: LocalNotifications;
   androidPermissions: AndroidPermissions;
+
+  // Links handed to other applications (store, maps, phone, web pages)
+  linkOpener: LinkOpener;
+
+  // The ads kit with its consent module, and alert dialogs
+  ads: AdsPort;
+  dialogs: Dialogs;
 }

@@ -5,6 +5,9 @@ import { reactNativeDevice, reactNativeIdentity } from './device/reactNativeDevi
 import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
 import { notifeeLocalNotifications } from './notifications/notifeeLocalNotifications';
 import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidPermissions';
+import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
+import { googleMobileAds } from './ads/googleMobileAds';
+import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import type { Platform } from './Platform';
 import { firebasePushClient } from './push/firebasePushClient';
 
@@ -20,5 +23,8 @@ export function createDefaultPlatform(): Platform {
     pushClient: firebasePushClient,
     localNotifications: notifeeLocalNotifications,
     androidPermissions: reactNativeAndroidPermissions,
+    linkOpener: reactNativeLinkOpener,
+    ads: googleMobileAds,
+    dialogs: systemAlertDialogs,
   };
 }

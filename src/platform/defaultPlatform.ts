@@ -5,6 +5,9 @@ import { FakeDevice } from './device/FakeDevice';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
 import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
 import { noAndroidPermissions } from './permissions/noAndroidPermissions';
+import { RecordingLinkOpener } from './links/RecordingLinkOpener';
+import { RecordingAds } from './ads/RecordingAds';
+import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import type { Platform } from './Platform';
 import { FakePushClient } from './push/FakePushClient';
 
@@ -21,5 +24,8 @@ export function createDefaultPlatform(): Platform {
     pushClient: new FakePushClient(),
     localNotifications: new RecordingLocalNotifications(),
     androidPermissions: noAndroidPermissions,
+    linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
   };
 }

@@ -5,6 +5,9 @@ import { webDevice, webIdentity } from './device/webDevice';
 import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
 import { browserLocalNotifications } from './notifications/browserLocalNotifications';
 import { noAndroidPermissions } from './permissions/noAndroidPermissions';
+import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
+import { noAds } from './ads/noAds';
+import { ModalDialogs } from './dialogs/ModalDialogs';
 import type { Platform } from './Platform';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 
@@ -21,5 +24,8 @@ export function createDefaultPlatform(): Platform {
     pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),
     localNotifications: browserLocalNotifications,
     androidPermissions: noAndroidPermissions,
+    linkOpener: reactNativeLinkOpener,
+    ads: noAds,
+    dialogs: new ModalDialogs(),
   };
 }

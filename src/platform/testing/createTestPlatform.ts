@@ -1,11 +1,14 @@
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { RecordingAds } from '../ads/RecordingAds';
 import { FakeClock } from '../clock/FakeClock';
 import { RecordingConsole } from '../console/RecordingConsole';
+import { RecordingDialogs } from '../dialogs/RecordingDialogs';
 import type { PlatformIdentity } from '../device/DevicePort';
 import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
 import { RecordingLocalNotifications } from '../notifications/RecordingLocalNotifications';
 import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
+import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import type { Platform } from '../Platform';
 import { FakePushClient } from '../push/FakePushClient';
 
@@ -20,6 +23,9 @@ export interface TestPlatform extends Platform {
   pushClient: FakePushClient;
   localNotifications: RecordingLocalNotifications;
   androidPermissions: FakeAndroidPermissions;
+  linkOpener: RecordingLinkOpener;
+  ads: RecordingAds;
+  dialogs: RecordingDialogs;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -34,6 +40,9 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     pushClient: new FakePushClient(),
     localNotifications: new RecordingLocalNotifications(),
     androidPermissions: new FakeAndroidPermissions(),
+    linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
     ...overrides,
   };
 }

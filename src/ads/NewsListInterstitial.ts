@@ -1,0 +1,77 @@
+import { AppConfiguration } from '../app/AppConfiguration';
+import type { AdsPort, InterstitialAdHandle } from '../platform/ads/AdsPort';
+import type { SystemConsole } from '../platform/console/SystemConsole';
+import { adRequestOptions } from './adRequestConfiguration';
+import type { InterstitialHelper } from './InterstitialHelper';
+
+/**
+ * The interstitial a news list owns: one is loading or loaded while the list is mounted;
+ * a tap on a news row shows it when it has loaded and the interstitial rule allows it.
+ */
+export class NewsListInterstitial {
+  private ad: InterstitialAdHandle | null = null;
+  private releaseLoaded: (() => void) | null = null;
+  private loaded = false;
+  private deciding = false;
+
+  constructor(
+    private readonly interstitialHelper: InterstitialHelper,
+    private readonly ads: AdsPort,
+    private readonly systemConsole: SystemConsole,
+  ) {}
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** When the list is mounted. */
+  start(): void {
+    if (!this.ad) this.createAndLoad();
+  }
+
+  /** When the list is taken down: the ad still loading or waiting is released. */
+  stop(): void {
+    this.releaseCurrent();
+    this.ad?.destroy();
+    this.ad = null;
+  }
+
+  /**
+   * On a tap on a news row, before the news opens: true when an interstitial was shown. Asks
+   * the rule only for a loaded ad, and not again while an answer is pending; never rejects.
+   * The caller opens the news at once, without waiting for the ad to close.
+   */
+  async onNewsRowTapAsync(): Promise<boolean> {
+    if (!this.ad || !this.loaded || this.deciding) return false;
+    this.deciding = true;
+    try {
+      const show = await this.interstitialHelper.mustShowInterstitialAsync();
+      const ad = this.ad;
+      if (!show || !ad || !this.loaded) return false;
+      this.releaseCurrent();
+      ad.show().catch((error: unknown) => this.systemConsole.warn('Interstitial could not be shown: ' + String(error)));
+      this.createAndLoad();
+      return true;
+    } finally {
+      this.deciding = false;
+    }
+  }
+
+  private createAndLoad(): void {
+    const ad = this.ads.createInterstitial(AppConfiguration.admobUnitIdInterstitial, adRequestOptions);
+    this.ad = ad;
+    this.loaded = false;
+    this.releaseLoaded = ad.onLoaded(() => {
+      if (this.ad !== ad) return;
+      this.loaded = true;
+      this.systemConsole.log('Interstitial is loaded');
+    });
+    ad.load();
+  }
+
+  private releaseCurrent(): void {
+    this.releaseLoaded?.();
+    this.releaseLoaded = null;
+    this.loaded = false;
+  }
+}

@@ -1,0 +1,7 @@
+import { View } from 'react-native';
+import type { AdBannerProps } from './AdsPort';
+
+/** Stands in for a banner view of the ads kit; a test reads its props. */
+export function FakeBanner(props: AdBannerProps) {
+  return <View testID="advertentie.banner" accessibilityLabel={props.unitId} style={{ height: 50 }} />;
+}
