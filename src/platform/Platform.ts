@@ -9,6 +9,8 @@ import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
 import type { LinkOpener } from './links/LinkOpener';
+import type { AppStatePort } from './appState/AppStatePort';
+import type { ShareSheet } from './share/ShareSheet';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -29,4 +31,8 @@ export interface Platform {
   // The ads kit with its consent module, and alert dialogs
   ads: AdsPort;
   dialogs: Dialogs;
+
+  // Screens: the share sheet and the app's foreground/background state.
+  share: ShareSheet;
+  appState: AppStatePort;
 }

@@ -8,6 +8,8 @@ import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidP
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { googleMobileAds } from './ads/googleMobileAds';
 import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
+import { reactNativeAppState } from './appState/reactNativeAppState';
+import { reactNativeShareSheet } from './share/reactNativeShareSheet';
 import type { Platform } from './Platform';
 import { firebasePushClient } from './push/firebasePushClient';
 
@@ -26,5 +28,7 @@ export function createDefaultPlatform(): Platform {
     linkOpener: reactNativeLinkOpener,
     ads: googleMobileAds,
     dialogs: systemAlertDialogs,
+    share: reactNativeShareSheet,
+    appState: reactNativeAppState,
   };
 }

@@ -8,6 +8,8 @@ import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { RecordingLinkOpener } from './links/RecordingLinkOpener';
 import { RecordingAds } from './ads/RecordingAds';
 import { RecordingDialogs } from './dialogs/RecordingDialogs';
+import { FakeAppState } from './appState/FakeAppState';
+import { RecordingShareSheet } from './share/RecordingShareSheet';
 import type { Platform } from './Platform';
 import { FakePushClient } from './push/FakePushClient';
 
@@ -27,5 +29,8 @@ export function createDefaultPlatform(): Platform {
     linkOpener: new RecordingLinkOpener(),
     ads: new RecordingAds(),
     dialogs: new RecordingDialogs(),
+    // Nothing to share with from a tool: say so rather than report a share.
+    share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
+    appState: new FakeAppState(),
   };
 }

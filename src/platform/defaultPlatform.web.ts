@@ -8,6 +8,8 @@ import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
+import { webAppState } from './appState/webAppState';
+import { webShareSheet } from './share/webShareSheet';
 import type { Platform } from './Platform';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 
@@ -27,5 +29,7 @@ export function createDefaultPlatform(): Platform {
     linkOpener: reactNativeLinkOpener,
     ads: noAds,
     dialogs: new ModalDialogs(),
+    share: webShareSheet,
+    appState: webAppState,
   };
 }

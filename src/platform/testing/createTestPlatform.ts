@@ -11,6 +11,8 @@ import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
 import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import type { Platform } from '../Platform';
 import { FakePushClient } from '../push/FakePushClient';
+import { FakeAppState } from '../appState/FakeAppState';
+import { RecordingShareSheet } from '../share/RecordingShareSheet';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -26,6 +28,8 @@ export interface TestPlatform extends Platform {
   linkOpener: RecordingLinkOpener;
   ads: RecordingAds;
   dialogs: RecordingDialogs;
+  share: RecordingShareSheet;
+  appState: FakeAppState;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -43,6 +47,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     linkOpener: new RecordingLinkOpener(),
     ads: new RecordingAds(),
     dialogs: new RecordingDialogs(),
+    share: new RecordingShareSheet(),
+    appState: new FakeAppState(),
     ...overrides,
   };
 }

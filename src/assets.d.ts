@@ -1,0 +1,6 @@
+// The app's own pictures, loaded by the bundler.
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
+  export default source;
+}

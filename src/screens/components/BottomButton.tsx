@@ -1,0 +1,32 @@
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+
+export interface BottomButtonProps {
+  image: ImageSourcePropType;
+  onPress: () => void;
+  /** Dutch text a screen reader speaks: the button shows only a picture. */
+  accessibilityLabel: string;
+  testID?: string;
+  /** Where the bar places the button (an equal share of a row, a place in a box). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The picture button of the button bars under the detail and map screens. */
+export function BottomButton({ image, onPress, accessibilityLabel, testID, style }: BottomButtonProps) {
+  return (
+    <TouchableOpacity
+      style={[styles.button, style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <Image source={image} style={styles.image} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 40, height: 40 },
+});

@@ -1,0 +1,39 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import searchImage from '../../../images/toolbar_search.png';
+import settingsImage from '../../../images/toolbar_settings.png';
+
+export interface MainHeaderButtonsProps {
+  onSearch: () => void;
+  onSettings: () => void;
+}
+
+/** The search and settings buttons at the right of the home screen's header. */
+export function MainHeaderButtons({ onSearch, onSettings }: MainHeaderButtonsProps) {
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        onPress={onSearch}
+        accessibilityRole="button"
+        accessibilityLabel="Zoeken"
+        testID="main.knop.zoeken"
+        hitSlop={8}
+      >
+        <Image source={searchImage} style={styles.image} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        onPress={onSettings}
+        accessibilityRole="button"
+        accessibilityLabel="Instellingen"
+        testID="main.knop.instellingen"
+        hitSlop={8}
+      >
+        <Image source={settingsImage} style={styles.image} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: 100, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  image: { width: 22, height: 22 },
+});

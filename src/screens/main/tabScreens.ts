@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ComponentProps } from 'react';
+import { InfoScreen } from '../info/InfoScreen';
+import { BellenListScreen } from '../phone/BellenListScreen';
+import type { TabRouteName, TabScreenProps } from '../routes';
+
+export type FontAwesome5Glyph = ComponentProps<typeof FontAwesome5>['name'];
+
+export interface TabScreen {
+  /** Route name, and the tab's label until its screen sets a title. */
+  name: TabRouteName;
+  component: ComponentType<TabScreenProps>;
+  /** Font Awesome 5 glyph above the label on the bottom bar. */
+  icon: FontAwesome5Glyph;
+  /** What a screen reader says for the tab. */
+  accessibilityLabel: string;
+}
+
+/**
+ * The home screen's tabs, in order; the first is selected at start. A tab joins the table,
+ * in its place, when its screen is written:
+ *   1 Nederland (NederlandNieuwsListScreen, "globe-africa", "Landelijk nieuws")
+ *   2 Omgeving  (LocalNieuwsListScreen, "map-marker", "Nieuws in de omgeving")
+ *   3 Bureaus   (BureauListScreen, "building", "Politiebureaus")
+ *   4 Bellen    5 Info
+ */
+export const tabScreens: readonly TabScreen[] = [
+  { name: 'Bellen', component: BellenListScreen, icon: 'phone', accessibilityLabel: 'Telefoonnummers' },
+  { name: 'Info', component: InfoScreen, icon: 'info', accessibilityLabel: 'Informatie over de app' },
+];

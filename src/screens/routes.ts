@@ -1,0 +1,48 @@
+import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
+
+/** Route names of the stack, as the navigation kit knows its screens. */
+export const RouteNames = {
+  SCREEN_MAIN: 'MainScreen',
+  SCREEN_NEWS_DETAIL: 'NieuwsDetailScreen',
+  SCREEN_MAP: 'MapScreen',
+  SCREEN_BUREAU_DETAIL: 'BureauDetailScreen',
+  SCREEN_BUREAU_MAP: 'BureauMapScreen',
+  SCREEN_SEARCH: 'SearchListScreen',
+  SCREEN_SETTINGS: 'SettingsScreen',
+  SCREEN_SETTING_STRAAL: 'SettingStraalListScreen',
+  SCREEN_SETTING_NOTIFICATION_AREA: 'NotificationSettingListScreen',
+} as const;
+
+export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+// The records the detail and map routes carry; narrowed to the news view model and the
+// station record when those screens join the stack.
+export type NieuwsRouteParams = { nieuwsViewModel: object };
+export type BureauRouteParams = { bureau: object };
+
+export type StackParamList = {
+  MainScreen: undefined;
+  NieuwsDetailScreen: NieuwsRouteParams;
+  MapScreen: NieuwsRouteParams;
+  BureauDetailScreen: BureauRouteParams;
+  BureauMapScreen: BureauRouteParams;
+  SearchListScreen: undefined;
+  SettingsScreen: undefined;
+  SettingStraalListScreen: undefined;
+  NotificationSettingListScreen: undefined;
+};
+
+/** Route names of the home screen's tabs, which are also their labels until a screen sets a title. */
+export type TabRouteName = 'Nederland' | 'Omgeving' | 'Bureaus' | 'Bellen' | 'Info';
+
+export type TabParamList = Record<TabRouteName, undefined>;
+
+/** The options every screen of this app sets on its own navigator. */
+export interface ScreenTitleOptions {
+  title?: string;
+}
+
+/** What a tab's screen receives; the same on the top and the bottom tab bar. */
+export interface TabScreenProps {
+  navigation: NavigationProp<ParamListBase, string, string | undefined, NavigationState, ScreenTitleOptions>;
+}
