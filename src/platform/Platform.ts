@@ -12,6 +12,9 @@ import type { LinkOpener } from './links/LinkOpener';
 import type { AppStatePort } from './appState/AppStatePort';
 import type { ShareSheet } from './share/ShareSheet';
 
+import type { IntentSender } from './intents/IntentSender';
+import type { MapPort } from './map/PlaceMap';
+
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
   buildSettings: BuildSettings;
@@ -35,4 +38,8 @@ export interface Platform {
   // Screens: the share sheet and the app's foreground/background state.
   share: ShareSheet;
   appState: AppStatePort;
+
+  // Station and news maps, and Android's system intents (notification settings)
+  map: MapPort;
+  intents: IntentSender;
 }

@@ -10,6 +10,8 @@ import { googleMobileAds } from './ads/googleMobileAds';
 import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import { reactNativeAppState } from './appState/reactNativeAppState';
 import { reactNativeShareSheet } from './share/reactNativeShareSheet';
+import { reactNativeIntentSender } from './intents/reactNativeIntentSender';
+import { reactNativeMapsPlaceMap } from './map/reactNativeMapsPlaceMap';
 import type { Platform } from './Platform';
 import { firebasePushClient } from './push/firebasePushClient';
 
@@ -30,5 +32,8 @@ export function createDefaultPlatform(): Platform {
     dialogs: systemAlertDialogs,
     share: reactNativeShareSheet,
     appState: reactNativeAppState,
+    // Maps and intents
+    map: reactNativeMapsPlaceMap,
+    intents: reactNativeIntentSender,
   };
 }

@@ -10,6 +10,8 @@ import { RecordingAds } from './ads/RecordingAds';
 import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import { FakeAppState } from './appState/FakeAppState';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
+import { RecordingIntentSender } from './intents/RecordingIntentSender';
+import { fakePlaceMap } from './map/FakePlaceMap';
 import type { Platform } from './Platform';
 import { FakePushClient } from './push/FakePushClient';
 
@@ -32,5 +34,8 @@ export function createDefaultPlatform(): Platform {
     // Nothing to share with from a tool: say so rather than report a share.
     share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
     appState: new FakeAppState(),
+    // Maps and intents: nothing to draw or open in Node.
+    map: fakePlaceMap,
+    intents: new RecordingIntentSender(),
   };
 }

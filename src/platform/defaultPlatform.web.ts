@@ -10,6 +10,8 @@ import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
 import { webAppState } from './appState/webAppState';
 import { webShareSheet } from './share/webShareSheet';
+import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
+import { createLeafletPlaceMap } from './map/leafletPlaceMap';
 import type { Platform } from './Platform';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 
@@ -31,5 +33,8 @@ export function createDefaultPlatform(): Platform {
     dialogs: new ModalDialogs(),
     share: webShareSheet,
     appState: webAppState,
+    // Maps and intents
+    map: createLeafletPlaceMap(buildSettings.hosts.mapTileHost),
+    intents: unsupportedIntentSender,
   };
 }

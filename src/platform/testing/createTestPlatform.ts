@@ -9,6 +9,9 @@ import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
 import { RecordingLocalNotifications } from '../notifications/RecordingLocalNotifications';
 import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
 import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
+import { RecordingIntentSender } from '../intents/RecordingIntentSender';
+import { fakePlaceMap } from '../map/FakePlaceMap';
+import type { MapPort } from '../map/PlaceMap';
 import type { Platform } from '../Platform';
 import { FakePushClient } from '../push/FakePushClient';
 import { FakeAppState } from '../appState/FakeAppState';
@@ -30,6 +33,9 @@ export interface TestPlatform extends Platform {
   dialogs: RecordingDialogs;
   share: RecordingShareSheet;
   appState: FakeAppState;
+  // Maps and intents
+  map: MapPort;
+  intents: RecordingIntentSender;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -49,6 +55,9 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     dialogs: new RecordingDialogs(),
     share: new RecordingShareSheet(),
     appState: new FakeAppState(),
+    // Maps and intents
+    map: fakePlaceMap,
+    intents: new RecordingIntentSender(),
     ...overrides,
   };
 }

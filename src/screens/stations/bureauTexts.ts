@@ -1,0 +1,91 @@
+import type { ServiceHosts } from '../../app/BuildSettings';
+import type { PolitieBureau, PolitieBureauLocatie } from '../../data/PolitieBureau';
+
+// The station record comes from outside: every read here tolerates a missing or odd field.
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Orders texts by their UTF-16 code units, one by one, without locale rules: every capital
+ * sorts before every small letter.
+ */
+export function compareByCodeUnits(a: string, b: string): number {
+  if (a < b) return -1;
+  if (a > b) return 1;
+  return 0;
+}
+
+/** A sorted copy; stations with the same name keep their order. */
+export function sortByNaam(bureaus: readonly PolitieBureau[]): PolitieBureau[] {
+  return [...bureaus].sort((a, b) => compareByCodeUnits(text(a.naam), text(b.naam)));
+}
+
+/** postadres when it is non-empty, otherwise adres. */
+export function getAddressLine(bureau: PolitieBureau): string {
+  const postadres = text(bureau.bezoekadres?.postadres);
+  return postadres !== '' ? postadres : text(bureau.bezoekadres?.adres);
+}
+
+/** The first location, whatever its coordinates. */
+export function getFirstLocation(bureau: PolitieBureau): PolitieBureauLocatie | undefined {
+  return Array.isArray(bureau.locaties) ? bureau.locaties[0] : undefined;
+}
+
+function isCoordinate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+}
+
+/** The first location when both its coordinates are numbers other than 0. */
+export function getUsablePosition(bureau: PolitieBureau): PolitieBureauLocatie | undefined {
+  const first = getFirstLocation(bureau);
+  if (!first || !isCoordinate(first.latitude) || !isCoordinate(first.longitude)) return undefined;
+  return { latitude: first.latitude, longitude: first.longitude };
+}
+
+export function hasUsablePosition(bureau: PolitieBureau): boolean {
+  return getUsablePosition(bureau) !== undefined;
+}
+
+/** The list row's second line, "{plaats}, {address line}", or null when either is empty. */
+export function getListSubtitle(bureau: PolitieBureau): string | null {
+  const plaats = text(bureau.bezoekadres?.plaats);
+  const line = getAddressLine(bureau);
+  return plaats !== '' && line !== '' ? `${plaats}, ${line}` : null;
+}
+
+/**
+ * "{address line}, {postcode} {plaats}". A missing part is left out with its separator, so a
+ * record without postcode never shows a stray comma or "undefined".
+ */
+export function getAddressText(bureau: PolitieBureau): string {
+  const line = getAddressLine(bureau);
+  const place = [text(bureau.bezoekadres?.postcode), text(bureau.bezoekadres?.plaats)]
+    .filter((part) => part !== '')
+    .join(' ');
+  return [line, place].filter((part) => part !== '').join(', ');
+}
+
+/** "-" for no distance or exactly 0; otherwise whole kilometres, a half going up. */
+export function getDistanceText(distanceInKm: number | null | undefined): string {
+  if (distanceInKm === null || distanceInKm === undefined || !Number.isFinite(distanceInKm) || distanceInKm === 0) {
+    return '-';
+  }
+  return `${Math.round(distanceInKm)} km`;
+}
+
+/** The small map over the detail screen: the station's street, or the whole country without a position. */
+export function getStaticMapUrl(bureau: PolitieBureau, hosts: Pick<ServiceHosts, 'staticMapHost' | 'tileServerHost'>): string {
+  const position = getUsablePosition(bureau);
+  if (!position) {
+    return `${hosts.staticMapHost}/1.x/?lang=nl-NL&ll=5.3,52.1&z=5&l=map&size=400,150`;
+  }
+  return `${hosts.tileServerHost}/styles/osm-bright/static/${position.longitude},${position.latitude},13/400x150@2x.jpg`;
+}
+
+/** Only web pages: a station's url comes from outside and must not start another scheme. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  return /^https?:\/\/[^\s]+$/i.test(url.trim());
+}
