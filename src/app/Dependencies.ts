@@ -14,6 +14,19 @@ import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
 import { DeviceInfoService } from './DeviceInfoService';
+import { setDefaultDependenciesProvider } from './defaultDependencies';
+import { RealmService } from '../data/RealmService';
+import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
+import { DistanceCalculator } from '../location/DistanceCalculator';
+import { GeoLocationService } from '../location/GeoLocationService';
+import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
+import { ApiNieuwsToViewModelConverter } from '../news/ApiNieuwsToViewModelConverter';
+import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
+import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
+import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
+import { NewsFeedRepository } from '../news/NewsFeedRepository';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -139,4 +152,79 @@ export class Dependencies {
   get adInitializerService(): AdMobInitializerService {
     return (this._adInitializerService ??= new AdMobInitializerService(this.loggingService, this.platform.ads));
   }
+
+  // Data, location and settings-list services
+  private _realmService?: RealmService;
+  private _cacheStorageService?: RealmCacheStorageService;
+  private _distanceCalculator?: DistanceCalculator;
+  private _geoLocationService?: GeoLocationService;
+
+  get realmService(): RealmService {
+    return (this._realmService ??= new RealmService(this.platform.database));
+  }
+
+  get cacheStorageService(): RealmCacheStorageService {
+    return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
+
+  get distanceCalculator(): DistanceCalculator {
+    return (this._distanceCalculator ??= new DistanceCalculator(this.loggingService));
+  }
+
+  get geoLocationService(): GeoLocationService {
+    return (this._geoLocationService ??= new GeoLocationService(
+      this.userSettingsService,
+      this.loggingService,
+      this.platform.geolocation,
+    ));
+  }
+
+  // News sources, stored news and the station service
+  private _zelvaroRSSWService?: ZelvaroRSSWService;
+  private _rssToViewModelConverter?: RSSToViewModelConverter;
+  private _realmToViewModelConverter?: RealmToViewModelConverter;
+  private _apiNieuwsToViewModelConverter?: ApiNieuwsToViewModelConverter;
+  private _zelvaroItemRssRepository?: ZelvaroItemRSSRepository;
+  private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
+  private _newsFeedRepository?: NewsFeedRepository;
+  private _politieBureauWebservice?: PolitieBureauWebservice;
+
+  get zelvaroRSSWService(): ZelvaroRSSWService {
+    return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.loggingService));
+  }
+
+  get rssToViewModelConverter(): RSSToViewModelConverter {
+    return (this._rssToViewModelConverter ??= new RSSToViewModelConverter());
+  }
+
+  get realmToViewModelConverter(): RealmToViewModelConverter {
+    return (this._realmToViewModelConverter ??= new RealmToViewModelConverter(this.loggingService));
+  }
+
+  get apiNieuwsToViewModelConverter(): ApiNieuwsToViewModelConverter {
+    return (this._apiNieuwsToViewModelConverter ??= new ApiNieuwsToViewModelConverter());
+  }
+
+  get zelvaroItemRssRepository(): ZelvaroItemRSSRepository {
+    return (this._zelvaroItemRssRepository ??= new ZelvaroItemRSSRepository(
+      this.zelvaroRSSWService,
+      this.rssToViewModelConverter,
+      this.loggingService,
+      this.newsFeedRepository,
+    ));
+  }
+
+  get zelvaroItemRealmRepository(): ZelvaroItemRealmRepository {
+    return (this._zelvaroItemRealmRepository ??= new ZelvaroItemRealmRepository(this.loggingService));
+  }
+
+  get newsFeedRepository(): NewsFeedRepository {
+    return (this._newsFeedRepository ??= new NewsFeedRepository(this.distanceCalculator));
+  }
+
+  get politieBureauWebservice(): PolitieBureauWebservice {
+    return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
+  }
 }
+
+setDefaultDependenciesProvider(() => Dependencies.getDefault());

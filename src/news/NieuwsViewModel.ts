@@ -1,9 +1,9 @@
 import { AppConfiguration } from '../app/AppConfiguration';
-import { Dependencies } from '../app/Dependencies';
+import { defaultDependencies } from '../app/defaultDependencies';
 import { parseDateText } from '../app/parseDateText';
 import type { Address } from '../location/Address';
 import { ContentItem } from './ContentItem';
-import { textHashCode } from './textHashCode';
+import { absoluteTextHash } from '../data/textHash';
 
 export interface ContentItemJson {
   format: string;
@@ -63,14 +63,14 @@ export class NieuwsViewModel {
   get timestampShortFormatted(): string {
     const millis = this.timestampMillis;
     if (Number.isNaN(millis)) return '';
-    return Dependencies.getDefault().dateFormatter.formatDateShort2(millis);
+    return defaultDependencies().dateFormatter.formatDateShort2(millis);
   }
 
   /** The full local date and time; empty when the timestamp cannot be read. */
   get timestampFormatted(): string {
     const millis = this.timestampMillis;
     if (Number.isNaN(millis)) return '';
-    return Dependencies.getDefault().dateFormatter.formatDate(millis, 'Y-MM-DD HH:mm:ss');
+    return defaultDependencies().dateFormatter.formatDate(millis, 'Y-MM-DD HH:mm:ss');
   }
 
   get formattedCityAndStreet(): string {
@@ -85,12 +85,12 @@ export class NieuwsViewModel {
   get timestampElapsedFormatted(): string {
     const millis = this.timestampMillis;
     if (Number.isNaN(millis)) return '';
-    const now = Dependencies.getDefault().platform.clock.now();
+    const now = defaultDependencies().platform.clock.now();
     return formatElapsedMinutes(Math.floor((now - millis) / 1000 / 60 + 0.5));
   }
 
   get imageUrl(): string {
-    const number = Math.abs(textHashCode(this.title));
+    const number = absoluteTextHash(this.title);
     return `${AppConfiguration.buildSettings.hosts.pictureHost}/images/politie/${number}`;
   }
 

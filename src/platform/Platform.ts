@@ -14,6 +14,9 @@ import type { ShareSheet } from './share/ShareSheet';
 
 import type { IntentSender } from './intents/IntentSender';
 import type { MapPort } from './map/PlaceMap';
+import type { SqlDriver } from './database/SqlDriver';
+import type { WebRequestPort } from './webRequests/WebRequestPort';
+import type { GeolocationPort } from './geolocation/GeolocationPort';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -42,4 +45,13 @@ export interface Platform {
   // Station and news maps, and Android's system intents (notification settings)
   map: MapPort;
   intents: IntentSender;
+
+  // Local object database (SQLite)
+  database: SqlDriver;
+
+  // HTTP requests of the web services
+  webRequests: WebRequestPort;
+
+  // The device's current position
+  geolocation: GeolocationPort;
 }

@@ -14,6 +14,9 @@ import { reactNativeIntentSender } from './intents/reactNativeIntentSender';
 import { reactNativeMapsPlaceMap } from './map/reactNativeMapsPlaceMap';
 import type { Platform } from './Platform';
 import { firebasePushClient } from './push/firebasePushClient';
+import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { communityGeolocation } from './geolocation/communityGeolocation';
 
 export function createDefaultPlatform(): Platform {
   return {
@@ -35,5 +38,11 @@ export function createDefaultPlatform(): Platform {
     // Maps and intents
     map: reactNativeMapsPlaceMap,
     intents: reactNativeIntentSender,
+
+    database: new ExpoSqliteDriver(),
+
+    webRequests: fetchWebRequests,
+
+    geolocation: communityGeolocation,
   };
 }

@@ -14,6 +14,9 @@ import { RecordingIntentSender } from './intents/RecordingIntentSender';
 import { fakePlaceMap } from './map/FakePlaceMap';
 import type { Platform } from './Platform';
 import { FakePushClient } from './push/FakePushClient';
+import { BetterSqliteDriver } from './database/BetterSqliteDriver';
+import { nodeWebRequests } from './webRequests/nodeWebRequests';
+import { FakeGeolocation } from './geolocation/FakeGeolocation';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
@@ -37,5 +40,12 @@ export function createDefaultPlatform(): Platform {
     // Maps and intents: nothing to draw or open in Node.
     map: fakePlaceMap,
     intents: new RecordingIntentSender(),
+
+    // In memory unless a tool names a file.
+    database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
+
+    webRequests: nodeWebRequests,
+
+    geolocation: new FakeGeolocation(),
   };
 }

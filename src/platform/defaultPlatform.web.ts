@@ -14,6 +14,9 @@ import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
 import { createLeafletPlaceMap } from './map/leafletPlaceMap';
 import type { Platform } from './Platform';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
+import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { browserGeolocation } from './geolocation/browserGeolocation';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();
@@ -36,5 +39,11 @@ export function createDefaultPlatform(): Platform {
     // Maps and intents
     map: createLeafletPlaceMap(buildSettings.hosts.mapTileHost),
     intents: unsupportedIntentSender,
+
+    database: new ExpoSqliteDriver(),
+
+    webRequests: fetchWebRequests,
+
+    geolocation: browserGeolocation,
   };
 }

@@ -16,6 +16,9 @@ import type { Platform } from '../Platform';
 import { FakePushClient } from '../push/FakePushClient';
 import { FakeAppState } from '../appState/FakeAppState';
 import { RecordingShareSheet } from '../share/RecordingShareSheet';
+import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
+import { FakeWebRequests } from '../webRequests/FakeWebRequests';
+import { FakeGeolocation } from '../geolocation/FakeGeolocation';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -36,6 +39,15 @@ export interface TestPlatform extends Platform {
   // Maps and intents
   map: MapPort;
   intents: RecordingIntentSender;
+
+  // Local object database: better-sqlite3 in memory
+  database: BetterSqliteDriver;
+
+  // Web requests answered by the test
+  webRequests: FakeWebRequests;
+
+  // Device position: a fix, a failure or no answer
+  geolocation: FakeGeolocation;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -58,6 +70,12 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     // Maps and intents
     map: fakePlaceMap,
     intents: new RecordingIntentSender(),
+
+    database: new BetterSqliteDriver(),
+
+    webRequests: new FakeWebRequests(),
+
+    geolocation: new FakeGeolocation(),
     ...overrides,
   };
 }

@@ -1,11 +1,10 @@
 import { maakBureau } from '../../../test/fixtures/maakBureau';
+import { bureauAddressLine, usableBureauPosition } from '../../data/PolitieBureau';
 import {
-  getAddressLine,
   getAddressText,
   getDistanceText,
   getListSubtitle,
   getStaticMapUrl,
-  getUsablePosition,
   isWebAddress,
   sortByNaam,
 } from './bureauTexts';
@@ -37,7 +36,7 @@ describe('address texts', () => {
     ['an empty postadres does not', { postadres: '' }, 'Marnixstraat 1'],
     ['an absent postadres does not', { postadres: undefined }, 'Marnixstraat 1'],
   ])('%s', (_case, fields, line) => {
-    expect(getAddressLine(maakBureau(adres(fields)))).toBe(line);
+    expect(bureauAddressLine(maakBureau(adres(fields)))).toBe(line);
   });
 
   it.each([
@@ -58,17 +57,17 @@ describe('address texts', () => {
   });
 });
 
-describe('getUsablePosition', () => {
+describe('usable position', () => {
   it.each([
-    ['no locations', [], undefined],
-    ['latitude 0', [{ latitude: 0, longitude: 4.9 }], undefined],
-    ['longitude 0', [{ latitude: 52.1, longitude: 0 }], undefined],
-    ['a coordinate missing', [{ latitude: 52.1 }], undefined],
-    ['a coordinate that is text', [{ latitude: '52.1', longitude: 4.9 }], undefined],
-    ['only the first location counts', [{ latitude: 0, longitude: 0 }, { latitude: 52, longitude: 5 }], undefined],
+    ['no locations', [], null],
+    ['latitude 0', [{ latitude: 0, longitude: 4.9 }], null],
+    ['longitude 0', [{ latitude: 52.1, longitude: 0 }], null],
+    ['a coordinate missing', [{ latitude: 52.1 }], null],
+    ['a coordinate that is text', [{ latitude: '52.1', longitude: 4.9 }], null],
+    ['only the first location counts', [{ latitude: 0, longitude: 0 }, { latitude: 52, longitude: 5 }], null],
     ['both coordinates', [{ latitude: 52.1, longitude: 4.9 }], { latitude: 52.1, longitude: 4.9 }],
   ])('%s', (_case, locaties, position) => {
-    expect(getUsablePosition(maakBureau({ locaties: locaties as never }))).toEqual(position);
+    expect(usableBureauPosition(maakBureau({ locaties: locaties as never }))).toEqual(position);
   });
 });
 

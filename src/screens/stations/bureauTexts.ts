@@ -1,5 +1,5 @@
 import type { ServiceHosts } from '../../app/BuildSettings';
-import type { PolitieBureau, PolitieBureauLocatie } from '../../data/PolitieBureau';
+import { bureauAddressLine, usableBureauPosition, type PolitieBureau } from '../../data/PolitieBureau';
 
 // The station record comes from outside: every read here tolerates a missing or odd field.
 
@@ -22,36 +22,10 @@ export function sortByNaam(bureaus: readonly PolitieBureau[]): PolitieBureau[] {
   return [...bureaus].sort((a, b) => compareByCodeUnits(text(a.naam), text(b.naam)));
 }
 
-/** postadres when it is non-empty, otherwise adres. */
-export function getAddressLine(bureau: PolitieBureau): string {
-  const postadres = text(bureau.bezoekadres?.postadres);
-  return postadres !== '' ? postadres : text(bureau.bezoekadres?.adres);
-}
-
-/** The first location, whatever its coordinates. */
-export function getFirstLocation(bureau: PolitieBureau): PolitieBureauLocatie | undefined {
-  return Array.isArray(bureau.locaties) ? bureau.locaties[0] : undefined;
-}
-
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
-}
-
-/** The first location when both its coordinates are numbers other than 0. */
-export function getUsablePosition(bureau: PolitieBureau): PolitieBureauLocatie | undefined {
-  const first = getFirstLocation(bureau);
-  if (!first || !isCoordinate(first.latitude) || !isCoordinate(first.longitude)) return undefined;
-  return { latitude: first.latitude, longitude: first.longitude };
-}
-
-export function hasUsablePosition(bureau: PolitieBureau): boolean {
-  return getUsablePosition(bureau) !== undefined;
-}
-
 /** The list row's second line, "{plaats}, {address line}", or null when either is empty. */
 export function getListSubtitle(bureau: PolitieBureau): string | null {
   const plaats = text(bureau.bezoekadres?.plaats);
-  const line = getAddressLine(bureau);
+  const line = bureauAddressLine(bureau);
   return plaats !== '' && line !== '' ? `${plaats}, ${line}` : null;
 }
 
@@ -60,7 +34,7 @@ export function getListSubtitle(bureau: PolitieBureau): string | null {
  * record without postcode never shows a stray comma or "undefined".
  */
 export function getAddressText(bureau: PolitieBureau): string {
-  const line = getAddressLine(bureau);
+  const line = bureauAddressLine(bureau);
   const place = [text(bureau.bezoekadres?.postcode), text(bureau.bezoekadres?.plaats)]
     .filter((part) => part !== '')
     .join(' ');
@@ -77,7 +51,7 @@ export function getDistanceText(distanceInKm: number | null | undefined): string
 
 /** The small map over the detail screen: the station's street, or the whole country without a position. */
 export function getStaticMapUrl(bureau: PolitieBureau, hosts: Pick<ServiceHosts, 'staticMapHost' | 'tileServerHost'>): string {
-  const position = getUsablePosition(bureau);
+  const position = usableBureauPosition(bureau);
   if (!position) {
     return `${hosts.staticMapHost}/1.x/?lang=nl-NL&ll=5.3,52.1&z=5&l=map&size=400,150`;
   }

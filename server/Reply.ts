@@ -1,0 +1,31 @@
+// One answer of the stand-in server, built whole before it is sent (so that faults can replace it).
+export interface Reply {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Buffer;
+}
+
+export function jsonReply(value: unknown, status = 200): Reply {
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(value),
+  };
+}
+
+export function textReply(text: string, contentType: string, status = 200): Reply {
+  return { status, headers: { 'Content-Type': contentType }, body: text };
+}
+
+/** An error the way the open-data services answer one: JSON with a Dutch message. */
+export function errorReply(status: number, message: string): Reply {
+  return jsonReply({ status, foutmelding: message }, status);
+}
+
+/** A query parameter as a number, or undefined when absent or not a number. */
+export function numberParam(query: URLSearchParams, name: string): number | undefined {
+  const raw = query.get(name);
+  if (raw === null || raw.trim() === '') return undefined;
+  const value = Number(raw);
+  return Number.isFinite(value) ? value : undefined;
+}

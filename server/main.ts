@@ -1,0 +1,30 @@
+// npm run server: starts the stand-in server on PORT (0 picks a free port) and prints its address.
+import { startServer } from './StandInServer';
+
+async function main(): Promise<void> {
+  const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number (0 picks a free one), not "${process.env.PORT}".`);
+    process.exit(2);
+  }
+  const quiet = process.env.ZELVARO_SERVER_QUIET === '1';
+  const server = await startServer({
+    port,
+    distDir: process.env.ZELVARO_DIST_DIR || undefined,
+    log: quiet ? undefined : (line) => console.log(line),
+  });
+  console.log(`Stand-in server listening on ${server.url}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

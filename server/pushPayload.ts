@@ -1,0 +1,139 @@
+// The news push message as the news sender writes it: the data key "message" holds the JSON text
+// of one object with 24 members. Shared by the push command and by tests that send pushes.
+import { DUTCH_MONTHS, dutchLocalTime, formatIsoDutch } from './dutchTime';
+import { textHash } from './hash';
+import type { PushNotification, PushSendRequest } from './PushHub';
+
+/** The 24 members of a news push message. */
+export interface NewsPushMessage {
+  /** Address as one text. */
+  addr: string;
+  ai: string;
+  /** Body of the news item (HTML). */
+  bd: string;
+  col: string;
+  cont: string;
+  el: boolean;
+  /** House number. */
+  hnr: string;
+  hsh: string;
+  id: number;
+  ir: boolean;
+  /** Latitude, decimal degrees. */
+  lat: number;
+  /** Short description; the notification's body. */
+  ld: string;
+  /** Longitude, decimal degrees. */
+  lon: number;
+  lt: string;
+  me: boolean;
+  /** Title. */
+  msg: string;
+  /** Place. */
+  reg: string;
+  sid: string;
+  sn: string;
+  /** Street. */
+  str: string;
+  /** Time stamp of the item. */
+  ts: string;
+  /** Address of the item's web page; its identity in the app. */
+  url: string;
+  ver: number;
+  vu: string;
+}
+
+export interface NewsPushOptions {
+  title: string;
+  latitude: number;
+  longitude: number;
+  /** Short description; by default a line naming the place. */
+  description?: string;
+  /** Body HTML; by default the description as a paragraph. */
+  body?: string;
+  /** The item's web page; by default a new address for every second, so repeated sends are new items. */
+  url?: string;
+  street?: string;
+  houseNumber?: string;
+  place?: string;
+  /** "zelvaro" unless given ("test" for the hidden test mode). */
+  topic?: string;
+  now?: number | Date;
+  notification?: PushNotification;
+  /** Members to set as given, after the rest is filled in. */
+  overrides?: Partial<NewsPushMessage>;
+}
+
+export const NEWS_TOPIC = 'zelvaro';
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+function slugify(text: string): string {
+  return (
+    text
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 80) || 'bericht'
+  );
+}
+
+/** A news page address in the form of the police web site, unique to the second. */
+export function newsPageUrl(title: string, epochMs: number): string {
+  const t = dutchLocalTime(epochMs);
+  const time = [t.hour, t.minute, t.second].map((n) => String(n).padStart(2, '0')).join('');
+  return `https://www.politie.nl/nieuws/${t.year}/${DUTCH_MONTHS[t.month - 1]}/${t.day}/${time}-${slugify(title)}.html`;
+}
+
+export function buildNewsPushMessage(options: NewsPushOptions): NewsPushMessage {
+  if (!Number.isFinite(options.latitude) || !Number.isFinite(options.longitude)) {
+    throw new Error('latitude and longitude must be numbers');
+  }
+  const now = options.now === undefined ? Date.now() : Number(options.now);
+  const place = options.place ?? '';
+  const street = options.street ?? '';
+  const houseNumber = options.houseNumber ?? '';
+  const description = options.description ?? (place ? `Politiebericht uit ${place}.` : 'Nieuw politiebericht.');
+  const url = options.url ?? newsPageUrl(options.title, now);
+  const address = [[street, houseNumber].filter(Boolean).join(' '), place].filter(Boolean).join(', ');
+  return {
+    addr: address,
+    ai: '',
+    bd: options.body ?? `<p>${escapeHtml(description)}</p>`,
+    col: '#004682',
+    cont: 'NL',
+    el: false,
+    hnr: houseNumber,
+    hsh: String(textHash(url)),
+    id: textHash(url),
+    ir: false,
+    lat: options.latitude,
+    ld: description,
+    lon: options.longitude,
+    lt: 'nieuws',
+    me: true,
+    msg: options.title,
+    reg: place,
+    sid: 'politie',
+    sn: 'Politie',
+    str: street,
+    ts: formatIsoDutch(now),
+    url,
+    ver: 1,
+    vu: '',
+    ...options.overrides,
+  };
+}
+
+/** The request for /push/send: the message object as JSON text under the data key "message". */
+export function buildNewsPushPayload(options: NewsPushOptions): PushSendRequest {
+  return {
+    topic: options.topic ?? NEWS_TOPIC,
+    data: { message: JSON.stringify(buildNewsPushMessage(options)) },
+    ...(options.notification ? { notification: options.notification } : {}),
+  };
+}
