@@ -27,6 +27,8 @@ import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
 import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
 import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
 import { NewsFeedRepository } from '../news/NewsFeedRepository';
+import { GeoCoderService } from '../location/GeoCoderService';
+import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -156,8 +158,10 @@ export class Dependencies {
   // Data, location and settings-list services
   private _realmService?: RealmService;
   private _cacheStorageService?: RealmCacheStorageService;
+  private _geoCoderService?: GeoCoderService;
   private _distanceCalculator?: DistanceCalculator;
   private _geoLocationService?: GeoLocationService;
+  private _geoLocationCache?: RealmGeoLocationCache;
 
   get realmService(): RealmService {
     return (this._realmService ??= new RealmService(this.platform.database));
@@ -165,6 +169,10 @@ export class Dependencies {
 
   get cacheStorageService(): RealmCacheStorageService {
     return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
+
+  get geoCoderService(): GeoCoderService {
+    return (this._geoCoderService ??= new GeoCoderService(this.platform.geocoder));
   }
 
   get distanceCalculator(): DistanceCalculator {
@@ -224,6 +232,13 @@ export class Dependencies {
 
   get politieBureauWebservice(): PolitieBureauWebservice {
     return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
+  }
+  get geoLocationCache(): RealmGeoLocationCache {
+    return (this._geoLocationCache ??= new RealmGeoLocationCache(
+      this.geoCoderService,
+      this.realmService,
+      this.loggingService,
+    ));
   }
 }
 

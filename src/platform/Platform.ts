@@ -17,6 +17,7 @@ import type { MapPort } from './map/PlaceMap';
 import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
 import type { GeolocationPort } from './geolocation/GeolocationPort';
+import type { GeocoderPort } from './geocoder/GeocoderPort';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -54,4 +55,7 @@ export interface Platform {
 
   // The device's current position
   geolocation: GeolocationPort;
+
+  // Addresses for positions and positions for place texts
+  geocoder: GeocoderPort;
 }

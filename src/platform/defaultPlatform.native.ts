@@ -17,10 +17,12 @@ import { firebasePushClient } from './push/firebasePushClient';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { communityGeolocation } from './geolocation/communityGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 export function createDefaultPlatform(): Platform {
+  const buildSettings = expoBuildSettings();
   return {
-    buildSettings: expoBuildSettings(),
+    buildSettings,
     identity: reactNativeIdentity,
     device: reactNativeDevice,
     clock: systemClock,
@@ -44,5 +46,7 @@ export function createDefaultPlatform(): Platform {
     webRequests: fetchWebRequests,
 
     geolocation: communityGeolocation,
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
   };
 }

@@ -17,11 +17,13 @@ import { FakePushClient } from './push/FakePushClient';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
 import { FakeGeolocation } from './geolocation/FakeGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
+  const buildSettings = buildSettingsFromEnvironment();
   return {
-    buildSettings: buildSettingsFromEnvironment(),
+    buildSettings,
     identity: { os: 'node', androidApiLevel: null },
     device: new FakeDevice(),
     clock: systemClock,
@@ -47,5 +49,7 @@ export function createDefaultPlatform(): Platform {
     webRequests: nodeWebRequests,
 
     geolocation: new FakeGeolocation(),
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
   };
 }

@@ -17,6 +17,7 @@ import { browserStreamEnvironment, createServerStreamPushClient } from './push/s
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { browserGeolocation } from './geolocation/browserGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();
@@ -45,5 +46,7 @@ export function createDefaultPlatform(): Platform {
     webRequests: fetchWebRequests,
 
     geolocation: browserGeolocation,
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
   };
 }

@@ -19,6 +19,7 @@ import { RecordingShareSheet } from '../share/RecordingShareSheet';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakeGeolocation } from '../geolocation/FakeGeolocation';
+import { FakeGeocoder } from '../geocoder/FakeGeocoder';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -48,6 +49,9 @@ export interface TestPlatform extends Platform {
 
   // Device position: a fix, a failure or no answer
   geolocation: FakeGeolocation;
+
+  // Geocoder: results, none or a failure
+  geocoder: FakeGeocoder;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -76,6 +80,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     webRequests: new FakeWebRequests(),
 
     geolocation: new FakeGeolocation(),
+
+    geocoder: new FakeGeocoder(),
     ...overrides,
   };
 }
