@@ -1,15 +1,6 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dependencies } from './src/app/Dependencies';
 
+// The root view shows the stack of screens; the start-up steps join it with the push and ads code.
 export default function App() {
-  return (
-    <View style={styles.container} testID="app.root">
-      <Text>Zelvaro NL</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
+  return Dependencies.getDefault().navigationService.renderStackNavigator();
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});

@@ -10,6 +10,8 @@ import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushTo
 import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
+import type { NavigationService } from '../screens/NavigationService';
+import { BellenRepository } from '../screens/phone/BellenRepository';
 import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
@@ -53,6 +55,10 @@ export class Dependencies {
   private _appRatingService?: AppRatingService;
   private _dialogService?: DialogService;
   private _adInitializerService?: AdMobInitializerService;
+
+  // Navigation and the phone numbers
+  private _navigationService?: NavigationService;
+  private _bellenRepository?: BellenRepository;
 
   constructor(readonly platform: Platform) {
     AppConfiguration.use(platform.buildSettings, platform.identity.os);
@@ -239,6 +245,21 @@ export class Dependencies {
       this.realmService,
       this.loggingService,
     ));
+  }
+
+  // Navigation and the phone numbers
+  get navigationService(): NavigationService {
+    if (!this._navigationService) {
+      // Loaded on first use: the screens bring the UI kit, which Node tools using the container lack.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const screens = require('../screens/NavigationService') as typeof import('../screens/NavigationService');
+      this._navigationService = new screens.NavigationService(this.platform.console);
+    }
+    return this._navigationService;
+  }
+
+  get bellenRepository(): BellenRepository {
+    return (this._bellenRepository ??= new BellenRepository());
   }
 }
 

@@ -5,7 +5,16 @@ import { RouteNames, type StackParamList, type StackRouteName } from './routes';
 
 export interface StackScreen {
   name: StackRouteName;
-  component: ComponentType<NativeStackScreenProps<StackParamList>>;
+  component: ComponentType<object>;
+}
+
+/** An entry of the table; the screen's props are checked against its own route. */
+export function stackScreen<K extends StackRouteName>(
+  name: K,
+  component: ComponentType<NativeStackScreenProps<StackParamList, K>>,
+): StackScreen {
+  // The navigator hands each screen the props of its own route.
+  return { name, component: component as unknown as ComponentType<object> };
 }
 
 /**
@@ -16,5 +25,5 @@ export interface StackScreen {
  *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen).
  */
 export const stackScreens: readonly StackScreen[] = [
-  { name: RouteNames.SCREEN_MAIN, component: MainScreen as StackScreen['component'] },
+  stackScreen(RouteNames.SCREEN_MAIN, MainScreen),
 ];

@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps } from 'react';
 import { InfoScreen } from '../info/InfoScreen';
 import { BellenListScreen } from '../phone/BellenListScreen';
 import type { TabRouteName, TabScreenProps } from '../routes';
@@ -10,11 +9,21 @@ export type FontAwesome5Glyph = ComponentProps<typeof FontAwesome5>['name'];
 export interface TabScreen {
   /** Route name, and the tab's label until its screen sets a title. */
   name: TabRouteName;
-  component: ComponentType<TabScreenProps>;
+  component: ComponentType<object>;
   /** Font Awesome 5 glyph above the label on the bottom bar. */
   icon: FontAwesome5Glyph;
   /** What a screen reader says for the tab. */
   accessibilityLabel: string;
+}
+
+export function tabScreen(
+  name: TabRouteName,
+  component: ComponentType<TabScreenProps>,
+  icon: FontAwesome5Glyph,
+  accessibilityLabel: string,
+): TabScreen {
+  // Either tab navigator hands its screens a navigation handle.
+  return { name, component: component as unknown as ComponentType<object>, icon, accessibilityLabel };
 }
 
 /**
@@ -26,6 +35,6 @@ export interface TabScreen {
  *   4 Bellen    5 Info
  */
 export const tabScreens: readonly TabScreen[] = [
-  { name: 'Bellen', component: BellenListScreen, icon: 'phone', accessibilityLabel: 'Telefoonnummers' },
-  { name: 'Info', component: InfoScreen, icon: 'info', accessibilityLabel: 'Informatie over de app' },
+  tabScreen('Bellen', BellenListScreen, 'phone', 'Telefoonnummers'),
+  tabScreen('Info', InfoScreen, 'info', 'Informatie over de app'),
 ];

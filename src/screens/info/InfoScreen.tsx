@@ -1,0 +1,55 @@
+import { Component, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Markdown, { type ASTNode, type RenderRules } from 'react-native-markdown-display';
+import { Dependencies } from '../../app/Dependencies';
+import type { TabScreenProps } from '../routes';
+import { infoDocument } from './infoDocument';
+
+// Only links the document itself carries: the source's web site and the contact address.
+const OPENABLE = /^(https?:|mailto:)/i;
+
+const rules: RenderRules = {
+  heading3: (node: ASTNode, children: ReactNode[], _parent: ASTNode[], styles: Record<string, object>) => (
+    <View key={node.key} style={styles._VIEW_SAFE_heading3} accessibilityRole="header" testID="info.kop">
+      {children}
+    </View>
+  ),
+};
+
+/** The "Info" tab: about the app, its maker, its source and its advertising. */
+export class InfoScreen extends Component<TabScreenProps> {
+  private readonly document = infoDocument(Dependencies.getDefault().platform.buildSettings);
+
+  componentDidMount(): void {
+    this.props.navigation.setOptions({ title: 'Info' });
+  }
+
+  onLinkPress = (url: string): boolean => {
+    if (OPENABLE.test(url)) {
+      Dependencies.getDefault().platform.linkOpener.openURL(url).catch(() => undefined);
+    }
+    // Opened here (or not at all), never by the renderer itself.
+    return false;
+  };
+
+  render() {
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="info.scherm">
+        <Markdown style={markdownStyles} rules={rules} onLinkPress={this.onLinkPress}>
+          {this.document}
+        </Markdown>
+        <View style={styles.footer} />
+      </ScrollView>
+    );
+  }
+}
+
+const markdownStyles = StyleSheet.create({
+  body: { fontSize: 14 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 12 },
+  footer: { height: 12 },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Dependencies } from '../../app/Dependencies';
+import type { BelItemViewModel } from './BelItemViewModel';
+
+export interface BellenListItemProps {
+  item: BelItemViewModel;
+  onPress: (item: BelItemViewModel) => void;
+}
+
+/** One phone number: the number large and bold, what it is for under it. */
+export function BellenListItem({ item, onPress }: BellenListItemProps) {
+  const press = () => {
+    Dependencies.getDefault().platform.console.log(`BelItemViewModel item pressed: ${item.nummer}`);
+    onPress(item);
+  };
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.title}, ${item.description}`}
+      accessibilityHint="Belt dit nummer"
+      testID="bellen.lijst.rij"
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {item.title}
+      </Text>
+      <Text style={styles.description}>{item.description}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#fff' },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#000' },
+  description: { fontSize: 15, color: '#333', marginTop: 2 },
+});

@@ -1,0 +1,53 @@
+import { Component } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Dependencies } from '../../app/Dependencies';
+import { ProgressSpinner } from '../components/ProgressSpinner';
+import type { TabScreenProps } from '../routes';
+import type { BelItemViewModel } from './BelItemViewModel';
+import { BellenListItem } from './BellenListItem';
+
+interface State {
+  isLoading: boolean;
+  listItems: BelItemViewModel[];
+}
+
+/** The "Bellen" tab: the phone numbers; a tap offers to call one. */
+export class BellenListScreen extends Component<TabScreenProps, State> {
+  state: State = { isLoading: true, listItems: [] };
+
+  componentDidMount(): void {
+    this.props.navigation.setOptions({ title: 'Bellen' });
+    // The table is fixed, so it is read once.
+    this.setState({ listItems: Dependencies.getDefault().bellenRepository.getAll(), isLoading: false });
+  }
+
+  onItemPress = (item: BelItemViewModel): void => {
+    const { platform } = Dependencies.getDefault();
+    platform.console.log(`BelItemViewModel item pressed: ${item.id}`);
+    // A device that cannot place calls opens nothing, and nothing is said.
+    platform.linkOpener.openURL(`tel:${item.nummer}`).catch(() => undefined);
+  };
+
+  render() {
+    if (this.state.isLoading) return <ProgressSpinner visible />;
+    return (
+      <FlatList
+        testID="bellen.lijst"
+        style={styles.list}
+        data={this.state.listItems}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <BellenListItem item={item} onPress={this.onItemPress} />}
+        ItemSeparatorComponent={Separator}
+      />
+    );
+  }
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb' },
+});
