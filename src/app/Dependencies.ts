@@ -206,6 +206,7 @@ export class Dependencies {
   get zelvaroRSSWService(): ZelvaroRSSWService {
     return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.loggingService));
   }
+  // News sources, stored news and the station service
 
   get rssToViewModelConverter(): RSSToViewModelConverter {
     return (this._rssToViewModelConverter ??= new RSSToViewModelConverter());

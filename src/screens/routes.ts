@@ -1,4 +1,5 @@
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
+import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 
 /** Route names of the stack, as the navigation kit knows its screens. */
 export const RouteNames = {
@@ -15,9 +16,9 @@ export const RouteNames = {
 
 export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-// The records the detail and map routes carry; narrowed to the news view model and the
-// station record when those screens join the stack.
-export type NieuwsRouteParams = { nieuwsViewModel: object };
+// The records the detail and map routes carry; narrowed to the station record when those
+// screens join the stack.
+export type NieuwsRouteParams = { nieuwsViewModel: NieuwsViewModel };
 export type BureauRouteParams = { bureau: object };
 
 export type StackParamList = {

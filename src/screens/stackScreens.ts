@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { MainScreen } from './main/MainScreen';
+import { NewsDetailScreen } from './news/NewsDetailScreen';
+import { ZoekenScreen } from './news/ZoekenScreen';
 import { RouteNames, type StackParamList, type StackRouteName } from './routes';
 
 export interface StackScreen {
@@ -26,4 +28,6 @@ export function stackScreen<K extends StackRouteName>(
  */
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen),
+  stackScreen(RouteNames.SCREEN_NEWS_DETAIL, NewsDetailScreen),
+  stackScreen(RouteNames.SCREEN_SEARCH, ZoekenScreen),
 ];

@@ -1,6 +1,8 @@
 import type { ComponentProps, ComponentType } from 'react';
 import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { InfoScreen } from '../info/InfoScreen';
+import { LocalNieuwsListScreen } from '../news/LocalNieuwsListScreen';
+import { NederlandNieuwsListScreen } from '../news/NederlandNieuwsListScreen';
 import { BellenListScreen } from '../phone/BellenListScreen';
 import type { TabRouteName, TabScreenProps } from '../routes';
 
@@ -35,6 +37,8 @@ export function tabScreen(
  *   4 Bellen    5 Info
  */
 export const tabScreens: readonly TabScreen[] = [
+  tabScreen('Nederland', NederlandNieuwsListScreen, 'globe-africa', 'Landelijk nieuws'),
+  tabScreen('Omgeving', LocalNieuwsListScreen, 'map-marker', 'Nieuws in de omgeving'),
   tabScreen('Bellen', BellenListScreen, 'phone', 'Telefoonnummers'),
   tabScreen('Info', InfoScreen, 'info', 'Informatie over de app'),
 ];

@@ -1,0 +1,50 @@
+/** What went wrong with a load, for the short message the user reads. */
+export type LoadFailureKind = 'network' | 'server' | 'badAnswer' | 'other';
+
+function statusOf(error: object): number | undefined {
+  for (const key of ['status', 'statusCode'] as const) {
+    const value = (error as Record<string, unknown>)[key];
+    if (typeof value === 'number') return value;
+  }
+  return undefined;
+}
+
+export function classifyLoadFailure(error: unknown): LoadFailureKind {
+  if (error instanceof SyntaxError) return 'badAnswer';
+  if (typeof error === 'object' && error !== null) {
+    const status = statusOf(error);
+    if (status !== undefined && status >= 400) return 'server';
+    const message = String((error as { message?: unknown }).message ?? '');
+    // fetch reports an unreachable host as a TypeError ("Failed to fetch", "Network request failed").
+    if (error instanceof TypeError && /fetch|network|load failed/i.test(message)) return 'network';
+    if (/network request failed|failed to fetch|ECONNREFUSED|ENOTFOUND|ETIMEDOUT|fetch failed/i.test(message)) {
+      return 'network';
+    }
+    if (/\b5\d\d\b|status/i.test(message)) return 'server';
+    if (/JSON|Unexpected token|not valid|parse/i.test(message)) return 'badAnswer';
+  }
+  return 'other';
+}
+
+export interface LoadFailureWording {
+  /** The service that failed, as the subject of a sentence. */
+  service: string;
+  /** The sentence for a failure of another kind. */
+  other: string;
+}
+
+const NEWS: LoadFailureWording = { service: 'De nieuwsdienst', other: 'Het nieuws kon niet worden geladen.' };
+
+/** A short Dutch message for a failed load; the screen adds the retry button. */
+export function loadFailureText(error: unknown, wording: LoadFailureWording = NEWS): string {
+  switch (classifyLoadFailure(error)) {
+    case 'network':
+      return 'Geen verbinding met internet. Controleer de verbinding en probeer het opnieuw.';
+    case 'server':
+      return `${wording.service} is nu niet bereikbaar. Probeer het later opnieuw.`;
+    case 'badAnswer':
+      return `${wording.service} gaf een onverwacht antwoord. Probeer het later opnieuw.`;
+    default:
+      return wording.other;
+  }
+}

@@ -1,0 +1,196 @@
+import { Component } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+import { AdmobBanner } from '../../ads/AdmobBanner';
+import { NewsListInterstitial } from '../../ads/NewsListInterstitial';
+import { AppConfiguration } from '../../app/AppConfiguration';
+import { Dependencies } from '../../app/Dependencies';
+import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { LoadFailureMessage } from '../components/LoadFailureMessage';
+import { loadFailureText } from '../components/loadFailureText';
+import { ProgressSpinner } from '../components/ProgressSpinner';
+import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
+import { SerialLoader } from '../components/SerialLoader';
+import type { TabScreenProps } from '../routes';
+import { releaseIncomingMessageListener } from './incomingMessageListener';
+import { LocalNieuwsListItem } from './LocalNieuwsListItem';
+
+interface State {
+  isLoading: boolean;
+  listItems: NieuwsViewModel[];
+  loadError: string | null;
+}
+
+export const LOCAL_EMPTY_TEXT =
+  '### Nog geen nieuwe berichten in uw omgeving.\n\n' +
+  "Zodra er politieberichten zijn in uw omgeving worden ze hier zichtbaar. Pas eventueel de instellingen van app aan door rechtsbovenin op het 'tandwiel'-icoontje te klikken";
+
+/** The "Omgeving" tab: the stored local news, filled by push messages and the national import. */
+export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
+  static readonly CLASS_NAME = 'LocalNieuwsListScreen';
+  static readonly LOGGING_ENABLED = true;
+
+  state: State = { isLoading: false, listItems: [], loadError: null };
+
+  interstitial: NewsListInterstitial | null = null;
+  private readonly screenActiveDetector = new ScreenActiveDetector();
+  private readonly loader = new SerialLoader(
+    () => this.runLoadAsync(),
+    (error) => this.log('warn', 'loadDataSync', String(error)),
+  );
+  private mounted = false;
+  private openingDetail = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const { navigation } = this.props;
+    navigation.setOptions({ title: 'Omgeving' });
+    this.screenActiveDetector.register(navigation, this.onResume, this.onPause);
+    this.loadInterstitial();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.screenActiveDetector.unregister(this.props.navigation);
+    releaseIncomingMessageListener(Dependencies.getDefault().pushMessageHandler, this.onIncomingPushMessage);
+    this.interstitial?.stop();
+  }
+
+  onResume = (): void => {
+    Dependencies.getDefault().platform.console.log('onResume');
+    void this.loadDataSync();
+    Dependencies.getDefault().pushMessageHandler.setIncomingMessageListener(this.onIncomingPushMessage);
+  };
+
+  onPause = (): void => {
+    Dependencies.getDefault().platform.console.log('onPause');
+    releaseIncomingMessageListener(Dependencies.getDefault().pushMessageHandler, this.onIncomingPushMessage);
+  };
+
+  onIncomingPushMessage = (_item: NieuwsViewModel): void => {
+    Dependencies.getDefault().platform.console.log('incoming news message');
+    void this.loadDataSync();
+  };
+
+  loadDataSync = (): Promise<void> => this.loader.run();
+
+  private async runLoadAsync(): Promise<void> {
+    this.update({ isLoading: true });
+    try {
+      const listItems = await this.loadItems();
+      this.update({ listItems, isLoading: false, loadError: null });
+    } catch (error) {
+      this.log('warn', 'loadDataSync', String(error));
+      this.update({ isLoading: false, loadError: loadFailureText(error) });
+    }
+  }
+
+  async loadItems(): Promise<NieuwsViewModel[]> {
+    const container = Dependencies.getDefault();
+    const records = await container.zelvaroItemRealmRepository.getAllLocalAsync();
+    this.log('debug', 'loadItems', `Items: ${records.length}. Item content: ${JSON.stringify(records)}`);
+    return container.realmToViewModelConverter.convertToBs(records);
+  }
+
+  onListItemClicked = async (item: NieuwsViewModel): Promise<void> => {
+    // A second tap while the interstitial decision for the first is pending is ignored.
+    if (this.openingDetail) return;
+    this.openingDetail = true;
+    try {
+      await this.showInterstitialAsync();
+    } finally {
+      this.openingDetail = false;
+    }
+    if (!this.mounted) return;
+    Dependencies.getDefault().navigationService.showNieuwsDetail(this.props.navigation, false, {
+      nieuwsViewModel: item,
+    });
+  };
+
+  async showInterstitialAsync(): Promise<void> {
+    try {
+      await this.interstitial?.onNewsRowTapAsync();
+    } catch (error) {
+      this.log('warn', 'showInterstitialAsync', String(error));
+    }
+  }
+
+  loadInterstitial(): void {
+    const container = Dependencies.getDefault();
+    this.interstitial ??= new NewsListInterstitial(
+      container.interstitialHelper,
+      container.platform.ads,
+      container.platform.console,
+    );
+    this.interstitial.start();
+  }
+
+  private update(state: Partial<State>): void {
+    if (this.mounted) this.setState(state as State);
+  }
+
+  private log(level: 'debug' | 'warn', member: string, message?: string): void {
+    Dependencies.getDefault().loggingService[level](LocalNieuwsListScreen.LOGGING_ENABLED, () => ({
+      class: LocalNieuwsListScreen.CLASS_NAME,
+      member,
+      message,
+    }));
+  }
+
+  private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
+    <LocalNieuwsListItem item={item} onPress={() => void this.onListItemClicked(item)} testID="omgeving.lijst.rij" />
+  );
+
+  render() {
+    const { isLoading, listItems, loadError } = this.state;
+    if (isLoading) return <ProgressSpinner visible />;
+    const failure =
+      loadError === null ? null : (
+        <LoadFailureMessage
+          message={loadError}
+          onRetry={this.loadDataSync}
+          testID="omgeving.fout"
+          compact={listItems.length > 0}
+        />
+      );
+    if (listItems.length === 0) {
+      return (
+        failure ?? (
+          <View style={styles.empty} testID="omgeving.leeg">
+            <Markdown style={markdownStyles}>{LOCAL_EMPTY_TEXT}</Markdown>
+          </View>
+        )
+      );
+    }
+    return (
+      <View style={styles.screen}>
+        {failure}
+        <FlatList
+          testID="omgeving.lijst"
+          style={styles.screen}
+          data={listItems}
+          keyExtractor={(item) => item.detailUrl}
+          renderItem={this.renderRow}
+          ItemSeparatorComponent={Separator}
+        />
+        {AppConfiguration.admobShowBannerOnLocalTab ? <AdmobBanner /> : null}
+      </View>
+    );
+  }
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FBFBFB' },
+  separator: { height: 1, width: '100%', backgroundColor: '#CEDCCE' },
+  empty: { flex: 1, padding: 20, justifyContent: 'center' },
+});
+
+const markdownStyles = StyleSheet.create({
+  body: { fontSize: 12 },
+  heading3: { fontSize: 12 * 1.25, fontWeight: 'bold', marginBottom: 8 },
+});

@@ -1,0 +1,58 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dependencies } from '../../app/Dependencies';
+import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+
+export interface NederlandNieuwsListItemProps {
+  item: NieuwsViewModel;
+  onPress?: (item: NieuwsViewModel) => void;
+  // Handed in by the list; the row does not use them.
+  index?: number;
+  separators?: unknown;
+  navigation?: unknown;
+  /** The national list and the search right-align the place; the local list does not. */
+  placeAlign?: 'right' | 'left';
+  testID?: string;
+}
+
+/** One news row: thumbnail, title, and the short time with the place. */
+export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', testID }: NederlandNieuwsListItemProps) {
+  const time = item.timestampShortFormatted;
+  const place = item.formattedCityAndStreet;
+  const onRowPress = () => {
+    Dependencies.getDefault().platform.console.debug(`ZelvaroItemViewModel item pressed: ${item.detailUrl}`);
+    onPress?.(item);
+  };
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={onRowPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.title}. ${time ? `${time}, ` : ''}${place}`}
+      accessibilityHint="Opent het bericht"
+      testID={testID}
+    >
+      <Image source={{ uri: item.imageUrl }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={2} testID={testID ? `${testID}.titel` : undefined}>
+          {item.title}
+        </Text>
+        <Text
+          style={[styles.meta, placeAlign === 'right' ? styles.metaRight : null]}
+          numberOfLines={1}
+          testID={testID ? `${testID}.plaats` : undefined}
+        >
+          {`${time} | ${place}`}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', padding: 10 },
+  thumbnail: { width: 77, height: 60, marginRight: 10, backgroundColor: '#E6ECF2' },
+  text: { flex: 1, justifyContent: 'space-between' },
+  title: { fontWeight: 'bold', fontSize: 15, color: '#004682' },
+  meta: { fontSize: 12, color: '#555' },
+  metaRight: { textAlign: 'right' },
+});

@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
+
+export interface NewsBodyHtmlProps {
+  html: string;
+  /** Relative links and pictures in the body resolve against it. */
+  baseUrl?: string;
+  /** Space left and right of the text, in points. */
+  horizontalMargin: number;
+  /** Called with the address of a tapped link; the screen decides whether it opens. */
+  onLinkPress: (href: string) => void;
+}
+
+// Tags that could load or run something beyond text and pictures are not drawn at all.
+const IGNORED_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'video', 'audio', 'source', 'track'];
+
+const BASE_STYLE: MixedStyleDeclaration = { fontSize: 16, color: '#222' };
+
+/** The news body as formatted text. The renderer draws native views: no script ever runs. */
+export const NewsBodyHtml = memo(function NewsBodyHtml({ html, baseUrl, horizontalMargin, onLinkPress }: NewsBodyHtmlProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHtml
+      contentWidth={Math.max(0, width - 2 * horizontalMargin)}
+      source={baseUrl ? { html, baseUrl } : { html }}
+      baseStyle={BASE_STYLE}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={{ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }}
+    />
+  );
+});

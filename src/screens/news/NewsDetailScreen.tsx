@@ -1,0 +1,240 @@
+import { Component } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AdmobBanner } from '../../ads/AdmobBanner';
+import { AppConfiguration } from '../../app/AppConfiguration';
+import { Dependencies } from '../../app/Dependencies';
+import type { Address } from '../../location/Address';
+import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import type { GeoPosition } from '../../settings/UserSettings';
+import { BottomButton } from '../components/BottomButton';
+import { toWebLink } from '../components/webLink';
+import type { StackParamList } from '../routes';
+import { NewsBodyHtml } from './NewsBodyHtml';
+import {
+  getAddressText,
+  getBodyHtml,
+  getDistanceText,
+  getShareMessage,
+  getStaticMapUrl,
+  getStreetViewUrl,
+  getTitleWithoutLocation,
+  hasPlace,
+} from './newsDetailTexts';
+import type { ShareMessage } from './ShareMessage';
+
+import shareImage from '../../../images/ic_btn_share.png';
+import websiteImage from '../../../images/ic_btn_link_desktop.png';
+import streetViewImage from '../../../images/ic_btn_link_streetview.png';
+import mapImage from '../../../images/ic_btn_link_map.png';
+import markerImage from '../../../images/map_marker.png';
+
+type Props = NativeStackScreenProps<StackParamList, 'NieuwsDetailScreen'>;
+
+interface State {
+  address: Address | null;
+  currentLocation: GeoPosition | null;
+}
+
+const SPACE = 12;
+
+/** One news item in full, with share, web page, street view and map at its foot. */
+export class NewsDetailScreen extends Component<Props, State> {
+  static readonly CLASS_NAME = 'NewsDetailScreen';
+  static readonly LOGGING_ENABLED = true;
+
+  state: State = { address: null, currentLocation: null };
+  private mounted = false;
+
+  private get item(): NieuwsViewModel {
+    return this.props.route.params.nieuwsViewModel;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.log('debug', 'componentDidMount');
+    this.props.navigation.setOptions({ title: 'Zelvaro NL' });
+    void this.loadDataAsync();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.log('debug', 'componentWillUnmount');
+    void Dependencies.getDefault().appRatingService.tryShowAsync(AppConfiguration.appRatingSettings);
+  }
+
+  /** Address first, then the position; both are shown together. */
+  async loadDataAsync(): Promise<void> {
+    let address: Address | null;
+    try {
+      address = await this.getAddressAsync();
+    } catch (error) {
+      // Without the address the text stays empty and the distance "-".
+      this.log('warn', 'loadDataAsync', `Address lookup failed: ${String(error)}`);
+      return;
+    }
+    const currentLocation = await Dependencies.getDefault().geoLocationService.getLocationAsync();
+    if (!this.mounted) return;
+    this.setState({ address: address ?? null, currentLocation: currentLocation ?? null });
+  }
+
+  async getAddressAsync(): Promise<Address | null> {
+    const { latitude, longitude, address } = this.item;
+    if (latitude === undefined || latitude === null || longitude === undefined || longitude === null) return null;
+    if (address) return address;
+    return (await Dependencies.getDefault().geoLocationCache.getAddressAsync(latitude, longitude, false)) ?? null;
+  }
+
+  getDistanceText(): string {
+    const { address, currentLocation } = this.state;
+    if (!address || !currentLocation) return '-';
+    return getDistanceText(Dependencies.getDefault().distanceCalculator.getDistanceInKm(currentLocation, address));
+  }
+
+  getShareMessage(): ShareMessage {
+    return getShareMessage(this.item, AppConfiguration.GooglePlayStoreLink);
+  }
+
+  onClickShare = async (): Promise<void> => {
+    const message = this.getShareMessage();
+    try {
+      await Dependencies.getDefault().platform.share.shareAsync({ message: message.body, title: message.subject });
+    } catch (error) {
+      this.log('warn', 'onClickShare', String(error));
+    }
+  };
+
+  onClickWebsite = (): void => {
+    this.openWebLink(this.item.detailUrl);
+  };
+
+  onClickStreetView = (): void => {
+    const url = getStreetViewUrl(this.item);
+    if (url) this.openLink(url);
+  };
+
+  onClickMaps = (): void => {
+    this.navigateToMapScreen();
+  };
+
+  navigateToMapScreen = (): void => {
+    Dependencies.getDefault().platform.console.log('Navigate to map screen');
+    if (!hasPlace(this.item)) return;
+    Dependencies.getDefault().navigationService.showMapScreen(this.props.navigation, false, {
+      nieuwsViewModel: this.item,
+    });
+  };
+
+  /** Links from the news itself open only as web pages; anything else opens nothing. */
+  openWebLink = (href: string): void => {
+    const url = toWebLink(href);
+    if (url === null) {
+      this.log('warn', 'openWebLink', 'Not a web address; not opened');
+      return;
+    }
+    this.openLink(url);
+  };
+
+  private openLink(url: string): void {
+    // No application for the link: nothing opens, and nothing is said.
+    Dependencies.getDefault().platform.linkOpener.openURL(url).catch((error: unknown) => {
+      this.log('warn', 'openLink', String(error));
+    });
+  }
+
+  private log(level: 'debug' | 'warn', member: string, message?: string): void {
+    Dependencies.getDefault().loggingService[level](NewsDetailScreen.LOGGING_ENABLED, () => ({
+      class: NewsDetailScreen.CLASS_NAME,
+      member,
+      message,
+    }));
+  }
+
+  render() {
+    const item = this.item;
+    const { hosts, sourceWebsiteUrl } = AppConfiguration.buildSettings;
+    const title = getTitleWithoutLocation(item.title);
+    const canShowPlace = hasPlace(item);
+    return (
+      <View style={styles.screen} testID="nieuws.detail">
+        <ScrollView style={styles.scroll}>
+          <Image source={{ uri: item.imageUrl }} style={styles.picture} accessibilityIgnoresInvertColors />
+          <View style={styles.header}>
+            <Text style={styles.title} numberOfLines={2} testID="nieuws.detail.titel" accessibilityRole="header">
+              {title}
+            </Text>
+            <Text style={styles.time} testID="nieuws.detail.tijd">
+              {item.timestampFormatted}
+            </Text>
+          </View>
+          <View style={styles.placeRow}>
+            <View style={styles.placeColumn}>
+              <Text style={styles.label}>{'In de buurt van adres'.toUpperCase()}</Text>
+              <Text style={styles.value} testID="nieuws.detail.adres">
+                {getAddressText(this.state.address)}
+              </Text>
+            </View>
+            <View style={styles.placeColumn}>
+              <Text style={styles.label}>{'afstand'.toUpperCase()}</Text>
+              <Text style={styles.value} testID="nieuws.detail.afstand">
+                {this.getDistanceText()}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.body} testID="nieuws.detail.tekst">
+            <NewsBodyHtml
+              html={getBodyHtml(item, sourceWebsiteUrl)}
+              baseUrl={toWebLink(item.detailUrl) ?? undefined}
+              horizontalMargin={SPACE}
+              onLinkPress={this.openWebLink}
+            />
+          </View>
+          <TouchableOpacity
+            onPress={this.navigateToMapScreen}
+            accessibilityRole={canShowPlace ? 'button' : 'image'}
+            accessibilityLabel={canShowPlace ? 'Kaart van de plaats van het bericht, tik voor de grote kaart' : 'Kaart van Nederland'}
+            testID="nieuws.detail.kaart"
+          >
+            <Image source={{ uri: getStaticMapUrl(item, hosts) }} style={styles.map} />
+            <View style={styles.markerLayer} pointerEvents="none">
+              <Image source={markerImage} style={styles.marker} />
+            </View>
+          </TouchableOpacity>
+        </ScrollView>
+        {AppConfiguration.admobShowBannerOnDetailScreen ? <AdmobBanner /> : null}
+        <View style={styles.buttonBar}>
+          <BottomButton image={shareImage} onPress={() => void this.onClickShare()} accessibilityLabel="Bericht delen" testID="nieuws.detail.delen" style={styles.button} />
+          <BottomButton image={websiteImage} onPress={this.onClickWebsite} accessibilityLabel="Bericht openen op de website" testID="nieuws.detail.website" style={styles.button} />
+          <BottomButton image={streetViewImage} onPress={this.onClickStreetView} accessibilityLabel="Plaats bekijken in Street View" testID="nieuws.detail.streetview" style={styles.button} />
+          <BottomButton image={mapImage} onPress={this.onClickMaps} accessibilityLabel="Plaats tonen op de kaart" testID="nieuws.detail.kaartknop" style={styles.button} />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  picture: { width: '100%', height: 275, backgroundColor: '#E6ECF2' },
+  header: { backgroundColor: '#013B6D', padding: SPACE },
+  title: { fontSize: 16, color: '#EEE' },
+  time: { color: '#EEE', marginTop: 4 },
+  placeRow: { flexDirection: 'row', padding: SPACE, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  placeColumn: { flex: 1 },
+  label: { fontSize: 11, color: '#666' },
+  value: { fontWeight: 'bold', marginTop: 2 },
+  body: { marginHorizontal: SPACE, marginBottom: SPACE },
+  map: { width: '100%', height: 200, backgroundColor: '#E6ECF2' },
+  markerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  marker: { width: 60, height: 60 },
+  buttonBar: {
+    flexDirection: 'row',
+    backgroundColor: '#004682',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#111',
+    paddingVertical: 2,
+  },
+  button: { flex: 1 },
+});

@@ -1,0 +1,5 @@
+/** What the news detail hands to the system share sheet. */
+export class ShareMessage {
+  subject = '';
+  body = '';
+}
