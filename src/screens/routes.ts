@@ -1,3 +1,4 @@
+import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 
@@ -16,10 +17,9 @@ export const RouteNames = {
 
 export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-// The records the detail and map routes carry; narrowed to the station record when those
-// screens join the stack.
+// The records the detail and map routes carry.
 export type NieuwsRouteParams = { nieuwsViewModel: NieuwsViewModel };
-export type BureauRouteParams = { bureau: object };
+export type BureauRouteParams = { bureau: PolitieBureau };
 
 export type StackParamList = {
   MainScreen: undefined;
