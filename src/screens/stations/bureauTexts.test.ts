@@ -1,11 +1,10 @@
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { bureauAddressLine, usableBureauPosition } from '../../data/PolitieBureau';
+import { getDistanceText } from '../news/newsDetailTexts';
 import {
   getAddressText,
-  getDistanceText,
   getListSubtitle,
   getStaticMapUrl,
-  isWebAddress,
   sortByNaam,
 } from './bureauTexts';
 
@@ -97,21 +96,5 @@ describe('getStaticMapUrl', () => {
     expect(getStaticMapUrl(maakBureau({ locaties }), hosts)).toBe(
       'https://statisch.test/1.x/?lang=nl-NL&ll=5.3,52.1&z=5&l=map&size=400,150',
     );
-  });
-});
-
-describe('isWebAddress', () => {
-  it.each([
-    ['https://www.politie.nl/bureau.html', true],
-    ['http://www.politie.nl', true],
-    ['HTTPS://WWW.POLITIE.NL', true],
-    ['', false],
-    ['javascript:alert(1)', false],
-    ['tel:0900-8844', false],
-    ['intent://scan#Intent;end', false],
-    ['www.politie.nl', false],
-    [undefined, false],
-  ])('%s: %s', (url, allowed) => {
-    expect(isWebAddress(url)).toBe(allowed);
   });
 });

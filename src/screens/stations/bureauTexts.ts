@@ -41,14 +41,6 @@ export function getAddressText(bureau: PolitieBureau): string {
   return [line, place].filter((part) => part !== '').join(', ');
 }
 
-/** "-" for no distance or exactly 0; otherwise whole kilometres, a half going up. */
-export function getDistanceText(distanceInKm: number | null | undefined): string {
-  if (distanceInKm === null || distanceInKm === undefined || !Number.isFinite(distanceInKm) || distanceInKm === 0) {
-    return '-';
-  }
-  return `${Math.round(distanceInKm)} km`;
-}
-
 /** The small map over the detail screen: the station's street, or the whole country without a position. */
 export function getStaticMapUrl(bureau: PolitieBureau, hosts: Pick<ServiceHosts, 'staticMapHost' | 'tileServerHost'>): string {
   const position = usableBureauPosition(bureau);
@@ -56,10 +48,4 @@ export function getStaticMapUrl(bureau: PolitieBureau, hosts: Pick<ServiceHosts,
     return `${hosts.staticMapHost}/1.x/?lang=nl-NL&ll=5.3,52.1&z=5&l=map&size=400,150`;
   }
   return `${hosts.tileServerHost}/styles/osm-bright/static/${position.longitude},${position.latitude},13/400x150@2x.jpg`;
-}
-
-/** Only web pages: a station's url comes from outside and must not start another scheme. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  return /^https?:\/\/[^\s]+$/i.test(url.trim());
 }
