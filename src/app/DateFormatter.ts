@@ -4,6 +4,11 @@ import { parseDateText } from './parseDateText';
 
 export type DateInput = string | number | Date;
 
+/** A lone "Y" is the full year in the app's patterns; dayjs spells that "YYYY". */
+function toDayjsPattern(pattern: string): string {
+  return pattern.replace(/(^|[^Y])Y(?!Y)/g, '$1YYYY');
+}
+
 /** Turns dates into the texts the screens show, in local time, in the library's default language. */
 export class DateFormatter {
   constructor(private readonly clock: Clock) {}
@@ -13,11 +18,11 @@ export class DateFormatter {
    * with the pattern; an unreadable text gives the date library's "Invalid Date".
    */
   formatDate(date: string | number, pattern: string): string {
-    return readDate(date).format(libraryPattern(pattern));
+    return readDate(date).format(toDayjsPattern(pattern));
   }
 
   formatDate2(date: DateInput, pattern: string): string {
-    return readDate(date).format(libraryPattern(pattern));
+    return readDate(date).format(toDayjsPattern(pattern));
   }
 
   /**
@@ -38,9 +43,3 @@ function readDate(date: DateInput): dayjs.Dayjs {
   return dayjs(typeof date === 'string' ? parseDateText(date) : date);
 }
 
-// The app's patterns write the full year as a lone "Y"; the date library knows it as "YYYY".
-function libraryPattern(pattern: string): string {
-  return pattern.replace(/(\[[^\]]*\])|Y+/g, (match, escaped: string | undefined) =>
-    escaped ?? (match === 'Y' ? 'YYYY' : match),
-  );
-}

@@ -21,6 +21,10 @@ import { RealmService } from '../data/RealmService';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
 import { DistanceCalculator } from '../location/DistanceCalculator';
 import { GeoLocationService } from '../location/GeoLocationService';
+import { GeoCoderService } from '../location/GeoCoderService';
+import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import { SettingsRepository } from '../settings/SettingsRepository';
+import { UserLocationsService } from '../settings/UserLocationsService';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
@@ -29,8 +33,8 @@ import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
 import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
 import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
 import { NewsFeedRepository } from '../news/NewsFeedRepository';
-import { GeoCoderService } from '../location/GeoCoderService';
-import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import { ZelvaroApiService } from '../news/ZelvaroApiService';
+import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -44,11 +48,6 @@ export class Dependencies {
   private _dateFormatter?: DateFormatter;
   private _asyncStorageService?: AsyncStorageService;
   private _userSettingsService?: UserSettingsService;
-  // Push messages and notifications
-  private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
-  private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
-  private _notificationService?: NotifeeNotificationService;
-  private _pushMessageInitializer?: FirebasePushMessageInitializer;
 
   // Advertising and the rating prompt
   private _interstitialHelper?: InterstitialHelper;
@@ -105,33 +104,6 @@ export class Dependencies {
     return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.platform.console));
   }
 
-  // Push messages and notifications
-  get firebaseToMobileDevicePushConverter(): FirebaseToMobileDevicePushConverter {
-    return (this._firebaseToMobileDevicePushConverter ??= new FirebaseToMobileDevicePushConverter(this.loggingService));
-  }
-
-  get mobileDevicePushToViewModelConverter(): MobileDevicePushToViewModelConverter {
-    return (this._mobileDevicePushToViewModelConverter ??= new MobileDevicePushToViewModelConverter(
-      this.loggingService,
-    ));
-  }
-
-  get notificationService(): NotifeeNotificationService {
-    return (this._notificationService ??= new NotifeeNotificationService(
-      this.loggingService,
-      this.platform.localNotifications,
-    ));
-  }
-
-  get pushMessageInitializer(): FirebasePushMessageInitializer {
-    return (this._pushMessageInitializer ??= new FirebasePushMessageInitializer(
-      this.loggingService,
-      this.platform.pushClient,
-      this.platform.androidPermissions,
-      this.platform.identity,
-    ));
-  }
-
   // Advertising and the rating prompt
   get interstitialHelper(): InterstitialHelper {
     return (this._interstitialHelper ??= new InterstitialHelper(
@@ -162,12 +134,24 @@ export class Dependencies {
   }
 
   // Data, location and settings-list services
+  private _settingsRepository?: SettingsRepository;
   private _realmService?: RealmService;
   private _cacheStorageService?: RealmCacheStorageService;
   private _geoCoderService?: GeoCoderService;
   private _distanceCalculator?: DistanceCalculator;
   private _geoLocationService?: GeoLocationService;
+  private _userLocationsService?: UserLocationsService;
   private _geoLocationCache?: RealmGeoLocationCache;
+
+  get settingsRepository(): SettingsRepository {
+    return (this._settingsRepository ??= new SettingsRepository(
+      this.userSettingsService,
+      this.deviceInfoService,
+      this.geoCoderService,
+      this.geoLocationService,
+      this.dateFormatter,
+    ));
+  }
 
   get realmService(): RealmService {
     return (this._realmService ??= new RealmService(this.platform.database));
@@ -193,20 +177,41 @@ export class Dependencies {
     ));
   }
 
+  get userLocationsService(): UserLocationsService {
+    return (this._userLocationsService ??= new UserLocationsService(
+      this.loggingService,
+      this.userSettingsService,
+      this.geoLocationService,
+    ));
+  }
+
+  get geoLocationCache(): RealmGeoLocationCache {
+    return (this._geoLocationCache ??= new RealmGeoLocationCache(
+      this.geoCoderService,
+      this.realmService,
+      this.loggingService,
+    ));
+  }
+
   // News sources, stored news and the station service
   private _zelvaroRSSWService?: ZelvaroRSSWService;
+  private _zelvaroApiService?: ZelvaroApiService;
   private _rssToViewModelConverter?: RSSToViewModelConverter;
   private _realmToViewModelConverter?: RealmToViewModelConverter;
   private _apiNieuwsToViewModelConverter?: ApiNieuwsToViewModelConverter;
   private _zelvaroItemRssRepository?: ZelvaroItemRSSRepository;
   private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
   private _newsFeedRepository?: NewsFeedRepository;
+  private _zelvaroItemApiRepository?: ZelvaroItemApiRepository;
   private _politieBureauWebservice?: PolitieBureauWebservice;
 
   get zelvaroRSSWService(): ZelvaroRSSWService {
     return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.loggingService));
   }
-  // News sources, stored news and the station service
+
+  get zelvaroApiService(): ZelvaroApiService {
+    return (this._zelvaroApiService ??= new ZelvaroApiService(this.loggingService, this.geoLocationCache));
+  }
 
   get rssToViewModelConverter(): RSSToViewModelConverter {
     return (this._rssToViewModelConverter ??= new RSSToViewModelConverter());
@@ -237,15 +242,16 @@ export class Dependencies {
     return (this._newsFeedRepository ??= new NewsFeedRepository(this.distanceCalculator));
   }
 
-  get politieBureauWebservice(): PolitieBureauWebservice {
-    return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
-  }
-  get geoLocationCache(): RealmGeoLocationCache {
-    return (this._geoLocationCache ??= new RealmGeoLocationCache(
-      this.geoCoderService,
-      this.realmService,
+  get zelvaroItemApiRepository(): ZelvaroItemApiRepository {
+    return (this._zelvaroItemApiRepository ??= new ZelvaroItemApiRepository(
+      this.zelvaroApiService,
+      this.apiNieuwsToViewModelConverter,
       this.loggingService,
     ));
+  }
+
+  get politieBureauWebservice(): PolitieBureauWebservice {
+    return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
   }
 
   // Navigation and the phone numbers
@@ -261,6 +267,39 @@ export class Dependencies {
 
   get bellenRepository(): BellenRepository {
     return (this._bellenRepository ??= new BellenRepository());
+  }
+
+  // Push messages and notifications
+  private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
+  private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
+  private _notificationService?: NotifeeNotificationService;
+  private _pushMessageInitializer?: FirebasePushMessageInitializer;
+
+  // Push messages and notifications
+  get firebaseToMobileDevicePushConverter(): FirebaseToMobileDevicePushConverter {
+    return (this._firebaseToMobileDevicePushConverter ??= new FirebaseToMobileDevicePushConverter(this.loggingService));
+  }
+
+  get mobileDevicePushToViewModelConverter(): MobileDevicePushToViewModelConverter {
+    return (this._mobileDevicePushToViewModelConverter ??= new MobileDevicePushToViewModelConverter(
+      this.loggingService,
+    ));
+  }
+
+  get notificationService(): NotifeeNotificationService {
+    return (this._notificationService ??= new NotifeeNotificationService(
+      this.loggingService,
+      this.platform.localNotifications,
+    ));
+  }
+
+  get pushMessageInitializer(): FirebasePushMessageInitializer {
+    return (this._pushMessageInitializer ??= new FirebasePushMessageInitializer(
+      this.loggingService,
+      this.platform.pushClient,
+      this.platform.androidPermissions,
+      this.platform.identity,
+    ));
   }
 }
 

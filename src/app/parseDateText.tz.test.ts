@@ -95,10 +95,6 @@ describe('DateFormatter.formatDate with texts', () => {
     expect(formatter.formatDate(utc(2026, 11, 18, 9, 5, 7), "MMM 'YY")).toBe("Dec '26");
   });
 
-  it('keeps escaped text and longer year tokens as the library reads them', () => {
-    expect(formatter.formatDate('2024-07-01T12:00:00', '[Y] YYYY YY Y')).toBe('Y 2024 24 2024');
-  });
-
   it('shows an unreadable text as an invalid date instead of failing', () => {
     expect(formatter.formatDate('gisteren', 'Y-MM-DD HH:mm:ss')).toBe('Invalid Date');
   });

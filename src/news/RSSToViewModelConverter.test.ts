@@ -7,7 +7,7 @@ import type { ZelvaroItemRss } from './ZelvaroItemRss';
 const converter = new RSSToViewModelConverter();
 const convertFeed = (fixture: string) => converter.convertToBs(itemsOfRss(parseRssXml(readFixture(fixture))));
 const itemWith = (body: string) =>
-  itemsOfRss(parseRssXml(`<rss xmlns:rdf="r"><channel><item><title>t</title>${body}</item></channel></rss>`))[0];
+  itemsOfRss(parseRssXml(`<rss xmlns:rdf="r" xmlns:dc="d"><channel><item><title>t</title>${body}</item></channel></rss>`))[0];
 
 describe('RSSToViewModelConverter', () => {
   it('converts three items in feed order with every field', () => {
@@ -74,6 +74,15 @@ describe('RSSToViewModelConverter', () => {
     const item = converter.convertToB(itemWith(body));
     expect(item?.latitude).toBe(latitude);
     expect(item?.longitude).toBe(longitude);
+  });
+
+  it('takes the date element unchanged, and the plain RSS date only when there is none', () => {
+    const both = itemWith('<pubDate>Fri, 18 Dec 2026 09:05:14 GMT</pubDate><dc:date>2026-12-18T10:05:14+01:00</dc:date>');
+    expect(converter.convertToB(both)?.timestamp).toBe('2026-12-18T10:05:14+01:00');
+    const plain = converter.convertToB(itemWith('<pubDate>Fri, 18 Dec 2026 09:05:14 GMT</pubDate>'));
+    expect(plain?.timestamp).toBe('Fri, 18 Dec 2026 09:05:14 GMT');
+    expect(plain?.timestampMillis).toBe(Date.UTC(2026, 11, 18, 9, 5, 14));
+    expect(converter.convertToB(itemWith(''))?.timestamp).toBe('');
   });
 
   it('turns an empty item element into an empty news item', () => {

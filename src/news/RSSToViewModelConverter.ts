@@ -19,7 +19,8 @@ export class RSSToViewModelConverter extends BaseConverter<ZelvaroItemRss, Nieuw
     const item: Partial<ZelvaroItemRss> = isRecord(a) ? a : {};
     b.category = textOf(item.category);
     b.contentItems = contentItemsOf(item);
-    b.timestamp = textOf(item.date);
+    // Feeds without a (namespaced) date element still carry the plain RSS one.
+    b.timestamp = textOf(item.date) || textOf(item.pubDate);
     b.description = textOf(item.description);
     b.detailUrl = textOf(item.link);
     b.latitude = numberOf(item.lat);

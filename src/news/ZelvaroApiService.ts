@@ -1,14 +1,9 @@
 import { AppConfiguration } from '../app/AppConfiguration';
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { BaseService, CacheCategories } from '../data/BaseService';
-import type { Address } from '../location/Address';
+import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { ApiNieuwsItem } from './ApiNieuwsItem';
 import { isObject } from './readNewsJson';
-
-/** What the news source needs of the address cache. */
-export interface AddressLookup {
-  getAddressAsync(latitude: number, longitude: number, cacheOnly: boolean): Promise<Address | null>;
-}
 
 /** The latest national news of the police open-data service, through the response cache. */
 export class ZelvaroApiService extends BaseService {
@@ -17,7 +12,7 @@ export class ZelvaroApiService extends BaseService {
 
   constructor(
     private readonly loggingService: ConsoleLoggingService,
-    private readonly geoLocationCache: AddressLookup,
+    private readonly geoLocationCache: RealmGeoLocationCache,
   ) {
     super();
   }

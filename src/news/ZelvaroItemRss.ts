@@ -9,6 +9,8 @@ export class ZelvaroItemRss {
   guid: RssText = '';
   date: RssText = '';
   items?: Items | '';
+  /** The plain RSS date (RFC 822), read when a feed has no date element. */
+  pubDate?: RssText;
   lat?: RssText | number;
   long?: RssText | number;
 }

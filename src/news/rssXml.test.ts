@@ -68,6 +68,22 @@ describe('parseRssXml', () => {
     expect(() => parseRssXml(huge)).toThrow(/too large/);
   });
 
+  it.each([
+    ['deeply nested elements', '<rss><channel>' + '<a>'.repeat(100_000) + '</a>'.repeat(100_000) + '</channel></rss>'],
+    ['thousands of unclosed elements', '<rss><channel>' + '<a>'.repeat(100_000)],
+    ['a flood of angle brackets', '<rss>' + '<'.repeat(200_000)],
+    ['an unclosed CDATA section', '<rss><channel><![CDATA[' + ']'.repeat(200_000)],
+  ])('refuses %s with a short message', (_name, xml) => {
+    let message = '';
+    try {
+      parseRssXml(xml);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(/^Feed (is not well-formed XML|could not be read)/);
+    expect(message.length).toBeLessThan(300);
+  });
+
   it('never expands an entity, even when a document type hides in the body', () => {
     const xml = '<rss><channel><item><title>&a;</title></item></channel></rss>';
     expect(itemsOfRss(parseRssXml(xml))[0].title).toBe('&a;');

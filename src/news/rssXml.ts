@@ -54,13 +54,13 @@ export function parseRssXml(xml: unknown): RssDocument {
   const valid = XMLValidator.validate(xml);
   if (valid !== true) {
     const { msg, line, col } = valid.err;
-    throw new RssFeedFormatError(`Feed is not well-formed XML (line ${line}, column ${col}): ${msg}`);
+    throw new RssFeedFormatError(`Feed is not well-formed XML (line ${line}, column ${col}): ${shortened(msg)}`);
   }
   let tree: unknown;
   try {
     tree = parser.parse(xml);
   } catch (error) {
-    throw new RssFeedFormatError(`Feed could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    throw new RssFeedFormatError(`Feed could not be read: ${shortened(error instanceof Error ? error.message : String(error))}`);
   }
   if (!isRecord(tree) || !isRecord(tree.rss) || !('channel' in tree.rss)) {
     throw new RssFeedFormatError('Feed is not an RSS document (no rss element holding a channel).');
@@ -73,6 +73,12 @@ export function itemsOfRss(document: RssDocument): ZelvaroItemRss[] {
   const channel = asList(document.rss.channel)[0];
   if (!isRecord(channel)) return [];
   return asList(channel.item) as ZelvaroItemRss[];
+}
+
+// The parser's messages may quote the document; keep an error readable.
+function shortened(message: string): string {
+  const oneLine = message.replace(/\s+/g, ' ');
+  return oneLine.length <= 160 ? oneLine : `${oneLine.slice(0, 160)}…`;
 }
 
 // A document type can only stand in the prolog, before the root element: look there.

@@ -5,19 +5,19 @@ import type { SystemConsole } from './console/SystemConsole';
 import type { Dialogs } from './dialogs/Dialogs';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
-import type { LocalNotifications } from './notifications/LocalNotifications';
-import type { AndroidPermissions } from './permissions/AndroidPermissions';
-import type { PushClient } from './push/PushClient';
 import type { LinkOpener } from './links/LinkOpener';
-import type { AppStatePort } from './appState/AppStatePort';
-import type { ShareSheet } from './share/ShareSheet';
-
-import type { IntentSender } from './intents/IntentSender';
-import type { MapPort } from './map/PlaceMap';
 import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
 import type { GeolocationPort } from './geolocation/GeolocationPort';
 import type { GeocoderPort } from './geocoder/GeocoderPort';
+import type { AppStatePort } from './appState/AppStatePort';
+import type { ShareSheet } from './share/ShareSheet';
+
+import type { LocalNotifications } from './notifications/LocalNotifications';
+import type { AndroidPermissions } from './permissions/AndroidPermissions';
+import type { PushClient } from './push/PushClient';
+import type { IntentSender } from './intents/IntentSender';
+import type { MapPort } from './map/PlaceMap';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -27,10 +27,6 @@ export interface Platform {
   clock: Clock;
   console: SystemConsole;
   keyValueStore: KeyValueStore;
-  // Push messages, local notifications and the notification permission
-  pushClient: PushClient;
-  localNotifications: LocalNotifications;
-  androidPermissions: AndroidPermissions;
 
   // Links handed to other applications (store, maps, phone, web pages)
   linkOpener: LinkOpener;
@@ -38,15 +34,6 @@ export interface Platform {
   // The ads kit with its consent module, and alert dialogs
   ads: AdsPort;
   dialogs: Dialogs;
-
-  // Screens: the share sheet and the app's foreground/background state.
-  share: ShareSheet;
-  appState: AppStatePort;
-
-  // Station and news maps, and Android's system intents (notification settings)
-  map: MapPort;
-  intents: IntentSender;
-
   // Local object database (SQLite)
   database: SqlDriver;
 
@@ -58,4 +45,17 @@ export interface Platform {
 
   // Addresses for positions and positions for place texts
   geocoder: GeocoderPort;
+
+  // Screens: the share sheet and the app's foreground/background state.
+  share: ShareSheet;
+  appState: AppStatePort;
+
+  // Push messages, local notifications and the notification permission
+  pushClient: PushClient;
+  localNotifications: LocalNotifications;
+  androidPermissions: AndroidPermissions;
+
+  // Station and news maps, and Android's system intents (notification settings)
+  map: MapPort;
+  intents: IntentSender;
 }

@@ -3,17 +3,17 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { reactNativeDevice, reactNativeIdentity } from './device/reactNativeDevice';
 import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
-import { notifeeLocalNotifications } from './notifications/notifeeLocalNotifications';
-import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidPermissions';
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { googleMobileAds } from './ads/googleMobileAds';
 import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import { reactNativeAppState } from './appState/reactNativeAppState';
 import { reactNativeShareSheet } from './share/reactNativeShareSheet';
+import { notifeeLocalNotifications } from './notifications/notifeeLocalNotifications';
+import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidPermissions';
 import { reactNativeIntentSender } from './intents/reactNativeIntentSender';
 import { reactNativeMapsPlaceMap } from './map/reactNativeMapsPlaceMap';
-import type { Platform } from './Platform';
 import { firebasePushClient } from './push/firebasePushClient';
+import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { communityGeolocation } from './geolocation/communityGeolocation';
@@ -28,18 +28,9 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: asyncStorageKeyValueStore,
-    // Push
-    pushClient: firebasePushClient,
-    localNotifications: notifeeLocalNotifications,
-    androidPermissions: reactNativeAndroidPermissions,
     linkOpener: reactNativeLinkOpener,
     ads: googleMobileAds,
     dialogs: systemAlertDialogs,
-    share: reactNativeShareSheet,
-    appState: reactNativeAppState,
-    // Maps and intents
-    map: reactNativeMapsPlaceMap,
-    intents: reactNativeIntentSender,
 
     database: new ExpoSqliteDriver(),
 
@@ -48,5 +39,14 @@ export function createDefaultPlatform(): Platform {
     geolocation: communityGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    share: reactNativeShareSheet,
+    appState: reactNativeAppState,
+    // Push
+    pushClient: firebasePushClient,
+    localNotifications: notifeeLocalNotifications,
+    androidPermissions: reactNativeAndroidPermissions,
+    // Maps and intents
+    map: reactNativeMapsPlaceMap,
+    intents: reactNativeIntentSender,
   };
 }

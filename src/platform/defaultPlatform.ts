@@ -3,17 +3,17 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
-import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
-import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { RecordingLinkOpener } from './links/RecordingLinkOpener';
 import { RecordingAds } from './ads/RecordingAds';
 import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import { FakeAppState } from './appState/FakeAppState';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
+import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
+import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { RecordingIntentSender } from './intents/RecordingIntentSender';
 import { fakePlaceMap } from './map/FakePlaceMap';
-import type { Platform } from './Platform';
 import { FakePushClient } from './push/FakePushClient';
+import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
 import { FakeGeolocation } from './geolocation/FakeGeolocation';
@@ -29,19 +29,9 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: new MemoryKeyValueStore(),
-    // Push: nothing delivers or shows in Node; tools drive the fakes.
-    pushClient: new FakePushClient(),
-    localNotifications: new RecordingLocalNotifications(),
-    androidPermissions: noAndroidPermissions,
     linkOpener: new RecordingLinkOpener(),
     ads: new RecordingAds(),
     dialogs: new RecordingDialogs(),
-    // Nothing to share with from a tool: say so rather than report a share.
-    share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
-    appState: new FakeAppState(),
-    // Maps and intents: nothing to draw or open in Node.
-    map: fakePlaceMap,
-    intents: new RecordingIntentSender(),
 
     // In memory unless a tool names a file.
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
@@ -51,5 +41,15 @@ export function createDefaultPlatform(): Platform {
     geolocation: new FakeGeolocation(),
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
+    // Nothing to share with from a tool: say so rather than report a share.
+    share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
+    appState: new FakeAppState(),
+    // Push
+    pushClient: new FakePushClient(),
+    localNotifications: new RecordingLocalNotifications(),
+    androidPermissions: noAndroidPermissions,
+    // Maps and intents
+    map: fakePlaceMap,
+    intents: new RecordingIntentSender(),
   };
 }

@@ -3,17 +3,17 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { webDevice, webIdentity } from './device/webDevice';
 import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
-import { browserLocalNotifications } from './notifications/browserLocalNotifications';
-import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
 import { webAppState } from './appState/webAppState';
 import { webShareSheet } from './share/webShareSheet';
+import { browserLocalNotifications } from './notifications/browserLocalNotifications';
+import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
 import { createLeafletPlaceMap } from './map/leafletPlaceMap';
-import type { Platform } from './Platform';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
+import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { browserGeolocation } from './geolocation/browserGeolocation';
@@ -28,18 +28,9 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: localStorageKeyValueStore,
-    // Push
-    pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),
-    localNotifications: browserLocalNotifications,
-    androidPermissions: noAndroidPermissions,
     linkOpener: reactNativeLinkOpener,
     ads: noAds,
     dialogs: new ModalDialogs(),
-    share: webShareSheet,
-    appState: webAppState,
-    // Maps and intents
-    map: createLeafletPlaceMap(buildSettings.hosts.mapTileHost),
-    intents: unsupportedIntentSender,
 
     database: new ExpoSqliteDriver(),
 
@@ -48,5 +39,14 @@ export function createDefaultPlatform(): Platform {
     geolocation: browserGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    share: webShareSheet,
+    appState: webAppState,
+    // Push
+    pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),
+    localNotifications: browserLocalNotifications,
+    androidPermissions: noAndroidPermissions,
+    // Maps and intents
+    map: createLeafletPlaceMap(buildSettings.hosts.mapTileHost),
+    intents: unsupportedIntentSender,
   };
 }

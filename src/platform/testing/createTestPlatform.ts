@@ -6,20 +6,20 @@ import { RecordingDialogs } from '../dialogs/RecordingDialogs';
 import type { PlatformIdentity } from '../device/DevicePort';
 import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
+import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import { RecordingLocalNotifications } from '../notifications/RecordingLocalNotifications';
 import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
-import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import { RecordingIntentSender } from '../intents/RecordingIntentSender';
 import { fakePlaceMap } from '../map/FakePlaceMap';
 import type { MapPort } from '../map/PlaceMap';
-import type { Platform } from '../Platform';
 import { FakePushClient } from '../push/FakePushClient';
-import { FakeAppState } from '../appState/FakeAppState';
-import { RecordingShareSheet } from '../share/RecordingShareSheet';
+import type { Platform } from '../Platform';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakeGeolocation } from '../geolocation/FakeGeolocation';
 import { FakeGeocoder } from '../geocoder/FakeGeocoder';
+import { FakeAppState } from '../appState/FakeAppState';
+import { RecordingShareSheet } from '../share/RecordingShareSheet';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -28,18 +28,9 @@ export interface TestPlatform extends Platform {
   clock: FakeClock;
   console: RecordingConsole;
   keyValueStore: MemoryKeyValueStore;
-  // Push
-  pushClient: FakePushClient;
-  localNotifications: RecordingLocalNotifications;
-  androidPermissions: FakeAndroidPermissions;
   linkOpener: RecordingLinkOpener;
   ads: RecordingAds;
   dialogs: RecordingDialogs;
-  share: RecordingShareSheet;
-  appState: FakeAppState;
-  // Maps and intents
-  map: MapPort;
-  intents: RecordingIntentSender;
 
   // Local object database: better-sqlite3 in memory
   database: BetterSqliteDriver;
@@ -52,6 +43,15 @@ export interface TestPlatform extends Platform {
 
   // Geocoder: results, none or a failure
   geocoder: FakeGeocoder;
+  share: RecordingShareSheet;
+  appState: FakeAppState;
+  // Push
+  pushClient: FakePushClient;
+  localNotifications: RecordingLocalNotifications;
+  androidPermissions: FakeAndroidPermissions;
+  // Maps and intents
+  map: MapPort;
+  intents: RecordingIntentSender;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -62,18 +62,9 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     clock: new FakeClock(),
     console: new RecordingConsole(),
     keyValueStore: new MemoryKeyValueStore(),
-    // Push
-    pushClient: new FakePushClient(),
-    localNotifications: new RecordingLocalNotifications(),
-    androidPermissions: new FakeAndroidPermissions(),
     linkOpener: new RecordingLinkOpener(),
     ads: new RecordingAds(),
     dialogs: new RecordingDialogs(),
-    share: new RecordingShareSheet(),
-    appState: new FakeAppState(),
-    // Maps and intents
-    map: fakePlaceMap,
-    intents: new RecordingIntentSender(),
 
     database: new BetterSqliteDriver(),
 
@@ -82,6 +73,15 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     geolocation: new FakeGeolocation(),
 
     geocoder: new FakeGeocoder(),
+    share: new RecordingShareSheet(),
+    appState: new FakeAppState(),
+    // Push
+    pushClient: new FakePushClient(),
+    localNotifications: new RecordingLocalNotifications(),
+    androidPermissions: new FakeAndroidPermissions(),
+    // Maps and intents
+    map: fakePlaceMap,
+    intents: new RecordingIntentSender(),
     ...overrides,
   };
 }

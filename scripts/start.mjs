@@ -1,0 +1,43 @@
+// npm start: builds the web app when needed, starts the stand-in server and prints where to open it.
+import { tsImport } from 'tsx/esm/api';
+import { distDir, ensureWebBuild } from './webBuild.mjs';
+
+const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number (0 picks a free one), not "${process.env.PORT}".`);
+  process.exit(2);
+}
+
+try {
+  ensureWebBuild();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
+const { startServer } = await tsImport('../server/StandInServer.ts', import.meta.url);
+let server;
+try {
+  server = await startServer({
+    port,
+    distDir,
+    log: process.env.ZELVARO_SERVER_QUIET === '1' ? undefined : (line) => console.log(line),
+  });
+} catch (error) {
+  if (error && error.code === 'EADDRINUSE') {
+    console.error(`Port ${port} is in use; start with another, e.g. PORT=8081 npm start`);
+    process.exit(1);
+  }
+  throw error;
+}
+
+console.log(`\nZelvaro NL is running. Open ${server.url}/ in a browser (Ctrl+C stops it).\n`);
+
+const stop = () => {
+  server.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dependencies } from '../app/Dependencies';
+import type { PolitieBureau } from '../data/PolitieBureau';
+import type { NieuwsViewModel } from '../news/NieuwsViewModel';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
+import { NavigationService, type NavigationHandle } from './NavigationService';
+
+// Stand-in screens for every route: each names itself and offers the moves the app makes from it.
+jest.mock('./stackScreens', () => {
+  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Dependencies: Container } = jest.requireActual<typeof import('../app/Dependencies')>('../app/Dependencies');
+  const names = [
+    'MainScreen', 'NieuwsDetailScreen', 'MapScreen', 'BureauDetailScreen', 'BureauMapScreen',
+    'SearchListScreen', 'SettingsScreen', 'SettingStraalListScreen', 'NotificationSettingListScreen',
+  ];
+  // Only the fields the stand-ins read; the records travel whole.
+  const item = { title: 'Brand in Zwolle', detailUrl: 'https://www.politie.nl/nieuws/1' } as unknown as NieuwsViewModel;
+  function StandInScreen({ navigation, route }: { navigation: NavigationHandle; route: { name: string } }) {
+    const name = route.name;
+    const nav = Container.getDefault().navigationService;
+    const moves: Record<string, () => void> = {
+      'naar zoeken': () => nav.showSearchScreen(navigation),
+      'naar detail': () => nav.showNieuwsDetail(navigation, false, { nieuwsViewModel: item }),
+      'detail in plaats van dit scherm': () => nav.showNieuwsDetail(navigation, true, { nieuwsViewModel: item }),
+      'naar kaart': () => nav.showMapScreen(navigation, false, { nieuwsViewModel: item }),
+      terug: () => nav.back(navigation),
+    };
+    return (
+      <View>
+        <Text>{`scherm ${name}`}</Text>
+        {Object.entries(moves).map(([label, move]) => (
+          <Pressable key={label} onPress={move} accessibilityLabel={`${name}: ${label}`}>
+            <Text>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+  return { stackScreens: names.map((name) => ({ name, component: StandInScreen })) };
+});
+
+function routeNames(service: NavigationService): string[] {
+  return service.navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+describe('NavigationService', () => {
+  let platform: TestPlatform;
+  let service: NavigationService;
+
+  beforeEach(() => {
+    platform = createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } });
+    const container = new Dependencies(platform);
+    Dependencies.setDefaultForTesting(container);
+    service = container.navigationService;
+  });
+  afterEach(() => Dependencies.setDefaultForTesting(null));
+
+  it('opens the main screen first, stacks search, detail and map, and three backs return home', async () => {
+    render(service.renderStackNavigator());
+    expect(await screen.findByText('scherm MainScreen')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('MainScreen: naar zoeken'));
+    fireEvent.press(await screen.findByLabelText('SearchListScreen: naar detail'));
+    fireEvent.press(await screen.findByLabelText('NieuwsDetailScreen: naar kaart'));
+    await screen.findByLabelText('MapScreen: terug');
+    expect(routeNames(service)).toEqual(['MainScreen', 'SearchListScreen', 'NieuwsDetailScreen', 'MapScreen']);
+
+    for (const from of ['MapScreen', 'NieuwsDetailScreen', 'SearchListScreen']) {
+      fireEvent.press(screen.getByLabelText(`${from}: terug`));
+      await act(async () => undefined);
+    }
+    expect(routeNames(service)).toEqual(['MainScreen']);
+  });
+
+  it('replaces the current screen when asked, so back skips it', async () => {
+    render(service.renderStackNavigator());
+    fireEvent.press(await screen.findByLabelText('MainScreen: naar zoeken'));
+    fireEvent.press(await screen.findByLabelText('SearchListScreen: detail in plaats van dit scherm'));
+    await screen.findByLabelText('NieuwsDetailScreen: terug');
+    expect(routeNames(service)).toEqual(['MainScreen', 'NieuwsDetailScreen']);
+
+    fireEvent.press(screen.getByLabelText('NieuwsDetailScreen: terug'));
+    await act(async () => undefined);
+    expect(routeNames(service)).toEqual(['MainScreen']);
+  });
+
+  it('hands the parameter record to the screen as the caller built it', async () => {
+    render(service.renderStackNavigator());
+    fireEvent.press(await screen.findByLabelText('MainScreen: naar detail'));
+    await screen.findByLabelText('NieuwsDetailScreen: terug');
+    const route = service.navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('NieuwsDetailScreen');
+    expect(route?.params).toEqual({ nieuwsViewModel: { title: 'Brand in Zwolle', detailUrl: 'https://www.politie.nl/nieuws/1' } });
+  });
+
+  describe('debug line', () => {
+    const handle = (): NavigationHandle & { navigate: jest.Mock; dispatch: jest.Mock; goBack: jest.Mock } => ({
+      navigate: jest.fn(),
+      dispatch: jest.fn(),
+      goBack: jest.fn(),
+    });
+    const item = { detailUrl: 'https://www.politie.nl/nieuws/2' } as unknown as NieuwsViewModel;
+    const bureau = { naam: 'Bureau Zwolle' } as unknown as PolitieBureau;
+
+    it.each<[string, (s: NavigationService, n: NavigationHandle) => void, string]>([
+      ['showSearchScreen', (s, n) => s.showSearchScreen(n), 'SearchListScreen'],
+      ['showSettingsScreen', (s, n) => s.showSettingsScreen(n), 'SettingsScreen'],
+      ['showSettingStraalScreen', (s, n) => s.showSettingStraalScreen(n), 'SettingStraalListScreen'],
+      ['showSettingNotificationAreaScreen', (s, n) => s.showSettingNotificationAreaScreen(n), 'NotificationSettingListScreen'],
+      ['navigateToScreen without parameters', (s, n) => s.navigateToScreen(n, 'MapScreen'), 'MapScreen'],
+    ])('%s writes none', (_name, call, route) => {
+      const navigation = handle();
+      call(service, navigation);
+      expect(platform.console.lines).toEqual([]);
+      expect(navigation.navigate).toHaveBeenCalledWith(route, undefined);
+    });
+
+    it.each<[string, (s: NavigationService, n: NavigationHandle) => void, string, object]>([
+      ['showNieuwsDetail', (s, n) => s.showNieuwsDetail(n, false, { nieuwsViewModel: item }), 'NieuwsDetailScreen', { nieuwsViewModel: item }],
+      ['showMapScreen', (s, n) => s.showMapScreen(n, false, { nieuwsViewModel: item }), 'MapScreen', { nieuwsViewModel: item }],
+      ['showBureauDetailScreen', (s, n) => s.showBureauDetailScreen(n, false, { bureau }), 'BureauDetailScreen', { bureau }],
+      ['showBureauMapScreen', (s, n) => s.showBureauMapScreen(n, false, { bureau }), 'BureauMapScreen', { bureau }],
+    ])('%s writes exactly one, with the parameters as JSON', (_name, call, route, params) => {
+      const navigation = handle();
+      call(service, navigation);
+      expect(platform.console.lines).toEqual([
+        { level: 'debug', text: `NavigationService.navigateToScreen: ${JSON.stringify(params)}` },
+      ]);
+      expect(navigation.navigate).toHaveBeenCalledWith(route, params);
+    });
+
+    it('a record that cannot be written as JSON still navigates', () => {
+      const navigation = handle();
+      const looped: { self?: object } = {};
+      looped.self = looped;
+      service.navigateToScreen(navigation, 'MapScreen', false, { nieuwsViewModel: looped });
+      expect(platform.console.textsAt('debug')).toEqual(['NavigationService.navigateToScreen: [not serialisable]']);
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    });
+  });
+});

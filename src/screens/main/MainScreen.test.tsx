@@ -1,0 +1,126 @@
+import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dependencies } from '../../app/Dependencies';
+import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import type { NavigationHandle } from '../NavigationService';
+import { MainScreen } from './MainScreen';
+import { renderedRoot } from '../../../test/renderedTree';
+
+// The home screen under a stack that also holds a news detail to open over it.
+jest.mock('../stackScreens', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { MainScreen: Home } = jest.requireActual<typeof import('./MainScreen')>('./MainScreen');
+  function NieuwsDetailStandIn({ navigation }: { navigation: NavigationHandle }) {
+    return (
+      <Pressable accessibilityLabel="terug naar home" onPress={() => navigation.goBack()}>
+        <Text>detail</Text>
+      </Pressable>
+    );
+  }
+  return {
+    stackScreens: [
+      { name: 'MainScreen', component: Home },
+      { name: 'NieuwsDetailScreen', component: NieuwsDetailStandIn },
+    ],
+  };
+});
+
+describe('MainScreen', () => {
+  let platform: TestPlatform;
+  let container: Dependencies;
+  const realHooks = MainScreen.hooks;
+  let cancelNewsNotification: jest.Mock;
+  let requestLatestNews: jest.Mock;
+
+  beforeEach(() => {
+    platform = createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } });
+    container = new Dependencies(platform);
+    Dependencies.setDefaultForTesting(container);
+    cancelNewsNotification = jest.fn();
+    requestLatestNews = jest.fn();
+    MainScreen.hooks = { cancelNewsNotification, requestLatestNews };
+  });
+  afterEach(() => {
+    MainScreen.hooks = realHooks;
+    Dependencies.setDefaultForTesting(null);
+  });
+
+  // The native stack hands its title to the platform's header, not to a text view.
+  function headerTitles(): string[] {
+    return renderedRoot()
+      .findAll((node) => node.type === 'RNSScreenStackHeaderConfig')
+      .map((node) => node.props.title as string);
+  }
+
+  async function showHome() {
+    const view = render(container.navigationService.renderStackNavigator());
+    await screen.findByLabelText('Zoeken');
+    return view;
+  }
+
+  it('shows the title and the two header buttons, which open search and settings', async () => {
+    await showHome();
+    expect(headerTitles()).toContain('Zelvaro NL');
+    const header = renderedRoot().find((node) => node.type === 'RNSScreenStackHeaderConfig');
+    expect(header.props).toMatchObject({ backgroundColor: '#004682', color: '#fff', titleFontWeight: 'normal' });
+    const showSearch = jest.spyOn(container.navigationService, 'showSearchScreen').mockImplementation(() => undefined);
+    const showSettings = jest.spyOn(container.navigationService, 'showSettingsScreen').mockImplementation(() => undefined);
+
+    fireEvent.press(screen.getByLabelText('Zoeken'));
+    fireEvent.press(screen.getByLabelText('Instellingen'));
+
+    expect(showSearch).toHaveBeenCalledTimes(1);
+    expect(showSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the latest news once, when it opens', async () => {
+    await showHome();
+    platform.appState.change('background');
+    platform.appState.change('active');
+    expect(requestLatestNews).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes the news notification when it is first shown and whenever the app returns with it on top', async () => {
+    await showHome();
+    expect(cancelNewsNotification).toHaveBeenCalledTimes(1);
+
+    platform.appState.change('inactive');
+    platform.appState.change('background');
+    platform.appState.change('active');
+
+    expect(cancelNewsNotification).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the notification while a detail screen is open, and removes it on the way back', async () => {
+    await showHome();
+    cancelNewsNotification.mockClear();
+    act(() => container.navigationService.navigationRef.navigate('NieuwsDetailScreen', { nieuwsViewModel: {} as NieuwsViewModel }));
+    await screen.findByLabelText('terug naar home');
+
+    platform.appState.change('background');
+    platform.appState.change('active');
+    expect(cancelNewsNotification).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('terug naar home'));
+    await act(async () => undefined);
+    expect(cancelNewsNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes its debug lines in the log format', async () => {
+    await showHome();
+    const lines = platform.console.textsAt('debug');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^\d\d:\d\d:\d\d\.\d{3} MainScreen\.componentDidMount\(\)$/),
+        expect.stringMatching(/^\d\d:\d\d:\d\d\.\d{3} MainScreen\.onResume\(\)$/),
+      ]),
+    );
+  });
+
+  it('lets go of the app state when the app is taken down', async () => {
+    const view = await showHome();
+    expect(platform.appState.listenerCount).toBeGreaterThan(0);
+    view.unmount();
+    expect(platform.appState.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dependencies } from '../../app/Dependencies';
+import type { OperatingSystem } from '../../platform/device/DevicePort';
+import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import { ZirodevTabsScreen } from './ZirodevTabsScreen';
+import { flatStyle, renderedRoot, type RenderedNode } from '../../../test/renderedTree';
+
+function setUp(os: OperatingSystem, size: { width: number; height: number }, notch: boolean): TestPlatform {
+  const platform = createTestPlatform({ identity: { os, androidApiLevel: os === 'android' ? 34 : null } });
+  platform.device.size = size;
+  platform.device.notch = notch;
+  Dependencies.setDefaultForTesting(new Dependencies(platform));
+  return platform;
+}
+
+function showTabs() {
+  return render(
+    <NavigationContainer>
+      <ZirodevTabsScreen />
+    </NavigationContainer>,
+  );
+}
+
+function bottomBarStyle() {
+  const bars = renderedRoot().findAll((node) => typeof node.type === 'string' && flatStyle(node).backgroundColor === '#004587');
+  expect(bars).toHaveLength(1);
+  return flatStyle(bars[0]);
+}
+
+const PORTRAIT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
+
+describe('ZirodevTabsScreen', () => {
+  afterEach(() => Dependencies.setDefaultForTesting(null));
+
+  it.each<{ device: string; os: OperatingSystem; size: typeof PORTRAIT; notch: boolean; height: number; paddingBottom: number }>([
+    { device: 'an iPhone with a notch, upright', os: 'ios', size: PORTRAIT, notch: true, height: 80, paddingBottom: 25 },
+    { device: 'an iPhone with a notch, turned', os: 'ios', size: LANDSCAPE, notch: true, height: 60, paddingBottom: 5 },
+    { device: 'an iPhone without a notch', os: 'ios', size: PORTRAIT, notch: false, height: 60, paddingBottom: 5 },
+    { device: 'a browser', os: 'web', size: PORTRAIT, notch: false, height: 60, paddingBottom: 5 },
+  ])('the bottom bar on $device is $height high', async ({ os, size, notch, height, paddingBottom }) => {
+    setUp(os, size, notch);
+    showTabs();
+    await screen.findByText('Bellen');
+
+    expect(bottomBarStyle()).toMatchObject({ height, paddingBottom, paddingTop: 5, borderTopWidth: 1 });
+  });
+
+  it('shows the tabs whose screens exist, in order, with Dutch labels for screen readers and icons in the tints', async () => {
+    setUp('ios', PORTRAIT, false);
+    showTabs();
+    await screen.findByText('Bellen');
+
+    const buttons = ['tabs.bellen', 'tabs.info'].map((id) => screen.getByTestId(id));
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Telefoonnummers', 'Informatie over de app']);
+    const colours = (label: string) => flatStyle(screen.getByText(label)).color;
+    expect([colours('Bellen'), colours('Info')]).toEqual(['#C5954F', '#ccc']);
+
+    fireEvent.press(buttons[1]);
+    expect(await screen.findByTestId('info.scherm')).toBeTruthy();
+    expect(colours('Info')).toBe('#C5954F');
+  });
+
+  it('on Android puts the tabs at the top, without icons, changed only by a tap', async () => {
+    setUp('android', PORTRAIT, false);
+    showTabs();
+    await screen.findByTestId('tabs.bellen');
+
+    expect(renderedRoot().findAll((node) => flatStyle(node).backgroundColor === '#004587')).toHaveLength(0);
+    const pager = renderedRoot().find((node) => typeof node.type === 'string' && 'scrollEnabled' in node.props && 'initialPage' in node.props);
+    expect(pager.props.scrollEnabled).toBe(false);
+    for (const id of ['tabs.bellen', 'tabs.info']) {
+      const widths: unknown[] = [];
+      for (let node = (screen.getByTestId(id) as unknown as RenderedNode).parent; node; node = node.parent) {
+        widths.push(flatStyle(node).width);
+      }
+      expect(widths).toContain(150);
+    }
+  });
+});
