@@ -1,19 +1,13 @@
 import { compileFilter, type CompiledFilter } from './compileFilter';
 import type { ObjectDatabaseConfiguration } from './ObjectSchema';
+import { rollBack } from './rollBack';
 import { ObjectTable } from './ObjectTable';
 import type { SqlConnection } from './SqlDriver';
-
-/** Where a record read from or created in the database is stored. */
-export interface RecordIdentity {
-  table: ObjectTable;
-  oid: number;
-}
 
 /** What every handle on one connection shares: the tables, record identities and the open write. */
 export class ObjectContext {
   readonly tables = new Map<string, ObjectTable>();
-  private readonly identities = new WeakMap<object, RecordIdentity>();
-  private readonly filters = new Map<string, CompiledFilter>();
+  private readonly filters = new Map<ObjectTable, Map<string, CompiledFilter>>();
   writeDepth = 0;
 
   constructor(
@@ -33,21 +27,26 @@ export class ObjectContext {
   }
 
   filter(table: ObjectTable, query: string): CompiledFilter {
-    const cacheKey = `${table.name}\u0000${query}`;
-    let compiled = this.filters.get(cacheKey);
+    let byQuery = this.filters.get(table);
+    if (!byQuery) {
+      byQuery = new Map();
+      this.filters.set(table, byQuery);
+    }
+    let compiled = byQuery.get(query);
     if (!compiled) {
       compiled = compileFilter(table, query);
-      this.filters.set(cacheKey, compiled);
+      byQuery.set(query, compiled);
     }
     return compiled;
   }
 
-  remember(record: object, identity: RecordIdentity): void {
-    this.identities.set(record, identity);
-  }
-
-  identityOf(record: object): RecordIdentity | undefined {
-    return this.identities.get(record);
+  /** The table and insertion place of a record read from or created in this database. */
+  identityOf(record: object): { table: ObjectTable; oid: number } | undefined {
+    for (const table of this.tables.values()) {
+      const oid = table.oidOf(record);
+      if (oid !== undefined) return { table, oid };
+    }
+    return undefined;
   }
 
   requireWrite(action: string): void {
@@ -71,7 +70,7 @@ export class ObjectContext {
       }
       this.connection.exec('COMMIT');
     } catch (error) {
-      this.connection.exec('ROLLBACK');
+      rollBack(() => this.connection.exec('ROLLBACK'));
       throw error;
     }
   }

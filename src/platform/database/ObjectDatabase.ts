@@ -1,5 +1,8 @@
 import type { ObjectContext } from './ObjectContext';
 import { ObjectResults } from './ObjectResults';
+import { rollBack } from './rollBack';
+
+const NO_PARAMS: readonly never[] = [];
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
@@ -33,13 +36,14 @@ export class ObjectDatabase {
   write<R>(task: () => R): R {
     const { connection } = this.context;
     if (this.context.writeDepth > 0) return this.runTask(task);
-    connection.exec('BEGIN IMMEDIATE');
+    // Through run(), so the drivers keep these statements prepared.
+    connection.run('BEGIN IMMEDIATE', NO_PARAMS);
     try {
       const result = this.runTask(task);
-      connection.exec('COMMIT');
+      connection.run('COMMIT', NO_PARAMS);
       return result;
     } catch (error) {
-      connection.exec('ROLLBACK');
+      rollBack(() => connection.run('ROLLBACK', NO_PARAMS));
       throw error;
     }
   }
@@ -64,12 +68,12 @@ export class ObjectDatabase {
     this.context.requireWrite('create');
     const table = this.context.table(schemaName);
     const values = table.valuesOf(record);
-    const { lastInsertRowid } = this.context.connection.run(table.insertStatement(), values);
+    const { lastInsertRowid } = this.context.connection.run(table.insertStatement, values);
     const stored: Record<string, unknown> = {};
     table.fields.forEach((f, i) => {
       if (values[i] !== null) stored[f.name] = f.type === 'bool' ? values[i] === 1 : values[i];
     });
-    this.context.remember(stored, { table, oid: lastInsertRowid });
+    table.remember(stored, lastInsertRowid);
     return stored as T;
   }
 
@@ -82,7 +86,7 @@ export class ObjectDatabase {
     for (const record of records) {
       const identity = this.context.identityOf(record);
       if (!identity) throw new Error('Only records read from or created in the database can be deleted');
-      deleted += this.context.connection.run(`DELETE FROM ${identity.table.table} WHERE "_oid" = ?`, [identity.oid]).changes;
+      deleted += this.context.connection.run(identity.table.deleteStatement, [identity.oid]).changes;
     }
     return deleted;
   }

@@ -2,15 +2,32 @@ import { bindFilter } from './compileFilter';
 import type { ObjectContext } from './ObjectContext';
 import type { FilterValue } from './ObjectSchema';
 import { ORDER_COLUMN, type ObjectTable } from './ObjectTable';
-import type { SqlValue } from './SqlDriver';
+import type { SqlRow, SqlValue } from './SqlDriver';
 
 interface Query {
-  conditions: ReadonlyArray<{ sql: string; params: SqlValue[] }>;
+  /** The WHERE condition without the keyword ('' for none), and its values. */
+  where: string;
+  params: readonly SqlValue[];
   newestFirst: boolean;
   offset: number;
   /** Null: no limit. */
   limit: number | null;
 }
+
+const ALL: Query = { where: '', params: [], newestFirst: false, offset: 0, limit: null };
+
+type Shape = 'rows' | 'first' | 'oids' | 'count' | 'exists';
+
+// Names of the SQL variants per shape, [sliced][newest first], built once.
+const VARIANTS = Object.fromEntries(
+  (['rows', 'first', 'oids', 'count', 'exists'] as const).map((shape) => [
+    shape,
+    [
+      [shape, `${shape}-desc`],
+      [`${shape}-sliced`, `${shape}-sliced-desc`],
+    ],
+  ]),
+) as Record<Shape, [[string, string], [string, string]]>;
 
 /**
  * The records of one schema, in insertion order unless reversed, optionally narrowed by filters
@@ -21,7 +38,7 @@ export class ObjectResults<T extends object> implements Iterable<T> {
   constructor(
     private readonly context: ObjectContext,
     private readonly table: ObjectTable,
-    private readonly query: Query = { conditions: [], newestFirst: false, offset: 0, limit: null },
+    private readonly query: Query = ALL,
   ) {}
 
   get schemaName(): string {
@@ -32,7 +49,12 @@ export class ObjectResults<T extends object> implements Iterable<T> {
   filtered(filter: string, ...args: FilterValue[]): ObjectResults<T> {
     this.refuseAfterSlice('filtered');
     const condition = bindFilter(this.context.filter(this.table, filter), args);
-    return this.derive({ conditions: [...this.query.conditions, condition] });
+    const { where, params } = this.query;
+    return this.derive(
+      where === ''
+        ? { where: condition.sql, params: condition.params }
+        : { where: `(${where}) AND (${condition.sql})`, params: [...params, ...condition.params] },
+    );
   }
 
   /** The last inserted first. */
@@ -56,25 +78,35 @@ export class ObjectResults<T extends object> implements Iterable<T> {
   }
 
   get length(): number {
-    const { sql, params } = this.select('COUNT(*) AS n', true);
-    return Number(this.context.connection.all(sql, params)[0].n);
+    const total = Number(this.run('count', false)[0].n);
+    const { offset, limit } = this.query;
+    const after = Math.max(0, total - offset);
+    return limit === null ? after : Math.min(limit, after);
   }
 
   isEmpty(): boolean {
-    return this.slice(0, 1).length === 0;
+    if (this.isSliced()) return this.length === 0;
+    return this.run('exists', false).length === 0;
   }
 
   first(): T | undefined {
+    // A constant LIMIT 1 lets SQLite stop at the first row; a bound limit makes it plan for more.
+    if (!this.isSliced()) return this.records(this.run('first', false))[0];
     return this.slice(0, 1).toArray()[0];
   }
 
   toArray(): T[] {
-    const { sql, params } = this.select(this.table.selectColumns, false);
-    return this.context.connection.all(sql, params).map((row) => {
-      const record = this.table.recordOf<T>(row);
-      this.context.remember(record, { table: this.table, oid: Number(row._oid) });
-      return record;
-    });
+    return this.records(this.run('rows', this.isSliced()));
+  }
+
+  private records(rows: SqlRow[]): T[] {
+    const records: T[] = new Array(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      const record = this.table.recordOf<T>(rows[i]);
+      this.table.remember(record, Number(rows[i]._oid));
+      records[i] = record;
+    }
+    return records;
   }
 
   [Symbol.iterator](): Iterator<T> {
@@ -83,39 +115,46 @@ export class ObjectResults<T extends object> implements Iterable<T> {
 
   /** @internal Deletes these records; the count deleted. */
   deleteAll(): number {
-    const where = this.whereClause();
-    if (this.query.offset === 0 && this.query.limit === null) {
-      return this.context.connection.run(`DELETE FROM ${this.table.table}${where.sql}`, where.params).changes;
+    const { connection } = this.context;
+    if (!this.isSliced()) {
+      const sql = this.table.cachedSql(this.query.where, 'delete', () =>
+        `DELETE FROM ${this.table.table}${this.whereClause()}`,
+      );
+      return connection.run(sql, this.query.params).changes;
     }
-    const inner = this.select(ORDER_COLUMN, false);
-    return this.context.connection.run(
-      `DELETE FROM ${this.table.table} WHERE ${ORDER_COLUMN} IN (${inner.sql})`,
-      inner.params,
-    ).changes;
+    const sql = this.table.cachedSql(this.query.where, this.query.newestFirst ? 'delete-sliced-desc' : 'delete-sliced', () =>
+      `DELETE FROM ${this.table.table} WHERE ${ORDER_COLUMN} IN (${this.selectSql('oids', true)})`,
+    );
+    return connection.run(sql, this.boundParams(true)).changes;
   }
 
-  private whereClause(): { sql: string; params: SqlValue[] } {
-    const { conditions } = this.query;
-    if (conditions.length === 0) return { sql: '', params: [] };
-    return {
-      sql: ' WHERE ' + conditions.map((c) => (conditions.length === 1 ? c.sql : `(${c.sql})`)).join(' AND '),
-      params: conditions.flatMap((c) => c.params),
-    };
+  private isSliced(): boolean {
+    return this.query.offset > 0 || this.query.limit !== null;
   }
 
-  private select(columns: string, counting: boolean): { sql: string; params: SqlValue[] } {
-    const where = this.whereClause();
-    const sliced = this.query.offset > 0 || this.query.limit !== null;
-    if (counting && !sliced) return { sql: `SELECT ${columns} FROM ${this.table.table}${where.sql}`, params: where.params };
-    let sql = `SELECT ${counting ? ORDER_COLUMN : columns} FROM ${this.table.table}${where.sql}`;
-    sql += ` ORDER BY ${ORDER_COLUMN}${this.query.newestFirst ? ' DESC' : ''}`;
-    const params = [...where.params];
-    if (sliced) {
-      sql += ' LIMIT ? OFFSET ?';
-      params.push(this.query.limit ?? -1, this.query.offset);
-    }
-    if (counting) sql = `SELECT ${columns} FROM (${sql})`;
-    return { sql, params };
+  private whereClause(): string {
+    return this.query.where === '' ? '' : ' WHERE ' + this.query.where;
+  }
+
+  private run(shape: Shape, sliced: boolean) {
+    const variant = VARIANTS[shape][sliced ? 1 : 0][this.query.newestFirst ? 1 : 0];
+    const sql = this.table.cachedSql(this.query.where, variant, () => this.selectSql(shape, sliced));
+    return this.context.connection.all(sql, this.boundParams(sliced));
+  }
+
+  private boundParams(sliced: boolean): readonly SqlValue[] {
+    if (!sliced) return this.query.params;
+    return [...this.query.params, this.query.limit ?? -1, this.query.offset];
+  }
+
+  private selectSql(shape: Shape, sliced: boolean): string {
+    const from = `FROM ${this.table.table}${this.whereClause()}`;
+    if (shape === 'count') return `SELECT COUNT(*) AS n ${from}`;
+    if (shape === 'exists') return `SELECT 1 AS n ${from} LIMIT 1`;
+    const columns = shape === 'oids' ? ORDER_COLUMN : this.table.selectColumns;
+    const order = ` ORDER BY ${ORDER_COLUMN}${this.query.newestFirst ? ' DESC' : ''}`;
+    const limit = shape === 'first' ? ' LIMIT 1' : sliced ? ' LIMIT ? OFFSET ?' : '';
+    return `SELECT ${columns} ${from}${order}${limit}`;
   }
 
   private derive(change: Partial<Query>): ObjectResults<T> {
@@ -123,8 +162,6 @@ export class ObjectResults<T extends object> implements Iterable<T> {
   }
 
   private refuseAfterSlice(what: string): void {
-    if (this.query.offset > 0 || this.query.limit !== null) {
-      throw new Error(`${what}() must come before slice()`);
-    }
+    if (this.isSliced()) throw new Error(`${what}() must come before slice()`);
   }
 }

@@ -29,6 +29,7 @@ export class ObjectTable {
   readonly fields: readonly ObjectField[];
   private readonly byName = new Map<string, ObjectField>();
   readonly selectColumns: string;
+  private insertSql?: string;
 
   constructor(schema: ObjectSchema) {
     checkIdentifier('schema', schema.name);
@@ -44,6 +45,35 @@ export class ObjectTable {
     this.selectColumns = [ORDER_COLUMN, ...this.fields.map((f) => f.column)].join(', ');
   }
 
+  // Records read from or created in this table, with their place in insertion order.
+  private readonly oids = new WeakMap<object, number>();
+  // SQL texts by condition and variant, so a repeated query reuses its prepared statement.
+  private readonly sqlTexts = new Map<string, Map<string, string>>();
+
+  remember(record: object, oid: number): void {
+    this.oids.set(record, oid);
+  }
+
+  oidOf(record: object): number | undefined {
+    return this.oids.get(record);
+  }
+
+  cachedSql(where: string, variant: string, build: () => string): string {
+    let byVariant = this.sqlTexts.get(where);
+    if (!byVariant) {
+      // Conditions joined from several filters are not kept: there could be many.
+      if (where.startsWith('(')) return build();
+      byVariant = new Map();
+      this.sqlTexts.set(where, byVariant);
+    }
+    let sql = byVariant.get(variant);
+    if (sql === undefined) {
+      sql = build();
+      byVariant.set(variant, sql);
+    }
+    return sql;
+  }
+
   field(name: string): ObjectField | undefined {
     return this.byName.get(name);
   }
@@ -57,9 +87,12 @@ export class ObjectTable {
     return statements;
   }
 
-  insertStatement(): string {
-    const placeholders = this.fields.map(() => '?').join(', ');
-    return `INSERT INTO ${this.table} (${this.fields.map((f) => f.column).join(', ')}) VALUES (${placeholders})`;
+  get insertStatement(): string {
+    return (this.insertSql ??= `INSERT INTO ${this.table} (${this.fields.map((f) => f.column).join(', ')}) VALUES (${this.fields.map(() => '?').join(', ')})`);
+  }
+
+  get deleteStatement(): string {
+    return `DELETE FROM ${this.table} WHERE ${ORDER_COLUMN} = ?`;
   }
 
   /** The column values of a record, checked against the declared types. */

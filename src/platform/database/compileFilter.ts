@@ -13,6 +13,8 @@ export interface CompiledFilter {
   /** For each placeholder: the parameter number and its comparison operator. */
   readonly comparisons: ReadonlyArray<{ parameter: number; operator: ComparisonOperator }>;
   readonly parameterCount: number;
+  /** Bound SQL texts by which parameters are null, kept so repeated queries reuse one text. */
+  readonly texts: Map<string, string>;
 }
 
 type ComparisonOperator = '=' | '!=' | '<' | '<=' | '>' | '>=';
@@ -131,7 +133,7 @@ export function compileFilter(table: ObjectTable, query: string): CompiledFilter
   expression();
   if (at < tokens.length) fail(`unexpected "${tokens[at].text}"`);
   const parameterCount = comparisons.reduce((n, c) => Math.max(n, c.parameter + 1), 0);
-  return { parts, comparisons, parameterCount };
+  return { parts, comparisons, parameterCount, texts: new Map() };
 }
 
 function toSqlValue(value: FilterValue | undefined, parameter: number): SqlValue {
@@ -145,14 +147,23 @@ export function bindFilter(filter: CompiledFilter, args: readonly FilterValue[])
   if (args.length < filter.parameterCount) {
     throw new Error(`Filter needs ${filter.parameterCount} parameter(s), got ${args.length}`);
   }
-  let sql = filter.parts[0];
   const params: SqlValue[] = [];
-  filter.comparisons.forEach(({ parameter, operator }, i) => {
+  let nulls = '';
+  filter.comparisons.forEach(({ parameter }, i) => {
     const value = toSqlValue(args[parameter], parameter);
-    // NULL never equals anything in SQL; IS and IS NOT compare it as a value.
-    const op = value === null && operator === '=' ? 'IS' : value === null && operator === '!=' ? 'IS NOT' : operator;
-    sql += `${op} ?${filter.parts[i + 1]}`;
+    if (value === null) nulls += String(i) + ',';
     params.push(value);
   });
+  let sql = filter.texts.get(nulls);
+  if (sql === undefined) {
+    sql = filter.parts[0];
+    filter.comparisons.forEach(({ operator }, i) => {
+      // NULL never equals anything in SQL; IS and IS NOT compare it as a value.
+      const isNull = params[i] === null;
+      const op = isNull && operator === '=' ? 'IS' : isNull && operator === '!=' ? 'IS NOT' : operator;
+      sql += `${op} ?${filter.parts[i + 1]}`;
+    });
+    filter.texts.set(nulls, sql);
+  }
   return { sql, params };
 }
