@@ -8,6 +8,7 @@ import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageIniti
 import { FirebaseToMobileDevicePushConverter } from '../push/FirebaseToMobileDevicePushConverter';
 import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushToViewModelConverter';
 import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
+import { PushMessageHandler } from '../push/PushMessageHandler';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
 import type { NavigationService } from '../screens/NavigationService';
@@ -272,10 +273,10 @@ export class Dependencies {
   // Push messages and notifications
   private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
   private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
+  private _pushMessageHandler?: PushMessageHandler;
   private _notificationService?: NotifeeNotificationService;
   private _pushMessageInitializer?: FirebasePushMessageInitializer;
 
-  // Push messages and notifications
   get firebaseToMobileDevicePushConverter(): FirebaseToMobileDevicePushConverter {
     return (this._firebaseToMobileDevicePushConverter ??= new FirebaseToMobileDevicePushConverter(this.loggingService));
   }
@@ -283,6 +284,24 @@ export class Dependencies {
   get mobileDevicePushToViewModelConverter(): MobileDevicePushToViewModelConverter {
     return (this._mobileDevicePushToViewModelConverter ??= new MobileDevicePushToViewModelConverter(
       this.loggingService,
+      this.geoCoderService,
+    ));
+  }
+
+  get pushMessageHandler(): PushMessageHandler {
+    return (this._pushMessageHandler ??= new PushMessageHandler(
+      this.firebaseToMobileDevicePushConverter,
+      this.mobileDevicePushToViewModelConverter,
+      this.zelvaroItemRealmRepository,
+      this.realmToViewModelConverter,
+      this.distanceCalculator,
+      this.userLocationsService,
+      this.userSettingsService,
+      this.notificationService,
+      this.loggingService,
+      this.geoLocationCache,
+      this.platform.console,
+      this.platform.clock,
     ));
   }
 

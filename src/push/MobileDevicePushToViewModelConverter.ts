@@ -1,5 +1,6 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { Address } from '../location/Address';
+import type { GeoCoderService } from '../location/GeoCoderService';
 import { BaseConverter } from '../news/BaseConverter';
 import { ContentItem } from '../news/ContentItem';
 import { NieuwsViewModel } from '../news/NieuwsViewModel';
@@ -13,7 +14,11 @@ export class MobileDevicePushToViewModelConverter extends BaseConverter<MobileDe
   readonly CLASS_NAME = 'MobileDevicePushToViewModelConverter';
   readonly LOGGING_ENABLED = true;
 
-  constructor(private readonly loggingService: ConsoleLoggingService) {
+  constructor(
+    private readonly loggingService: ConsoleLoggingService,
+    // Given by the container; the conversion itself looks nothing up.
+    readonly geoCoderService: GeoCoderService,
+  ) {
     super();
   }
 
