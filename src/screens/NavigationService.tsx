@@ -12,6 +12,13 @@ export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 
 type RouteParams = object | undefined;
 
 const HEADER_COLOR = '#004682';
+const APP_NAME = 'Zelvaro NL';
+
+// The browser tab names the app, and the screen or tab in view.
+function documentTitle(options: Record<string, unknown> | undefined): string {
+  const title = typeof options?.title === 'string' ? options.title : undefined;
+  return title && title !== APP_NAME ? `${title} - ${APP_NAME}` : APP_NAME;
+}
 
 // One stack navigator for the whole app, made before the first render.
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -41,7 +48,7 @@ export class NavigationService {
 
   renderStackNavigator() {
     return (
-      <NavigationContainer ref={this.navigationRef}>
+      <NavigationContainer ref={this.navigationRef} documentTitle={{ formatter: documentTitle }}>
         <StatusBar barStyle="light-content" backgroundColor={HEADER_COLOR} />
         <Stack.Navigator initialRouteName={stackScreens[0].name} screenOptions={NavigationService.headerOptions}>
           {stackScreens.map((screen) => (
