@@ -26,6 +26,7 @@ import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
+
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';

@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../app/BuildSettings';
 import type { AdsPort } from './ads/AdsPort';
+import type { AppRegistryPort } from './appRegistry/AppRegistryPort';
 import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
 import type { Dialogs } from './dialogs/Dialogs';
@@ -40,6 +41,12 @@ export interface Platform {
   // HTTP requests of the web services
   webRequests: WebRequestPort;
 
+  // Screens: the share sheet and the app's foreground/background state.
+  share: ShareSheet;
+  appState: AppStatePort;
+
+  // The registry of the root view and of headless background tasks
+  appRegistry: AppRegistryPort;
   // The device's current position
   geolocation: GeolocationPort;
 
@@ -47,8 +54,6 @@ export interface Platform {
   geocoder: GeocoderPort;
 
   // Screens: the share sheet and the app's foreground/background state.
-  share: ShareSheet;
-  appState: AppStatePort;
 
   // Push messages, local notifications and the notification permission
   pushClient: PushClient;

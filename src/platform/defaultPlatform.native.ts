@@ -13,6 +13,7 @@ import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidP
 import { reactNativeIntentSender } from './intents/reactNativeIntentSender';
 import { reactNativeMapsPlaceMap } from './map/reactNativeMapsPlaceMap';
 import { firebasePushClient } from './push/firebasePushClient';
+import { reactNativeAppRegistry } from './appRegistry/reactNativeAppRegistry';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
@@ -35,12 +36,14 @@ export function createDefaultPlatform(): Platform {
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
+    share: reactNativeShareSheet,
+    appState: reactNativeAppState,
+    appRegistry: reactNativeAppRegistry,
 
     geolocation: communityGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
-    share: reactNativeShareSheet,
-    appState: reactNativeAppState,
+
     // Push
     pushClient: firebasePushClient,
     localNotifications: notifeeLocalNotifications,

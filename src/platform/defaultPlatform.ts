@@ -13,6 +13,7 @@ import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { RecordingIntentSender } from './intents/RecordingIntentSender';
 import { fakePlaceMap } from './map/FakePlaceMap';
 import { FakePushClient } from './push/FakePushClient';
+import { RecordingAppRegistry } from './appRegistry/RecordingAppRegistry';
 import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
@@ -37,13 +38,15 @@ export function createDefaultPlatform(): Platform {
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
 
     webRequests: nodeWebRequests,
+    // Nothing to share with from a tool: say so rather than report a share.
+    share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
+    appState: new FakeAppState(),
+    appRegistry: new RecordingAppRegistry(),
 
     geolocation: new FakeGeolocation(),
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
     // Nothing to share with from a tool: say so rather than report a share.
-    share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
-    appState: new FakeAppState(),
     // Push
     pushClient: new FakePushClient(),
     localNotifications: new RecordingLocalNotifications(),
@@ -51,5 +54,7 @@ export function createDefaultPlatform(): Platform {
     // Maps and intents
     map: fakePlaceMap,
     intents: new RecordingIntentSender(),
+
+    // Push: nothing delivers or shows in Node; tools drive the fakes.
   };
 }

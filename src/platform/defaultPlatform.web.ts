@@ -13,6 +13,7 @@ import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
 import { createLeafletPlaceMap } from './map/leafletPlaceMap';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
+import { webAppRegistry } from './appRegistry/webAppRegistry';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
@@ -35,12 +36,14 @@ export function createDefaultPlatform(): Platform {
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
+    share: webShareSheet,
+    appState: webAppState,
+    appRegistry: webAppRegistry,
 
     geolocation: browserGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
-    share: webShareSheet,
-    appState: webAppState,
+
     // Push
     pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),
     localNotifications: browserLocalNotifications,

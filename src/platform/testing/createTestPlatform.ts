@@ -1,5 +1,6 @@
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
 import { RecordingAds } from '../ads/RecordingAds';
+import { RecordingAppRegistry } from '../appRegistry/RecordingAppRegistry';
 import { FakeClock } from '../clock/FakeClock';
 import { RecordingConsole } from '../console/RecordingConsole';
 import { RecordingDialogs } from '../dialogs/RecordingDialogs';
@@ -37,14 +38,16 @@ export interface TestPlatform extends Platform {
 
   // Web requests answered by the test
   webRequests: FakeWebRequests;
+  share: RecordingShareSheet;
+  appState: FakeAppState;
+  appRegistry: RecordingAppRegistry;
 
   // Device position: a fix, a failure or no answer
   geolocation: FakeGeolocation;
 
   // Geocoder: results, none or a failure
   geocoder: FakeGeocoder;
-  share: RecordingShareSheet;
-  appState: FakeAppState;
+
   // Push
   pushClient: FakePushClient;
   localNotifications: RecordingLocalNotifications;
@@ -69,12 +72,14 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     database: new BetterSqliteDriver(),
 
     webRequests: new FakeWebRequests(),
+    share: new RecordingShareSheet(),
+    appState: new FakeAppState(),
+    appRegistry: new RecordingAppRegistry(),
 
     geolocation: new FakeGeolocation(),
 
     geocoder: new FakeGeocoder(),
-    share: new RecordingShareSheet(),
-    appState: new FakeAppState(),
+
     // Push
     pushClient: new FakePushClient(),
     localNotifications: new RecordingLocalNotifications(),
