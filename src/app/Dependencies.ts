@@ -50,7 +50,6 @@ export class Dependencies {
   private _dateFormatter?: DateFormatter;
   private _asyncStorageService?: AsyncStorageService;
   private _userSettingsService?: UserSettingsService;
-
   // Advertising and the rating prompt
   private _interstitialHelper?: InterstitialHelper;
   private _appRatingService?: AppRatingService;
@@ -163,6 +162,10 @@ export class Dependencies {
     return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
   }
 
+  // News sources, stored news and the station service
+  private _rssToViewModelConverter?: RSSToViewModelConverter;
+  private _realmToViewModelConverter?: RealmToViewModelConverter;
+  private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
   get geoCoderService(): GeoCoderService {
     return (this._geoCoderService ??= new GeoCoderService(this.platform.geocoder));
   }
@@ -198,11 +201,8 @@ export class Dependencies {
   // News sources, stored news and the station service
   private _zelvaroRSSWService?: ZelvaroRSSWService;
   private _zelvaroApiService?: ZelvaroApiService;
-  private _rssToViewModelConverter?: RSSToViewModelConverter;
-  private _realmToViewModelConverter?: RealmToViewModelConverter;
   private _apiNieuwsToViewModelConverter?: ApiNieuwsToViewModelConverter;
   private _zelvaroItemRssRepository?: ZelvaroItemRSSRepository;
-  private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
   private _newsFeedRepository?: NewsFeedRepository;
   private _zelvaroItemApiRepository?: ZelvaroItemApiRepository;
   private _politieBureauWebservice?: PolitieBureauWebservice;
@@ -240,6 +240,21 @@ export class Dependencies {
     return (this._zelvaroItemRealmRepository ??= new ZelvaroItemRealmRepository(this.loggingService));
   }
 
+  // Navigation and the phone numbers
+  get navigationService(): NavigationService {
+    if (!this._navigationService) {
+      // Loaded on first use: the screens bring the UI kit, which Node tools using the container lack.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const screens = require('../screens/NavigationService') as typeof import('../screens/NavigationService');
+      this._navigationService = new screens.NavigationService(this.platform.console);
+    }
+    return this._navigationService;
+  }
+
+  get bellenRepository(): BellenRepository {
+    return (this._bellenRepository ??= new BellenRepository());
+  }
+
   get newsFeedRepository(): NewsFeedRepository {
     return (this._newsFeedRepository ??= new NewsFeedRepository(this.distanceCalculator));
   }
@@ -256,20 +271,6 @@ export class Dependencies {
     return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
   }
 
-  // Navigation and the phone numbers
-  get navigationService(): NavigationService {
-    if (!this._navigationService) {
-      // Loaded on first use: the screens bring the UI kit, which Node tools using the container lack.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const screens = require('../screens/NavigationService') as typeof import('../screens/NavigationService');
-      this._navigationService = new screens.NavigationService(this.platform.console);
-    }
-    return this._navigationService;
-  }
-
-  get bellenRepository(): BellenRepository {
-    return (this._bellenRepository ??= new BellenRepository());
-  }
 
   // Push messages and notifications
   private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;

@@ -7,16 +7,16 @@ import type { Dialogs } from './dialogs/Dialogs';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { LinkOpener } from './links/LinkOpener';
+import type { LocalNotifications } from './notifications/LocalNotifications';
+import type { AndroidPermissions } from './permissions/AndroidPermissions';
+import type { PushClient } from './push/PushClient';
+import type { AppStatePort } from './appState/AppStatePort';
+import type { ShareSheet } from './share/ShareSheet';
 import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
 import type { GeolocationPort } from './geolocation/GeolocationPort';
 import type { GeocoderPort } from './geocoder/GeocoderPort';
-import type { AppStatePort } from './appState/AppStatePort';
-import type { ShareSheet } from './share/ShareSheet';
 
-import type { LocalNotifications } from './notifications/LocalNotifications';
-import type { AndroidPermissions } from './permissions/AndroidPermissions';
-import type { PushClient } from './push/PushClient';
 import type { IntentSender } from './intents/IntentSender';
 import type { MapPort } from './map/PlaceMap';
 
@@ -28,6 +28,10 @@ export interface Platform {
   clock: Clock;
   console: SystemConsole;
   keyValueStore: KeyValueStore;
+  // Push messages, local notifications and the notification permission
+  pushClient: PushClient;
+  localNotifications: LocalNotifications;
+  androidPermissions: AndroidPermissions;
 
   // Links handed to other applications (store, maps, phone, web pages)
   linkOpener: LinkOpener;
@@ -35,18 +39,17 @@ export interface Platform {
   // The ads kit with its consent module, and alert dialogs
   ads: AdsPort;
   dialogs: Dialogs;
+
+  // Screens: the share sheet and the app's foreground/background state.
+  share: ShareSheet;
+  appState: AppStatePort;
+
   // Local object database (SQLite)
   database: SqlDriver;
 
   // HTTP requests of the web services
   webRequests: WebRequestPort;
 
-  // Screens: the share sheet and the app's foreground/background state.
-  share: ShareSheet;
-  appState: AppStatePort;
-
-  // The registry of the root view and of headless background tasks
-  appRegistry: AppRegistryPort;
   // The device's current position
   geolocation: GeolocationPort;
 
@@ -56,11 +59,10 @@ export interface Platform {
   // Screens: the share sheet and the app's foreground/background state.
 
   // Push messages, local notifications and the notification permission
-  pushClient: PushClient;
-  localNotifications: LocalNotifications;
-  androidPermissions: AndroidPermissions;
 
   // Station and news maps, and Android's system intents (notification settings)
   map: MapPort;
   intents: IntentSender;
+  // The registry of the root view and of headless background tasks
+  appRegistry: AppRegistryPort;
 }

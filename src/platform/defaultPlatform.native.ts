@@ -3,13 +3,13 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { reactNativeDevice, reactNativeIdentity } from './device/reactNativeDevice';
 import { asyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
+import { notifeeLocalNotifications } from './notifications/notifeeLocalNotifications';
+import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidPermissions';
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { googleMobileAds } from './ads/googleMobileAds';
 import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import { reactNativeAppState } from './appState/reactNativeAppState';
 import { reactNativeShareSheet } from './share/reactNativeShareSheet';
-import { notifeeLocalNotifications } from './notifications/notifeeLocalNotifications';
-import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidPermissions';
 import { reactNativeIntentSender } from './intents/reactNativeIntentSender';
 import { reactNativeMapsPlaceMap } from './map/reactNativeMapsPlaceMap';
 import { firebasePushClient } from './push/firebasePushClient';
@@ -32,12 +32,16 @@ export function createDefaultPlatform(): Platform {
     linkOpener: reactNativeLinkOpener,
     ads: googleMobileAds,
     dialogs: systemAlertDialogs,
+    // Push
+    pushClient: firebasePushClient,
+    localNotifications: notifeeLocalNotifications,
+    androidPermissions: reactNativeAndroidPermissions,
+    share: reactNativeShareSheet,
+    appState: reactNativeAppState,
 
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
-    share: reactNativeShareSheet,
-    appState: reactNativeAppState,
     appRegistry: reactNativeAppRegistry,
 
     geolocation: communityGeolocation,
@@ -45,9 +49,6 @@ export function createDefaultPlatform(): Platform {
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
 
     // Push
-    pushClient: firebasePushClient,
-    localNotifications: notifeeLocalNotifications,
-    androidPermissions: reactNativeAndroidPermissions,
     // Maps and intents
     map: reactNativeMapsPlaceMap,
     intents: reactNativeIntentSender,

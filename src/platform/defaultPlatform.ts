@@ -3,13 +3,13 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
+import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
+import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { RecordingLinkOpener } from './links/RecordingLinkOpener';
 import { RecordingAds } from './ads/RecordingAds';
 import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import { FakeAppState } from './appState/FakeAppState';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
-import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
-import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { RecordingIntentSender } from './intents/RecordingIntentSender';
 import { fakePlaceMap } from './map/FakePlaceMap';
 import { FakePushClient } from './push/FakePushClient';
@@ -33,14 +33,19 @@ export function createDefaultPlatform(): Platform {
     linkOpener: new RecordingLinkOpener(),
     ads: new RecordingAds(),
     dialogs: new RecordingDialogs(),
+    // Push: nothing delivers or shows in Node; tools drive the fakes.
+    pushClient: new FakePushClient(),
+    localNotifications: new RecordingLocalNotifications(),
+    androidPermissions: noAndroidPermissions,
+    // Nothing to share with from a tool: say so rather than report a share.
+    share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
+    appState: new FakeAppState(),
 
     // In memory unless a tool names a file.
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
 
     webRequests: nodeWebRequests,
     // Nothing to share with from a tool: say so rather than report a share.
-    share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
-    appState: new FakeAppState(),
     appRegistry: new RecordingAppRegistry(),
 
     geolocation: new FakeGeolocation(),
@@ -48,9 +53,6 @@ export function createDefaultPlatform(): Platform {
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
     // Nothing to share with from a tool: say so rather than report a share.
     // Push
-    pushClient: new FakePushClient(),
-    localNotifications: new RecordingLocalNotifications(),
-    androidPermissions: noAndroidPermissions,
     // Maps and intents
     map: fakePlaceMap,
     intents: new RecordingIntentSender(),

@@ -3,13 +3,13 @@ import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { webDevice, webIdentity } from './device/webDevice';
 import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
+import { browserLocalNotifications } from './notifications/browserLocalNotifications';
+import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
 import { webAppState } from './appState/webAppState';
 import { webShareSheet } from './share/webShareSheet';
-import { browserLocalNotifications } from './notifications/browserLocalNotifications';
-import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
 import { createLeafletPlaceMap } from './map/leafletPlaceMap';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
@@ -32,12 +32,16 @@ export function createDefaultPlatform(): Platform {
     linkOpener: reactNativeLinkOpener,
     ads: noAds,
     dialogs: new ModalDialogs(),
+    // Push
+    pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),
+    localNotifications: browserLocalNotifications,
+    androidPermissions: noAndroidPermissions,
+    share: webShareSheet,
+    appState: webAppState,
 
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
-    share: webShareSheet,
-    appState: webAppState,
     appRegistry: webAppRegistry,
 
     geolocation: browserGeolocation,
@@ -45,9 +49,6 @@ export function createDefaultPlatform(): Platform {
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
 
     // Push
-    pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),
-    localNotifications: browserLocalNotifications,
-    androidPermissions: noAndroidPermissions,
     // Maps and intents
     map: createLeafletPlaceMap(buildSettings.hosts.mapTileHost),
     intents: unsupportedIntentSender,

@@ -1,6 +1,6 @@
+import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
-import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 
 /** Route names of the stack, as the navigation kit knows its screens. */
 export const RouteNames = {

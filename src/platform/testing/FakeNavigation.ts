@@ -1,50 +1,60 @@
 type Listener = () => void;
 type EventName = 'focus' | 'blur';
 
+export interface RecordedMove {
+  routeName: string;
+  params: unknown;
+}
+
 /**
- * A screen's navigation handle for tests: records the moves and the options a screen sets,
- * and lets the test send focus and blur as the navigation kit does.
+ * A navigation handle for a screen rendered on its own: records titles and moves, and lets the
+ * test send focus and blur as the navigation kit would.
  */
 export class FakeNavigation {
-  readonly navigated: Array<{ routeName: string; params: object | undefined }> = [];
+  readonly options: Record<string, unknown>[] = [];
+  readonly moves: RecordedMove[] = [];
   readonly dispatched: unknown[] = [];
   backCount = 0;
-  options: Record<string, unknown> = {};
-  private readonly listeners = new Map<EventName, Set<Listener>>();
+  private readonly listeners: Record<EventName, Set<Listener>> = { focus: new Set(), blur: new Set() };
 
-  navigate = (routeName: string, params?: object): void => {
-    this.navigated.push({ routeName, params });
-  };
+  addListener(type: EventName, callback: Listener): () => void {
+    this.listeners[type].add(callback);
+    return () => this.removeListener(type, callback);
+  }
 
-  dispatch = (action: unknown): void => {
+  removeListener(type: EventName, callback: Listener): void {
+    this.listeners[type].delete(callback);
+  }
+
+  setOptions(options: Record<string, unknown>): void {
+    this.options.push({ ...options });
+  }
+
+  navigate(routeName: string, params?: unknown): void {
+    this.moves.push({ routeName, params });
+  }
+
+  dispatch(action: unknown): void {
     this.dispatched.push(action);
-  };
+  }
 
-  goBack = (): void => {
+  goBack(): void {
     this.backCount += 1;
-  };
+  }
 
-  setOptions = (options: Record<string, unknown>): void => {
-    this.options = { ...this.options, ...options };
-  };
+  focus(): void {
+    for (const listener of [...this.listeners.focus]) listener();
+  }
 
-  addListener = (type: EventName, callback: Listener): (() => void) => {
-    const set = this.listeners.get(type) ?? new Set<Listener>();
-    set.add(callback);
-    this.listeners.set(type, set);
-    return () => set.delete(callback);
-  };
+  blur(): void {
+    for (const listener of [...this.listeners.blur]) listener();
+  }
 
-  removeListener = (type: EventName, callback: Listener): void => {
-    this.listeners.get(type)?.delete(callback);
-  };
-
-  /** Sends the event to every listener, as the kit does when the screen gains or loses focus. */
-  emit(type: EventName): void {
-    for (const listener of [...(this.listeners.get(type) ?? [])]) listener();
+  get title(): unknown {
+    return [...this.options].reverse().find((o) => 'title' in o)?.title;
   }
 
   listenerCount(type: EventName): number {
-    return this.listeners.get(type)?.size ?? 0;
+    return this.listeners[type].size;
   }
 }

@@ -15,12 +15,12 @@ import { fakePlaceMap } from '../map/FakePlaceMap';
 import type { MapPort } from '../map/PlaceMap';
 import { FakePushClient } from '../push/FakePushClient';
 import type { Platform } from '../Platform';
+import { FakeAppState } from '../appState/FakeAppState';
+import { RecordingShareSheet } from '../share/RecordingShareSheet';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakeGeolocation } from '../geolocation/FakeGeolocation';
 import { FakeGeocoder } from '../geocoder/FakeGeocoder';
-import { FakeAppState } from '../appState/FakeAppState';
-import { RecordingShareSheet } from '../share/RecordingShareSheet';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -32,14 +32,18 @@ export interface TestPlatform extends Platform {
   linkOpener: RecordingLinkOpener;
   ads: RecordingAds;
   dialogs: RecordingDialogs;
+  // Push
+  pushClient: FakePushClient;
+  localNotifications: RecordingLocalNotifications;
+  androidPermissions: FakeAndroidPermissions;
+  share: RecordingShareSheet;
+  appState: FakeAppState;
 
   // Local object database: better-sqlite3 in memory
   database: BetterSqliteDriver;
 
   // Web requests answered by the test
   webRequests: FakeWebRequests;
-  share: RecordingShareSheet;
-  appState: FakeAppState;
   appRegistry: RecordingAppRegistry;
 
   // Device position: a fix, a failure or no answer
@@ -49,9 +53,6 @@ export interface TestPlatform extends Platform {
   geocoder: FakeGeocoder;
 
   // Push
-  pushClient: FakePushClient;
-  localNotifications: RecordingLocalNotifications;
-  androidPermissions: FakeAndroidPermissions;
   // Maps and intents
   map: MapPort;
   intents: RecordingIntentSender;
@@ -68,12 +69,16 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     linkOpener: new RecordingLinkOpener(),
     ads: new RecordingAds(),
     dialogs: new RecordingDialogs(),
+    // Push
+    pushClient: new FakePushClient(),
+    localNotifications: new RecordingLocalNotifications(),
+    androidPermissions: new FakeAndroidPermissions(),
+    share: new RecordingShareSheet(),
+    appState: new FakeAppState(),
 
     database: new BetterSqliteDriver(),
 
     webRequests: new FakeWebRequests(),
-    share: new RecordingShareSheet(),
-    appState: new FakeAppState(),
     appRegistry: new RecordingAppRegistry(),
 
     geolocation: new FakeGeolocation(),
@@ -81,9 +86,6 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     geocoder: new FakeGeocoder(),
 
     // Push
-    pushClient: new FakePushClient(),
-    localNotifications: new RecordingLocalNotifications(),
-    androidPermissions: new FakeAndroidPermissions(),
     // Maps and intents
     map: fakePlaceMap,
     intents: new RecordingIntentSender(),

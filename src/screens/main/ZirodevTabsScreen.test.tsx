@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dependencies } from '../../app/Dependencies';
 import type { OperatingSystem } from '../../platform/device/DevicePort';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import { tabScreens } from './tabScreens';
 import { ZirodevTabsScreen } from './ZirodevTabsScreen';
 import { flatStyle, renderedRoot, type RenderedNode } from '../../../test/renderedTree';
 
@@ -52,12 +53,17 @@ describe('ZirodevTabsScreen', () => {
     showTabs();
     await screen.findByText('Bellen');
 
-    const buttons = ['tabs.bellen', 'tabs.info'].map((id) => screen.getByTestId(id));
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Telefoonnummers', 'Informatie over de app']);
+    const names = tabScreens.map((tab) => tab.name);
+    expect(names.slice(0, 2)).toEqual(['Nederland', 'Omgeving']);
+    expect(names.slice(-2)).toEqual(['Bellen', 'Info']);
+    const buttons = names.map((name) => screen.getByTestId(`tabs.${name.toLowerCase()}`));
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(tabScreens.map((tab) => tab.accessibilityLabel));
+    expect(buttons[0].props.accessibilityLabel).toBe('Landelijk nieuws');
     const colours = (label: string) => flatStyle(screen.getByText(label)).color;
-    expect([colours('Bellen'), colours('Info')]).toEqual(['#C5954F', '#ccc']);
+    // The first tab is selected at start.
+    expect([colours('Nederland'), colours('Bellen'), colours('Info')]).toEqual(['#C5954F', '#ccc', '#ccc']);
 
-    fireEvent.press(buttons[1]);
+    fireEvent.press(buttons[buttons.length - 1]);
     expect(await screen.findByTestId('info.scherm')).toBeTruthy();
     expect(colours('Info')).toBe('#C5954F');
   });

@@ -13,7 +13,7 @@ import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import { SerialLoader } from '../components/SerialLoader';
 import type { TabScreenProps } from '../routes';
-import { releaseIncomingMessageListener } from './incomingMessageListener';
+import { holdIncomingMessageListener, releaseIncomingMessageListener } from './incomingMessageListener';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
 
 interface State {
@@ -60,7 +60,7 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
   onResume = (): void => {
     Dependencies.getDefault().platform.console.log('onResume');
     void this.loadDataSync();
-    Dependencies.getDefault().pushMessageHandler.setIncomingMessageListener(this.onIncomingPushMessage);
+    holdIncomingMessageListener(Dependencies.getDefault().pushMessageHandler, this.onIncomingPushMessage);
   };
 
   onPause = (): void => {

@@ -14,7 +14,7 @@ import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import { SerialLoader } from '../components/SerialLoader';
 import type { TabScreenProps } from '../routes';
-import { releaseIncomingMessageListener } from './incomingMessageListener';
+import { holdIncomingMessageListener, releaseIncomingMessageListener } from './incomingMessageListener';
 import type { ListItemViewModel } from './ListItemViewModel';
 import { ListItemViewModelType } from './ListItemViewModelType';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
@@ -69,7 +69,7 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
   onResume = (): void => {
     void this.loadDataSync();
     void this.updateLocationAsync();
-    Dependencies.getDefault().pushMessageHandler.setIncomingMessageListener(this.onIncomingPushMessage);
+    holdIncomingMessageListener(Dependencies.getDefault().pushMessageHandler, this.onIncomingPushMessage);
   };
 
   onPause = (): void => {
@@ -246,6 +246,8 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
           keyExtractor={(row) => row.id}
           renderItem={this.renderRow}
           ItemSeparatorComponent={Separator}
+          // The store keeps at most 50 items: all rows are drawn at once.
+          initialNumToRender={INITIAL_ROWS}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.loadDataSync} />}
           ListFooterComponent={AppConfiguration.admobShowBannerOnNlTab ? <AdmobBanner /> : null}
         />
@@ -253,6 +255,8 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
     );
   }
 }
+
+const INITIAL_ROWS = 60;
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -46,8 +46,9 @@ export class NewsDetailScreen extends Component<Props, State> {
   state: State = { address: null, currentLocation: null };
   private mounted = false;
 
+  // The route carries the very view model the list showed.
   private get item(): NieuwsViewModel {
-    return this.props.route.params.nieuwsViewModel;
+    return this.props.route.params.nieuwsViewModel as NieuwsViewModel;
   }
 
   componentDidMount(): void {

@@ -4,8 +4,16 @@ export type IncomingMessageListener = (item: NieuwsViewModel) => void;
 
 /** The push handler's one listener slot, as the news lists use it. */
 export interface IncomingMessageListenerSlot {
-  setIncomingMessageListener(listener: IncomingMessageListener | undefined): void;
-  getIncomingMessageListener(): IncomingMessageListener | undefined;
+  setIncomingMessageListener(listener: IncomingMessageListener | null | undefined): void;
+}
+
+// The listener each slot was last given through here; the news lists are the slot's only writers.
+const heldListeners = new WeakMap<IncomingMessageListenerSlot, IncomingMessageListener>();
+
+/** Makes the screen's listener the one the slot calls, replacing whatever it held. */
+export function holdIncomingMessageListener(slot: IncomingMessageListenerSlot, own: IncomingMessageListener): void {
+  heldListeners.set(slot, own);
+  slot.setIncomingMessageListener(own);
 }
 
 /**
@@ -14,5 +22,7 @@ export interface IncomingMessageListenerSlot {
  * listener the arriving tab has just set.
  */
 export function releaseIncomingMessageListener(slot: IncomingMessageListenerSlot, own: IncomingMessageListener): void {
-  if (slot.getIncomingMessageListener() === own) slot.setIncomingMessageListener(undefined);
+  if (heldListeners.get(slot) !== own) return;
+  heldListeners.delete(slot);
+  slot.setIncomingMessageListener(null);
 }

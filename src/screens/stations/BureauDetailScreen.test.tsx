@@ -39,7 +39,7 @@ describe('BureauDetailScreen, texts', () => {
   it('shows the header band, the six rows and the opening hours', async () => {
     const { navigation } = setUp(maakBureau());
     await settle();
-    expect(navigation.options.title).toBe('Zelvaro NL');
+    expect(navigation.title).toBe('Zelvaro NL');
     expect(screen.getByTestId('bureau.detail.titel')).toHaveTextContent('POLITIEBUREAU BUREAU MARNIXSTRAAT');
     expect(screen.getByTestId('bureau.detail.bijgewerkt')).toHaveTextContent('bijgewerkt op 12-11-2026');
     expect(rowValue('bureau.detail.adres')).toHaveTextContent('ADRESMarnixstraat 1, 1015 VT Amsterdam');
@@ -85,7 +85,7 @@ describe('BureauDetailScreen, map image and buttons', () => {
     expect(mapImageUri()).toBe('https://tegels.test/styles/osm-bright/static/4.8795,52.3731,13/400x150@2x.jpg');
     fireEvent.press(screen.getByTestId('bureau.detail.kaart'));
     fireEvent.press(screen.getByTestId('bureau.detail.kaartknop'));
-    expect(navigation.navigated).toEqual([
+    expect(navigation.moves).toEqual([
       { routeName: 'BureauMapScreen', params: { bureau } },
       { routeName: 'BureauMapScreen', params: { bureau } },
     ]);
@@ -101,7 +101,7 @@ describe('BureauDetailScreen, map image and buttons', () => {
     fireEvent.press(screen.getByTestId('bureau.detail.kaartknop'));
     fireEvent.press(screen.getByTestId('bureau.detail.streetview'));
     await settle();
-    expect(navigation.navigated).toEqual([]);
+    expect(navigation.moves).toEqual([]);
     expect(platform.linkOpener.opened).toEqual([]);
   });
 

@@ -94,7 +94,7 @@ describe('BureauListScreen, first display', () => {
   it('sets the title and lists every station sorted by UTF-16 code units', async () => {
     const { navigation, web, platform } = setUp();
     await settle();
-    expect(navigation.options.title).toBe("Politiebureau's");
+    expect(navigation.title).toBe("Politiebureau's");
     expect(shownNames()).toEqual(['Almere', 'Zwolle', 'bureau Zuid', 'Ëlst']);
     expect(web.requestsTo(ALL)).toHaveLength(1);
     expect(web.requestsTo(ALL)[0].url).toBe(`${ALL}?offset=0`);
@@ -273,7 +273,7 @@ describe('BureauListScreen, a tap on a station', () => {
     const { navigation, platform } = setUp();
     await settle();
     fireEvent.press(screen.getAllByTestId('bureaus.lijst.rij')[0]);
-    expect(navigation.navigated).toEqual([{ routeName: 'BureauDetailScreen', params: { bureau: ALL_STATIONS[2] } }]);
+    expect(navigation.moves).toEqual([{ routeName: 'BureauDetailScreen', params: { bureau: ALL_STATIONS[2] } }]);
     expect(platform.console.textsAt('debug')).toEqual(
       expect.arrayContaining(['BureauListItem pressed: uid-Almere', 'BureauListScreen.onListItemClicked - uid-Almere']),
     );

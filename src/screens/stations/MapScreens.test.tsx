@@ -76,7 +76,7 @@ afterEach(() => Dependencies.setDefaultForTesting(null));
 describe('BureauMapScreen', () => {
   it('shows the name in capitals, the address line and one marker on the region around the station', () => {
     const { navigation } = showBureauMap(maakBureau());
-    expect(navigation.options.title).toBe('Zelvaro NL');
+    expect(navigation.title).toBe('Zelvaro NL');
     expect(screen.getByTestId('bureau.kaart.titel')).toHaveTextContent('BUREAU MARNIXSTRAAT');
     expect(screen.getByTestId('bureau.kaart.adres')).toHaveTextContent('Marnixstraat 1, 1015 VT Amsterdam');
     expect(screen.getByTestId('kaart.regio')).toHaveTextContent('52.3731,4.8795 0.0922x0.0421');

@@ -1,0 +1,317 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { RefreshControl } from 'react-native';
+import { nationalNewsItems } from '../../../server/newsFixtures';
+import { StandInServer } from '../../../server/StandInServer';
+import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
+import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
+import { Dependencies } from '../../app/Dependencies';
+import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { FakeClock } from '../../platform/clock/FakeClock';
+import { createStandInTestPlatform, type StandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
+import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
+import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
+
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
+// Utrecht centre: several of the stand-in's news items lie within 20 km of it, most do not.
+const UTRECHT = { latitude: 52.0907, longitude: 5.1214 };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+describe('NederlandNieuwsListScreen', () => {
+  const clock = new FakeClock();
+  let server: StandInServer;
+  let platform: StandInTestPlatform;
+  let container: Dependencies;
+  let navigation: FakeNavigation;
+
+  beforeAll(async () => {
+    server = await StandInServer.start({ now: () => clock.now() });
+  });
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
+    platform = createStandInTestPlatform(server.url, { clock });
+    container = new Dependencies(platform);
+    Dependencies.setDefaultForTesting(container);
+    navigation = new FakeNavigation();
+  });
+  afterEach(() => {
+    server.reset();
+    Dependencies.setDefaultForTesting(null);
+  });
+
+  const newsRequests = () => server.requestsTo('/v4/nieuws');
+  const rowTitles = () => screen.queryAllByTestId('nieuws.lijst.rij.titel').map((node) => String(node.props.children));
+
+  async function storeNational(...items: NieuwsViewModel[]) {
+    for (const item of items) {
+      await container.zelvaroItemRealmRepository.insertNlAsync(container.realmToViewModelConverter.convertToA(item)!);
+    }
+  }
+
+  async function storeLocal(...items: NieuwsViewModel[]) {
+    for (const item of items) {
+      await container.zelvaroItemRealmRepository.insertLocalAsync(container.realmToViewModelConverter.convertToA(item)!);
+    }
+  }
+
+  async function storedTitles(kind: 'Nl' | 'Local') {
+    const records = await container.zelvaroItemRealmRepository[`getAll${kind}Async`]();
+    return container.realmToViewModelConverter.convertToBs(records).map((item) => item.title);
+  }
+
+  // A plain error: a failed matcher would print the whole tree at every try.
+  async function idle() {
+    await waitFor(
+      () => {
+        if (screen.queryByTestId('voortgang')) throw new Error('still loading');
+      },
+      { timeout: 5000 },
+    );
+  }
+
+  /** Mounts the tab and gives it the focus, as its first showing does. */
+  async function showTab() {
+    const ref = createRef<NederlandNieuwsListScreen>();
+    const props = { navigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>;
+    const view = render(<NederlandNieuwsListScreen ref={ref} {...props} />);
+    await act(async () => navigation.focus());
+    await idle();
+    return { view, ref };
+  }
+
+  it('imports the news on the first start and shows it in the order of the news service', async () => {
+    await showTab();
+
+    expect(navigation.title).toBe('Nederland');
+    expect(newsRequests()).toHaveLength(1);
+    const expected = nationalNewsItems(clock.now()).slice(0, 25).map((item) => item.title);
+    expect(rowTitles()).toEqual(expected);
+    // Ad rows follow the ninth and the sixteenth item.
+    expect(screen.getAllByTestId('advertentie')).toHaveLength(2);
+    expect(await storedTitles('Nl')).toEqual(expected);
+  });
+
+  it('files as local news only the imported items within the radius of the current position', async () => {
+    platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+    await showTab();
+
+    const records = await container.zelvaroItemRealmRepository.getAllNlAsync();
+    const national = container.realmToViewModelConverter.convertToBs(records);
+    const within = national.filter((item) => {
+      const km = container.distanceCalculator.getDistanceInKm(item, UTRECHT);
+      return km !== undefined && km <= 20;
+    });
+    expect(within.length).toBeGreaterThan(0);
+    expect(within.length).toBeLessThan(national.length);
+    expect(await storedTitles('Local')).toEqual(within.map((item) => item.title));
+  });
+
+  it('files nothing as local news without any position', async () => {
+    await showTab();
+    expect(await storedTitles('Nl')).toHaveLength(25);
+    expect(await storedTitles('Local')).toEqual([]);
+  });
+
+  it.each([
+    ['59 minutes', 0, 59 * MINUTE],
+    ['exactly one hour', 1, HOUR],
+    ['a day', 1, 24 * HOUR],
+  ])('with a newest stored item %s old, asks the news service %i time(s)', async (_age, requests, ageMs) => {
+    await storeNational(
+      maakNieuwsItem({ title: 'Ouder bericht', detailUrl: 'https://x.nl/ouder', timestamp: new Date(clock.now() - ageMs - HOUR).toISOString() }),
+      maakNieuwsItem({ title: 'Nieuwste bericht', detailUrl: 'https://x.nl/nieuwste', timestamp: new Date(clock.now() - ageMs).toISOString() }),
+    );
+    await showTab();
+    expect(newsRequests()).toHaveLength(requests);
+    if (requests === 0) expect(rowTitles()).toEqual(['Nieuwste bericht', 'Ouder bericht']);
+    else expect(rowTitles()).not.toContain('Nieuwste bericht');
+  });
+
+  it('empties the local store too when it imports again: earlier push messages are gone from it', async () => {
+    platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+    const oldPush = maakNieuwsItem({ title: 'Oud pushbericht', detailUrl: 'https://x.nl/push', timestamp: new Date(clock.now() - 2 * HOUR).toISOString() });
+    await storeNational(oldPush);
+    await storeLocal(oldPush);
+
+    await showTab();
+
+    expect(await storedTitles('Nl')).not.toContain('Oud pushbericht');
+    expect(await storedTitles('Local')).not.toContain('Oud pushbericht');
+    expect((await storedTitles('Local')).length).toBeGreaterThan(0);
+  });
+
+  it('reads the store again on every resume, and imports again once the list has grown old', async () => {
+    await showTab();
+    expect(newsRequests()).toHaveLength(1);
+
+    await act(async () => navigation.blur());
+    clock.advance(30 * MINUTE);
+    await act(async () => navigation.focus());
+    await idle();
+    expect(newsRequests()).toHaveLength(1);
+
+    await act(async () => navigation.blur());
+    // Past the response cache's 300 seconds and past the hour of the newest item (6 minutes old).
+    clock.advance(30 * MINUTE);
+    await act(async () => navigation.focus());
+    await idle();
+    expect(newsRequests()).toHaveLength(2);
+    expect(rowTitles()).toHaveLength(25);
+  });
+
+  it('reloads when the list is pulled down', async () => {
+    await storeNational(maakNieuwsItem({ title: 'Eerste', detailUrl: 'https://x.nl/1', timestamp: new Date(clock.now()).toISOString() }));
+    await showTab();
+    await storeNational(maakNieuwsItem({ title: 'Tweede', detailUrl: 'https://x.nl/2', timestamp: new Date(clock.now()).toISOString() }));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await idle();
+    expect(rowTitles()).toEqual(['Tweede', 'Eerste']);
+  });
+
+  it('shows a push message stored while the tab is active at the top, after one reload', async () => {
+    await showTab();
+    await act(async () => {
+      await container.pushMessageHandler.handleAsync(
+        maakPushBericht({ title: 'Vermiste vrouw teruggevonden', now: clock.now() }),
+        false,
+      );
+    });
+    await idle();
+    expect(rowTitles()[0]).toBe('Vermiste vrouw teruggevonden');
+    expect(platform.console.textsAt('log').filter((l) => l === 'incoming news message')).toHaveLength(1);
+    // The message is fresh: no import replaced it.
+    expect(newsRequests()).toHaveLength(1);
+  });
+
+  it('runs loads one after another: an incoming message during the import cannot cut into it', async () => {
+    const props = { navigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>;
+    const ref = createRef<NederlandNieuwsListScreen>();
+    render(<NederlandNieuwsListScreen ref={ref} {...props} />);
+    await act(async () => {
+      navigation.focus();
+      ref.current!.onIncomingPushMessage(maakNieuwsItem());
+      ref.current!.onIncomingPushMessage(maakNieuwsItem());
+    });
+    await idle();
+    await waitFor(() => expect(rowTitles()).toHaveLength(25));
+    expect(newsRequests()).toHaveLength(1);
+    expect(await storedTitles('Nl')).toHaveLength(25);
+  });
+
+  describe('when the news service fails', () => {
+    it('shows a short message with "Opnieuw proberen", and the news after the retry', async () => {
+      server.setFault({ route: '/v4/nieuws', kind: 'status500' });
+      await showTab();
+      expect(screen.getByTestId('nieuws.fout')).toBeTruthy();
+      expect(screen.queryByTestId('voortgang')).toBeNull();
+
+      server.reset();
+      await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+      await idle();
+      await waitFor(() => expect(rowTitles()).toHaveLength(25));
+      expect(screen.queryByTestId('nieuws.fout')).toBeNull();
+    });
+
+    it.each(['status500', 'notJson', 'drop'] as const)('keeps the stored news shown after a %s answer', async (kind) => {
+      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      const old = maakNieuwsItem({ title: 'Bericht van gisteren', detailUrl: 'https://x.nl/gisteren', timestamp: new Date(clock.now() - 20 * HOUR).toISOString() });
+      await storeNational(old);
+      await storeLocal(old);
+      server.setFault({ route: '/v4/nieuws', kind });
+
+      await showTab();
+
+      expect(rowTitles()).toEqual(['Bericht van gisteren']);
+      expect(screen.getByTestId('nieuws.fout')).toHaveTextContent(/Opnieuw proberen/);
+      expect(await storedTitles('Local')).toEqual(['Bericht van gisteren']);
+    });
+  });
+
+  describe('a tap on a news row', () => {
+    async function showStoredItem() {
+      const item = maakNieuwsItem({ title: 'Utrecht - Inbraak', detailUrl: 'https://x.nl/inbraak', timestamp: new Date(clock.now()).toISOString() });
+      await storeNational(item);
+      await showTab();
+      return item;
+    }
+
+    it('opens the detail at once while no interstitial has loaded, and leaves the counters alone', async () => {
+      const before = { ...(await container.userSettingsService.getSettingsAsync()) };
+      const item = await showStoredItem();
+      fireEvent.press(screen.getByTestId('nieuws.lijst.rij'));
+      await act(async () => undefined);
+
+      expect(navigation.moves).toEqual([{ routeName: 'NieuwsDetailScreen', params: { nieuwsViewModel: expect.objectContaining({ detailUrl: item.detailUrl }) } }]);
+      expect(platform.ads.lastInterstitial?.shown).toBe(false);
+      const after = await container.userSettingsService.getSettingsAsync();
+      expect(after.interstitialShowCount).toBe(before.interstitialShowCount);
+      expect(after.lastInterstitialShowEpoch).toBe(before.lastInterstitialShowEpoch);
+      expect(platform.console.textsAt('debug')).toContain('ZelvaroItemViewModel item pressed: https://x.nl/inbraak');
+    });
+
+    it('shows a loaded interstitial first, loads the next one, and opens the detail', async () => {
+      await showStoredItem();
+      const ad = platform.ads.lastInterstitial!;
+      act(() => ad.finishLoading());
+      fireEvent.press(screen.getByTestId('nieuws.lijst.rij'));
+      await act(async () => undefined);
+
+      expect(ad.shown).toBe(true);
+      expect(platform.ads.interstitials).toHaveLength(2);
+      expect(navigation.moves.map((m) => m.routeName)).toEqual(['NieuwsDetailScreen']);
+    });
+
+    it('ignores a second tap while the interstitial decision for the first is pending', async () => {
+      await showStoredItem();
+      act(() => platform.ads.lastInterstitial!.finishLoading());
+      const decision = deferred<boolean>();
+      jest.spyOn(container.interstitialHelper, 'mustShowInterstitialAsync').mockReturnValue(decision.promise);
+
+      fireEvent.press(screen.getByTestId('nieuws.lijst.rij'));
+      fireEvent.press(screen.getByTestId('nieuws.lijst.rij'));
+      await act(async () => decision.resolve(false));
+
+      expect(navigation.moves).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('nieuws.lijst.rij'));
+      await act(async () => undefined);
+      expect(navigation.moves).toHaveLength(2);
+    });
+  });
+
+  describe('the push handler listener', () => {
+    it('is set on resume and cleared on pause', async () => {
+      await showTab();
+      const setListener = jest.spyOn(container.pushMessageHandler, 'setIncomingMessageListener');
+      await act(async () => navigation.blur());
+      expect(setListener).toHaveBeenLastCalledWith(null);
+    });
+
+    it('stays with the tab that gained the focus before the other tab lost it', async () => {
+      const localNavigation = new FakeNavigation();
+      await showTab();
+      render(<LocalNieuwsListScreen {...({ navigation: localNavigation } as unknown as React.ComponentProps<typeof LocalNieuwsListScreen>)} />);
+      // The kit reports the arriving tab's focus before the leaving tab's blur.
+      await act(async () => localNavigation.focus());
+      const setListener = jest.spyOn(container.pushMessageHandler, 'setIncomingMessageListener');
+      await act(async () => navigation.blur());
+      expect(setListener).not.toHaveBeenCalled();
+
+      const loadsBefore = platform.console.textsAt('log').filter((l) => l === 'incoming news message').length;
+      await act(async () => {
+        await container.pushMessageHandler.handleAsync(maakPushBericht({ now: clock.now() }), false);
+      });
+      expect(platform.console.textsAt('log').filter((l) => l === 'incoming news message')).toHaveLength(loadsBefore + 1);
+    });
+  });
+});
