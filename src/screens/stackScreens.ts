@@ -3,6 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { MainScreen } from './main/MainScreen';
 import { NewsDetailScreen } from './news/NewsDetailScreen';
 import { ZoekenScreen } from './news/ZoekenScreen';
+import { SettingNotificationAreaListScreen } from './settings/SettingNotificationAreaListScreen';
+import { SettingsScreen } from './settings/SettingsScreen';
+import { SettingStraalListScreen } from './settings/SettingStraalListScreen';
 import { BureauDetailScreen } from './stations/BureauDetailScreen';
 import { BureauMapScreen } from './stations/BureauMapScreen';
 import { MapScreen } from './stations/MapScreen';
@@ -36,4 +39,7 @@ export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_BUREAU_DETAIL, BureauDetailScreen),
   stackScreen(RouteNames.SCREEN_BUREAU_MAP, BureauMapScreen),
   stackScreen(RouteNames.SCREEN_SEARCH, ZoekenScreen),
+  stackScreen(RouteNames.SCREEN_SETTINGS, SettingsScreen),
+  stackScreen(RouteNames.SCREEN_SETTING_STRAAL, SettingStraalListScreen),
+  stackScreen(RouteNames.SCREEN_SETTING_NOTIFICATION_AREA, SettingNotificationAreaListScreen),
 ];
