@@ -20,6 +20,8 @@ export function OptionList<T extends { name: string }>({ isLoading, options, ren
           testID={`${testID}.lijst`}
           data={options}
           keyExtractor={(option) => option.name}
+          // A short fixed list: every row is drawn at once.
+          initialNumToRender={options.length}
           renderItem={({ item }) => renderOption(item)}
           ItemSeparatorComponent={Separator}
         />
