@@ -8,3 +8,11 @@ jest.mock('react-native-safe-area-context', () =>
 jest.mock('react-native-google-mobile-ads', () => {
   throw new Error('react-native-google-mobile-ads does not load under Jest: use the RecordingAds fake');
 });
+
+// The icon font needs the asset loader, which Jest does not have; a named stand-in shows the glyph.
+jest.mock('@expo/vector-icons/FontAwesome5', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const FontAwesome5 = ({ name }: { name: string }) => createElement(Text, { testID: `icoon.${name}` }, name);
+  return { __esModule: true, default: FontAwesome5 };
+});

@@ -16,6 +16,8 @@ import type { SqlDriver } from './database/SqlDriver';
 import type { WebRequestPort } from './webRequests/WebRequestPort';
 import type { GeolocationPort } from './geolocation/GeolocationPort';
 import type { GeocoderPort } from './geocoder/GeocoderPort';
+import type { IntentSender } from './intents/IntentSender';
+import type { MapPort } from './map/PlaceMap';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -55,4 +57,8 @@ export interface Platform {
 
   // The registry of the root view and of headless background tasks
   appRegistry: AppRegistryPort;
+
+  // Station and news maps, and Android's system intents (notification settings)
+  intents: IntentSender;
+  map: MapPort;
 }

@@ -17,6 +17,8 @@ import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { communityGeolocation } from './geolocation/communityGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
+import { reactNativeIntentSender } from './intents/reactNativeIntentSender';
+import { reactNativeMapsPlaceMap } from './map/reactNativeMapsPlaceMap';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();
@@ -45,5 +47,9 @@ export function createDefaultPlatform(): Platform {
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
     appRegistry: reactNativeAppRegistry,
+
+    // Maps and intents
+    intents: reactNativeIntentSender,
+    map: reactNativeMapsPlaceMap,
   };
 }

@@ -17,6 +17,8 @@ import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
 import { FakeGeolocation } from './geolocation/FakeGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
+import { RecordingIntentSender } from './intents/RecordingIntentSender';
+import { fakePlaceMap } from './map/FakePlaceMap';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
@@ -49,5 +51,9 @@ export function createDefaultPlatform(): Platform {
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
     // Nothing to share with from a tool: say so rather than report a share.
     appRegistry: new RecordingAppRegistry(),
+
+    // Maps and intents
+    intents: new RecordingIntentSender(),
+    map: fakePlaceMap,
   };
 }

@@ -17,6 +17,8 @@ import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { browserGeolocation } from './geolocation/browserGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
+import { createLeafletPlaceMap } from './map/leafletPlaceMap';
+import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();
@@ -45,5 +47,9 @@ export function createDefaultPlatform(): Platform {
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
     appRegistry: webAppRegistry,
+
+    // Maps and intents
+    intents: unsupportedIntentSender,
+    map: createLeafletPlaceMap(buildSettings.hosts.mapTileHost),
   };
 }

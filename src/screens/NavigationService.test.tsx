@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dependencies } from '../app/Dependencies';
+import type { PolitieBureau } from '../data/PolitieBureau';
+import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { NavigationService, type NavigationHandle } from './NavigationService';
 
@@ -11,7 +13,8 @@ jest.mock('./stackScreens', () => {
     'MainScreen', 'NieuwsDetailScreen', 'MapScreen', 'BureauDetailScreen', 'BureauMapScreen',
     'SearchListScreen', 'SettingsScreen', 'SettingStraalListScreen', 'NotificationSettingListScreen',
   ];
-  const item = { title: 'Brand in Zwolle', detailUrl: 'https://www.politie.nl/nieuws/1' };
+  // Only the fields the stand-ins read; the records travel whole.
+  const item = { title: 'Brand in Zwolle', detailUrl: 'https://www.politie.nl/nieuws/1' } as unknown as NieuwsViewModel;
   function StandInScreen({ navigation, route }: { navigation: NavigationHandle; route: { name: string } }) {
     const name = route.name;
     const nav = Container.getDefault().navigationService;
@@ -96,8 +99,8 @@ describe('NavigationService', () => {
       dispatch: jest.fn(),
       goBack: jest.fn(),
     });
-    const item = { detailUrl: 'https://www.politie.nl/nieuws/2' };
-    const bureau = { naam: 'Bureau Zwolle' };
+    const item = { detailUrl: 'https://www.politie.nl/nieuws/2' } as unknown as NieuwsViewModel;
+    const bureau = { naam: 'Bureau Zwolle' } as unknown as PolitieBureau;
 
     it.each<[string, (s: NavigationService, n: NavigationHandle) => void, string]>([
       ['showSearchScreen', (s, n) => s.showSearchScreen(n), 'SearchListScreen'],

@@ -1,3 +1,5 @@
+import type { NieuwsViewModel } from '../news/NieuwsViewModel';
+import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
 
 /** Route names of the stack, as the navigation kit knows its screens. */
@@ -15,10 +17,9 @@ export const RouteNames = {
 
 export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-// The records the detail and map routes carry; narrowed to the news view model and the
-// station record when those screens join the stack.
-export type NieuwsRouteParams = { nieuwsViewModel: object };
-export type BureauRouteParams = { bureau: object };
+// The records the detail and map routes carry.
+export type NieuwsRouteParams = { nieuwsViewModel: NieuwsViewModel };
+export type BureauRouteParams = { bureau: PolitieBureau };
 
 export type StackParamList = {
   MainScreen: undefined;

@@ -3,6 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { MainScreen } from './main/MainScreen';
 import { NewsDetailScreen } from './news/NewsDetailScreen';
 import { ZoekenScreen } from './news/ZoekenScreen';
+import { SettingNotificationAreaListScreen } from './settings/SettingNotificationAreaListScreen';
+import { SettingsScreen } from './settings/SettingsScreen';
+import { SettingStraalListScreen } from './settings/SettingStraalListScreen';
+import { BureauDetailScreen } from './stations/BureauDetailScreen';
+import { BureauMapScreen } from './stations/BureauMapScreen';
+import { MapScreen } from './stations/MapScreen';
 import { RouteNames, type StackParamList, type StackRouteName } from './routes';
 
 export interface StackScreen {
@@ -29,5 +35,11 @@ export function stackScreen<K extends StackRouteName>(
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen),
   stackScreen(RouteNames.SCREEN_NEWS_DETAIL, NewsDetailScreen),
+  stackScreen(RouteNames.SCREEN_MAP, MapScreen),
+  stackScreen(RouteNames.SCREEN_BUREAU_DETAIL, BureauDetailScreen),
+  stackScreen(RouteNames.SCREEN_BUREAU_MAP, BureauMapScreen),
   stackScreen(RouteNames.SCREEN_SEARCH, ZoekenScreen),
+  stackScreen(RouteNames.SCREEN_SETTINGS, SettingsScreen),
+  stackScreen(RouteNames.SCREEN_SETTING_STRAAL, SettingStraalListScreen),
+  stackScreen(RouteNames.SCREEN_SETTING_NOTIFICATION_AREA, SettingNotificationAreaListScreen),
 ];

@@ -18,6 +18,9 @@ import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakeGeolocation } from '../geolocation/FakeGeolocation';
 import { FakeGeocoder } from '../geocoder/FakeGeocoder';
+import type { MapPort } from '../map/PlaceMap';
+import { RecordingIntentSender } from '../intents/RecordingIntentSender';
+import { fakePlaceMap } from '../map/FakePlaceMap';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -48,6 +51,10 @@ export interface TestPlatform extends Platform {
   // Geocoder: results, none or a failure
   geocoder: FakeGeocoder;
   appRegistry: RecordingAppRegistry;
+
+  // Maps and intents
+  intents: RecordingIntentSender;
+  map: MapPort;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -76,6 +83,9 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
 
     geocoder: new FakeGeocoder(),
     appRegistry: new RecordingAppRegistry(),
+    // Maps and intents
+    intents: new RecordingIntentSender(),
+    map: fakePlaceMap,
     ...overrides,
   };
 }

@@ -1,3 +1,4 @@
+import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dependencies } from '../../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
@@ -93,7 +94,7 @@ describe('MainScreen', () => {
   it('leaves the notification while a detail screen is open, and removes it on the way back', async () => {
     await showHome();
     cancelNewsNotification.mockClear();
-    act(() => container.navigationService.navigationRef.navigate('NieuwsDetailScreen', { nieuwsViewModel: {} }));
+    act(() => container.navigationService.navigationRef.navigate('NieuwsDetailScreen', { nieuwsViewModel: {} as NieuwsViewModel }));
     await screen.findByLabelText('terug naar home');
 
     platform.appState.change('background');

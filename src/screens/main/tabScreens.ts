@@ -5,6 +5,7 @@ import { lazyScreen } from '../lazyScreen';
 import { LocalNieuwsListScreen } from '../news/LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from '../news/NederlandNieuwsListScreen';
 import { BellenListScreen } from '../phone/BellenListScreen';
+import { BureauListScreen } from '../stations/BureauListScreen';
 import type { TabRouteName, TabScreenProps } from '../routes';
 
 export type FontAwesome5Glyph = ComponentProps<typeof FontAwesome5>['name'];
@@ -40,6 +41,7 @@ export function tabScreen(
 export const tabScreens: readonly TabScreen[] = [
   tabScreen('Nederland', NederlandNieuwsListScreen, 'globe-africa', 'Landelijk nieuws'),
   tabScreen('Omgeving', LocalNieuwsListScreen, 'map-marker', 'Nieuws in de omgeving'),
+  tabScreen('Bureaus', BureauListScreen, 'building', 'Politiebureaus'),
   tabScreen('Bellen', BellenListScreen, 'phone', 'Telefoonnummers'),
   tabScreen('Info', lazyScreen(loadInfoScreen), 'info', 'Informatie over de app'),
 ];

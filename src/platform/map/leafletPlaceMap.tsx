@@ -1,0 +1,79 @@
+import L from 'leaflet';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { View } from 'react-native';
+import { ensureLeafletStyles } from './leafletStyles';
+import type { MapPort, MapRegion, PlaceMapProps } from './PlaceMap';
+
+const MARKER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" viewBox="0 0 30 42" aria-hidden="true">' +
+  '<path d="M15 0C6.7 0 0 6.7 0 15c0 11.2 15 27 15 27s15-15.8 15-27C30 6.7 23.3 0 15 0z" fill="#004682"/>' +
+  '<circle cx="15" cy="15" r="6" fill="#fff"/></svg>';
+
+// Drawn by the page itself: no picture files of the library are needed.
+const markerIcon = L.divIcon({
+  html: MARKER_SVG,
+  className: 'zelvaro-kaart-marker',
+  iconSize: [30, 42],
+  iconAnchor: [15, 42],
+});
+
+function regionBounds(region: MapRegion): L.LatLngBoundsExpression {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLon = region.longitudeDelta / 2;
+  return [
+    [region.latitude - halfLat, region.longitude - halfLon],
+    [region.latitude + halfLat, region.longitude + halfLon],
+  ];
+}
+
+/** The web's interactive map, with tiles "<host>/<z>/<x>/<y>.png" of the given tile host. */
+export function createLeafletPlaceMap(tileHost: string): MapPort {
+  function LeafletPlaceMap({ initialRegion, marker, markerTitle, accessibilityLabel, style, testID }: PlaceMapProps) {
+    const element = useRef<HTMLDivElement | null>(null);
+    // Like the device's map view, the map opens once at its initial region; later props do not move it.
+    const opening = useRef({ initialRegion, marker, markerTitle });
+
+    useEffect(() => {
+      const node = element.current;
+      if (!node) return undefined;
+      ensureLeafletStyles(node.ownerDocument);
+      const { initialRegion: region, marker: place, markerTitle: title } = opening.current;
+      const map = L.map(node, { attributionControl: false });
+      L.control.attribution({ position: 'bottomleft', prefix: false }).addTo(map);
+      L.tileLayer(`${tileHost}/{z}/{x}/{y}.png`, {
+        maxZoom: 19,
+        attribution: '&copy; OpenStreetMap-bijdragers',
+      }).addTo(map);
+      L.marker([place.latitude, place.longitude], { icon: markerIcon, title, alt: title, keyboard: false }).addTo(map);
+
+      // The box may get its size only after the first layout; the region is fitted to that size.
+      let fitted = false;
+      const fit = () => {
+        if (node.clientWidth === 0 || node.clientHeight === 0) return;
+        if (!fitted) {
+          map.fitBounds(regionBounds(region), { animate: false });
+          fitted = true;
+        } else {
+          map.invalidateSize();
+        }
+      };
+      fit();
+      const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+      observer?.observe(node);
+      return () => {
+        observer?.disconnect();
+        map.remove();
+      };
+    }, []);
+
+    return (
+      <View style={style} testID={testID} accessibilityLabel={accessibilityLabel} role="region">
+        <div ref={element} data-testid="kaart.leaflet" style={fillStyle} />
+      </View>
+    );
+  }
+
+  return { PlaceMap: LeafletPlaceMap };
+}
+
+const fillStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };

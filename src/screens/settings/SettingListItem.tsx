@@ -1,0 +1,47 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dependencies } from '../../app/Dependencies';
+import type { SettingViewModel } from '../../settings/SettingViewModel';
+
+import settingsImage from '../../../images/ic_settings_dark.png';
+
+export interface SettingListItemProps {
+  item: SettingViewModel;
+  onPress: (item: SettingViewModel) => void;
+}
+
+/** One settings row: its subject small, its value below, the settings picture when it can be changed. */
+export function SettingListItem({ item, onPress }: SettingListItemProps) {
+  const press = () => {
+    Dependencies.getDefault().platform.console.log(`SettingViewModel item pressed: ${item.type}`);
+    onPress(item);
+  };
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.subject}: ${item.value}`}
+      testID="instellingen.rij"
+    >
+      <View style={styles.texts}>
+        <Text style={styles.subject} testID="instellingen.rij.onderwerp">
+          {item.subject}
+        </Text>
+        <Text style={styles.value} testID="instellingen.rij.waarde">
+          {item.value}
+        </Text>
+      </View>
+      {item.editable ? (
+        <Image source={settingsImage} style={styles.icon} testID="instellingen.rij.icoon" accessibilityIgnoresInvertColors />
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff' },
+  texts: { flex: 1 },
+  subject: { fontSize: 12, color: '#555' },
+  value: { fontSize: 15, color: '#000', marginTop: 2 },
+  icon: { width: 26, height: 26, marginLeft: 12 },
+});

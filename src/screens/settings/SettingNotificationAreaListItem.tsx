@@ -1,0 +1,17 @@
+import { Dependencies } from '../../app/Dependencies';
+import type { NotificationAreaViewModel } from './NotificationAreaViewModel';
+import { OptionRow } from './OptionRow';
+
+export interface SettingNotificationAreaListItemProps {
+  item: NotificationAreaViewModel;
+  onPress: (item: NotificationAreaViewModel) => void;
+}
+
+/** One choice of when a push message becomes a notification. */
+export function SettingNotificationAreaListItem({ item, onPress }: SettingNotificationAreaListItemProps) {
+  const press = () => {
+    Dependencies.getDefault().platform.console.log(`NotificationAreaViewModel item pressed: ${item.name}`);
+    onPress(item);
+  };
+  return <OptionRow name={item.name} onPress={press} testID="instellingen.notificatie.rij" />;
+}

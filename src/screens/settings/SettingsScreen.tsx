@@ -1,0 +1,171 @@
+import { Component } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Dependencies } from '../../app/Dependencies';
+import { SettingType } from '../../settings/SettingType';
+import type { SettingViewModel } from '../../settings/SettingViewModel';
+import { LoadFailureMessage } from '../components/LoadFailureMessage';
+import { loadFailureText } from '../components/loadFailureText';
+import { ProgressSpinner } from '../components/ProgressSpinner';
+import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
+import type { StackParamList } from '../routes';
+import { NotificationSettingsOpener } from './NotificationSettingsOpener';
+import { OpenNotification } from './OpenNotification';
+import { SettingListItem } from './SettingListItem';
+import { TestModeSwitch } from './TestModeSwitch';
+
+type Props = NativeStackScreenProps<StackParamList, 'SettingsScreen'>;
+
+interface State {
+  isLoading: boolean;
+  listItems: SettingViewModel[];
+  /** Set when the rows could not be built; the next focus or "Opnieuw proberen" tries again. */
+  failureMessage: string | null;
+}
+
+const FAILURE_WORDING = {
+  service: 'De adresdienst',
+  other: 'De instellingen konden niet worden geladen.',
+};
+
+/** The user's settings and facts about the app; each row does its job when tapped. */
+export class SettingsScreen extends Component<Props, State> {
+  static readonly CLASS_NAME = 'SettingsScreen';
+  static readonly LOGGING_ENABLED = true;
+
+  state: State = { isLoading: false, listItems: [], failureMessage: null };
+
+  private readonly screenActiveDetector = new ScreenActiveDetector();
+  // One per screen: the tap count starts at 0 on every visit.
+  private readonly testModeSwitch: TestModeSwitch;
+  private readonly notificationSettingsOpener: NotificationSettingsOpener;
+  private generation = 0;
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    const { platform, dialogService, loggingService } = Dependencies.getDefault();
+    this.testModeSwitch = new TestModeSwitch(platform.pushClient, dialogService, loggingService);
+    this.notificationSettingsOpener = new NotificationSettingsOpener(
+      new OpenNotification(platform.intents, platform.buildSettings.androidPackage),
+      platform.linkOpener,
+      dialogService,
+      platform.identity.os,
+      loggingService,
+    );
+  }
+
+  /** Taps on the version row since this screen was created or the test mode was last switched off. */
+  get versionClickCounter(): number {
+    return this.testModeSwitch.versionClickCounter;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ title: 'Instellingen' });
+    this.screenActiveDetector.register(this.props.navigation, this.onResume, this.onPause);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.generation += 1;
+    this.screenActiveDetector.unregister(this.props.navigation);
+  }
+
+  /** Every focus builds the rows afresh, so a choice made in an option list shows at once. */
+  onResume = (): void => {
+    void this.loadDataSync();
+  };
+
+  onPause = (): void => {};
+
+  async loadDataSync(): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    this.setState({ isLoading: true, failureMessage: null });
+    try {
+      const listItems = await Dependencies.getDefault().settingsRepository.getAllAsync();
+      if (!this.mounted || generation !== this.generation) return;
+      this.setState({ listItems, isLoading: false });
+    } catch (error) {
+      if (!this.mounted || generation !== this.generation) return;
+      Dependencies.getDefault().loggingService.warnSimple(
+        SettingsScreen.LOGGING_ENABLED,
+        SettingsScreen.CLASS_NAME,
+        'loadDataSync',
+        error instanceof Error ? error.message : String(error),
+      );
+      this.setState({ isLoading: false, failureMessage: loadFailureText(error, FAILURE_WORDING) });
+    }
+  }
+
+  handleVersionClickAsync(): Promise<void> {
+    return this.testModeSwitch.handleVersionClickAsync();
+  }
+
+  onListItemClicked = (item: SettingViewModel): void => {
+    const { navigationService, platform } = Dependencies.getDefault();
+    platform.console.log(`SettingsViewModel item pressed: ${item.type}`);
+    switch (item.type) {
+      case SettingType.straal:
+        navigationService.showSettingStraalScreen(this.props.navigation);
+        return;
+      case SettingType.notificationSetting:
+        navigationService.showSettingNotificationAreaScreen(this.props.navigation);
+        return;
+      case SettingType.notificationSounds:
+        this.notificationSettingsOpener.open();
+        return;
+      case SettingType.appVersion:
+        void this.handleVersionClickAsync();
+        return;
+      case SettingType.privacyPolicy:
+        platform.linkOpener.openURL(platform.buildSettings.privacyPolicyUrl).catch((error: unknown) => {
+          Dependencies.getDefault().loggingService.warnSimple(
+            SettingsScreen.LOGGING_ENABLED,
+            SettingsScreen.CLASS_NAME,
+            'onListItemClicked',
+            String(error),
+          );
+        });
+        return;
+      default:
+        // unknown, currentLocation and pushMessageInfo rows only show a value.
+        return;
+    }
+  };
+
+  private onRetry = (): void => {
+    void this.loadDataSync();
+  };
+
+  render() {
+    const { isLoading, listItems, failureMessage } = this.state;
+    return (
+      <View style={styles.screen} testID="instellingen.scherm">
+        {isLoading ? (
+          <ProgressSpinner visible />
+        ) : failureMessage !== null ? (
+          <LoadFailureMessage message={failureMessage} onRetry={this.onRetry} testID="instellingen.fout" />
+        ) : (
+          <FlatList
+            testID="instellingen.lijst"
+            data={listItems}
+            keyExtractor={(item) => `${item.type}-${item.subject}`}
+            renderItem={({ item }) => <SettingListItem item={item} onPress={this.onListItemClicked} />}
+            ItemSeparatorComponent={Separator}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb' },
+});

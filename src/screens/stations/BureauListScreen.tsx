@@ -1,0 +1,219 @@
+import { Component } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dependencies } from '../../app/Dependencies';
+import type { PolitieBureau } from '../../data/PolitieBureau';
+import { LoadFailureMessage } from '../components/LoadFailureMessage';
+import { loadFailureText, type LoadFailureWording } from '../components/loadFailureText';
+import { ProgressSpinner } from '../components/ProgressSpinner';
+import type { TabScreenProps } from '../routes';
+import { BureauListItem } from './BureauListItem';
+import { sortByNaam } from './bureauTexts';
+
+interface State {
+  isLoading: boolean;
+  listItems: PolitieBureau[];
+  searchText: string;
+  /** Set when the last load failed; the list keeps what it held. */
+  failureMessage: string | null;
+}
+
+const LIST_FAILURE: LoadFailureWording = {
+  service: 'De dienst met politiebureaus',
+  other: 'De politiebureaus konden niet worden geladen.',
+};
+const SEARCH_FAILURE: LoadFailureWording = {
+  service: 'De zoekdienst',
+  other: 'Zoeken naar politiebureaus bij deze woonplaats is mislukt.',
+};
+
+/**
+ * The "Bureaus" tab: every police station by name, or, after a search for a place of
+ * residence, the stations near that place.
+ */
+export class BureauListScreen extends Component<TabScreenProps, State> {
+  static readonly CLASS_NAME = 'BureauListScreen';
+  static readonly TITLE = "Politiebureau's";
+  /** Wait after the last keystroke before the place is looked up. */
+  static readonly SEARCH_DELAY_MS = 2000;
+  /** Shorter texts (UTF-16 code units, spaces included) are not looked up. */
+  static readonly MIN_SEARCH_LENGTH = 3;
+
+  state: State = { isLoading: false, listItems: [], searchText: '', failureMessage: null };
+
+  /** The delayed search scheduled last; still held after it has started. */
+  inputTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // Each load and each new input takes the next number; a load whose number is no longer the
+  // newest completes without touching the screen, so a late answer never replaces a newer one.
+  private generation = 0;
+  private lastLoadText = '';
+
+  componentDidMount(): void {
+    this.props.navigation.setOptions({ title: BureauListScreen.TITLE });
+    void this.loadDataSync('');
+  }
+
+  componentWillUnmount(): void {
+    if (this.inputTimer !== undefined) clearTimeout(this.inputTimer);
+    this.inputTimer = undefined;
+    this.generation += 1;
+  }
+
+  onSearchTextChanged = (text: string): void => {
+    this.setState({ searchText: text });
+    this.startSearch(text);
+  };
+
+  startSearch(text: string): void {
+    if (this.inputTimer !== undefined) {
+      this.setState({ isLoading: false });
+      clearTimeout(this.inputTimer);
+      this.inputTimer = undefined;
+    }
+    this.generation += 1;
+    this.setState({ isLoading: true, failureMessage: null });
+    this.inputTimer = setTimeout(() => this.executeDelayed(text), BureauListScreen.SEARCH_DELAY_MS);
+  }
+
+  executeDelayed(text: string): void {
+    const systemConsole = Dependencies.getDefault().platform.console;
+    systemConsole.log(`executeDelayed - ${text}`);
+    if (text === '') {
+      systemConsole.log('executeDelayed - ignored. Search query empty');
+      this.setState({ listItems: [] });
+      void this.loadDataSync('');
+      return;
+    }
+    if (text.length < BureauListScreen.MIN_SEARCH_LENGTH) {
+      systemConsole.log('executeDelayed - ignored. Not enough info');
+      this.setState({ listItems: [], isLoading: false });
+      return;
+    }
+    void this.loadDataSync(text);
+  }
+
+  /** Shows the spinner, loads all stations (empty text) or those near the place, hides the spinner. */
+  async loadDataSync(text: string): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    this.lastLoadText = text;
+    this.setState({ isLoading: true, failureMessage: null });
+    try {
+      const listItems = text !== '' ? await this.searchItems(text) : await this.loadItems();
+      if (generation !== this.generation) return;
+      this.setState({ listItems, isLoading: false });
+    } catch (error) {
+      if (generation !== this.generation) return;
+      Dependencies.getDefault().platform.console.warn(
+        `${BureauListScreen.CLASS_NAME}.loadDataSync - failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      this.setState({
+        isLoading: false,
+        failureMessage: loadFailureText(error, text !== '' ? SEARCH_FAILURE : LIST_FAILURE),
+      });
+    }
+  }
+
+  /** All stations, sorted by name. */
+  async loadItems(): Promise<PolitieBureau[]> {
+    const { politieBureauWebservice, platform } = Dependencies.getDefault();
+    const items = sortByNaam(await politieBureauWebservice.getAllAsync());
+    platform.console.log(`Got ${items.length} politiebureau's`);
+    return items;
+  }
+
+  /** The stations near the place the text names, in the service's order. */
+  async searchItems(text: string): Promise<PolitieBureau[]> {
+    const { geoCoderService, politieBureauWebservice, platform } = Dependencies.getDefault();
+    // The text goes as typed, untrimmed: it names a place, never a station.
+    const position = await geoCoderService.getPosition(`${text}, Nederland`);
+    if (!position) return [];
+    const items = await politieBureauWebservice.searchAsync(position.latitude, position.longitude);
+    platform.console.log(`Got ${items.length} politiebureau's`);
+    return items;
+  }
+
+  onListItemClicked = (bureau: PolitieBureau): void => {
+    const { navigationService, platform } = Dependencies.getDefault();
+    platform.console.debug(`${BureauListScreen.CLASS_NAME}.onListItemClicked - ${bureau.uid}`);
+    navigationService.showBureauDetailScreen(this.props.navigation, false, { bureau });
+  };
+
+  private onRetry = (): void => {
+    void this.loadDataSync(this.lastLoadText);
+  };
+
+  private emptyText(): string {
+    const { searchText } = this.state;
+    if (searchText === '') return 'Er zijn geen politiebureaus gevonden.';
+    if (searchText.length < BureauListScreen.MIN_SEARCH_LENGTH) return 'Typ minstens 3 tekens van een woonplaats.';
+    return 'Geen politiebureaus gevonden bij deze woonplaats.';
+  }
+
+  render() {
+    const { isLoading, listItems, searchText, failureMessage } = this.state;
+    return (
+      <View style={styles.screen} testID="bureaus.scherm">
+        <View style={styles.searchBar}>
+          <TextInput
+            style={styles.searchInput}
+            value={searchText}
+            onChangeText={this.onSearchTextChanged}
+            placeholder="Woonplaats"
+            placeholderTextColor="#777"
+            autoCorrect={false}
+            autoCapitalize="words"
+            returnKeyType="search"
+            clearButtonMode="while-editing"
+            accessibilityLabel="Zoek politiebureaus bij een woonplaats"
+            testID="bureaus.zoekveld"
+          />
+        </View>
+        {failureMessage !== null && (
+          <LoadFailureMessage message={failureMessage} onRetry={this.onRetry} testID="bureaus.fout" compact />
+        )}
+        <View style={styles.content}>
+          {isLoading ? (
+            <ProgressSpinner visible />
+          ) : (
+            <FlatList
+              testID="bureaus.lijst"
+              data={listItems}
+              keyExtractor={(item) => item.uid}
+              renderItem={({ item }) => <BureauListItem bureau={item} onPress={this.onListItemClicked} />}
+              ItemSeparatorComponent={Separator}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={
+                failureMessage === null ? (
+                  <Text style={styles.empty} testID="bureaus.lijst.leeg">
+                    {this.emptyText()}
+                  </Text>
+                ) : null
+              }
+            />
+          )}
+        </View>
+      </View>
+    );
+  }
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  searchBar: { padding: 8, backgroundColor: '#e6e6e6' },
+  searchInput: {
+    height: 36,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    fontSize: 16,
+    color: '#000',
+  },
+  content: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb' },
+  empty: { padding: 20, textAlign: 'center', color: '#555', fontSize: 14 },
+});

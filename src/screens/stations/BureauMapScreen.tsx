@@ -1,0 +1,66 @@
+import { Component } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Dependencies } from '../../app/Dependencies';
+import { usableBureauPosition, type PolitieBureau } from '../../data/PolitieBureau';
+import type { StackParamList } from '../routes';
+import { getAddressText } from './bureauTexts';
+import { getMapStreetViewLink, getNavigationLink } from './mapLinks';
+import { PlaceMapLayout } from './PlaceMapLayout';
+
+type Props = NativeStackScreenProps<StackParamList, 'BureauMapScreen'>;
+
+/** A police station on the map, with route navigation and street view. */
+export class BureauMapScreen extends Component<Props> {
+  static readonly CLASS_NAME = 'BureauMapScreen';
+  static readonly LOGGING_ENABLED = true;
+
+  private get bureau(): PolitieBureau {
+    return this.props.route.params.bureau;
+  }
+
+  componentDidMount(): void {
+    this.props.navigation.setOptions({ title: 'Zelvaro NL' });
+  }
+
+  /** Always offered: the station detail opens this screen only for a station with a position. */
+  onNavigateToButtonClicked = (): void => {
+    const position = usableBureauPosition(this.bureau);
+    if (!position) return;
+    const { os } = Dependencies.getDefault().platform.identity;
+    this.openLink(getNavigationLink(os, { ...position, addressLine: getAddressText(this.bureau) }));
+  };
+
+  onStreetViewButtonClicked = (): void => {
+    const position = usableBureauPosition(this.bureau);
+    if (!position) return;
+    const { os } = Dependencies.getDefault().platform.identity;
+    this.openLink(getMapStreetViewLink(os, position.latitude, position.longitude));
+  };
+
+  private openLink(url: string): void {
+    // No application for the link: nothing opens, and nothing is said.
+    Dependencies.getDefault().platform.linkOpener.openURL(url).catch((error: unknown) => {
+      Dependencies.getDefault().loggingService.warnSimple(
+        BureauMapScreen.LOGGING_ENABLED,
+        BureauMapScreen.CLASS_NAME,
+        'openLink',
+        String(error),
+      );
+    });
+  }
+
+  render() {
+    const bureau = this.bureau;
+    return (
+      <PlaceMapLayout
+        titleLine={(bureau.naam ?? '').toUpperCase()}
+        addressLine={getAddressText(bureau)}
+        place={usableBureauPosition(bureau)}
+        onNavigate={this.onNavigateToButtonClicked}
+        onStreetView={this.onStreetViewButtonClicked}
+        testID="bureau.kaart"
+      />
+    );
+  }
+}
+

@@ -1,0 +1,27 @@
+import { memo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+export interface OpeningstijdenHtmlProps {
+  html: string;
+  /** Space left and right of the text, in points. */
+  horizontalMargin: number;
+  /** Called with the address of a tapped link; the screen decides whether it opens. */
+  onLinkPress: (href: string) => void;
+}
+
+// The fragment comes from outside: tags that could load or run something are not drawn.
+const IGNORED_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'video', 'audio', 'source', 'track'];
+
+/** A station's opening hours, an HTML fragment drawn with the renderer's default styles. */
+export const OpeningstijdenHtml = memo(function OpeningstijdenHtml({ html, horizontalMargin, onLinkPress }: OpeningstijdenHtmlProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHtml
+      contentWidth={Math.max(0, width - 2 * horizontalMargin)}
+      source={{ html }}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={{ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }}
+    />
+  );
+});
