@@ -20,6 +20,7 @@ test('the Bellen tab shows nine numbers, and the fourth asks to dial 08007000', 
 test('the fifth row dials the number without the spaces it is shown with', async ({ page, openedLinks }) => {
   const home = new HomePage(page);
   await home.open();
+  await home.openTab('Bellen');
   const bellen = new BellenPage(page);
   await bellen.row(5).click();
   await eventually(openedLinks, ['tel:0886617734'], 'links opened');
