@@ -17,7 +17,7 @@ export function classifyLoadFailure(error: unknown): LoadFailureKind {
     const message = String((error as { message?: unknown }).message ?? '');
     // fetch reports an unreachable host as a TypeError ("Failed to fetch", "Network request failed").
     if (error instanceof TypeError && /fetch|network|load failed/i.test(message)) return 'network';
-    if (/network request failed|failed to fetch|ECONNREFUSED|ENOTFOUND|ETIMEDOUT|fetch failed/i.test(message)) {
+    if (/network request failed|failed to fetch|ECONNREFUSED|ECONNRESET|ENOTFOUND|ETIMEDOUT|socket hang up|fetch failed/i.test(message)) {
       return 'network';
     }
     if (/\b5\d\d\b|status/i.test(message)) return 'server';
