@@ -14,7 +14,7 @@ test('the first start imports the news and shows it in the order of the news ser
   await eventually(() => lijst.titles(), expected, 'the national list');
 });
 
-test('a tap opens the detail with the title in capitals without its place, the body and the source line; back returns', async ({ page }) => {
+test('a tap opens the detail with the title in capitals without its place, the body and the source line; back returns', async ({ page, openedLinks }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await lijst.rows.first().waitFor();
@@ -30,6 +30,13 @@ test('a tap opens the detail with the title in capitals without its place, the b
   await eventually(async () => (await detail.body.textContent())?.includes('Bron: https://www.politie.nl | Tel.: 0900 8844'), true, 'the source line');
   expectTrue(((await detail.body.textContent()) ?? '').length > 120, 'the body text');
   await eventually(async () => ((await detail.address.textContent()) ?? '').includes(', '), true, 'the address row');
+
+  await page.getByRole('button', { name: 'Bericht openen op de website' }).click();
+  const opened = await (async () => {
+    await eventually(async () => (await openedLinks()).length, 1, 'links opened');
+    return openedLinks();
+  })();
+  expectTrue(/^https:\/\/www\.politie\.nl\/nieuws\//.test(opened[0]), `the web page of the item (${opened[0]})`);
 
   await detail.back();
   await detail.title.waitFor({ state: 'detached' });

@@ -17,3 +17,26 @@ test('a push message sent while the national tab is shown appears at the top of 
   await eventually(async () => (await lijst.titles())[0], title, 'the first row');
   expectEqual((await lijst.titles()).length, 26, 'rows after the message');
 });
+
+test('the web page button of a pushed item whose link is no web address opens nothing', async ({ page, server, openedLinks }) => {
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
+  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+
+  const title = 'Gouda - Bericht met een vreemde link';
+  server.sendPush(
+    buildNewsPushPayload({ title, latitude: 52.0116, longitude: 4.7105, place: 'Gouda', url: 'javascript:alert(document.domain)', now: Date.now() }),
+  );
+  await eventually(async () => (await lijst.titles())[0], title, 'the first row');
+  await lijst.openRow(0);
+  await page.getByTestId('nieuws.detail.titel').waitFor();
+  await page.getByRole('button', { name: 'Bericht openen op de website' }).click();
+  await page.getByRole('button', { name: 'Plaats bekijken in Street View' }).click();
+  await page.waitForTimeout(500);
+  expectEqual(
+    (await openedLinks()).filter((link) => !link.startsWith('google.streetview:')),
+    [],
+    'links opened other than street view',
+  );
+});
