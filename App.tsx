@@ -1,6 +1,122 @@
+import { Component, type ReactNode } from 'react';
+import { AppConfiguration } from './src/app/AppConfiguration';
 import { Dependencies } from './src/app/Dependencies';
+import type { ReceivedPushMessage, Unsubscribe } from './src/platform/push/PushClient';
 
-// The root view shows the stack of screens; the start-up steps join it with the push and ads code.
-export default function App() {
-  return Dependencies.getDefault().navigationService.renderStackNavigator();
+/**
+ * The root view: runs the start-up steps when it is shown and then shows the stack of screens
+ * (with the app's own dialogs where the platform has no system alert).
+ */
+export default class App extends Component {
+  readonly CLASS_NAME = 'App';
+  readonly LOGGING_ENABLED = true;
+  unsubscribeFcmOnMessage: Unsubscribe | null = null;
+  private unsubscribeFcmOnNotificationOpenedApp: Unsubscribe | null = null;
+
+  private get container(): Dependencies {
+    return Dependencies.getDefault();
+  }
+
+  componentDidMount(): void {
+    this.startUp();
+  }
+
+  componentWillUnmount(): void {
+    // A later App subscribes again; without this each message would be handled twice.
+    this.unsubscribeFcmOnMessage?.();
+    this.unsubscribeFcmOnMessage = null;
+    this.unsubscribeFcmOnNotificationOpenedApp?.();
+    this.unsubscribeFcmOnNotificationOpenedApp = null;
+  }
+
+  render(): ReactNode {
+    const stack = this.container.navigationService.renderStackNavigator();
+    const DialogHost = this.container.platform.dialogs.Host;
+    if (!DialogHost) return stack;
+    return (
+      <>
+        {stack}
+        <DialogHost />
+      </>
+    );
+  }
+
+  /**
+   * Each step starts once the one before has reached its first wait; none waits for another.
+   * A failing step ends alone, unseen by the user.
+   */
+  startUp(): void {
+    this.step('subscribeFcmOnMessage', () => this.subscribeFcmOnMessage());
+    this.step('fcmSubscribeToTopicsAsync', () => this.fcmSubscribeToTopicsAsync());
+    this.step('handleFcmOnNotificationOpenedApp', () => this.handleFcmOnNotificationOpenedApp());
+    this.step('handleFcmOnNotificationInitial', () => this.handleFcmOnNotificationInitial());
+    this.step('requestFirebaseMessagingUserPermissionAsync', () => this.requestFirebaseMessagingUserPermissionAsync());
+    this.step('loadUserSettings', () => this.loadUserSettings());
+    this.step('initAdsAsync', () => this.initAdsAsync());
+  }
+
+  subscribeFcmOnMessage(): void {
+    this.unsubscribeFcmOnMessage?.();
+    this.unsubscribeFcmOnMessage = this.container.platform.pushClient.onMessage(async (message: ReceivedPushMessage) => {
+      await this.container.pushMessageHandler.handleAsync(message, false);
+    });
+  }
+
+  async fcmSubscribeToTopicsAsync(): Promise<void> {
+    await this.fcmSubscribeToTopicZelvaro();
+  }
+
+  async fcmSubscribeToTopicZelvaro(): Promise<void> {
+    await this.container.platform.pushClient.subscribeToTopic(AppConfiguration.CloudMessagingTopicZelvaro);
+  }
+
+  handleFcmOnNotificationOpenedApp(): void {
+    this.unsubscribeFcmOnNotificationOpenedApp?.();
+    this.unsubscribeFcmOnNotificationOpenedApp = this.container.platform.pushClient.onNotificationOpenedApp(() => {});
+  }
+
+  async handleFcmOnNotificationInitial(): Promise<void> {
+    await this.container.platform.pushClient.getInitialNotification();
+  }
+
+  async requestFirebaseMessagingUserPermissionAsync(): Promise<void> {
+    await this.container.pushMessageInitializer.initAsync(this.onFirebasePushToken);
+  }
+
+  readonly onFirebasePushToken = (_token: string): void => {
+    this.container.loggingService.debugSimple(this.LOGGING_ENABLED, this.CLASS_NAME, 'onFirebasePushToken', 'push token received');
+  };
+
+  /** Loads the settings early; nothing waits for them. */
+  loadUserSettings(): void {
+    this.container.userSettingsService.getSettingsAsync().catch(this.logFailure('loadUserSettings'));
+  }
+
+  async initAdsAsync(): Promise<void> {
+    await this.showConsentFormIfNecessaryAsync();
+    await this.initAdMobAsync();
+  }
+
+  async showConsentFormIfNecessaryAsync(): Promise<void> {
+    await this.container.adInitializerService.showConsentFormIfNecessaryAsync();
+  }
+
+  async initAdMobAsync(): Promise<void> {
+    await this.container.adInitializerService.initAsync();
+  }
+
+  /** Runs one step; its failure, now or later, is logged and goes no further. */
+  private step(member: string, run: () => unknown): void {
+    const fail = this.logFailure(member);
+    try {
+      const result = run();
+      if (result instanceof Promise) result.catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  }
+
+  private logFailure(member: string): (error: unknown) => void {
+    return (error) => this.container.loggingService.warnSimple(this.LOGGING_ENABLED, this.CLASS_NAME, member, String(error));
+  }
 }

@@ -4,6 +4,16 @@ const { buildSettingsFromEnvironment } = require('./src/app/buildSettingsFromEnv
 
 const settings = buildSettingsFromEnvironment();
 
+// Build-time only (never embedded in the app): the Firebase files of this build and the
+// Google Maps keys. A native build without the Firebase files fails in prebuild.
+const googleServicesJson = process.env.ZELVARO_GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.ZELVARO_GOOGLE_SERVICE_INFO_PLIST;
+const googleMapsApiKeyAndroid = process.env.ZELVARO_GOOGLE_MAPS_API_KEY_ANDROID;
+const googleMapsApiKeyIos = process.env.ZELVARO_GOOGLE_MAPS_API_KEY_IOS;
+
+const LOCATION_USAGE =
+  'Zelvaro NL gebruikt je locatie om het nieuws in je omgeving en de afstand tot politiebureaus te tonen.';
+
 const config: ExpoConfig = {
   name: 'Zelvaro NL',
   slug: 'zelvaro-nl',
@@ -11,9 +21,26 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: settings.iosBundleId },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: settings.iosBundleId,
+    googleServicesFile: googleServiceInfoPlist,
+    entitlements: { 'aps-environment': settings.release ? 'production' : 'development' },
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: LOCATION_USAGE,
+      UIBackgroundModes: ['remote-notification'],
+      // Schemes the app asks canOpenURL about: the App Store, Google Maps and the phone.
+      LSApplicationQueriesSchemes: ['itms-apps', 'comgooglemaps', 'tel'],
+    },
+  },
   android: {
     package: settings.androidPackage,
+    googleServicesFile: googleServicesJson,
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -22,6 +49,23 @@ const config: ExpoConfig = {
     },
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.adUnits.appIdAndroid, iosAppId: settings.adUnits.appIdIos },
+    ],
+    [
+      'react-native-maps',
+      {
+        ...(googleMapsApiKeyAndroid ? { androidGoogleMapsApiKey: googleMapsApiKeyAndroid } : {}),
+        ...(googleMapsApiKeyIos ? { iosGoogleMapsApiKey: googleMapsApiKeyIos } : {}),
+      },
+    ],
+    'expo-sqlite',
+    './plugins/withStaticFrameworks',
+  ],
   extra: { buildSettings: settings },
 };
 

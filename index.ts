@@ -1,8 +1,5 @@
-import { registerRootComponent } from 'expo';
-
 import App from './App';
+import { Dependencies } from './src/app/Dependencies';
+import { registerEntry } from './src/app/registerEntry';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+registerEntry(() => Dependencies.getDefault(), App);

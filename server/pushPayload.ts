@@ -19,12 +19,12 @@ export interface NewsPushMessage {
   hsh: string;
   id: number;
   ir: boolean;
-  /** Latitude, decimal degrees. */
-  lat: number;
+  /** Latitude, decimal degrees (some senders write numeric text). */
+  lat: number | string;
   /** Short description; the notification's body. */
   ld: string;
-  /** Longitude, decimal degrees. */
-  lon: number;
+  /** Longitude, decimal degrees (some senders write numeric text). */
+  lon: number | string;
   lt: string;
   me: boolean;
   /** Title. */
@@ -60,6 +60,8 @@ export interface NewsPushOptions {
   topic?: string;
   now?: number | Date;
   notification?: PushNotification;
+  /** Write lat and lon as numeric text instead of JSON numbers, as some senders do. */
+  coordinatesAsText?: boolean;
   /** Members to set as given, after the rest is filled in. */
   overrides?: Partial<NewsPushMessage>;
 }
@@ -111,9 +113,9 @@ export function buildNewsPushMessage(options: NewsPushOptions): NewsPushMessage 
     hsh: String(textHash(url)),
     id: textHash(url),
     ir: false,
-    lat: options.latitude,
+    lat: options.coordinatesAsText ? String(options.latitude) : options.latitude,
     ld: description,
-    lon: options.longitude,
+    lon: options.coordinatesAsText ? String(options.longitude) : options.longitude,
     lt: 'nieuws',
     me: true,
     msg: options.title,
@@ -136,4 +138,36 @@ export function buildNewsPushPayload(options: NewsPushOptions): PushSendRequest 
     data: { message: JSON.stringify(buildNewsPushMessage(options)) },
     ...(options.notification ? { notification: options.notification } : {}),
   };
+}
+
+/** A push message as a device receives it (the push client's form). */
+export interface DeliveredPushMessage {
+  messageId: string;
+  from: string;
+  sentTime: number;
+  data?: Record<string, unknown>;
+}
+
+let deliveredCount = 0;
+
+/** Any data part as a device would receive it, for messages the news sender would never write. */
+export function deliveredPush(
+  data: Record<string, unknown> | undefined,
+  topic = NEWS_TOPIC,
+  sentTime = Date.now(),
+): DeliveredPushMessage {
+  deliveredCount++;
+  return {
+    messageId: `0:${sentTime}%${deliveredCount.toString(16)}`,
+    from: `/topics/${topic}`,
+    sentTime,
+    ...(data === undefined ? {} : { data }),
+  };
+}
+
+/** The news push message of the options as a device receives it. */
+export function buildDeliveredNewsPush(options: NewsPushOptions): DeliveredPushMessage {
+  const request = buildNewsPushPayload(options);
+  const sentTime = options.now === undefined ? Date.now() : Number(options.now);
+  return deliveredPush(request.data, request.topic, sentTime);
 }

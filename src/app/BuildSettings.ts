@@ -17,6 +17,9 @@ export interface ServiceHosts {
   geocoderHost: string;
   /** Map tiles of the interactive web map. */
   mapTileHost: string;
+  // Push
+  /** The web build's push stream (the stand-in server's push sender). */
+  pushStreamHost: string;
 }
 
 export interface AdUnits {

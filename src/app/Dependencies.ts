@@ -4,6 +4,11 @@ import { DialogService } from '../ads/DialogService';
 import { InterstitialHelper } from '../ads/InterstitialHelper';
 import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
+import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageInitializer';
+import { FirebaseToMobileDevicePushConverter } from '../push/FirebaseToMobileDevicePushConverter';
+import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushToViewModelConverter';
+import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
+import { PushMessageHandler } from '../push/PushMessageHandler';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
 import type { NavigationService } from '../screens/NavigationService';
@@ -12,6 +17,26 @@ import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
 import { DeviceInfoService } from './DeviceInfoService';
+import { setDefaultDependenciesProvider } from './defaultDependencies';
+import { RealmService } from '../data/RealmService';
+import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
+import { DistanceCalculator } from '../location/DistanceCalculator';
+import { GeoLocationService } from '../location/GeoLocationService';
+import { GeoCoderService } from '../location/GeoCoderService';
+import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import { SettingsRepository } from '../settings/SettingsRepository';
+import { UserLocationsService } from '../settings/UserLocationsService';
+
+import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
+import { ApiNieuwsToViewModelConverter } from '../news/ApiNieuwsToViewModelConverter';
+import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
+import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
+import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
+import { NewsFeedRepository } from '../news/NewsFeedRepository';
+import { ZelvaroApiService } from '../news/ZelvaroApiService';
+import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -110,6 +135,34 @@ export class Dependencies {
     return (this._adInitializerService ??= new AdMobInitializerService(this.loggingService, this.platform.ads));
   }
 
+  // Data, location and settings-list services
+  private _settingsRepository?: SettingsRepository;
+  private _realmService?: RealmService;
+  private _cacheStorageService?: RealmCacheStorageService;
+  private _geoCoderService?: GeoCoderService;
+  private _distanceCalculator?: DistanceCalculator;
+  private _geoLocationService?: GeoLocationService;
+  private _userLocationsService?: UserLocationsService;
+  private _geoLocationCache?: RealmGeoLocationCache;
+
+  get settingsRepository(): SettingsRepository {
+    return (this._settingsRepository ??= new SettingsRepository(
+      this.userSettingsService,
+      this.deviceInfoService,
+      this.geoCoderService,
+      this.geoLocationService,
+      this.dateFormatter,
+    ));
+  }
+
+  get realmService(): RealmService {
+    return (this._realmService ??= new RealmService(this.platform.database));
+  }
+
+  get cacheStorageService(): RealmCacheStorageService {
+    return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+  }
+
   // Navigation and the phone numbers
   get navigationService(): NavigationService {
     if (!this._navigationService) {
@@ -124,4 +177,150 @@ export class Dependencies {
   get bellenRepository(): BellenRepository {
     return (this._bellenRepository ??= new BellenRepository());
   }
+
+  get geoCoderService(): GeoCoderService {
+    return (this._geoCoderService ??= new GeoCoderService(this.platform.geocoder));
+  }
+
+  get distanceCalculator(): DistanceCalculator {
+    return (this._distanceCalculator ??= new DistanceCalculator(this.loggingService));
+  }
+
+  get geoLocationService(): GeoLocationService {
+    return (this._geoLocationService ??= new GeoLocationService(
+      this.userSettingsService,
+      this.loggingService,
+      this.platform.geolocation,
+    ));
+  }
+
+  get userLocationsService(): UserLocationsService {
+    return (this._userLocationsService ??= new UserLocationsService(
+      this.loggingService,
+      this.userSettingsService,
+      this.geoLocationService,
+    ));
+  }
+
+  get geoLocationCache(): RealmGeoLocationCache {
+    return (this._geoLocationCache ??= new RealmGeoLocationCache(
+      this.geoCoderService,
+      this.realmService,
+      this.loggingService,
+    ));
+  }
+
+  // News sources, stored news and the station service
+  private _zelvaroRSSWService?: ZelvaroRSSWService;
+  private _zelvaroApiService?: ZelvaroApiService;
+  private _rssToViewModelConverter?: RSSToViewModelConverter;
+  private _realmToViewModelConverter?: RealmToViewModelConverter;
+  private _apiNieuwsToViewModelConverter?: ApiNieuwsToViewModelConverter;
+  private _zelvaroItemRssRepository?: ZelvaroItemRSSRepository;
+  private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
+  private _newsFeedRepository?: NewsFeedRepository;
+  private _zelvaroItemApiRepository?: ZelvaroItemApiRepository;
+  private _politieBureauWebservice?: PolitieBureauWebservice;
+
+  get zelvaroRSSWService(): ZelvaroRSSWService {
+    return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.loggingService));
+  }
+
+  get zelvaroApiService(): ZelvaroApiService {
+    return (this._zelvaroApiService ??= new ZelvaroApiService(this.loggingService, this.geoLocationCache));
+  }
+
+  get rssToViewModelConverter(): RSSToViewModelConverter {
+    return (this._rssToViewModelConverter ??= new RSSToViewModelConverter());
+  }
+
+  get realmToViewModelConverter(): RealmToViewModelConverter {
+    return (this._realmToViewModelConverter ??= new RealmToViewModelConverter(this.loggingService));
+  }
+
+  get apiNieuwsToViewModelConverter(): ApiNieuwsToViewModelConverter {
+    return (this._apiNieuwsToViewModelConverter ??= new ApiNieuwsToViewModelConverter());
+  }
+
+  get zelvaroItemRssRepository(): ZelvaroItemRSSRepository {
+    return (this._zelvaroItemRssRepository ??= new ZelvaroItemRSSRepository(
+      this.zelvaroRSSWService,
+      this.rssToViewModelConverter,
+      this.loggingService,
+      this.newsFeedRepository,
+    ));
+  }
+
+  get zelvaroItemRealmRepository(): ZelvaroItemRealmRepository {
+    return (this._zelvaroItemRealmRepository ??= new ZelvaroItemRealmRepository(this.loggingService));
+  }
+
+  get newsFeedRepository(): NewsFeedRepository {
+    return (this._newsFeedRepository ??= new NewsFeedRepository(this.distanceCalculator));
+  }
+
+  get zelvaroItemApiRepository(): ZelvaroItemApiRepository {
+    return (this._zelvaroItemApiRepository ??= new ZelvaroItemApiRepository(
+      this.zelvaroApiService,
+      this.apiNieuwsToViewModelConverter,
+      this.loggingService,
+    ));
+  }
+
+  get politieBureauWebservice(): PolitieBureauWebservice {
+    return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
+  }
+
+  // Push messages and notifications
+  private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
+  private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
+  private _pushMessageHandler?: PushMessageHandler;
+  private _notificationService?: NotifeeNotificationService;
+  private _pushMessageInitializer?: FirebasePushMessageInitializer;
+
+  get firebaseToMobileDevicePushConverter(): FirebaseToMobileDevicePushConverter {
+    return (this._firebaseToMobileDevicePushConverter ??= new FirebaseToMobileDevicePushConverter(this.loggingService));
+  }
+
+  get mobileDevicePushToViewModelConverter(): MobileDevicePushToViewModelConverter {
+    return (this._mobileDevicePushToViewModelConverter ??= new MobileDevicePushToViewModelConverter(
+      this.loggingService,
+      this.geoCoderService,
+    ));
+  }
+
+  get pushMessageHandler(): PushMessageHandler {
+    return (this._pushMessageHandler ??= new PushMessageHandler(
+      this.firebaseToMobileDevicePushConverter,
+      this.mobileDevicePushToViewModelConverter,
+      this.zelvaroItemRealmRepository,
+      this.realmToViewModelConverter,
+      this.distanceCalculator,
+      this.userLocationsService,
+      this.userSettingsService,
+      this.notificationService,
+      this.loggingService,
+      this.geoLocationCache,
+      this.platform.console,
+      this.platform.clock,
+    ));
+  }
+
+  get notificationService(): NotifeeNotificationService {
+    return (this._notificationService ??= new NotifeeNotificationService(
+      this.loggingService,
+      this.platform.localNotifications,
+    ));
+  }
+
+  get pushMessageInitializer(): FirebasePushMessageInitializer {
+    return (this._pushMessageInitializer ??= new FirebasePushMessageInitializer(
+      this.loggingService,
+      this.platform.pushClient,
+      this.platform.androidPermissions,
+      this.platform.identity,
+    ));
+  }
 }
+
+setDefaultDependenciesProvider(() => Dependencies.getDefault());

@@ -12,6 +12,8 @@ const REAL_HOSTS = {
   tileServerHost: 'https://maps.zelvaro.nl',
   geocoderHost: 'https://api.pdok.nl/bzk/locatieserver/search/v3_1',
   mapTileHost: 'https://tile.openstreetmap.org',
+  // Phones receive push through the push service; a web build reads the stream of the origin it came from.
+  pushStreamHost: '',
 };
 
 // Where the stand-in server serves the services whose real address carries a path.
@@ -61,6 +63,7 @@ function buildSettingsFromEnvironment(env = process.env) {
       tileServerHost: host('tileServerHost', 'ZELVARO_TILE_SERVER_HOST'),
       geocoderHost: host('geocoderHost', 'ZELVARO_GEOCODER_HOST'),
       mapTileHost: host('mapTileHost', 'ZELVARO_MAP_TILE_HOST'),
+      pushStreamHost: host('pushStreamHost', 'ZELVARO_PUSH_STREAM_HOST'),
     },
     adUnits: {
       bannerAndroid: env.ZELVARO_AD_BANNER_ANDROID ?? TEST_AD_UNITS.bannerAndroid,

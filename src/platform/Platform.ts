@@ -1,13 +1,21 @@
 import type { BuildSettings } from '../app/BuildSettings';
 import type { AdsPort } from './ads/AdsPort';
+import type { AppRegistryPort } from './appRegistry/AppRegistryPort';
 import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
 import type { Dialogs } from './dialogs/Dialogs';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { LinkOpener } from './links/LinkOpener';
+import type { SqlDriver } from './database/SqlDriver';
+import type { WebRequestPort } from './webRequests/WebRequestPort';
 import type { AppStatePort } from './appState/AppStatePort';
 import type { ShareSheet } from './share/ShareSheet';
+import type { GeolocationPort } from './geolocation/GeolocationPort';
+import type { GeocoderPort } from './geocoder/GeocoderPort';
+import type { LocalNotifications } from './notifications/LocalNotifications';
+import type { AndroidPermissions } from './permissions/AndroidPermissions';
+import type { PushClient } from './push/PushClient';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -24,8 +32,26 @@ export interface Platform {
   // The ads kit with its consent module, and alert dialogs
   ads: AdsPort;
   dialogs: Dialogs;
+  // Local object database (SQLite)
+  database: SqlDriver;
+
+  // HTTP requests of the web services
+  webRequests: WebRequestPort;
 
   // Screens: the share sheet and the app's foreground/background state.
   share: ShareSheet;
   appState: AppStatePort;
+
+  // The registry of the root view and of headless background tasks
+  appRegistry: AppRegistryPort;
+  // The device's current position
+  geolocation: GeolocationPort;
+
+  // Addresses for positions and positions for place texts
+  geocoder: GeocoderPort;
+
+  // Push messages, local notifications and the notification permission
+  pushClient: PushClient;
+  localNotifications: LocalNotifications;
+  androidPermissions: AndroidPermissions;
 }

@@ -8,11 +8,20 @@ import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
 import { webAppState } from './appState/webAppState';
 import { webShareSheet } from './share/webShareSheet';
+import { webAppRegistry } from './appRegistry/webAppRegistry';
+import { browserLocalNotifications } from './notifications/browserLocalNotifications';
+import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
+import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { browserGeolocation } from './geolocation/browserGeolocation';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
+import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 
 export function createDefaultPlatform(): Platform {
+  const buildSettings = expoBuildSettings();
   return {
-    buildSettings: expoBuildSettings(),
+    buildSettings,
     identity: webIdentity,
     device: webDevice,
     clock: systemClock,
@@ -21,7 +30,21 @@ export function createDefaultPlatform(): Platform {
     linkOpener: reactNativeLinkOpener,
     ads: noAds,
     dialogs: new ModalDialogs(),
+
+    database: new ExpoSqliteDriver(),
+
+    webRequests: fetchWebRequests,
     share: webShareSheet,
     appState: webAppState,
+    appRegistry: webAppRegistry,
+
+    geolocation: browserGeolocation,
+
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+
+    // Push
+    pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),
+    localNotifications: browserLocalNotifications,
+    androidPermissions: noAndroidPermissions,
   };
 }

@@ -1,10 +1,10 @@
-import type { AdConsentInfo, AdsPort, InterstitialAdHandle } from './AdsPort';
+import type { AdConsentInfo, AdRequestOptions, AdsPort, InterstitialAdHandle } from './AdsPort';
 
 // The web draws no ads: consent is never required and an interstitial never loads.
 
 const NOT_REQUIRED: AdConsentInfo = { status: 'NOT_REQUIRED', isConsentFormAvailable: false };
 
-const neverLoadingInterstitial = (): InterstitialAdHandle => ({
+const neverLoadingInterstitial = (_unitId: string, _requestOptions: AdRequestOptions): InterstitialAdHandle => ({
   onLoaded: () => () => {},
   load: () => {},
   show: () => Promise.reject(new Error('no ads on this platform')),

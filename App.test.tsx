@@ -1,0 +1,230 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import App from './App';
+import { Dependencies } from './src/app/Dependencies';
+import { registerEntry } from './src/app/registerEntry';
+import { maakPushBericht } from './test/fixtures/maakPushBericht';
+import { maakPushOmgeving } from './test/fixtures/maakPushOmgeving';
+import { ModalDialogs } from './src/platform/dialogs/ModalDialogs';
+import { FakePushClient } from './src/platform/push/FakePushClient';
+import type { ReceivedPushMessage } from './src/platform/push/PushClient';
+import { createTestPlatform, type TestPlatform } from './src/platform/testing/createTestPlatform';
+
+// The stack of screens is not what these tests look at: a stand-in keeps them to start-up.
+jest.mock('./src/screens/NavigationService', () => ({
+  NavigationService: class {
+    renderStackNavigator(): ReactElement {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { Text: StackText } = require('react-native') as typeof import('react-native');
+      return <StackText testID="stapel">stapel</StackText>;
+    }
+  },
+}));
+
+function setUp(overrides: Partial<TestPlatform> = {}) {
+  const platform = createTestPlatform({ identity: { os: 'android', androidApiLevel: 34 }, ...overrides });
+  const container = new Dependencies(platform);
+  Dependencies.setDefaultForTesting(container);
+  return { platform, container, push: platform.pushClient as FakePushClient };
+}
+
+/** Lets every started step run to its end. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const message = (): ReceivedPushMessage => ({ messageId: 'm1', from: '/topics/zelvaro', data: { message: '{}' } });
+
+describe('App', () => {
+  afterEach(() => Dependencies.setDefaultForTesting(null));
+
+  it('starts the seven steps in order, each as soon as the one before waits', async () => {
+    const { platform, push } = setUp();
+    const seen = [
+      jest.spyOn(push, 'onMessage'),
+      jest.spyOn(push, 'subscribeToTopic'),
+      jest.spyOn(push, 'onNotificationOpenedApp'),
+      jest.spyOn(push, 'getInitialNotification'),
+      jest.spyOn(platform.androidPermissions, 'request'),
+      jest.spyOn(platform.keyValueStore, 'getItem'),
+      jest.spyOn(platform.ads, 'requestConsentInfoUpdate'),
+    ];
+
+    render(<App />);
+
+    // All seven reach the platform before any of them has had an answer.
+    const order = seen.map((spy) => spy.mock.invocationCallOrder[0]);
+    expect(order.every((n) => n !== undefined)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(push.subscribeToTopic).toHaveBeenCalledWith('zelvaro');
+    expect(platform.keyValueStore.getItem).toHaveBeenCalledWith('user_settings');
+
+    await settle();
+    expect(push.topics).toEqual(new Set(['zelvaro']));
+    expect(push.tokenRequests).toBe(1);
+    expect(platform.ads.calls).toEqual(['requestConsentInfoUpdate', 'setRequestConfiguration', 'initialize']);
+    expect(screen.getByTestId('stapel')).toBeTruthy();
+  });
+
+  it('initialises the ads only after the consent step, even while the permission question is open', async () => {
+    const { platform } = setUp();
+    const permission = deferred<'granted'>();
+    jest.spyOn(platform.androidPermissions, 'request').mockReturnValue(permission.promise);
+    const consent = deferred<void>();
+    platform.ads.consentUpdateGate = consent.promise;
+    platform.ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true };
+
+    render(<App />);
+    await settle();
+    expect(platform.ads.calls).toEqual(['requestConsentInfoUpdate']);
+
+    consent.resolve();
+    await settle();
+    expect(platform.ads.calls).toEqual([
+      'requestConsentInfoUpdate',
+      'showConsentForm',
+      'setRequestConfiguration',
+      'initialize',
+    ]);
+    permission.resolve('granted');
+    await settle();
+  });
+
+  it('skips the ad initialisation when the consent step fails, silently, and the rest goes on', async () => {
+    const { platform, push, container } = setUp();
+    platform.ads.failConsentUpdate = new Error('offline');
+
+    render(<App />);
+    await settle();
+
+    expect(platform.ads.calls).toEqual(['requestConsentInfoUpdate']);
+    expect(platform.dialogs.shown).toEqual([]);
+    expect(push.topics.has('zelvaro')).toBe(true);
+    expect(push.tokenRequests).toBe(1);
+    await expect(container.userSettingsService.getSettingsAsync()).resolves.toBeDefined();
+    expect(screen.getByTestId('stapel')).toBeTruthy();
+  });
+
+  it('goes on with the other steps when the push client fails', async () => {
+    const { platform, push, container } = setUp();
+    push.failure = new Error('no network');
+    const load = jest.spyOn(container.userSettingsService, 'getSettingsAsync');
+
+    render(<App />);
+    await settle();
+
+    expect(push.topics.size).toBe(0);
+    expect(load).toHaveBeenCalled();
+    expect(platform.ads.calls).toEqual(['requestConsentInfoUpdate', 'setRequestConfiguration', 'initialize']);
+    expect(screen.getByTestId('stapel')).toBeTruthy();
+  });
+
+  it('handles a foreground message with the background flag off: stored and heard, not notified', async () => {
+    const push = new FakePushClient();
+    const w = maakPushOmgeving({ platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } } });
+    const handle = jest.spyOn(w.handler, 'handleAsync');
+    render(<App />);
+    await settle();
+
+    const bericht = maakPushBericht({ title: 'Aanrijding op de Westerstraat' });
+    await act(() => push.deliverForeground(bericht));
+    await w.rust();
+
+    expect(handle).toHaveBeenCalledWith(bericht, false);
+    expect((await w.nationaal()).map((item) => item.title)).toEqual(['Aanrijding op de Westerstraat']);
+    expect(w.heard).toHaveLength(1);
+    expect(w.platform.localNotifications.displayed).toEqual([]);
+  });
+
+  it("draws the app's own dialogs beside the stack where the platform has no system alert", async () => {
+    const platform = { ...createTestPlatform(), dialogs: new ModalDialogs() };
+    const container = new Dependencies(platform);
+    Dependencies.setDefaultForTesting(container);
+    render(<App />);
+    await settle();
+
+    act(() => container.dialogService.showOkDialog('Testmodus', 'Aan'));
+
+    expect(screen.getByTestId('stapel')).toBeTruthy();
+    expect(screen.getByTestId('dialoog.titel')).toHaveTextContent('Testmodus');
+  });
+
+  it('leaves exactly one foreground subscription after being taken down and shown again', async () => {
+    const { push, container } = setUp();
+    const handle = jest.spyOn(container.pushMessageHandler, 'handleAsync').mockResolvedValue(undefined);
+
+    const first = render(<App />);
+    await settle();
+    first.unmount();
+    expect(push.foregroundListeners.size).toBe(0);
+    expect(push.openedListeners.size).toBe(0);
+
+    render(<App />);
+    await settle();
+    expect(push.foregroundListeners.size).toBe(1);
+    await act(() => push.deliverForeground(message()));
+    expect(handle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('registerEntry', () => {
+  afterEach(() => Dependencies.setDefaultForTesting(null));
+
+  function setUpEntry() {
+    const push = Object.assign(new FakePushClient(), { headlessTaskName: 'PushHeadlessTask' });
+    const { platform, container } = setUp({ pushClient: push });
+    const handle = jest.spyOn(container.pushMessageHandler, 'handleAsync').mockResolvedValue(undefined);
+    registerEntry(() => Dependencies.getDefault(), App);
+    const Root = platform.appRegistry.roots.get(platform.buildSettings.registeredName)!;
+    return { platform, push, handle, Root };
+  }
+
+  it('registers the background callback, the headless task and the root, in that order', async () => {
+    const { platform, push, handle } = setUpEntry();
+
+    expect(push.backgroundHandler).not.toBeNull();
+    expect(platform.appRegistry.order).toEqual(['task:PushHeadlessTask', `root:${platform.buildSettings.registeredName}`]);
+
+    await push.deliverBackground(message());
+    await platform.appRegistry.tasks.get('PushHeadlessTask')!(message());
+    expect(handle.mock.calls).toEqual([
+      [message(), true],
+      [message(), true],
+    ]);
+  });
+
+  it('shows nothing and starts nothing in a headless launch, yet stores the message and notifies', async () => {
+    const push = Object.assign(new FakePushClient(), { headlessTaskName: 'PushHeadlessTask' });
+    const w = maakPushOmgeving({ platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } } });
+    registerEntry(() => Dependencies.getDefault(), App);
+    const Root = w.platform.appRegistry.roots.get(w.platform.buildSettings.registeredName)!;
+
+    const { toJSON } = render(<Root isHeadless />);
+    await settle();
+    await w.platform.appRegistry.tasks.get('PushHeadlessTask')!(maakPushBericht({ title: 'Inbraak op de Westerstraat' }));
+    await w.rust();
+
+    expect(toJSON()).toBeNull();
+    expect((await w.nationaal()).map((item) => item.title)).toEqual(['Inbraak op de Westerstraat']);
+    expect(w.platform.localNotifications.displayed).toHaveLength(1);
+    expect(push.topics.size).toBe(0);
+    expect(push.foregroundListeners.size).toBe(0);
+    expect(push.permissionRequests).toBe(0);
+    expect(w.platform.androidPermissions.requested).toEqual([]);
+    expect(w.platform.ads.calls).toEqual([]);
+  });
+
+  it('shows the app in a launch by the user', async () => {
+    const { push, Root } = setUpEntry();
+
+    render(<Root />);
+    await settle();
+
+    expect(screen.getByTestId('stapel')).toBeTruthy();
+    expect(push.topics.has('zelvaro')).toBe(true);
+  });
+});

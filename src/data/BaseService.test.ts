@@ -1,0 +1,193 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Dependencies } from '../app/Dependencies';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
+import { nodeWebRequests } from '../platform/webRequests/nodeWebRequests';
+import { BaseService, CacheCategories } from './BaseService';
+import type { CacheItem } from './CacheItem';
+
+const URL = 'http://nieuws.test/v4/nieuws';
+const NEWS = CacheCategories.POLITIE_API_NIEUWS;
+
+describe('BaseService', () => {
+  let platform: TestPlatform;
+  let container: Dependencies;
+  const service = new BaseService();
+
+  beforeEach(() => {
+    platform = createTestPlatform();
+    platform.clock.set(1_800_000_000_000);
+    container = new Dependencies(platform);
+    Dependencies.setDefaultForTesting(container);
+  });
+  afterEach(() => Dependencies.setDefaultForTesting(null));
+
+  const messages = (member: string) =>
+    platform.console
+      .textsAt('debug')
+      .map((l) => l.replace(/^\S+ /, ''))
+      .filter((l) => l.startsWith(`BaseService.${member}() - `))
+      .map((l) => l.slice(`BaseService.${member}() - `.length));
+  const cached = () => container.realmService.realm().objects<CacheItem>('CacheItem').toArray();
+
+  describe('hash and key', () => {
+    it.each([
+      ['abc', 96354],
+      ['', 0],
+      ['abc|""', -1424365030],
+    ])('hashes %j to %p', (text, hash) => {
+      expect(service.hashCode(text)).toBe(hash);
+    });
+
+    it('keys a GET by url, a bar and the JSON text of the empty body', () => {
+      expect(service.createCacheKey('abc', '')).toBe('-1424365030');
+    });
+
+    it('keys a POST by the compact JSON text of its body, in key order', () => {
+      expect(service.createCacheKey('u', { b: 1, a: ['x', 'é"'] })).toBe(String(service.hashCode('u|{"b":1,"a":["x","é\\""]}')));
+      expect(service.createCacheKey('u', { a: 1, b: 2 })).not.toBe(service.createCacheKey('u', { b: 2, a: 1 }));
+    });
+
+    it('wraps to 32 bits over UTF-16 code units', () => {
+      const long = 'https://api.politie.nl/v4/nieuws?language=nl&maxnumberofitems=25|""';
+      let h = 0n;
+      for (const c of long) h = BigInt.asIntN(32, 31n * h + BigInt(c.charCodeAt(0)));
+      expect(service.hashCode(long)).toBe(Number(h));
+      expect(service.hashCode('😀')).toBe(0xd83d * 31 + 0xde00);
+    });
+  });
+
+  describe('cached GET', () => {
+    it('answers a second GET within 300 seconds from the cache, and asks again after', async () => {
+      platform.webRequests.answerJson(URL, { nieuwsberichten: [{ titel: 'Een' }] });
+      expect(await service.getCachedAsync(URL, NEWS, true)).toEqual({ nieuwsberichten: [{ titel: 'Een' }] });
+      expect(messages('getCachedAsync')).toEqual(['GET: ' + URL, 'Not in cache: ' + URL]);
+
+      platform.clock.advance(299_000);
+      platform.webRequests.answerJson(URL, { nieuwsberichten: [] });
+      expect(await service.getCachedAsync(URL, NEWS, true)).toEqual({ nieuwsberichten: [{ titel: 'Een' }] });
+      expect(platform.webRequests.requests).toHaveLength(1);
+      expect(messages('getCachedAsync')).toContain('Found in cache: ' + URL);
+      expect(messages('getDataFromCacheAsync')).toEqual(['Cached: null', 'Cached: {"nieuwsberichten":[{"titel":"Een"}]}']);
+
+      platform.clock.advance(1_000);
+      expect(await service.getCachedAsync(URL, NEWS, true)).toEqual({ nieuwsberichten: [] });
+      expect(platform.webRequests.requests).toHaveLength(2);
+      expect(cached().map((c) => c.data)).toEqual(['{"nieuwsberichten":[{"titel":"Een"}]}', '{"nieuwsberichten":[]}']);
+      expect(cached()[0]).toMatchObject({ key: service.createCacheKey(URL, ''), category: NEWS });
+    });
+
+    it('stores an answer with status 500 like any other', async () => {
+      platform.webRequests.answerJson(URL, { fout: 'intern' }, 500);
+      expect(await service.getCachedAsync(URL, NEWS, true)).toEqual({ fout: 'intern' });
+      expect(cached().map((c) => c.data)).toEqual(['{"fout":"intern"}']);
+    });
+
+    it.each([
+      ['an answer that is not JSON', () => platform.webRequests.answerText(URL, '<html>storing</html>', 502), SyntaxError],
+      ['a network failure', () => platform.webRequests.failNetwork(URL), TypeError],
+    ])('passes on %s and stores nothing', async (_name, arrange, kind) => {
+      arrange();
+      await expect(service.getCachedAsync(URL, NEWS, true)).rejects.toBeInstanceOf(kind);
+      expect(cached()).toEqual([]);
+    });
+
+    it('counts a cached null as a miss and asks again', async () => {
+      platform.webRequests.answerJson(URL, null);
+      expect(await service.getCachedAsync(URL, NEWS, true)).toBeNull();
+      expect(await service.getCachedAsync(URL, NEWS, true)).toBeNull();
+      expect(platform.webRequests.requests).toHaveLength(2);
+    });
+
+    it('refuses a cached GET of an unparsed response before sending it', async () => {
+      await expect(service.getCachedAsync(URL, NEWS)).rejects.toThrow('pass true as the parse-JSON flag');
+      expect(platform.webRequests.requests).toEqual([]);
+    });
+  });
+
+  describe('GET and POST', () => {
+    it('gives the response itself without the flag, with no body or headers sent', async () => {
+      platform.webRequests.answerText(URL, '<rss/>', 404);
+      const response = await service.getAsync(URL);
+      expect(response.status).toBe(404);
+      expect(await response.text()).toBe('<rss/>');
+      expect(platform.webRequests.requests).toEqual([{ url: URL, method: 'GET' }]);
+      expect(messages('getAsync')).toEqual(['GET: ' + URL, 'GET finished: ' + URL]);
+    });
+
+    it('posts the JSON text of the body with JSON headers and logs the parsed answer', async () => {
+      platform.webRequests.answerJson(URL, { ok: true });
+      expect(await service.postAsync(URL, { plaats: 'Utrecht' })).toEqual({ ok: true });
+      expect(platform.webRequests.requests).toEqual([
+        {
+          url: URL,
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          body: '{"plaats":"Utrecht"}',
+        },
+      ]);
+      expect(messages('postAsync')).toEqual(['Post: {"plaats":"Utrecht"}', 'Response: {"ok":true}']);
+    });
+
+    it('completes a POST without the flag with an empty object, whatever the server answers', async () => {
+      platform.webRequests.answerText(URL, 'not json at all', 500);
+      expect(await service.postAsync(URL, { a: 1 }, false)).toEqual({});
+    });
+
+    it('caches a POST under its body', async () => {
+      platform.webRequests.answerJson(URL, { n: 1 });
+      await service.postCachedAsync(URL, { q: 'a' }, true, NEWS);
+      await service.postCachedAsync(URL, { q: 'a' }, true, NEWS);
+      await service.postCachedAsync(URL, { q: 'b' }, true, NEWS);
+      expect(platform.webRequests.requests.map((r) => r.body)).toEqual(['{"q":"a"}', '{"q":"b"}']);
+      expect(cached().map((c) => c.key)).toEqual([service.createCacheKey(URL, { q: 'a' }), service.createCacheKey(URL, { q: 'b' })]);
+    });
+  });
+
+  it.each([
+    [299, 299],
+    [300, 300],
+    [301, 300],
+  ])('logs a JSON text of %p characters cut to %p after "Write to cache: "', async (length, logged) => {
+    const value = 'x'.repeat(length - 2); // the quotes make up the rest
+    await service.writeToCacheAsync(URL, '', value, NEWS);
+    const [line] = messages('writeToCacheAsync');
+    expect(line).toBe('Write to cache: ' + JSON.stringify(value).slice(0, logged));
+    expect(line.length - 'Write to cache: '.length).toBe(logged);
+  });
+
+  it('clears the cache through the response cache', async () => {
+    await service.writeToCacheAsync('a', '', 1, CacheCategories.POLITIE_API_NIEUWS);
+    await service.writeToCacheAsync('b', '', 2, CacheCategories.POLITIE_RSS);
+    service.clearCategoryCache(CacheCategories.POLITIE_API_NIEUWS);
+    expect(cached().map((c) => c.category)).toEqual(['POLITIE_RSS']);
+    service.clearFullCache();
+    expect(cached()).toEqual([]);
+  });
+
+  describe('over real HTTP', () => {
+    let server: Server;
+    let base: string;
+    let hits = 0;
+
+    beforeAll(async () => {
+      server = createServer((request, response) => {
+        hits++;
+        response.writeHead(request.url === '/fout' ? 500 : 200, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify({ pad: request.url }));
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+    it('parses and caches answers, a status 500 included, through the Node adapter', async () => {
+      const live = new Dependencies({ ...platform, webRequests: nodeWebRequests });
+      Dependencies.setDefaultForTesting(live);
+      expect(await service.getCachedAsync(base + '/fout', NEWS, true)).toEqual({ pad: '/fout' });
+      expect(await service.getCachedAsync(base + '/fout', NEWS, true)).toEqual({ pad: '/fout' });
+      expect(hits).toBe(1);
+      expect(live.cacheStorageService.count()).toBe(1);
+    });
+  });
+});

@@ -1,0 +1,125 @@
+import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { defaultDependencies } from '../app/defaultDependencies';
+import type { WebRequestPort, WebResponse } from '../platform/webRequests/WebRequestPort';
+import type { RealmCacheStorageService } from './RealmCacheStorageService';
+import { textHash } from './textHash';
+
+export { CacheCategories, type CacheCategory } from './CacheCategories';
+
+const LOG_CUT = 300;
+
+/** The compact JSON text of a value. */
+function jsonText(value: unknown): string {
+  return JSON.stringify(value) ?? 'null';
+}
+
+/**
+ * Base of the web services: GET and POST through the platform's web requests, and cached variants
+ * that keep the JSON text of a parsed answer in the response cache for its lifetime (300 seconds).
+ * The HTTP status is not looked at; failures of the network or of parsing reach the caller.
+ */
+export class BaseService {
+  // Typed as text so that the web services deriving from it carry their own name.
+  static readonly CLASS_NAME: string = 'BaseService';
+  static readonly LOGGING_ENABLED = true;
+
+  // Collaborators come from the container at each use.
+  private get baseLogging(): ConsoleLoggingService {
+    return defaultDependencies().loggingService;
+  }
+  private get baseCache(): RealmCacheStorageService {
+    return defaultDependencies().cacheStorageService;
+  }
+  private get baseWebRequests(): WebRequestPort {
+    return defaultDependencies().platform.webRequests;
+  }
+
+  private debug(member: string, message: () => string): void {
+    this.baseLogging.debug(BaseService.LOGGING_ENABLED, () => ({ class: BaseService.CLASS_NAME, member, message: message() }));
+  }
+
+  getAsync(url: string, parseJson?: false): Promise<WebResponse>;
+  getAsync<T = unknown>(url: string, parseJson: true): Promise<T>;
+  getAsync(url: string, parseJson?: boolean): Promise<unknown>;
+  async getAsync(url: string, parseJson = false): Promise<unknown> {
+    this.debug('getAsync', () => 'GET: ' + url);
+    const response = await this.baseWebRequests.request(url, { method: 'GET' });
+    this.debug('getAsync', () => 'GET finished: ' + url);
+    return parseJson ? response.json() : response;
+  }
+
+  postAsync<T = unknown>(url: string, body: unknown, parseJson?: true): Promise<T>;
+  postAsync(url: string, body: unknown, parseJson: false): Promise<Record<string, never>>;
+  postAsync(url: string, body: unknown, parseJson?: boolean): Promise<unknown>;
+  async postAsync(url: string, body: unknown, parseJson = true): Promise<unknown> {
+    const bodyText = jsonText(body);
+    this.debug('postAsync', () => 'Post: ' + bodyText);
+    const response = await this.baseWebRequests.request(url, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: bodyText,
+    });
+    if (!parseJson) return {};
+    const value = await response.json();
+    this.debug('postAsync', () => 'Response: ' + jsonText(value).slice(0, LOG_CUT));
+    return value;
+  }
+
+  /**
+   * The cached value, or else the answer of a GET, stored for next time. Only parsed JSON is
+   * cached: a response itself has no JSON form, so the flag must be set.
+   */
+  async getCachedAsync<T = unknown>(url: string, category: string, parseJson = false): Promise<T> {
+    this.debug('getCachedAsync', () => 'GET: ' + url);
+    if (!parseJson) throw new Error('A cached GET keeps parsed JSON only: pass true as the parse-JSON flag');
+    const cached = await this.getDataFromCacheAsync(url, '');
+    if (cached !== null && cached !== undefined) {
+      this.debug('getCachedAsync', () => 'Found in cache: ' + url);
+      return cached as T;
+    }
+    this.debug('getCachedAsync', () => 'Not in cache: ' + url);
+    const result = await this.getAsync(url, true);
+    await this.writeToCacheAsync(url, '', result, category);
+    return result as T;
+  }
+
+  async postCachedAsync<T = unknown>(url: string, body: unknown, parseJson = true, category: string): Promise<T> {
+    this.debug('postCachedAsync', () => 'Post: ' + jsonText(body));
+    const cached = await this.getDataFromCacheAsync(url, body);
+    if (cached !== null && cached !== undefined) return cached as T;
+    const result = await this.postAsync(url, body, parseJson);
+    await this.writeToCacheAsync(url, body, result, category);
+    return result as T;
+  }
+
+  /** The unexpired cached value for url and body, or nothing; a cached null counts as nothing. */
+  async getDataFromCacheAsync(url: string, body: unknown): Promise<unknown> {
+    const key = this.createCacheKey(url, body);
+    const text = this.baseCache.getFromCache(key);
+    this.debug('getDataFromCacheAsync', () => 'Cached: ' + (text ?? 'null'));
+    if (text === undefined) return undefined;
+    return JSON.parse(text);
+  }
+
+  async writeToCacheAsync(url: string, body: unknown, value: unknown, category: string): Promise<void> {
+    const text = jsonText(value);
+    this.debug('writeToCacheAsync', () => 'Write to cache: ' + text.slice(0, LOG_CUT));
+    await this.baseCache.addToCacheAsync(category, this.createCacheKey(url, body), text);
+  }
+
+  createCacheKey(url: string, body: unknown): string {
+    return String(this.hashCode(`${url}|${jsonText(body)}`));
+  }
+
+  hashCode(text: string): number {
+    return textHash(text);
+  }
+
+  clearCategoryCache(category: string): void {
+    this.baseCache.clearCategoryCache(category);
+  }
+
+  clearFullCache(): void {
+    this.baseCache.clearFullCache();
+  }
+}

@@ -1,0 +1,33 @@
+import type { ObjectSchema } from '../platform/database/ObjectSchema';
+
+export const CACHE_ITEM_SCHEMA = 'CacheItem';
+export const NEWS_ITEM_LOCAL_SCHEMA = 'RealmNewsItemLocal';
+export const NEWS_ITEM_NL_SCHEMA = 'RealmNewsItemNl';
+export const CACHED_GEO_LOCATION_SCHEMA = 'CachedGeoLocation';
+
+const newsItemProperties = {
+  id: 'int',
+  detailUrl: { type: 'string', indexed: true },
+  viewModelJson: 'string',
+} as const;
+
+/** Every schema of the database, in their fixed order. No field is a key: operations keep uniqueness. */
+export const realmSchemas: readonly ObjectSchema[] = [
+  {
+    name: CACHE_ITEM_SCHEMA,
+    properties: {
+      id: 'int',
+      key: { type: 'string', indexed: true },
+      category: { type: 'string', indexed: true },
+      data: 'string',
+      expiresEpochSec: { type: 'int', indexed: true },
+    },
+  },
+  { name: NEWS_ITEM_LOCAL_SCHEMA, properties: newsItemProperties },
+  { name: NEWS_ITEM_NL_SCHEMA, properties: newsItemProperties },
+  {
+    name: CACHED_GEO_LOCATION_SCHEMA,
+    // Every address lookup filters on id and the table only grows, so id is indexed.
+    properties: { id: { type: 'string', indexed: true }, addressJson: 'string' },
+  },
+];

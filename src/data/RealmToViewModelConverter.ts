@@ -1,0 +1,57 @@
+import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { BaseConverter } from '../news/BaseConverter';
+import { NieuwsViewModel } from '../news/NieuwsViewModel';
+import { addressOf, contentItemsOf, numberOrAbsent, textOrEmpty } from '../news/readNewsJson';
+import { RealmNewsItem } from './RealmNewsItem';
+
+/** Stored news record to news item and back; the record's own id wins over the one in its JSON. */
+export class RealmToViewModelConverter extends BaseConverter<RealmNewsItem, NieuwsViewModel> {
+  static readonly CLASS_NAME = 'RealmToViewModelConverter';
+  static readonly LOGGING_ENABLED = false;
+
+  constructor(private readonly loggingService: ConsoleLoggingService) {
+    super();
+  }
+
+  getNewA(): RealmNewsItem {
+    return new RealmNewsItem();
+  }
+
+  getNewB(): NieuwsViewModel {
+    return new NieuwsViewModel();
+  }
+
+  /** Fails when viewModelJson is no JSON text; fields of a wrong type are read as absent. */
+  convertAToB(a: RealmNewsItem, b: NieuwsViewModel): void {
+    this.log(() => JSON.stringify(a));
+    const parsed: unknown = JSON.parse(a.viewModelJson);
+    this.log(() => a.viewModelJson);
+    const json: Record<string, unknown> = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+    b.id = typeof a.id === 'number' ? a.id : 0;
+    b.address = addressOf(json.address);
+    b.category = textOrEmpty(json.category);
+    b.contentItems = contentItemsOf(json.contentItems);
+    b.description = textOrEmpty(json.description);
+    b.detailUrl = textOrEmpty(json.detailUrl);
+    b.latitude = numberOrAbsent(json.latitude);
+    b.longitude = numberOrAbsent(json.longitude);
+    b.timestamp = textOrEmpty(json.timestamp);
+    b.title = textOrEmpty(json.title);
+  }
+
+  convertBToA(b: NieuwsViewModel, a: RealmNewsItem): void {
+    a.detailUrl = b.detailUrl;
+    a.viewModelJson = JSON.stringify(b);
+    a.id = b.id;
+  }
+
+  private log(message: () => string): void {
+    this.loggingService.debug(RealmToViewModelConverter.LOGGING_ENABLED, () => ({
+      class: RealmToViewModelConverter.CLASS_NAME,
+      member: 'convertAToB',
+      message: message(),
+    }));
+  }
+}

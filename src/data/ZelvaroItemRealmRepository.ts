@@ -1,0 +1,117 @@
+import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { defaultDependencies } from '../app/defaultDependencies';
+import { absoluteTextHash } from './textHash';
+import type { ObjectResults } from '../platform/database/ObjectResults';
+import type { RealmNewsItem } from './RealmNewsItem';
+import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
+
+export type NewsItemSchema = typeof NEWS_ITEM_NL_SCHEMA | typeof NEWS_ITEM_LOCAL_SCHEMA;
+
+/** The stored national and local news lists: one record per link, listed last inserted first. */
+export class ZelvaroItemRealmRepository {
+  static readonly CLASS_NAME = 'ZelvaroItemRealmRepository';
+  static readonly ENABLE_LOGGING = true;
+
+  constructor(private readonly loggingService: ConsoleLoggingService) {}
+
+  getSingleNlAsync(detailUrl: string): Promise<RealmNewsItem | undefined> {
+    return this.getSingleAsync(NEWS_ITEM_NL_SCHEMA, detailUrl);
+  }
+  getSingleLocalAsync(detailUrl: string): Promise<RealmNewsItem | undefined> {
+    return this.getSingleAsync(NEWS_ITEM_LOCAL_SCHEMA, detailUrl);
+  }
+  getAllNlAsync(): Promise<RealmNewsItem[]> {
+    return this.getAllAsync(NEWS_ITEM_NL_SCHEMA);
+  }
+  getAllLocalAsync(): Promise<RealmNewsItem[]> {
+    return this.getAllAsync(NEWS_ITEM_LOCAL_SCHEMA);
+  }
+  insertNlAsync(item: RealmNewsItem): Promise<void> {
+    return this.insertAsync(NEWS_ITEM_NL_SCHEMA, item);
+  }
+  insertLocalAsync(item: RealmNewsItem): Promise<void> {
+    return this.insertAsync(NEWS_ITEM_LOCAL_SCHEMA, item);
+  }
+  deleteOldNlAsync(numberToKeep: number): Promise<void> {
+    return this.deleteOldAsync(NEWS_ITEM_NL_SCHEMA, numberToKeep);
+  }
+  deleteOldLocalAsync(numberToKeep: number): Promise<void> {
+    return this.deleteOldAsync(NEWS_ITEM_LOCAL_SCHEMA, numberToKeep);
+  }
+
+  async deleteAllAsync(): Promise<void> {
+    await this.deleteAllBySchemaAsync(NEWS_ITEM_NL_SCHEMA);
+    await this.deleteAllBySchemaAsync(NEWS_ITEM_LOCAL_SCHEMA);
+  }
+
+  async getSingleAsync(schema: NewsItemSchema, detailUrl: string): Promise<RealmNewsItem | undefined> {
+    this.log('getSingleAsync', schema);
+    const found = this.findByLink(defaultDependencies().realmService.realm().objects<RealmNewsItem>(schema), detailUrl);
+    this.log('getSingleAsync', `Found ${found.length} items`);
+    return found[0];
+  }
+
+  async getAllAsync(schema: NewsItemSchema): Promise<RealmNewsItem[]> {
+    return defaultDependencies().realmService.realm().objects<RealmNewsItem>(schema).reversed().toArray();
+  }
+
+  /**
+   * Stores the record unless its link is there already. The test and the creation run in one
+   * write transaction without waiting in between, so two inserts of the same link (a push
+   * message and the national import at the same moment) can never both store it.
+   */
+  async insertAsync(schema: NewsItemSchema, item: RealmNewsItem): Promise<void> {
+    this.log('insertAsync', schema);
+    const realm = await defaultDependencies().realmService.open();
+    const existing = realm.write(() => {
+      const found = this.findByLink(realm.objects<RealmNewsItem>(schema), item.detailUrl);
+      if (found.length > 0) return found[0];
+      this.log('insertAsync', `Insert item with detailUrl: ${item.detailUrl}`);
+      item.id = this.generateHashCode(item.detailUrl);
+      realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
+      return undefined;
+    });
+    if (existing) {
+      this.log(
+        'insertAsync',
+        `Skip item with detailUrl: ${item.detailUrl}. Already available. Found ${JSON.stringify(existing)}`,
+      );
+      return;
+    }
+    this.log('insertAsync', `Id: ${item.id}`);
+  }
+
+  /** Cuts the list to the numberToKeep records inserted last. */
+  async deleteOldAsync(schema: NewsItemSchema, numberToKeep: number): Promise<void> {
+    const realm = defaultDependencies().realmService.realm();
+    const keep = Math.max(0, Math.floor(numberToKeep));
+    // Counted and cut in one transaction: an insert cannot slip in between.
+    realm.write(() => {
+      if (realm.objects(schema).length <= keep) return;
+      realm.delete(realm.objects(schema).reversed().slice(keep));
+    });
+  }
+
+  async deleteAllBySchemaAsync(schema: NewsItemSchema): Promise<void> {
+    const realm = defaultDependencies().realmService.realm();
+    realm.write(() => realm.delete(realm.objects(schema)));
+  }
+
+  /** Absolute 32-bit hash of the text (0 to 2^31); the empty text gives 0. */
+  generateHashCode(text: string): number {
+    return absoluteTextHash(text);
+  }
+
+  // The link is a bound parameter, never part of the query text.
+  private findByLink(records: ObjectResults<RealmNewsItem>, detailUrl: string): RealmNewsItem[] {
+    return records.filtered('detailUrl = $0', detailUrl).toArray();
+  }
+
+  private log(member: string, message?: string): void {
+    this.loggingService.debug(ZelvaroItemRealmRepository.ENABLE_LOGGING, () => ({
+      class: ZelvaroItemRealmRepository.CLASS_NAME,
+      member,
+      message,
+    }));
+  }
+}

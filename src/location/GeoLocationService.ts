@@ -1,0 +1,80 @@
+import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { GeolocationPort } from '../platform/geolocation/GeolocationPort';
+import type { GeoPosition } from '../settings/UserSettings';
+import type { UserSettingsService } from '../settings/UserSettingsService';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The device's current position, falling back on the last one stored in the settings. */
+export class GeoLocationService {
+  static readonly CLASS_NAME = 'GeoLocationService';
+  static readonly LOGGING_ENABLED = true;
+
+  private pendingStore: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly userSettingsService: UserSettingsService,
+    private readonly loggingService: ConsoleLoggingService,
+    private readonly geolocation: GeolocationPort,
+  ) {}
+
+  /** A position, or nothing; never fails. */
+  async getLocationAsync(): Promise<GeoPosition | undefined> {
+    let position: GeoPosition;
+    try {
+      const fix = await this.geolocation.getCurrentPosition({ enableHighAccuracy: false });
+      if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) {
+        throw new Error('The device gave no usable position');
+      }
+      position = { latitude: fix.latitude, longitude: fix.longitude };
+    } catch (error) {
+      this.log('getLocationAsync', 'Error trying to get current location ' + messageOf(error));
+      return this.storedLocationAsync();
+    }
+    this.log('getLocationAsync', 'Got current location');
+    // Not waited for; a failed save must not reach the caller.
+    this.pendingStore = this.storeLocationInSettingsAsync(position).catch((error: unknown) =>
+      this.loggingService.warn(GeoLocationService.LOGGING_ENABLED, () => ({
+        class: GeoLocationService.CLASS_NAME,
+        member: 'storeLocationInSettingsAsync',
+        message: 'Could not store the location: ' + messageOf(error),
+      })),
+    );
+    return position;
+  }
+
+  async storeLocationInSettingsAsync(position: GeoPosition): Promise<void> {
+    const settings = await this.userSettingsService.getSettingsAsync();
+    settings.lastPosition = position;
+    await this.userSettingsService.saveSettingsAsync(settings);
+  }
+
+  private async storedLocationAsync(): Promise<GeoPosition | undefined> {
+    let stored: GeoPosition | undefined;
+    // A fix that is still being stored is the latest one.
+    await this.pendingStore;
+    try {
+      stored = (await this.userSettingsService.getSettingsAsync()).lastPosition;
+    } catch (error) {
+      // Screens and the push handler wait for this: without settings there is no position.
+      this.log('getLocationAsync', 'Could not read the settings: ' + messageOf(error));
+      return undefined;
+    }
+    if (!stored) {
+      this.log('getLocationAsync', 'No earlier stored location. Return error');
+      return undefined;
+    }
+    this.log('getLocationAsync', 'Return earlier stored location');
+    return stored;
+  }
+
+  private log(member: string, message: string): void {
+    this.loggingService.debug(GeoLocationService.LOGGING_ENABLED, () => ({
+      class: GeoLocationService.CLASS_NAME,
+      member,
+      message,
+    }));
+  }
+}

@@ -1,0 +1,123 @@
+import { maakGeocoderResult } from '../../test/fixtures/geocoder';
+import { Dependencies } from '../app/Dependencies';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
+import { Address } from './Address';
+import type { RealmCachedGeoLocation } from './RealmCachedGeoLocation';
+
+describe('GeoCoderService and RealmGeoLocationCache', () => {
+  let platform: TestPlatform;
+  let container: Dependencies;
+
+  beforeEach(() => {
+    platform = createTestPlatform();
+    container = new Dependencies(platform);
+  });
+
+  const cache = () => container.geoLocationCache;
+  const geocoder = () => container.geoCoderService;
+  const stored = () =>
+    container.realmService.realm().objects<RealmCachedGeoLocation>('CachedGeoLocation').toArray();
+  const messages = () =>
+    platform.console.textsAt('debug').map((l) => l.replace(/^\S+ RealmGeoLocationCache\./, ''));
+
+  describe('GeoCoderService', () => {
+    it('converts the first result into an address in the JSON field order', async () => {
+      platform.geocoder.answer(maakGeocoderResult(), maakGeocoderResult({ locality: 'Elders' }));
+      const address = await geocoder().getAddressAsync(52.3731, 4.8926);
+      expect(address).toBeInstanceOf(Address);
+      expect(JSON.stringify(address)).toBe(
+        '{"query":"","country":"Nederland","locality":"Amsterdam","street":"Dam","houseNumber":"1","zip":"1012JS","latitude":52.3731,"longitude":4.8926}',
+      );
+      expect(platform.geocoder.reverseRequests).toEqual([{ lat: 52.3731, lng: 4.8926 }]);
+    });
+
+    it('leaves house number and postcode empty when the result has none', async () => {
+      platform.geocoder.answer(maakGeocoderResult({ streetNumber: undefined, postalCode: undefined }));
+      expect(await geocoder().getFullAddressAsync('Dam, Nederland')).toMatchObject({ houseNumber: '', zip: '', street: 'Dam' });
+    });
+
+    it('gives the position of a place text, and nothing for a text it cannot place', async () => {
+      platform.geocoder.answerPlace('Utrecht, Nederland', maakGeocoderResult({ position: { lat: 52.0907, lng: 5.1214 } }));
+      expect(await geocoder().getPosition('Utrecht, Nederland')).toEqual({ latitude: 52.0907, longitude: 5.1214 });
+      expect(await geocoder().getPosition('Xyzzy, Nederland')).toBeUndefined();
+      expect(await geocoder().getFullAddressAsync('Xyzzy, Nederland')).toBeNull();
+      expect(await geocoder().getAddressAsync(0, 0)).toBeNull();
+    });
+  });
+
+  it.each([
+    [52.3702, 4.8952, '523702_48952'],
+    [52.37025, 4.8952, '523703_48952'],
+    [52.3702, -0.00004, '523702_0'],
+    [-0.00004, -0.00005, '0_0'],
+    [-52.00005, 4.00005, '-520000_40001'],
+  ])('keys the position (%p, %p) as %s', (latitude, longitude, key) => {
+    expect(cache().convertToId(latitude, longitude)).toBe(key);
+  });
+
+  it('asks the geocoder once per cell and stores the address with the coordinates asked for', async () => {
+    platform.geocoder.answer(maakGeocoderResult({ position: { lat: 52.37031, lng: 4.89521 } }));
+    const first = await cache().getAddressAsync(52.3702, 4.8952);
+    expect(first).toMatchObject({ street: 'Dam', latitude: 52.3702, longitude: 4.8952 });
+    expect(messages()).toEqual([
+      'getAddressAsync() - (52.3702,4.8952)',
+      'getFromIdAsync() - (523702_48952)',
+      'getAddressAsync() - From web',
+      'insertOrUpdateAsync() - ' + JSON.stringify(first),
+      'insertOrUpdateAsync() - id: 523702_48952',
+    ]);
+    expect(stored()).toEqual([{ id: '523702_48952', addressJson: JSON.stringify(first) }]);
+
+    platform.console.lines.length = 0;
+    const again = await cache().getAddressAsync(52.37024, 4.89516);
+    expect(again).toEqual(first);
+    expect(again).toBeInstanceOf(Address);
+    expect(messages()).toContain('getAddressAsync() - From cache');
+    expect(platform.geocoder.requestCount).toBe(1);
+    expect(stored()).toHaveLength(1);
+  });
+
+  it('stores nothing when the geocoder finds nothing, and asks again next time', async () => {
+    expect(await cache().getAddressAsync(52, 5)).toBeNull();
+    expect(await cache().getAddressAsync(52, 5)).toBeNull();
+    expect(platform.geocoder.requestCount).toBe(2);
+    expect(stored()).toEqual([]);
+  });
+
+  it('in cache-only mode gives what is cached and never asks the geocoder', async () => {
+    platform.geocoder.answer(maakGeocoderResult());
+    expect(await cache().getAddressAsync(52, 5, true)).toBeNull();
+    expect(messages()).toContain('getAddressAsync() - From cache');
+    expect(platform.geocoder.requestCount).toBe(0);
+    await cache().getAddressAsync(52, 5);
+    expect(await cache().getAddressAsync(52, 5, true)).toMatchObject({ street: 'Dam' });
+  });
+
+  it('passes a geocoder failure on and stores nothing', async () => {
+    platform.geocoder.fail(new Error('Geocoder answered with status 500'));
+    await expect(cache().getAddressAsync(52, 5)).rejects.toThrow('Geocoder answered with status 500');
+    expect(stored()).toEqual([]);
+  });
+
+  it('refuses to store an address without coordinates', async () => {
+    const address = Object.assign(new Address(), { street: 'Dam', latitude: 52 });
+    await expect(cache().insertOrUpdateAsync(address)).rejects.toThrow('Address must have latitude and longitude');
+    await expect(cache().getFromAddressIdAsync(address)).rejects.toThrow('Address must have latitude and longitude');
+    expect(stored()).toEqual([]);
+  });
+
+  it('adds a record per store and reads the first one of a cell', async () => {
+    const first = Object.assign(new Address(), { street: 'Eerste', latitude: 52, longitude: 5 });
+    const second = Object.assign(new Address(), { street: 'Tweede', latitude: 52.00001, longitude: 5 });
+    await cache().insertOrUpdateAsync(first);
+    await cache().insertOrUpdateAsync(second);
+    expect(stored()).toHaveLength(2);
+    expect((await cache().getFromAddressIdAsync(second))?.street).toBe('Eerste');
+  });
+
+  it.each([["52'0_5"], ['%27'], ['1;--'], ['$0'], ['a\u0000b']])('looks up the key %j as a plain value', async (id) => {
+    await cache().insertOrUpdateAsync(Object.assign(new Address(), { street: 'Dam', latitude: 52, longitude: 5 }));
+    expect(await cache().getFromIdAsync(id)).toBeNull();
+    expect(stored()).toHaveLength(1);
+  });
+});

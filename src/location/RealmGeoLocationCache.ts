@@ -1,0 +1,89 @@
+import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { CACHED_GEO_LOCATION_SCHEMA } from '../data/RealmSchemas';
+import type { RealmService } from '../data/RealmService';
+import { Address } from './Address';
+import type { GeoCoderService } from './GeoCoderService';
+import { RealmCachedGeoLocation } from './RealmCachedGeoLocation';
+
+/** Position cells of about 11 m by 7 m: coordinates × 10000, rounded halves upward, no "-0". */
+function cell(degrees: number): string {
+  const rounded = Math.round(degrees * 10000);
+  return String(rounded === 0 ? 0 : rounded);
+}
+
+/** Every address found for a position, kept so that each place is looked up on the network once. */
+export class RealmGeoLocationCache {
+  static readonly CLASS_NAME = 'RealmGeoLocationCache';
+  static readonly LOGGING_ENABLED = true;
+
+  constructor(
+    private readonly geoCoderService: GeoCoderService,
+    private readonly realmService: RealmService,
+    private readonly loggingService: ConsoleLoggingService,
+  ) {}
+
+  /** The cached address of the position's cell, or else the geocoder's (then stored), or null. */
+  async getAddressAsync(latitude: number, longitude: number, cacheOnly = false): Promise<Address | null> {
+    this.log('getAddressAsync', `(${latitude},${longitude})`);
+    const cached = await this.getFromIdAsync(this.convertToId(latitude, longitude));
+    if (cached || cacheOnly) {
+      this.log('getAddressAsync', 'From cache');
+      return cached;
+    }
+    this.log('getAddressAsync', 'From web');
+    const found = await this.geoCoderService.getAddressAsync(latitude, longitude);
+    // Nothing found is not stored, so the next lookup asks again.
+    if (!found) return null;
+    found.latitude = latitude;
+    found.longitude = longitude;
+    await this.insertOrUpdateAsync(found);
+    return found;
+  }
+
+  /** Adds a record for the address's cell; one already there is left unchanged. */
+  async insertOrUpdateAsync(address: Address): Promise<void> {
+    const json = JSON.stringify(address);
+    this.log('insertOrUpdateAsync', json);
+    const id = this.convertToAddressId(address);
+    this.log('insertOrUpdateAsync', 'id: ' + id);
+    const record = new RealmCachedGeoLocation();
+    record.id = id;
+    record.addressJson = json;
+    const realm = await this.realmService.open();
+    realm.write(() => realm.create(CACHED_GEO_LOCATION_SCHEMA, record));
+  }
+
+  async getFromAddressIdAsync(address: Address): Promise<Address | null> {
+    return this.getFromIdAsync(this.convertToAddressId(address));
+  }
+
+  async getFromIdAsync(id: string): Promise<Address | null> {
+    this.log('getFromIdAsync', `(${id})`);
+    const first = this.realmService
+      .realm()
+      .objects<RealmCachedGeoLocation>(CACHED_GEO_LOCATION_SCHEMA)
+      .filtered('id = $0', id)
+      .first();
+    return first ? Address.fromJson(first.addressJson) : null;
+  }
+
+  convertToId(latitude: number, longitude: number): string {
+    return `${cell(latitude)}_${cell(longitude)}`;
+  }
+
+  convertToAddressId(address: Address): string {
+    const { latitude, longitude } = address;
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+      throw new Error('Address must have latitude and longitude');
+    }
+    return this.convertToId(latitude, longitude);
+  }
+
+  private log(member: string, message: string): void {
+    this.loggingService.debug(RealmGeoLocationCache.LOGGING_ENABLED, () => ({
+      class: RealmGeoLocationCache.CLASS_NAME,
+      member,
+      message,
+    }));
+  }
+}

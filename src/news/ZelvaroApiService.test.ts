@@ -1,0 +1,190 @@
+import { AppConfiguration } from '../app/AppConfiguration';
+import { Dependencies } from '../app/Dependencies';
+import type { CacheItem } from '../data/CacheItem';
+import { FakeGeocoder } from '../platform/geocoder/FakeGeocoder';
+import type { GeocoderPosition, GeocoderResult } from '../platform/geocoder/GeocoderPort';
+import { createStandInPlatform } from '../platform/testing/createStandInPlatform';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
+import { startServer, type StandInServer } from '../../server/StandInServer';
+import { readFixture } from '../../test/fixtures/readFixture';
+
+// Answers every position with a street in Amsterdam, a little later, counting overlapping lookups.
+class SlowGeocoder extends FakeGeocoder {
+  inFlight = 0;
+  mostInFlight = 0;
+
+  async reverse(position: GeocoderPosition): Promise<GeocoderResult[]> {
+    this.reverseRequests.push({ ...position });
+    this.inFlight++;
+    this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    this.inFlight--;
+    return [{ position: { lat: position.lat, lng: position.lng }, locality: 'Amsterdam', streetName: 'Damrak' }];
+  }
+}
+
+const nieuws = () => JSON.parse(readFixture('api/nieuws.json'));
+
+describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
+  let platform: TestPlatform;
+  let geocoder: SlowGeocoder;
+  let container: Dependencies;
+  let url: string;
+
+  beforeEach(() => {
+    geocoder = new SlowGeocoder();
+    platform = createTestPlatform({ geocoder });
+    platform.clock.set(1_800_000_000_000);
+    container = new Dependencies(platform);
+    Dependencies.setDefaultForTesting(container);
+    url = AppConfiguration.politieApiNieuwsUrl;
+  });
+  afterEach(() => Dependencies.setDefaultForTesting(null));
+
+  const cached = () => container.realmService.realm().objects<CacheItem>('CacheItem').toArray();
+
+  it('asks for the Dutch news list of at most 25 items', async () => {
+    platform.webRequests.answerJson(url, nieuws());
+    await container.zelvaroApiService.getLatestAsync();
+    expect(platform.webRequests.requests[0]).toEqual({
+      url: `${platform.buildSettings.hosts.politieApiHost}/v4/nieuws?language=nl&maxnumberofitems=25`,
+      method: 'GET',
+    });
+  });
+
+  it('looks the addresses up one after the other, from the first location, after caching the answer', async () => {
+    platform.webRequests.answerJson(url, nieuws());
+    const items = await container.zelvaroApiService.getLatestAsync();
+    expect(items).toHaveLength(3);
+    // The third item's first location has its latitude as text: no lookup for it.
+    expect(geocoder.reverseRequests).toEqual([{ lat: 52.3702, lng: 4.8952 }]);
+    expect(geocoder.mostInFlight).toBe(1);
+    expect(items[0].address).toMatchObject({ locality: 'Amsterdam', street: 'Damrak', latitude: 52.3702, longitude: 4.8952 });
+    expect(items[1].address).toBeUndefined();
+    const [entry] = cached();
+    expect(entry.category).toBe('POLITIE_API_NIEUWS');
+    expect(entry.data).not.toContain('address');
+    expect(JSON.parse(entry.data)).toEqual(nieuws());
+  });
+
+  it('never runs two lookups at once', async () => {
+    const many = { nieuwsberichten: [52.1, 52.2, 52.3, 52.4].map((latitude) => ({ locaties: [{ latitude, longitude: 5 }] })) };
+    platform.webRequests.answerJson(url, many);
+    const items = await container.zelvaroApiService.getLatestAsync();
+    expect(geocoder.reverseRequests.map((p) => p.lat)).toEqual([52.1, 52.2, 52.3, 52.4]);
+    expect(geocoder.mostInFlight).toBe(1);
+    expect(items.map((i) => i.address?.latitude)).toEqual([52.1, 52.2, 52.3, 52.4]);
+  });
+
+  it('answers a second call within 300 seconds from the cache, with addresses from the address cache', async () => {
+    platform.webRequests.answerJson(url, nieuws());
+    await container.zelvaroItemApiRepository.getLatestAsync();
+    platform.clock.advance(299_000);
+    const again = await container.zelvaroItemApiRepository.getLatestAsync();
+    expect(platform.webRequests.requests).toHaveLength(1);
+    expect(geocoder.reverseRequests).toHaveLength(1);
+    expect(again[0].formattedCityAndStreet).toBe('Amsterdam, Damrak');
+    platform.clock.advance(2_000);
+    await container.zelvaroItemApiRepository.getLatestAsync();
+    expect(platform.webRequests.requests).toHaveLength(2);
+  });
+
+  it('gives view models in the service’s order with the category algemeen', async () => {
+    platform.webRequests.answerJson(url, nieuws());
+    const models = await container.zelvaroItemApiRepository.getLatestAsync();
+    expect(models.map((m) => m.detailUrl)).toEqual([
+      'https://www.politie.nl/nieuws/2024/juli/1/aanhouding-na-overval.html',
+      'https://www.politie.nl/nieuws/2024/januari/15/waarschuwing-phishing.html',
+      'https://www.politie.nl/nieuws/onvolledig.html',
+    ]);
+    expect(models.every((m) => m.category === 'algemeen')).toBe(true);
+    expect(models[0].address?.street).toBe('Damrak');
+    expect(models[2].title).toBe('Bericht met ontbrekende velden');
+  });
+
+  it('fails for an answer without the list, and keeps no such answer in the cache', async () => {
+    platform.webRequests.answerJson(url, JSON.parse(readFixture('api/zonder-lijst.json')), 503);
+    await expect(container.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow(
+      'The news answer holds no list "nieuwsberichten"',
+    );
+    expect(cached()).toEqual([]);
+    platform.webRequests.answerJson(url, nieuws());
+    expect(await container.zelvaroItemApiRepository.getLatestAsync()).toHaveLength(3);
+    expect(platform.webRequests.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a list that is not a list', { nieuwsberichten: { 0: {} } }],
+    ['null', null],
+  ])('fails for %s', async (_name, answer) => {
+    platform.webRequests.answerJson(url, answer);
+    await expect(container.zelvaroApiService.getLatestAsync()).rejects.toThrow(/nieuwsberichten/);
+  });
+
+  it('fails for a body that is not JSON and stores nothing', async () => {
+    platform.webRequests.answerText(url, '<html>Onderhoud</html>', 500);
+    await expect(container.zelvaroApiService.getLatestAsync()).rejects.toThrow(SyntaxError);
+    expect(cached()).toEqual([]);
+  });
+
+  it('leaves out list elements that are no items', async () => {
+    platform.webRequests.answerJson(url, { nieuwsberichten: [null, 7, { titel: 'Echt bericht' }] });
+    const models = await container.zelvaroItemApiRepository.getLatestAsync();
+    expect(models.map((m) => m.title)).toEqual(['Echt bericht']);
+    expect(models[0].timestamp).toBe('');
+  });
+
+  it('fails as a whole when an address lookup fails', async () => {
+    const failing = createTestPlatform({ geocoder: new FakeGeocoder().fail(new Error('Geocoder unavailable')) });
+    const failingContainer = new Dependencies(failing);
+    Dependencies.setDefaultForTesting(failingContainer);
+    failing.webRequests.answerJson(AppConfiguration.politieApiNieuwsUrl, nieuws());
+    await expect(failingContainer.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow('Geocoder unavailable');
+  });
+});
+
+describe('the news API source over HTTP against the stand-in server', () => {
+  let server: StandInServer;
+  let container: Dependencies;
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    container = new Dependencies(createStandInPlatform(server.url));
+    Dependencies.setDefaultForTesting(container);
+  });
+  afterEach(() => Dependencies.setDefaultForTesting(null));
+
+  it('gives at most 25 news items with Dutch offsets and looked-up addresses', async () => {
+    const models = await container.zelvaroItemApiRepository.getLatestAsync();
+    expect(models.length).toBeGreaterThan(0);
+    expect(models.length).toBeLessThanOrEqual(25);
+    for (const model of models) {
+      expect(model.timestamp).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+0[12]:00$/);
+      expect(Number.isNaN(model.timestampMillis)).toBe(false);
+      expect(model.category).toBe('algemeen');
+    }
+    const placed = models.filter((m) => m.latitude !== undefined);
+    expect(placed.length).toBeGreaterThan(0);
+    expect(placed.some((m) => m.address !== undefined && m.address.locality !== '')).toBe(true);
+    expect(server.requestsTo('/v4/nieuws')).toHaveLength(1);
+  });
+
+  it('asks the service once within the cache lifetime and the geocoder once per place', async () => {
+    await container.zelvaroItemApiRepository.getLatestAsync();
+    const lookups = server.requestsTo('/bzk/').length;
+    await container.zelvaroItemApiRepository.getLatestAsync();
+    expect(server.requestsTo('/v4/nieuws')).toHaveLength(1);
+    expect(server.requestsTo('/bzk/')).toHaveLength(lookups);
+  });
+
+  it.each([['status500'], ['notJson']] as const)('fails for the fault %s and caches nothing usable', async (kind) => {
+    server.setFault({ route: '/v4/nieuws', kind, times: 1 });
+    await expect(container.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow();
+    expect(await container.zelvaroItemApiRepository.getLatestAsync()).not.toHaveLength(0);
+    expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
+  });
+});

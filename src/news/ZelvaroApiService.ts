@@ -1,0 +1,54 @@
+import { AppConfiguration } from '../app/AppConfiguration';
+import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { BaseService, CacheCategories } from '../data/BaseService';
+import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import { ApiNieuwsItem } from './ApiNieuwsItem';
+import { isObject } from './readNewsJson';
+
+/** The latest national news of the police open-data service, through the response cache. */
+export class ZelvaroApiService extends BaseService {
+  static readonly CLASS_NAME: string = 'ZelvaroApiService';
+  static readonly LOGGING_ENABLED = true;
+
+  constructor(
+    private readonly loggingService: ConsoleLoggingService,
+    private readonly geoLocationCache: RealmGeoLocationCache,
+  ) {
+    super();
+  }
+
+  /**
+   * The items of the answer in the service's order, each with the address of its first
+   * location. Addresses are looked up one after the other, after the answer is cached, so the
+   * cache holds none of them.
+   */
+  async getLatestAsync(): Promise<ApiNieuwsItem[]> {
+    this.log('getLatestAsync');
+    const answer = await this.getCachedAsync<unknown>(
+      AppConfiguration.politieApiNieuwsUrl,
+      CacheCategories.POLITIE_API_NIEUWS,
+      true,
+    );
+    const list = isObject(answer) ? answer.nieuwsberichten : undefined;
+    if (!Array.isArray(list)) {
+      // Keep no answer that cannot be used: the next request asks the service again.
+      this.clearCategoryCache(CacheCategories.POLITIE_API_NIEUWS);
+      throw new Error('The news answer holds no list "nieuwsberichten"');
+    }
+    const items: ApiNieuwsItem[] = [];
+    for (const element of list) {
+      const item = ApiNieuwsItem.fromJson(element);
+      if (item) items.push(item);
+    }
+    for (const item of items) {
+      const first = item.locaties[0];
+      if (first?.latitude === undefined || first.longitude === undefined) continue;
+      item.address = await this.geoLocationCache.getAddressAsync(first.latitude, first.longitude, false);
+    }
+    return items;
+  }
+
+  private log(member: string): void {
+    this.loggingService.debug(ZelvaroApiService.LOGGING_ENABLED, () => ({ class: ZelvaroApiService.CLASS_NAME, member }));
+  }
+}

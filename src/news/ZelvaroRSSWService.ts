@@ -1,0 +1,42 @@
+import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { AppConfiguration } from '../app/AppConfiguration';
+import { BaseService } from '../data/BaseService';
+import { itemsOfRss, parseRssXml, type RssDocument } from './rssXml';
+import type { ZelvaroItemRss } from './ZelvaroItemRss';
+
+/** Downloads police news feeds and reads their items. Feeds are never cached. */
+export class ZelvaroRSSWService extends BaseService {
+  static readonly CLASS_NAME: string = 'ZelvaroRSSWService';
+  static readonly LOGGING_ENABLED = true;
+
+  constructor(private readonly loggingService: ConsoleLoggingService) {
+    super();
+  }
+
+  /** The items of the feed, in feed order; fails when the answer is no RSS document. */
+  async getAllAsync(feedUrl: string): Promise<ZelvaroItemRss[]> {
+    this.log('getAllAsync');
+    const response = await this.getAsync(feedUrl);
+    const xml = await response.text();
+    return itemsOfRss(this.convertXmlToJson(xml));
+  }
+
+  getLatestAsync(): Promise<ZelvaroItemRss[]> {
+    return this.getAllAsync(AppConfiguration.politieRSSUrl);
+  }
+
+  convertXmlToJson(xml: string): RssDocument {
+    this.log('convertXmlToJson', () => `Downloaded ${xml.length} bytes of Xml.`);
+    const tree = parseRssXml(xml);
+    this.log('convertXmlToJson', () => `Converted to ${JSON.stringify(tree).length} json.`);
+    return tree;
+  }
+
+  private log(member: string, message?: () => string): void {
+    this.loggingService.debug(ZelvaroRSSWService.LOGGING_ENABLED, () => ({
+      class: ZelvaroRSSWService.CLASS_NAME,
+      member,
+      message: message?.(),
+    }));
+  }
+}

@@ -1,0 +1,56 @@
+import Database from 'better-sqlite3';
+import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
+
+type Statement = Database.Statement<SqlValue[], SqlRow>;
+
+class BetterSqliteConnection implements SqlConnection {
+  // Prepared once per SQL text: the object layer issues a handful of distinct statements.
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(private readonly db: Database.Database) {}
+
+  private prepare(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare<SqlValue[], SqlRow>(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  exec(sql: string): void {
+    this.db.exec(sql);
+  }
+
+  all(sql: string, params: readonly SqlValue[]): SqlRow[] {
+    return this.prepare(sql).all(...params);
+  }
+
+  run(sql: string, params: readonly SqlValue[]): SqlRunResult {
+    const result = this.prepare(sql).run(...params);
+    return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+  }
+}
+
+/** Node (tests, benchmarks, tools): better-sqlite3 on a file or in memory. */
+export class BetterSqliteDriver implements SqlDriver {
+  /** Tests set this to make the next opens fail. */
+  failOpens: Error | null = null;
+  private connection: BetterSqliteConnection | null = null;
+
+  constructor(readonly filename = ':memory:') {}
+
+  openSync(): SqlConnection {
+    if (this.failOpens) throw this.failOpens;
+    if (!this.connection) {
+      const db = new Database(this.filename);
+      if (this.filename !== ':memory:' && this.filename !== '') db.pragma('journal_mode = WAL');
+      this.connection = new BetterSqliteConnection(db);
+    }
+    return this.connection;
+  }
+
+  async openAsync(): Promise<SqlConnection> {
+    return this.openSync();
+  }
+}

@@ -1,0 +1,84 @@
+import { openDatabaseAsync, openDatabaseSync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
+import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
+
+class ExpoSqliteConnection implements SqlConnection {
+  // Statements are kept prepared for the life of the connection, which is the life of the app.
+  private readonly statements = new Map<string, SQLiteStatement>();
+
+  constructor(readonly db: SQLiteDatabase) {}
+
+  private prepare(sql: string): SQLiteStatement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepareSync(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  exec(sql: string): void {
+    this.db.execSync(sql);
+  }
+
+  all(sql: string, params: readonly SqlValue[]): SqlRow[] {
+    const result = this.prepare(sql).executeSync<SqlRow>([...params]);
+    try {
+      return result.getAllSync();
+    } finally {
+      // A statement left stepping would hold its read open.
+      result.resetSync();
+    }
+  }
+
+  run(sql: string, params: readonly SqlValue[]): SqlRunResult {
+    const result = this.prepare(sql).executeSync([...params]);
+    try {
+      return { changes: result.changes, lastInsertRowid: result.lastInsertRowId };
+    } finally {
+      result.resetSync();
+    }
+  }
+}
+
+/**
+ * Android, iOS and web: expo-sqlite. The synchronous API serves the immediate handle (on the web it
+ * needs a cross-origin isolated page); the asynchronous open serves `open`. Both end on one connection.
+ */
+export class ExpoSqliteDriver implements SqlDriver {
+  private connection: ExpoSqliteConnection | null = null;
+  private opening: Promise<ExpoSqliteConnection> | null = null;
+
+  constructor(readonly databaseName = 'zelvaro.db') {}
+
+  openSync(): SqlConnection {
+    this.connection ??= ExpoSqliteDriver.prepared(openDatabaseSync(this.databaseName));
+    return this.connection;
+  }
+
+  openAsync(): Promise<SqlConnection> {
+    if (this.connection) return Promise.resolve(this.connection);
+    this.opening ??= openDatabaseAsync(this.databaseName)
+      .then(async (db) => {
+        if (this.connection) {
+          // An immediate open won the race: keep one connection.
+          await db.closeAsync();
+          return this.connection;
+        }
+        this.connection = ExpoSqliteDriver.prepared(db);
+        return this.connection;
+      })
+      .finally(() => {
+        this.opening = null;
+      });
+    return this.opening;
+  }
+
+  private static prepared(db: SQLiteDatabase): ExpoSqliteConnection {
+    try {
+      db.execSync('PRAGMA journal_mode = WAL');
+    } catch {
+      // Some web storage back ends cannot do WAL; the default journal is still safe.
+    }
+    return new ExpoSqliteConnection(db);
+  }
+}

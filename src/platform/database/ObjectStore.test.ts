@@ -1,0 +1,245 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BetterSqliteDriver } from './BetterSqliteDriver';
+import type { ObjectSchema } from './ObjectSchema';
+import { ObjectStore } from './ObjectStore';
+
+interface Item {
+  id: number;
+  key: string;
+  score: number;
+  done: boolean;
+  note?: string;
+}
+
+const ITEM: ObjectSchema = {
+  name: 'Item',
+  properties: {
+    id: 'int',
+    key: { type: 'string', indexed: true },
+    score: 'double',
+    done: 'bool',
+    note: { type: 'string', optional: true },
+  },
+};
+const OTHER: ObjectSchema = { name: 'Other', properties: { key: 'string' } };
+
+function item(key: string, overrides: Partial<Item> = {}): Item {
+  return { id: 0, key, score: 1.5, done: false, ...overrides };
+}
+
+function openStore(driver = new BetterSqliteDriver()) {
+  const store = new ObjectStore(driver, { schema: [ITEM, OTHER] });
+  return { driver, store, db: store.openSync() };
+}
+
+function fill(keys: string[]) {
+  const opened = openStore();
+  opened.db.write(() => keys.forEach((k) => opened.db.create('Item', item(k))));
+  return opened;
+}
+
+const keysOf = (records: Iterable<Item>) => [...records].map((r) => r.key);
+
+describe('object layer over SQLite', () => {
+  it('declares one table per schema with typed columns, the indexes asked for and an insertion-order key', () => {
+    const { driver } = openStore();
+    const connection = driver.openSync();
+    const columns = connection.all('PRAGMA table_info("Item")', []).map((c) => `${c.name}:${c.type}:${c.pk}`);
+    expect(columns).toEqual(['_oid:INTEGER:1', 'id:INTEGER:0', 'key:TEXT:0', 'score:REAL:0', 'done:INTEGER:0', 'note:TEXT:0']);
+    const indexes = connection.all('PRAGMA index_list("Item")', []).map((i) => i.name);
+    expect(indexes).toEqual(['Item_key']);
+  });
+
+  it('keeps insertion order, lists newest first and cuts by position', () => {
+    const { db } = fill(['A', 'B', 'C', 'D', 'E']);
+    const all = db.objects<Item>('Item');
+    expect(keysOf(all)).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect(keysOf(all.reversed())).toEqual(['E', 'D', 'C', 'B', 'A']);
+    expect(keysOf(all.reversed().slice(1, 3))).toEqual(['D', 'C']);
+    expect(all.reversed().slice(3).length).toBe(2);
+    // Keep the three inserted last.
+    expect(db.write(() => db.delete(all.reversed().slice(3)))).toBe(2);
+    expect(keysOf(all)).toEqual(['C', 'D', 'E']);
+    db.write(() => db.create('Item', item('F')));
+    expect(all.reversed().first()?.key).toBe('F');
+  });
+
+  it('reads records back with their types and without absent optional fields', () => {
+    const { db } = openStore();
+    db.write(() => {
+      db.create('Item', item('x', { id: 2 ** 40, score: -0.25, done: true }));
+      db.create('Item', item('y', { note: 'n' }));
+    });
+    const [x, y] = db.objects<Item>('Item').toArray();
+    expect(x).toEqual({ id: 2 ** 40, key: 'x', score: -0.25, done: true });
+    expect(JSON.stringify(x)).toBe('{"id":1099511627776,"key":"x","score":-0.25,"done":true}');
+    expect(y.note).toBe('n');
+  });
+
+  it.each([
+    ['a missing field', { id: 0, score: 1, done: false }, '"Item.key" needs a value'],
+    ['a text in a number field', { ...item('k'), id: '1' }, '"Item.id" must be of type int'],
+    ['a fraction in a whole-number field', { ...item('k'), id: 1.5 }, '"Item.id" must be of type int'],
+    ['an undeclared field', { ...item('k'), colour: 'red' }, 'Schema "Item" has no field "colour"'],
+  ])('refuses a record with %s', (_name, record, message) => {
+    const { db } = openStore();
+    expect(() => db.write(() => db.create('Item', record))).toThrow(message);
+    expect(db.objects('Item').length).toBe(0);
+  });
+
+  describe('filters', () => {
+    it('binds numbered parameters, in any order and more than once, with AND, OR and parentheses', () => {
+      const { db } = openStore();
+      db.write(() => {
+        db.create('Item', item('a', { id: 1, score: 10 }));
+        db.create('Item', item('b', { id: 2, score: 20, done: true }));
+        db.create('Item', item('c', { id: 3, score: 30, note: 'x' }));
+      });
+      const items = db.objects<Item>('Item');
+      expect(keysOf(items.filtered('key = $0 AND score > $1', 'b', 15))).toEqual(['b']);
+      expect(keysOf(items.filtered('score >= $1 AND score <= $0', 20, 10))).toEqual(['a', 'b']);
+      expect(keysOf(items.filtered('(key == $0 || key == $1) and id != $0', 'a', 'c'))).toEqual(['a', 'c']);
+      expect(keysOf(items.filtered('id < $0 OR id > $0', 2))).toEqual(['a', 'c']);
+      expect(keysOf(items.filtered('done = $0', true))).toEqual(['b']);
+      expect(keysOf(items.filtered('note = $0', null))).toEqual(['a', 'b']);
+      expect(keysOf(items.filtered('note <> $0', null))).toEqual(['c']);
+      expect(items.filtered('score > $0', 15).filtered('id < $0', 3).length).toBe(1);
+    });
+
+    it.each([
+      ['an undeclared field', 'colour = $0', 'unknown field "colour"'],
+      ['a field of another schema', 'key = $0 AND expiresEpochSec > $1', 'unknown field "expiresEpochSec"'],
+      ['an operator outside the list', 'key LIKE $0', 'unknown operator "LIKE"'],
+      ['a literal value', "key = 'a'", 'unknown operator or sign at "\'a\'"'],
+      ['a number literal', 'id = 1', 'unknown operator or sign at "1"'],
+      ['SQL after the filter', 'key = $0; DROP TABLE Item --', 'unknown operator or sign at ";'],
+      ['a missing parameter', 'key =', 'expected a parameter such as $0 after "key ="'],
+      ['an open parenthesis', '(key = $0', 'a parenthesis is not closed'],
+      ['a dangling AND', 'key = $0 AND', 'expected a field name at the end'],
+      ['nothing at all', '  ', 'the filter is empty'],
+    ])('fails clearly on %s', (_name, filter, message) => {
+      const { db } = fill(['a']);
+      expect(() => db.objects('Item').filtered(filter, 'a', 'b')).toThrow(`Invalid filter "${filter}" on "Item": ${message}`);
+      expect(db.objects('Item').length).toBe(1);
+    });
+
+    it('fails when a parameter has no value or a value of no bindable kind', () => {
+      const { db } = fill(['a']);
+      expect(() => db.objects('Item').filtered('key = $1', 'a')).toThrow('Filter needs 2 parameter(s), got 1');
+      expect(() => db.objects('Item').filtered('key = $0', {} as unknown as string)).toThrow(
+        'Filter parameter $0 must be text, a number, a flag or null, not object',
+      );
+    });
+
+    it('fails on an undeclared schema', () => {
+      const { db } = openStore();
+      expect(() => db.objects('CacheItem')).toThrow('No schema "CacheItem" is declared (declared: Item, Other)');
+    });
+  });
+
+  it.each([
+    ["it's \"quoted\""],
+    ['%27 OR 1=1'],
+    ["x'; DELETE FROM Item;--"],
+    ['$0'],
+    ['nul\u0000byte'],
+    ['" OR ""="'],
+  ])('stores and finds %j as a plain value, touching no other row', (hostile) => {
+    const { db } = fill(['a', 'b']);
+    db.write(() => db.create('Item', item(hostile)));
+    expect(db.objects('Item').length).toBe(3);
+    const found = db.objects<Item>('Item').filtered('key = $0', hostile).toArray();
+    expect(found.map((r) => r.key)).toEqual([hostile]);
+    expect(db.write(() => db.delete(db.objects('Item').filtered('key = $0', hostile)))).toBe(1);
+    expect(keysOf(db.objects<Item>('Item'))).toEqual(['a', 'b']);
+  });
+
+  describe('write transactions', () => {
+    it('stores nothing when the task throws', () => {
+      const { db } = fill(['a']);
+      expect(() =>
+        db.write(() => {
+          db.create('Item', item('b'));
+          db.delete(db.objects('Item'));
+          throw new Error('boom');
+        }),
+      ).toThrow('boom');
+      expect(keysOf(db.objects<Item>('Item'))).toEqual(['a']);
+      expect(db.isInTransaction).toBe(false);
+    });
+
+    it('refuses a task that waits, and rolls it back', () => {
+      const { db } = openStore();
+      expect(() =>
+        db.write(async () => {
+          db.create('Item', item('a'));
+        }),
+      ).toThrow('A write transaction cannot wait');
+      expect(db.objects('Item').length).toBe(0);
+    });
+
+    it('creates and deletes only inside a write', () => {
+      const { db } = fill(['a']);
+      const [a] = db.objects<Item>('Item').toArray();
+      expect(() => db.create('Item', item('b'))).toThrow('create needs a write transaction');
+      expect(() => db.delete(a)).toThrow('delete needs a write transaction');
+    });
+
+    it('joins a write made inside a write', () => {
+      const { db } = openStore();
+      expect(() =>
+        db.write(() => {
+          db.write(() => db.create('Item', item('inner')));
+          throw new Error('outer fails');
+        }),
+      ).toThrow('outer fails');
+      expect(db.objects('Item').length).toBe(0);
+    });
+
+    it('deletes records that were read or created, once, and refuses others', () => {
+      const { db } = fill(['a', 'b', 'c']);
+      const [a, b] = db.objects<Item>('Item').toArray();
+      const created = db.write(() => db.create('Item', item('d')));
+      expect(db.write(() => db.delete([a, b, created]))).toBe(3);
+      expect(db.write(() => db.delete(a))).toBe(0);
+      expect(keysOf(db.objects<Item>('Item'))).toEqual(['c']);
+      expect(() => db.write(() => db.delete(item('c')))).toThrow('Only records read from or created in the database');
+    });
+  });
+
+  it('shares one database between immediate and opened handles', async () => {
+    const { store, db } = openStore();
+    const opened = await store.open();
+    opened.write(() => opened.create('Other', { key: 'k' }));
+    expect(db.objects('Other').length).toBe(1);
+    expect(store.openSync().objects('Other').length).toBe(1);
+  });
+
+  describe('on a file', () => {
+    let dir: string;
+    beforeEach(() => {
+      dir = mkdtempSync(join(tmpdir(), 'objects-'));
+    });
+    afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+    it('uses WAL mode and keeps the records for the next open', () => {
+      const file = join(dir, 'test.db');
+      const first = openStore(new BetterSqliteDriver(file));
+      first.db.write(() => first.db.create('Item', item('kept')));
+      expect(first.driver.openSync().all('PRAGMA journal_mode', [])[0].journal_mode).toBe('wal');
+      const second = openStore(new BetterSqliteDriver(file));
+      expect(keysOf(second.db.objects<Item>('Item'))).toEqual(['kept']);
+    });
+
+    it('refuses a stored table that lacks a declared field', () => {
+      const file = join(dir, 'old.db');
+      const driver = new BetterSqliteDriver(file);
+      driver.openSync().exec('CREATE TABLE "Item" ("_oid" INTEGER PRIMARY KEY, "id" INTEGER, "key" TEXT)');
+      expect(() => new ObjectStore(driver, { schema: [ITEM] }).openSync()).toThrow(
+        'Stored schema "Item" lacks field(s) score, done, note: it needs a migration',
+      );
+    });
+  });
+});

@@ -1,0 +1,31 @@
+/** A value bound to a `?` placeholder. Booleans are stored as 0 and 1 by the object layer. */
+export type SqlValue = string | number | null;
+
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  /** Rows inserted, changed or deleted by the statement. */
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** One open SQLite connection. Values only ever reach SQL through the params arrays. */
+export interface SqlConnection {
+  /** Statements without parameters or results: schema, pragmas, transaction control. */
+  exec(sql: string): void;
+  /** The rows of a query; params fill the `?` placeholders in order. */
+  all(sql: string, params: readonly SqlValue[]): SqlRow[];
+  /** A statement that changes data. */
+  run(sql: string, params: readonly SqlValue[]): SqlRunResult;
+}
+
+/**
+ * The embedded database of the app: SQLite under the object layer. The connection is opened on
+ * first use and shared after that, so every handle sees the same data.
+ */
+export interface SqlDriver {
+  /** Immediate: the connection, opened synchronously when needed. */
+  openSync(): SqlConnection;
+  /** Asynchronous: the same connection. */
+  openAsync(): Promise<SqlConnection>;
+}

@@ -1,0 +1,36 @@
+/** A notification channel as the app creates it: id and name only, so the user's choices for it stand. */
+export interface NotificationChannelRequest {
+  id: string;
+  name: string;
+}
+
+export interface AndroidNotificationOptions {
+  channelId: string;
+  smallIcon: string;
+  color: string;
+  pressAction: { id: string };
+}
+
+export interface IosNotificationOptions {
+  foregroundPresentationOptions: { alert: boolean; badge: boolean; sound: boolean };
+  sound: string;
+}
+
+/** One local notification; a new one with the id of a shown one takes its place. */
+export interface LocalNotification {
+  id: string;
+  title: string;
+  body: string;
+  android: AndroidNotificationOptions;
+  ios: IosNotificationOptions;
+}
+
+/** The local notification library: channels, display, removal. */
+export interface LocalNotifications {
+  /** Completes with the channel's id. */
+  createChannel(channel: NotificationChannelRequest): Promise<string>;
+  /** Completes once the system has accepted the notification. */
+  displayNotification(notification: LocalNotification): Promise<void>;
+  /** Removes the notification with that id; nothing happens when none is shown. */
+  cancelNotification(id: string): Promise<void>;
+}

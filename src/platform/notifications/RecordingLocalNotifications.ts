@@ -1,0 +1,42 @@
+import type { LocalNotification, LocalNotifications, NotificationChannelRequest } from './LocalNotifications';
+
+export interface RecordedChannel extends NotificationChannelRequest {
+  /** What the user set in the system's settings; creating the channel again keeps it. */
+  silenced: boolean;
+}
+
+/** Records channels and notifications, shown as a system would show them: one per id. */
+export class RecordingLocalNotifications implements LocalNotifications {
+  readonly channels = new Map<string, RecordedChannel>();
+  /** Every notification handed over, in order. */
+  readonly displayed: LocalNotification[] = [];
+  /** The notifications on screen now, by id. */
+  readonly shown = new Map<string, LocalNotification>();
+  readonly cancelled: string[] = [];
+  /** Set to make display (and channel creation) fail, as a refusing library does. */
+  failure: Error | null = null;
+
+  async createChannel(channel: NotificationChannelRequest): Promise<string> {
+    if (this.failure) throw this.failure;
+    const existing = this.channels.get(channel.id);
+    this.channels.set(channel.id, { id: channel.id, name: channel.name, silenced: existing?.silenced ?? false });
+    return channel.id;
+  }
+
+  async displayNotification(notification: LocalNotification): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.displayed.push(notification);
+    this.shown.set(notification.id, notification);
+  }
+
+  async cancelNotification(id: string): Promise<void> {
+    this.cancelled.push(id);
+    this.shown.delete(id);
+  }
+
+  /** The user silences a channel in the system's settings. */
+  silenceChannel(id: string): void {
+    const channel = this.channels.get(id);
+    if (channel) channel.silenced = true;
+  }
+}

@@ -1,0 +1,71 @@
+import { AppConfiguration } from '../app/AppConfiguration';
+import { Dependencies } from '../app/Dependencies';
+import { createTestPlatform } from '../platform/testing/createTestPlatform';
+import { Channel } from './Channel';
+
+function setUp() {
+  const platform = createTestPlatform();
+  return { platform, service: new Dependencies(platform).notificationService };
+}
+
+const content = (title: string) => ({ id: AppConfiguration.defaultNotificationId, title, body: `${title}: meer` });
+
+describe('Channel', () => {
+  it('names the local and the national channel', () => {
+    expect({ ...Channel.getLocalChannel() }).toEqual({ id: 'omgeving', name: 'Berichten in de omgeving' });
+    expect({ ...Channel.getNlChannel() }).toEqual({ id: 'nederland', name: 'Berichten in heel Nederland' });
+    expect({ ...new Channel() }).toEqual({ id: '', name: '' });
+  });
+});
+
+describe('NotifeeNotificationService', () => {
+  it('creates the channel with id and name only and shows the notification with the platform options', async () => {
+    const { platform, service } = setUp();
+    await service.displayNotificationAsync(Channel.getLocalChannel(), content('Brand in loods'));
+    expect([...platform.localNotifications.channels.values()]).toEqual([
+      { id: 'omgeving', name: 'Berichten in de omgeving', silenced: false },
+    ]);
+    expect(platform.localNotifications.displayed).toEqual([
+      {
+        id: '1000',
+        title: 'Brand in loods',
+        body: 'Brand in loods: meer',
+        android: { channelId: 'omgeving', smallIcon: 'ic_notification', color: '#004682', pressAction: { id: 'default' } },
+        ios: { foregroundPresentationOptions: { alert: true, badge: false, sound: true }, sound: 'default' },
+      },
+    ]);
+  });
+
+  it('shows one notification at a time: the second replaces the first, whatever its channel', async () => {
+    const { platform, service } = setUp();
+    await service.displayNotificationAsync(Channel.getLocalChannel(), content('Eerste'));
+    await service.displayNotificationAsync(Channel.getNlChannel(), content('Tweede'));
+    expect([...platform.localNotifications.shown.values()].map((n) => [n.title, n.android.channelId])).toEqual([
+      ['Tweede', 'nederland'],
+    ]);
+  });
+
+  it('keeps a channel the user silenced silenced when it is created again', async () => {
+    const { platform, service } = setUp();
+    await service.displayNotificationAsync(Channel.getNlChannel(), content('Eerste'));
+    platform.localNotifications.silenceChannel('nederland');
+    await service.displayNotificationAsync(Channel.getNlChannel(), content('Tweede'));
+    expect(platform.localNotifications.channels.get('nederland')?.silenced).toBe(true);
+  });
+
+  it('removes the notification by id, also when none is shown', async () => {
+    const { platform, service } = setUp();
+    await service.displayNotificationAsync(Channel.getLocalChannel(), content('Eerste'));
+    await service.cancelNotificationAsync('1000');
+    await service.cancelNotificationAsync('1000');
+    expect(platform.localNotifications.shown.size).toBe(0);
+  });
+
+  it('lets a failing library reach the caller', async () => {
+    const { platform, service } = setUp();
+    platform.localNotifications.failure = new Error('notifications blocked');
+    await expect(service.displayNotificationAsync(Channel.getNlChannel(), content('X'))).rejects.toThrow(
+      'notifications blocked',
+    );
+  });
+});

@@ -1,0 +1,55 @@
+import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { LocalNotification, LocalNotifications } from '../platform/notifications/LocalNotifications';
+import type { Channel } from './Channel';
+import type { NotificationContent } from './NotificationContent';
+
+// Android: the monochrome app icon in the build's resources, the app's blue, and a tap opens the app.
+const ANDROID_SMALL_ICON = 'ic_notification';
+const ANDROID_ACCENT_COLOUR = '#004682';
+const PRESS_ACTION_OPEN_APP = 'default';
+
+/** Shows and removes the app's local notifications. */
+export class NotifeeNotificationService {
+  readonly CLASS_NAME = 'NotifeeNotificationService';
+  readonly LOGGING_ENABLED = true;
+
+  constructor(
+    private readonly loggingService: ConsoleLoggingService,
+    private readonly localNotifications: LocalNotifications,
+  ) {}
+
+  async displayNotificationAsync(channel: Channel, content: NotificationContent): Promise<void> {
+    void this.loggingService.debugAsync(this.LOGGING_ENABLED, () => ({
+      class: this.CLASS_NAME,
+      member: 'displayNotificationAsync',
+      message: `channel: ${JSON.stringify(channel)}, message: ${JSON.stringify(content)}`,
+    }));
+    const channelId = await this.createNotificationChannelAsync(channel);
+    const notification: LocalNotification = {
+      id: content.id,
+      title: content.title,
+      body: content.body,
+      android: {
+        channelId,
+        smallIcon: ANDROID_SMALL_ICON,
+        color: ANDROID_ACCENT_COLOUR,
+        pressAction: { id: PRESS_ACTION_OPEN_APP },
+      },
+      ios: {
+        // In the foreground: shown with sound, without touching the badge.
+        foregroundPresentationOptions: { alert: true, badge: false, sound: true },
+        sound: 'default',
+      },
+    };
+    await this.localNotifications.displayNotification(notification);
+  }
+
+  async cancelNotificationAsync(notificationId: string): Promise<void> {
+    await this.localNotifications.cancelNotification(notificationId);
+  }
+
+  /** Id and name only: importance, sound and vibration stay the user's (or the system's defaults). */
+  createNotificationChannelAsync(channel: Channel): Promise<string> {
+    return this.localNotifications.createChannel({ id: channel.id, name: channel.name });
+  }
+}

@@ -1,0 +1,6 @@
+/** What a notification says. The app always uses one id, so a new notification replaces the last. */
+export interface NotificationContent {
+  id: string;
+  title: string;
+  body: string;
+}

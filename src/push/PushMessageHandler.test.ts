@@ -1,0 +1,392 @@
+import { deliveredPush } from '../../server/pushPayload';
+import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht';
+import { DAM, MAASTRICHT, maakPushOmgeving, WESTERSTRAAT } from '../../test/fixtures/maakPushOmgeving';
+import { buildSettingsFromEnvironment } from '../app/buildSettingsFromEnvironment';
+import { Dependencies } from '../app/Dependencies';
+import { NotificationArea } from '../app/NotificationArea';
+import { parseDateText } from '../app/parseDateText';
+import { RealmNewsItem } from '../data/RealmNewsItem';
+import { FaultySqlDriver } from '../platform/testing/FaultySqlDriver';
+import { formatReceiptTimestamp } from './formatReceiptTimestamp';
+import { HANDLING_TIMEOUT_MS } from './PushHandlingTimeoutError';
+import type { PushFailureRecord } from './PushMessageHandler';
+
+afterEach(() => {
+  Dependencies.setDefaultForTesting(null);
+  jest.useRealTimers();
+});
+
+const bericht = (plek: { latitude: number; longitude: number }, title = 'Inbraak', url = nieuweLink()) =>
+  maakPushBericht({ title, latitude: plek.latitude, longitude: plek.longitude, url });
+
+const failureOf = (text: string | undefined): PushFailureRecord => JSON.parse(text ?? 'null') as PushFailureRecord;
+
+describe('PushMessageHandler', () => {
+  describe('the notification choice', () => {
+    type Case = [string, boolean, number | undefined, string | null];
+    it.each<Case>([
+      ['local', true, NotificationArea.All, 'omgeving'],
+      ['local', true, NotificationArea.LocalOnly, 'omgeving'],
+      ['local', true, NotificationArea.None, null],
+      ['local', true, undefined, 'omgeving'],
+      ['national', true, NotificationArea.All, 'nederland'],
+      ['national', true, NotificationArea.LocalOnly, null],
+      ['national', true, NotificationArea.None, null],
+      ['national', true, undefined, null],
+      ['local', false, NotificationArea.All, null],
+      ['local', false, NotificationArea.LocalOnly, null],
+      ['national', false, NotificationArea.All, null],
+      ['national', false, undefined, null],
+    ])('a %s item, background %s, choice %s: channel %s', async (kind, background, area, channel) => {
+      const w = maakPushOmgeving({ settings: { notificationArea: area } });
+      const message = bericht(kind === 'local' ? WESTERSTRAAT : MAASTRICHT, 'Brand in bedrijfspand');
+      await w.handler.handleAsync(message, background);
+      await w.rust();
+
+      const nl = await w.nationaal();
+      expect(nl.map((i) => i.title)).toEqual(['Brand in bedrijfspand']);
+      expect((await w.lokaal()).length).toBe(kind === 'local' ? 1 : 0);
+      expect(w.heard.map((i) => i.detailUrl)).toEqual([nl[0].detailUrl]);
+      const shown = w.platform.localNotifications.displayed;
+      if (channel === null) {
+        expect(shown).toEqual([]);
+      } else {
+        expect(shown).toHaveLength(1);
+        expect(shown[0]).toMatchObject({
+          id: '1000',
+          title: 'Brand in bedrijfspand',
+          body: nl[0].description,
+          android: { channelId: channel },
+        });
+      }
+      expect((await w.settings()).lastError).toBeUndefined();
+    });
+
+    it('counts a choice made while the message waits for its position', async () => {
+      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.None } });
+      let answer: () => void = () => undefined;
+      const settings = await w.settings();
+      jest.spyOn(w.container.userLocationsService, 'getUserNotificationAreasAsync').mockImplementationOnce(
+        () =>
+          new Promise((done) => {
+            answer = () => done([{ latitude: DAM.latitude, longitude: DAM.longitude, straalInKm: 20 }]);
+          }),
+      );
+      const handling = w.handler.handleAsync(bericht(WESTERSTRAAT), true);
+      while (w.heard.length === 0 && (await w.nationaal()).length === 0) await w.rust();
+      settings.notificationArea = NotificationArea.All;
+      answer();
+      await handling;
+      await w.rust();
+      expect(w.platform.localNotifications.displayed.map((n) => n.android.channelId)).toEqual(['omgeving']);
+    });
+  });
+
+  describe('storing', () => {
+    it('stores the item with the time of receipt, the looked-up street and place and the sent house number', async () => {
+      const w = maakPushOmgeving();
+      w.platform.clock.set(Date.UTC(2026, 11, 18, 9, 5, 14, 300));
+      await w.handler.handleAsync(
+        maakPushBericht({ street: 'Westerstraat', place: 'Amsterdam-Centrum', houseNumber: '12', ...WESTERSTRAAT }),
+        false,
+      );
+      const [item] = await w.nationaal();
+      expect(item.timestamp).toBe(formatReceiptTimestamp(Date.UTC(2026, 11, 18, 9, 5, 14, 300)));
+      expect(item.timestampMillis).toBe(Date.UTC(2026, 11, 18, 9, 5, 14));
+      expect(parseDateText(item.timestamp)).toBe(Date.UTC(2026, 11, 18, 9, 5, 14));
+      expect(item.address).toMatchObject({ street: 'Damrak', locality: 'Amsterdam', houseNumber: '12', country: 'Nederland' });
+      expect(item.id).toBeGreaterThan(0);
+      expect((await w.settings()).lastPushNotificationEpoch).toBe(Date.UTC(2026, 11, 18, 9, 5, 14, 300));
+    });
+
+    it('keeps the sent street and place when no address is found, and asks nothing without a position', async () => {
+      const w = maakPushOmgeving();
+      w.platform.geocoder.none();
+      await w.handler.handleAsync(maakPushBericht({ street: 'Markt', place: 'Gouda', ...WESTERSTRAAT }), false);
+      const withoutPosition = maakPushBericht({ title: 'Zonder plaats', ...WESTERSTRAAT, overrides: { lat: '', lon: '' } });
+      await w.handler.handleAsync(withoutPosition, true);
+      const [zonder, gouda] = await w.nationaal();
+      expect(gouda.address).toMatchObject({ street: 'Markt', locality: 'Gouda' });
+      expect(zonder.latitude).toBeUndefined();
+      expect(w.platform.geocoder.reverseRequests).toHaveLength(1);
+      // Without a position an item is never local.
+      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Woninginbraak aan de Westerstraat']);
+    });
+
+    it('asks the geocoder once per place: the second message there takes the address cache', async () => {
+      const w = maakPushOmgeving();
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Eerste'), false);
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Tweede'), false);
+      expect(w.platform.geocoder.reverseRequests).toHaveLength(1);
+      expect((await w.nationaal()).map((i) => i.address?.street)).toEqual(['Damrak', 'Damrak']);
+    });
+
+    it('drops the same message received twice: only the time of arrival changes', async () => {
+      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
+      const message = bericht(WESTERSTRAAT);
+      await w.handler.handleAsync(message, true);
+      await w.rust();
+      w.platform.clock.advance(60_000);
+      await w.handler.handleAsync(message, true);
+      await w.rust();
+      expect(await w.nationaal()).toHaveLength(1);
+      expect(await w.lokaal()).toHaveLength(1);
+      expect(w.platform.localNotifications.displayed).toHaveLength(1);
+      expect(w.heard).toHaveLength(1);
+      const settings = await w.settings();
+      expect(settings.lastPushNotificationEpoch).toBe(w.platform.clock.now());
+      expect(settings.lastError).toBeUndefined();
+      expect(w.platform.console.lines.some((l) => l.text.endsWith('handleAsync() - message already exists'))).toBe(true);
+    });
+
+    it('drops a message whose link the national list imported from the news service', async () => {
+      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
+      const url = nieuweLink();
+      const imported = new RealmNewsItem();
+      imported.detailUrl = url;
+      imported.viewModelJson = JSON.stringify({ title: 'Uit de nieuwsdienst', detailUrl: url, contentItems: [] });
+      await w.container.zelvaroItemRealmRepository.insertNlAsync(imported);
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Zelfde bericht', url), true);
+      await w.rust();
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Uit de nieuwsdienst']);
+      expect(await w.lokaal()).toEqual([]);
+      expect(w.platform.localNotifications.displayed).toEqual([]);
+      expect(w.heard).toEqual([]);
+    });
+
+    it('counts an item exactly the radius away as local, and one a hair further as national', async () => {
+      const w = maakPushOmgeving();
+      const distance = w.container.distanceCalculator.getDistanceInKm(MAASTRICHT, DAM)!;
+      const settings = await w.settings();
+      settings.straalInKm = distance;
+      await w.handler.handleAsync(bericht(MAASTRICHT, 'Op de rand'), true);
+      settings.straalInKm = distance * (1 - 1e-12);
+      await w.handler.handleAsync(bericht(MAASTRICHT, 'Net erbuiten'), true);
+      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Op de rand']);
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Net erbuiten', 'Op de rand']);
+    });
+
+    it('takes the other notification areas into account', async () => {
+      const w = maakPushOmgeving({
+        settings: { currentLocation: false, otherLocations: [{ latitude: 50.85, longitude: 5.69, straalInKm: 5 }] },
+      });
+      await w.handler.handleAsync(bericht(MAASTRICHT, 'In Maastricht'), true);
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Op de Westerstraat'), true);
+      expect((await w.lokaal()).map((i) => i.title)).toEqual(['In Maastricht']);
+    });
+
+    it('falls back on the stored position, and without one every item is national', async () => {
+      const w = maakPushOmgeving({ settings: { lastPosition: undefined } });
+      w.platform.geolocation.fail();
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Geen positie'), true);
+      (await w.settings()).lastPosition = { ...DAM };
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Opgeslagen positie'), true);
+      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Opgeslagen positie']);
+      expect(await w.nationaal()).toHaveLength(2);
+    });
+
+    it.each([
+      ['national', MAASTRICHT, 0],
+      ['local', WESTERSTRAAT, 1],
+    ])('cuts both lists to the newest 50 (%s items)', async (_kind, plek, localPerMessage) => {
+      const w = maakPushOmgeving();
+      for (let n = 1; n <= 51; n++) await w.handler.handleAsync(bericht(plek, `Bericht ${n}`), false);
+      const nl = await w.nationaal();
+      expect(nl).toHaveLength(50);
+      expect(nl[0].title).toBe('Bericht 51');
+      expect(nl[49].title).toBe('Bericht 2');
+      expect(await w.lokaal()).toHaveLength(50 * localPerMessage);
+    });
+
+    it('shows one notification at a time: a national one replaces a local one', async () => {
+      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Lokaal'), true);
+      await w.rust();
+      await w.handler.handleAsync(bericht(MAASTRICHT, 'Landelijk'), true);
+      await w.rust();
+      const shown = [...w.platform.localNotifications.shown.values()];
+      expect(shown.map((n) => [n.id, n.title, n.android.channelId])).toEqual([['1000', 'Landelijk', 'nederland']]);
+      expect(w.platform.localNotifications.displayed).toHaveLength(2);
+    });
+
+    it('goes on without waiting for the display, and a failing display is not recorded', async () => {
+      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
+      w.platform.localNotifications.failure = new Error('notifications blocked');
+      await w.handler.handleAsync(bericht(MAASTRICHT), true);
+      await w.rust();
+      expect(w.heard).toHaveLength(1);
+      expect((await w.settings()).lastError).toBeUndefined();
+    });
+
+    it('tells only the listener that is set, and none after it is removed', async () => {
+      const w = maakPushOmgeving();
+      const other: string[] = [];
+      w.handler.setIncomingMessageListener((item) => other.push(item.title));
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Een'), false);
+      w.handler.setIncomingMessageListener(null);
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Twee'), false);
+      expect(other).toEqual(['Een']);
+      expect(w.heard).toEqual([]);
+    });
+  });
+
+  describe('one message at a time', () => {
+    it('stores and notifies a message delivered twice at once only once', async () => {
+      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
+      const message = bericht(WESTERSTRAAT);
+      await Promise.all([w.handler.handleAsync(message, true), w.handler.handleAsync(message, true)]);
+      await w.rust();
+      expect(await w.nationaal()).toHaveLength(1);
+      expect(await w.lokaal()).toHaveLength(1);
+      expect(w.platform.localNotifications.displayed).toHaveLength(1);
+      expect(w.heard).toHaveLength(1);
+    });
+
+    it('handles messages that arrive together in their order of arrival', async () => {
+      const w = maakPushOmgeving();
+      const titles = ['A', 'B', 'C', 'D'];
+      await Promise.all(titles.map((t, i) => w.handler.handleAsync(bericht(i % 2 ? MAASTRICHT : WESTERSTRAAT, t), i % 2 === 0)));
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['D', 'C', 'B', 'A']);
+      expect(w.heard.map((i) => i.title)).toEqual(titles);
+    });
+  });
+
+  describe('failures', () => {
+    it('records a message without a news payload and stores nothing, also the second time', async () => {
+      const w = maakPushOmgeving();
+      for (const message of [deliveredPush({ title: 'Alleen een melding' }), deliveredPush(undefined)]) {
+        w.platform.clock.advance(1000);
+        await w.handler.handleAsync(message, true);
+        const settings = await w.settings();
+        expect(failureOf(settings.lastError)).toEqual({
+          name: 'PushPayloadError',
+          message: 'push message without news payload',
+          time: new Date(w.platform.clock.now()).toISOString(),
+        });
+        expect(settings.lastPushNotificationEpoch).toBe(w.platform.clock.now());
+      }
+      expect(await w.nationaal()).toEqual([]);
+      expect(w.heard).toEqual([]);
+      await w.handler.handleAsync(bericht(WESTERSTRAAT), true);
+      expect(await w.nationaal()).toHaveLength(1);
+    });
+
+    it('records a news payload without a link and stores nothing', async () => {
+      const w = maakPushOmgeving();
+      await w.handler.handleAsync(deliveredPush({ message: JSON.stringify({ msg: 'Zonder link', lat: 52.1, lon: 5.1 }) }), true);
+      expect(failureOf((await w.settings()).lastError).message).toBe('push message without detail URL');
+      expect(await w.nationaal()).toEqual([]);
+      expect(w.platform.geocoder.reverseRequests).toEqual([]);
+    });
+
+    it('records a "message" that is not JSON, and handles the next message as usual', async () => {
+      const w = maakPushOmgeving();
+      await w.handler.handleAsync(deliveredPush({ message: '{"msg": "Brand", ' }), true);
+      expect(failureOf((await w.settings()).lastError).name).toBe('SyntaxError');
+      expect(await w.nationaal()).toEqual([]);
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Daarna'), true);
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Daarna']);
+      // The old failure stays until the next one.
+      expect(failureOf((await w.settings()).lastError).name).toBe('SyntaxError');
+    });
+
+    it('records a database that refuses the insert, and stores the next message normally', async () => {
+      const database = new FaultySqlDriver();
+      const w = maakPushOmgeving({ platform: { database } });
+      database.failStatements(/^INSERT INTO "RealmNewsItemNl"/);
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Mislukt'), true);
+      expect(failureOf((await w.settings()).lastError)).toMatchObject({
+        name: 'Error',
+        message: 'SQLITE_FULL: database or disk is full',
+      });
+      expect(await w.nationaal()).toEqual([]);
+      expect(await w.lokaal()).toEqual([]);
+      expect(w.heard).toEqual([]);
+      database.heal();
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Gelukt'), true);
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Gelukt']);
+      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Gelukt']);
+    });
+
+    it('records a failing geocoder, and stores the next message normally', async () => {
+      const w = maakPushOmgeving();
+      w.platform.geocoder.fail(new Error('Geocoder gaf status 503'));
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Mislukt'), true);
+      expect(failureOf((await w.settings()).lastError).message).toBe('Geocoder gaf status 503');
+      expect(await w.nationaal()).toEqual([]);
+      w.platform.geocoder.none();
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Gelukt'), true);
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Gelukt']);
+    });
+
+    it('records a position request that never answers, and the next message is handled', async () => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const w = maakPushOmgeving();
+      w.platform.geolocation.neverAnswer();
+      const stuck = w.handler.handleAsync(bericht(WESTERSTRAAT, 'Vastgelopen'), true);
+      const next = w.handler.handleAsync(bericht(WESTERSTRAAT, 'Volgende'), false);
+      while (w.platform.geolocation.requests.length === 0) await w.rust();
+      // The device answers again, but the first request stays unanswered.
+      w.platform.geolocation.fix(DAM.latitude, DAM.longitude);
+      await jest.advanceTimersByTimeAsync(HANDLING_TIMEOUT_MS - 1);
+      expect(w.heard).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await stuck;
+      expect(failureOf((await w.settings()).lastError)).toMatchObject({
+        name: 'TimeoutError',
+        message: 'push message not handled within 30 s',
+      });
+      await next;
+      // What was stored before the time-out stays; the rest of that message is skipped.
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Volgende', 'Vastgelopen']);
+      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Volgende']);
+      expect(w.heard.map((i) => i.title)).toEqual(['Volgende']);
+    });
+
+    it('fails to the caller only when the settings cannot be loaded, and keeps handling afterwards', async () => {
+      const w = maakPushOmgeving();
+      w.platform.keyValueStore.failReads = new Error('storage unavailable');
+      await expect(w.handler.handleAsync(bericht(WESTERSTRAAT, 'Verloren'), true)).rejects.toThrow('storage unavailable');
+      w.platform.keyValueStore.failReads = null;
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Daarna'), true);
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Daarna']);
+    });
+
+    it('keeps a huge failure text short in the settings', async () => {
+      const w = maakPushOmgeving();
+      jest.spyOn(w.container.geoLocationCache, 'getAddressAsync').mockRejectedValueOnce(new Error('x'.repeat(100_000)));
+      await w.handler.handleAsync(bericht(WESTERSTRAAT), true);
+      expect((await w.settings()).lastError!.length).toBeLessThan(1000);
+    });
+  });
+
+  describe('the system log', () => {
+    it('writes the handling line even in a release build, where no other line is written', async () => {
+      const w = maakPushOmgeving({ platform: { buildSettings: buildSettingsFromEnvironment({ ZELVARO_RELEASE: '1' }) } });
+      await w.handler.handleAsync(bericht(WESTERSTRAAT), false);
+      await w.handler.handleAsync(deliveredPush({ message: 'kapot' }), false);
+      expect(w.platform.console.lines).toEqual([
+        { level: 'log', text: 'PushMessageHandler.handleAsync' },
+        { level: 'log', text: 'PushMessageHandler.handleAsync' },
+      ]);
+    });
+
+    it('writes the decision steps in a development build', async () => {
+      const w = maakPushOmgeving();
+      await w.handler.handleAsync(bericht(MAASTRICHT), false);
+      const lines = w.platform.console.lines.map((l) => l.text).filter((t) => t.includes('PushMessageHandler.'));
+      const messages = lines.map((t) => t.replace(/^\S+ /, ''));
+      expect(messages).toEqual(
+        expect.arrayContaining([
+          'PushMessageHandler.handleAsync',
+          'PushMessageHandler.handleAsync()',
+          'PushMessageHandler.addGeoInfoAsync()',
+          'PushMessageHandler.isLocalMessageAsync() - Found 1 notification areas.',
+          'PushMessageHandler.isLocalMessageAsync() - Not a local message',
+        ]),
+      );
+      expect(messages.some((m) => /isLocalMessageAsync\(\) - Distance: 1\d\d\.\d+$/.test(m))).toBe(true);
+      expect(messages.some((m) => m.startsWith('PushMessageHandler.addGeoInfoAsync() - Address found: {'))).toBe(true);
+    });
+  });
+});

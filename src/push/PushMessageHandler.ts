@@ -1,0 +1,232 @@
+import { AppConfiguration } from '../app/AppConfiguration';
+import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { NotificationArea } from '../app/NotificationArea';
+import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import type { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import type { DistanceCalculator } from '../location/DistanceCalculator';
+import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import type { NieuwsViewModel } from '../news/NieuwsViewModel';
+import type { Clock } from '../platform/clock/Clock';
+import type { SystemConsole } from '../platform/console/SystemConsole';
+import type { ReceivedPushMessage } from '../platform/push/PushClient';
+import type { UserLocationsService } from '../settings/UserLocationsService';
+import type { UserSettings } from '../settings/UserSettings';
+import type { UserSettingsService } from '../settings/UserSettingsService';
+import { Channel } from './Channel';
+import { hasNewsPayload, type FirebaseToMobileDevicePushConverter } from './FirebaseToMobileDevicePushConverter';
+import { formatReceiptTimestamp } from './formatReceiptTimestamp';
+import type { MobileDeviceNewsPushMessage } from './MobileDeviceNewsPushMessage';
+import type { MobileDevicePushToViewModelConverter } from './MobileDevicePushToViewModelConverter';
+import type { NotifeeNotificationService } from './NotifeeNotificationService';
+import { HANDLING_TIMEOUT_MS, PushHandlingTimeoutError } from './PushHandlingTimeoutError';
+import { PushPayloadError } from './PushPayloadError';
+
+export type IncomingMessageListener = (item: NieuwsViewModel) => void;
+
+/** The description of a failure kept in the settings' lastError. */
+export interface PushFailureRecord {
+  name: string;
+  message: string;
+  /** When it happened, ISO 8601 in UTC. */
+  time: string;
+}
+
+// A failure text can repeat the payload; the settings record stays small.
+const MAX_FAILURE_MESSAGE_LENGTH = 500;
+
+/**
+ * Stores every push message once, judges it local or national, notifies in the background by
+ * the user's choice, trims the stored news and tells the listening screen. Messages are
+ * handled one at a time, in arrival order, so that two deliveries of one message never both
+ * pass the duplicate check.
+ */
+export class PushMessageHandler {
+  readonly CLASS_NAME = 'PushMessageHandler';
+  readonly LOGGING_ENABLED = true;
+
+  private incomingMessageListener: IncomingMessageListener | null = null;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly firebaseToMobileDevicePushConverter: FirebaseToMobileDevicePushConverter,
+    private readonly mobileDevicePushToViewModelConverter: MobileDevicePushToViewModelConverter,
+    private readonly zelvaroItemRealmRepository: ZelvaroItemRealmRepository,
+    private readonly realmToViewModelConverter: RealmToViewModelConverter,
+    private readonly distanceCalculator: DistanceCalculator,
+    private readonly userLocationsService: UserLocationsService,
+    private readonly userSettingsService: UserSettingsService,
+    private readonly notificationService: NotifeeNotificationService,
+    private readonly loggingService: ConsoleLoggingService,
+    private readonly geoLocationCache: RealmGeoLocationCache,
+    private readonly systemConsole: SystemConsole,
+    private readonly clock: Clock,
+  ) {}
+
+  /**
+   * Completes once the message is handled or its failure recorded; fails only when the
+   * settings cannot be loaded, so that not even the failure can be kept.
+   */
+  handleAsync(message: ReceivedPushMessage, background: boolean): Promise<void> {
+    const handling = this.queue.then(() => this.handleOneAsync(message, background));
+    this.queue = handling.catch(() => undefined);
+    return handling;
+  }
+
+  setIncomingMessageListener(listener: IncomingMessageListener | null | undefined): void {
+    this.incomingMessageListener = listener ?? null;
+  }
+
+  private async handleOneAsync(message: ReceivedPushMessage, background: boolean): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new PushHandlingTimeoutError()), HANDLING_TIMEOUT_MS);
+    });
+    const handling = this.storeAndNotifyAsync(message, background);
+    try {
+      await Promise.race([handling, deadline]);
+    } catch (error) {
+      // A handling that fails after its deadline still has its failure recorded.
+      if (error instanceof PushHandlingTimeoutError) {
+        handling.catch((late: unknown) => this.recordFailureAsync(late).catch(() => undefined));
+      }
+      await this.recordFailureAsync(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async recordFailureAsync(error: unknown): Promise<void> {
+    const settings = await this.userSettingsService.getSettingsAsync();
+    await this.saveLastErrorAsync(settings, this.describeFailure(error));
+  }
+
+  private async storeAndNotifyAsync(message: ReceivedPushMessage, background: boolean): Promise<void> {
+    this.systemConsole.log('PushMessageHandler.handleAsync');
+    this.debug('handleAsync');
+    const settings = await this.userSettingsService.getSettingsAsync();
+    await this.saveLastPushNotificationEpochAsync(settings);
+
+    // A message without a news payload would become a blank item with an empty link, and
+    // every later one a duplicate of it.
+    if (!hasNewsPayload(message)) throw new PushPayloadError('push message without news payload');
+    const record = this.firebaseToMobileDevicePushConverter.convertToB(message);
+    if (!record) throw new PushPayloadError('push message without news payload');
+    if (typeof record.url !== 'string' || record.url.trim() === '') {
+      throw new PushPayloadError('push message without detail URL');
+    }
+
+    await this.addGeoInfoAsync(record);
+    const item = this.mobileDevicePushToViewModelConverter.convertToB(record);
+    if (!item) throw new PushPayloadError('push message without news payload');
+    item.timestamp = formatReceiptTimestamp(this.clock.now());
+    const stored = this.realmToViewModelConverter.convertToA(item);
+    if (!stored) throw new Error('news item could not be prepared for storing');
+
+    if (await this.zelvaroItemRealmRepository.getSingleNlAsync(item.detailUrl)) {
+      this.debug('handleAsync', 'message already exists');
+      return;
+    }
+    await this.zelvaroItemRealmRepository.insertNlAsync(stored);
+
+    // The shared settings record: a choice made while this message waited counts.
+    if (await this.isLocalMessageAsync(item)) {
+      await this.zelvaroItemRealmRepository.insertLocalAsync(stored);
+      if (background && settings.notificationArea !== NotificationArea.None) {
+        this.displayNotification(Channel.getLocalChannel(), item);
+      }
+    } else if (background && settings.notificationArea === NotificationArea.All) {
+      this.displayNotification(Channel.getNlChannel(), item);
+    }
+
+    await this.cleanUpAsync();
+    this.throwListenerEvent(item);
+  }
+
+  /** Fills in street and place from the address at the message's position, when one is known. */
+  async addGeoInfoAsync(mobileDevicePush: MobileDeviceNewsPushMessage | null | undefined): Promise<void> {
+    const member = 'addGeoInfoAsync';
+    this.debug(member);
+    if (!mobileDevicePush) {
+      this.debug(member, 'mobileDevicePush is null');
+      return;
+    }
+    const { lat, lon } = mobileDevicePush;
+    if (lat === undefined || lat === null || lon === undefined || lon === null) {
+      this.debug(member, 'mobileDevicePush lat or lon is null');
+      return;
+    }
+    const address = await this.geoLocationCache.getAddressAsync(lat, lon, false);
+    if (!address) {
+      this.debug(member, 'address is null');
+      return;
+    }
+    mobileDevicePush.str = address.street;
+    mobileDevicePush.reg = address.locality;
+    this.loggingService.debug(this.LOGGING_ENABLED, () => ({
+      class: this.CLASS_NAME,
+      member,
+      message: 'Address found: ' + JSON.stringify(address),
+    }));
+  }
+
+  /** True when the item lies within one of the user's notification areas (the edge included). */
+  async isLocalMessageAsync(item: NieuwsViewModel): Promise<boolean> {
+    const member = 'isLocalMessageAsync';
+    this.debug(member);
+    const areas = await this.userLocationsService.getUserNotificationAreasAsync();
+    this.debug(member, `Found ${areas.length} notification areas.`);
+    for (const area of areas) {
+      const distance = this.distanceCalculator.getDistanceInKm(item, area);
+      if (distance === undefined || distance === null || Number.isNaN(distance)) {
+        this.debug(member, 'Distance unknown');
+        continue;
+      }
+      this.debug(member, `Distance: ${distance}`);
+      if (distance <= area.straalInKm) {
+        this.debug(member, 'Distance within straal');
+        return true;
+      }
+    }
+    this.debug(member, 'Not a local message');
+    return false;
+  }
+
+  /** Starts the display and goes on at once; a failing display is not recorded. */
+  displayNotification(channel: Channel, item: NieuwsViewModel): void {
+    const content = { id: AppConfiguration.defaultNotificationId, title: item.title, body: item.description };
+    this.notificationService.displayNotificationAsync(channel, content).catch((error: unknown) => {
+      this.debug('displayNotification', 'display failed: ' + String(error));
+    });
+  }
+
+  throwListenerEvent(item: NieuwsViewModel): void {
+    this.incomingMessageListener?.(item);
+  }
+
+  async cleanUpAsync(): Promise<void> {
+    await this.zelvaroItemRealmRepository.deleteOldLocalAsync(AppConfiguration.newsItemsToKeep);
+    await this.zelvaroItemRealmRepository.deleteOldNlAsync(AppConfiguration.newsItemsToKeep);
+  }
+
+  async saveLastPushNotificationEpochAsync(settings: UserSettings): Promise<void> {
+    settings.lastPushNotificationEpoch = this.clock.now();
+    await this.userSettingsService.saveSettingsAsync(settings);
+  }
+
+  async saveLastErrorAsync(settings: UserSettings, error: string): Promise<void> {
+    settings.lastError = error;
+    await this.userSettingsService.saveSettingsAsync(settings);
+  }
+
+  private describeFailure(error: unknown): string {
+    const name = error instanceof Error ? error.name : 'Error';
+    const text = error instanceof Error ? error.message : String(error);
+    const message = text.length > MAX_FAILURE_MESSAGE_LENGTH ? text.slice(0, MAX_FAILURE_MESSAGE_LENGTH) + '…' : text;
+    const record: PushFailureRecord = { name, message, time: new Date(this.clock.now()).toISOString() };
+    return JSON.stringify(record);
+  }
+
+  private debug(member: string, message?: string): void {
+    this.loggingService.debugSimple(this.LOGGING_ENABLED, this.CLASS_NAME, member, message);
+  }
+}

@@ -1,0 +1,92 @@
+import { maakGeocoderResult } from '../../test/fixtures/geocoder';
+import { Dependencies } from '../app/Dependencies';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
+import { SettingType } from './SettingType';
+import type { SettingViewModel } from './SettingViewModel';
+
+describe('SettingsRepository', () => {
+  let platform: TestPlatform;
+  let container: Dependencies;
+
+  beforeEach(() => {
+    platform = createTestPlatform();
+    platform.device.version = '2.4.1';
+    container = new Dependencies(platform);
+  });
+
+  const rows = () => container.settingsRepository.getAllAsync();
+  const row = async (type: SettingType): Promise<SettingViewModel> => (await rows()).find((r) => r.type === type)!;
+  const storeSettings = (settings: object) => platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
+
+  it('builds the nine rows of a first start with a known position and address', async () => {
+    platform.geolocation.fix(52.3756, 4.8961);
+    platform.geocoder.answer(maakGeocoderResult({ streetName: 'Damrak', streetNumber: '70', locality: 'Amsterdam' }));
+    const all = (await rows()).map(({ subject, value, type, editable }) => [subject, value, type, editable]);
+    expect(all).toEqual([
+      ['Versie', 'v2.4.1', SettingType.appVersion, false],
+      ['Mijn omgeving', 'Damrak 70, Amsterdam, Nederland', SettingType.currentLocation, false],
+      ['Meldingen in omgeving van huidige locatie', 'In straal van 20 km', SettingType.straal, true],
+      ['Wanneer notificatie', 'Alleen voor berichten in mijn omgeving', SettingType.notificationSetting, true],
+      ['Notificatieweergave', 'Open instellingen voor geluid en trillen', SettingType.notificationSounds, true],
+      ['Push Message Info', 'Nog geen pushberichten ontvangen - Geen fouten', SettingType.pushMessageInfo, false],
+      ['Bron', 'https://www.politie.nl', SettingType.unknown, false],
+      ['Contact', 'info@zelvaro.nl', SettingType.unknown, false],
+      ['Privacy Policy', 'Lees onze privacy policy', SettingType.privacyPolicy, false],
+    ]);
+    // The geocoder itself is asked, not the address cache.
+    expect(platform.geocoder.reverseRequests).toEqual([{ lat: 52.3756, lng: 4.8961 }]);
+    expect(container.realmService.realm().objects('CachedGeoLocation').length).toBe(0);
+  });
+
+  it('shows the coordinates in brackets, with the settings icon, when no address is found', async () => {
+    platform.geolocation.fix(52.5, 6);
+    expect(await row(SettingType.currentLocation)).toMatchObject({ value: '(52.5, 6)', editable: true });
+  });
+
+  it.each([
+    ['no position', () => undefined],
+    ['a latitude of zero', () => platform.geolocation.fix(0, 5)],
+    ['a longitude of zero', () => platform.geolocation.fix(52, 0)],
+  ])('shows that the surroundings are unknown with %s', async (_name, arrange) => {
+    arrange();
+    expect(await row(SettingType.currentLocation)).toMatchObject({ value: 'Kan (nog) niet worden vastgesteld', editable: true });
+    expect(platform.geocoder.requestCount).toBe(0);
+  });
+
+  it.each([
+    [0, 'Voor berichten uit heel Nederland'],
+    [1, 'Alleen voor berichten in mijn omgeving'],
+    [2, 'Nooit'],
+    [7, '-'],
+    [undefined, '-'],
+  ])('writes notification area %p as %j', async (notificationArea, text) => {
+    storeSettings({ straalInKm: 20, notificationArea });
+    expect((await row(SettingType.notificationSetting)).value).toBe(text);
+  });
+
+  it.each([
+    [7.5, 'In straal van 7.5 km'],
+    [20, 'In straal van 20 km'],
+    [0.1 + 0.2, 'In straal van 0.30000000000000004 km'],
+  ])('writes the radius %p in its shortest form', async (straalInKm, text) => {
+    storeSettings({ straalInKm });
+    expect((await row(SettingType.straal)).value).toBe(text);
+  });
+
+  it('shows the last failure next to the time of a later push message', async () => {
+    const epoch = Date.UTC(2026, 11, 18, 8, 5, 7);
+    storeSettings({ straalInKm: 20, lastPushNotificationEpoch: epoch, lastError: '{"message":"Network request failed"}' });
+    const local = new Date(epoch);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const time = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
+    expect((await row(SettingType.pushMessageInfo)).value).toBe(
+      `Laatste bericht: ${time} - {"message":"Network request failed"}`,
+    );
+  });
+
+  it('passes a geocoder failure on', async () => {
+    platform.geolocation.fix(52, 5);
+    platform.geocoder.fail(new Error('Geocoder answered with status 500'));
+    await expect(rows()).rejects.toThrow('Geocoder answered with status 500');
+  });
+});

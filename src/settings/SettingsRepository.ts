@@ -1,0 +1,106 @@
+import { AppConfiguration } from '../app/AppConfiguration';
+import type { DateFormatter } from '../app/DateFormatter';
+import type { DeviceInfoService } from '../app/DeviceInfoService';
+import { NotificationArea } from '../app/NotificationArea';
+import type { GeoCoderService } from '../location/GeoCoderService';
+import type { GeoLocationService } from '../location/GeoLocationService';
+import { SettingType } from './SettingType';
+import { SettingViewModel } from './SettingViewModel';
+import type { UserSettings } from './UserSettings';
+import type { UserSettingsService } from './UserSettingsService';
+
+const NOTIFICATION_TEXTS: Record<number, string> = {
+  [NotificationArea.All]: 'Voor berichten uit heel Nederland',
+  [NotificationArea.LocalOnly]: 'Alleen voor berichten in mijn omgeving',
+  [NotificationArea.None]: 'Nooit',
+};
+
+/** What row 6 shows after " - " while no failure has been recorded. */
+export const NO_ERROR_TEXT = 'Geen fouten';
+
+/** Numbers in their shortest form with a decimal point: 7.5, 20. */
+function numberText(value: number | undefined): string {
+  return String(value);
+}
+
+/** The rows of the settings list, built afresh on every call. */
+export class SettingsRepository {
+  constructor(
+    private readonly userSettingsService: UserSettingsService,
+    private readonly deviceInfoService: DeviceInfoService,
+    private readonly geoCoderService: GeoCoderService,
+    private readonly geoLocationService: GeoLocationService,
+    private readonly dateFormatter: DateFormatter,
+  ) {}
+
+  async getAllAsync(): Promise<SettingViewModel[]> {
+    const settings = await this.userSettingsService.getSettingsAsync();
+    const build = AppConfiguration.buildSettings;
+    return [
+      this.getAppVersion(),
+      await this.getCurrentLocationAsync(),
+      await this.getStraalSettingAsync(settings),
+      this.getNotificationSelection(settings),
+      this.getNotifications(),
+      this.getPushMessageInfo(settings),
+      SettingViewModel.of('Bron', build.sourceWebsiteUrl, SettingType.unknown, false),
+      SettingViewModel.of('Contact', build.contactEmail, SettingType.unknown, false),
+      SettingViewModel.of('Privacy Policy', 'Lees onze privacy policy', SettingType.privacyPolicy, false),
+    ];
+  }
+
+  getAppVersion(): SettingViewModel {
+    return SettingViewModel.of('Versie', 'v' + this.deviceInfoService.getVersion(), SettingType.appVersion, false);
+  }
+
+  /** The address of the current position, its coordinates when no address is found, or a notice. */
+  async getCurrentLocationAsync(): Promise<SettingViewModel> {
+    const position = await this.geoLocationService.getLocationAsync();
+    const row = SettingViewModel.of('Mijn omgeving', 'Kan (nog) niet worden vastgesteld', SettingType.currentLocation, true);
+    if (!position || !position.latitude || !position.longitude) return row;
+    const address = await this.geoCoderService.getAddressAsync(position.latitude, position.longitude);
+    if (!address) {
+      row.value = `(${numberText(position.latitude)}, ${numberText(position.longitude)})`;
+      return row;
+    }
+    row.value = `${address.street} ${address.houseNumber}, ${address.locality}, ${address.country}`;
+    row.editable = false;
+    return row;
+  }
+
+  async getStraalSettingAsync(settings: UserSettings): Promise<SettingViewModel> {
+    return SettingViewModel.of(
+      'Meldingen in omgeving van huidige locatie',
+      `In straal van ${numberText(settings.straalInKm)} km`,
+      SettingType.straal,
+      true,
+    );
+  }
+
+  getNotificationSelection(settings: UserSettings): SettingViewModel {
+    const area = settings.notificationArea;
+    const text = area === undefined ? undefined : NOTIFICATION_TEXTS[area];
+    return SettingViewModel.of('Wanneer notificatie', text ?? '-', SettingType.notificationSetting, true);
+  }
+
+  getNotifications(): SettingViewModel {
+    return SettingViewModel.of(
+      'Notificatieweergave',
+      'Open instellingen voor geluid en trillen',
+      SettingType.notificationSounds,
+      true,
+    );
+  }
+
+  getPushMessageInfo(settings: UserSettings): SettingViewModel {
+    const value = `${this.getFormattedLastPushNotificationEpoch(settings)} - ${settings.lastError ?? NO_ERROR_TEXT}`;
+    return SettingViewModel.of('Push Message Info', value, SettingType.pushMessageInfo, false);
+  }
+
+  getFormattedLastPushNotificationEpoch(settings: UserSettings): string {
+    const epoch = settings.lastPushNotificationEpoch;
+    if (!epoch) return 'Nog geen pushberichten ontvangen';
+    // The date library writes a four-digit year as YYYY.
+    return 'Laatste bericht: ' + this.dateFormatter.formatDate2(epoch, 'YYYY-MM-DD HH:mm:ss');
+  }
+}

@@ -1,0 +1,58 @@
+import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { GeoLocationService } from '../location/GeoLocationService';
+import { newUserSettings, type UserSettings } from './UserSettings';
+import type { UserNotificationArea } from './UserNotificationArea';
+import type { UserSettingsService } from './UserSettingsService';
+
+/** The user's notification areas, built afresh for every question. */
+export class UserLocationsService {
+  static readonly CLASS_NAME = 'UserLocationsService';
+  static readonly LOGGING_ENABLED = true;
+
+  constructor(
+    private readonly loggingService: ConsoleLoggingService,
+    private readonly userSettingsService: UserSettingsService,
+    private readonly geoLocationService: GeoLocationService,
+  ) {}
+
+  /** The current position's area first (when used and known), then the other locations. */
+  async getUserNotificationAreasAsync(): Promise<UserNotificationArea[]> {
+    const settings = await this.userSettingsService.getSettingsAsync();
+    const areas: UserNotificationArea[] = [];
+    await this.addCurrentLocationAsync(settings, areas);
+    this.addOtherLocations(settings, areas);
+    this.log('getUserNotificationAreasAsync', `NotificationAreas (count): ${areas.length}`);
+    return areas;
+  }
+
+  async addCurrentLocationAsync(settings: UserSettings, list: UserNotificationArea[]): Promise<void> {
+    if (!settings.currentLocation) {
+      this.log('addCurrentLocationAsync', 'CurrentLocation = undefined. Return.');
+      return;
+    }
+    const position = await this.geoLocationService.getLocationAsync();
+    // The position itself stays out of the log.
+    this.log('addCurrentLocationAsync', 'Add: ' + (position ? '(current position)' : 'undefined'));
+    if (!position) return;
+    list.push({
+      latitude: position.latitude,
+      longitude: position.longitude,
+      // A stored record without a radius gets the one a new record has.
+      straalInKm: settings.straalInKm ?? (newUserSettings().straalInKm as number),
+    });
+  }
+
+  addOtherLocations(settings: UserSettings, list: UserNotificationArea[]): void {
+    for (const other of settings.otherLocations ?? []) {
+      list.push({ latitude: other.latitude, longitude: other.longitude, straalInKm: other.straalInKm });
+    }
+  }
+
+  private log(member: string, message: string): void {
+    this.loggingService.debug(UserLocationsService.LOGGING_ENABLED, () => ({
+      class: UserLocationsService.CLASS_NAME,
+      member,
+      message,
+    }));
+  }
+}
