@@ -73,7 +73,7 @@ test('typing a place shows the stations near it two seconds after the last lette
   await expectFullListShown(bureaus);
 });
 
-test('a station opens its detail, its map button the station map; back twice returns to the list', async ({ page }) => {
+test('a station opens its detail, its map button the station map; back twice returns to the list', async ({ page, server }) => {
   const bureaus = await openBureaus(page);
   await bureaus.row('Politiebureau Amsterdam Centrum').click();
 
@@ -88,6 +88,8 @@ test('a station opens its detail, its map button the station map; back twice ret
   expectEqual(await detail.mapTitle.innerText(), 'POLITIEBUREAU AMSTERDAM CENTRUM', 'the map header title');
   expectEqual(await detail.mapAddress.innerText(), 'Beursstraat 33, 1012 JV Amsterdam', 'the map header address');
   await page.getByTestId('kaart.leaflet').locator('.leaflet-marker-icon').waitFor();
+  // The map draws the stand-in's plain tiles.
+  await eventually(() => Promise.resolve(server.requestsTo('/tiles/').length > 0), true, 'map tiles asked for');
 
   await detail.back();
   await detail.screen.waitFor();
