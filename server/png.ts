@@ -54,9 +54,9 @@ export function drawPng(drawing: PngDrawing): Buffer {
   for (let y = 0; y < height; y++) {
     const row = y * rowLength;
     raw[row] = 0; // filter: none
-    const inBand = drawing.band !== undefined && y >= height / 3 && y < (2 * height) / 3;
+    const rowColour = drawing.band && y >= height / 3 && y < (2 * height) / 3 ? drawing.band : drawing.background;
     for (let x = 0; x < width; x++) {
-      let colour: Rgb = inBand ? drawing.band! : drawing.background;
+      let colour: Rgb = rowColour;
       if (drawing.gridStep && drawing.gridColor && (x % drawing.gridStep === 0 || y % drawing.gridStep === 0)) {
         colour = drawing.gridColor;
       }

@@ -122,9 +122,19 @@ function typeFilter(query: URLSearchParams): Set<string> | undefined {
   return wanted.size > 0 ? wanted : undefined;
 }
 
-function answer(docs: GeocoderDoc[], numFound: number): Reply {
+/** Keeps only the fields named by `fl` (comma-separated; "*" or none keeps all), as the service does. */
+function selectFields(docs: GeocoderDoc[], query: URLSearchParams): Partial<GeocoderDoc>[] {
+  const fl = query.get('fl');
+  if (fl === null || fl.trim() === '' || fl.split(',').some((f) => f.trim() === '*')) return docs;
+  const wanted = new Set(fl.split(',').map((f) => f.trim()));
+  return docs.map(
+    (doc) => Object.fromEntries(Object.entries(doc).filter(([key]) => wanted.has(key))) as Partial<GeocoderDoc>,
+  );
+}
+
+function answer(docs: GeocoderDoc[], numFound: number, query: URLSearchParams): Reply {
   return jsonReply({
-    response: { numFound, start: 0, maxScore: docs[0]?.score ?? 0, numFoundExact: true, docs },
+    response: { numFound, start: 0, maxScore: docs[0]?.score ?? 0, numFoundExact: true, docs: selectFields(docs, query) },
   });
 }
 
@@ -151,7 +161,7 @@ export function geocodeFree(query: URLSearchParams): Reply {
   scored.sort((a, b) => b.score - a.score || a.order - b.order);
   const rows = rowsParam(query);
   const docs = scored.slice(0, rows).map(({ entry, score }) => ({ ...entry.doc, score }));
-  return answer(docs, scored.length);
+  return answer(docs, scored.length, query);
 }
 
 /** The furthest a reverse lookup reaches, in metres, unless `distance` says otherwise. */
@@ -175,7 +185,7 @@ export function geocodeReverse(query: URLSearchParams): Reply {
   const docs = near
     .slice(0, rowsParam(query))
     .map(({ entry, metres }) => ({ ...entry.doc, afstand: Math.round(metres * 100) / 100, score: 1 }));
-  return answer(docs, near.length);
+  return answer(docs, near.length, query);
 }
 
 /** The nearest known address within reach of the position, or undefined. */

@@ -131,7 +131,9 @@ export class PushMessageHandler {
     // The shared settings record: a choice made while this message waited counts.
     if (await this.isLocalMessageAsync(item)) {
       await this.zelvaroItemRealmRepository.insertLocalAsync(stored);
-      if (background && settings.notificationArea !== NotificationArea.None) this.displayNotification(Channel.getLocalChannel(), item);
+      if (background && settings.notificationArea !== NotificationArea.None) {
+        this.displayNotification(Channel.getLocalChannel(), item);
+      }
     } else if (background && settings.notificationArea === NotificationArea.All) {
       this.displayNotification(Channel.getNlChannel(), item);
     }
