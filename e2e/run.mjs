@@ -18,17 +18,17 @@ function finish(passed, failed) {
 const browser = findChromium();
 if (!browser) {
   if (process.env.CI) {
-    console.log('e2e: no Chromium found (set CHROMIUM_PATH or install chromium); CI is set, so this fails.');
+    console.log('Browser tests: no Chromium found (set CHROMIUM_PATH or install chromium); CI is set, so this fails.');
     finish(0, 1);
   }
-  console.log('e2e: SKIPPED, no Chromium found. Install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  console.log('Browser tests SKIPPED: no Chromium found. Install it (apt-get install chromium) or set CHROMIUM_PATH.');
   finish(0, 0);
 }
 
 try {
   ensureWebBuild();
 } catch (error) {
-  console.log(`e2e: ${error instanceof Error ? error.message : error}`);
+  console.log(`Browser tests: ${error instanceof Error ? error.message : error}`);
   finish(0, 1);
 }
 
@@ -65,7 +65,7 @@ function runFile(file) {
 
 let passed = 0;
 let failed = 0;
-console.log(`e2e: ${files.length} files, browser ${browser}`);
+console.log(`Browser tests: ${files.length} files, browser ${browser}`);
 for (const file of files) {
   console.log(`\n${relative(projectDir, join(here, file))}`);
   const result = await runFile(file);

@@ -34,6 +34,8 @@ try {
 console.log(`\nZelvaro NL is running. Open ${server.url}/ in a browser (Ctrl+C stops it).\n`);
 
 const stop = () => {
+  // Open push streams can hold the server; do not keep the user waiting for them.
+  setTimeout(() => process.exit(0), 2000).unref();
   server.close().then(
     () => process.exit(0),
     () => process.exit(1),

@@ -53,6 +53,8 @@ async function withApp(body: (app: AppContext) => Promise<void>, distDir: string
       timezoneId: 'Europe/Amsterdam',
       baseURL: server.url,
     });
+    // Functions the tests hand to page.evaluate are compiled with a naming helper the page lacks.
+    await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
     await context.addInitScript(RECORD_OPENED_WINDOWS);
     const page = context.pages()[0] ?? (await context.newPage());
     // tel: and other app links are a navigation of the page that the browser hands to the system.

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import searchImage from '../../../images/toolbar_search.png';
 import settingsImage from '../../../images/toolbar_settings.png';
 
@@ -11,24 +11,26 @@ export interface MainHeaderButtonsProps {
 export function MainHeaderButtons({ onSearch, onSettings }: MainHeaderButtonsProps) {
   return (
     <View style={styles.row}>
-      <TouchableOpacity
+      <Pressable
         onPress={onSearch}
+        style={({ pressed }) => pressed && styles.pressed}
         accessibilityRole="button"
         accessibilityLabel="Zoeken"
         testID="main.knop.zoeken"
         hitSlop={8}
       >
         <Image source={searchImage} style={styles.image} />
-      </TouchableOpacity>
-      <TouchableOpacity
+      </Pressable>
+      <Pressable
         onPress={onSettings}
+        style={({ pressed }) => pressed && styles.pressed}
         accessibilityRole="button"
         accessibilityLabel="Instellingen"
         testID="main.knop.instellingen"
         hitSlop={8}
       >
         <Image source={settingsImage} style={styles.image} />
-      </TouchableOpacity>
+      </Pressable>
     </View>
   );
 }
@@ -36,4 +38,5 @@ export function MainHeaderButtons({ onSearch, onSettings }: MainHeaderButtonsPro
 const styles = StyleSheet.create({
   row: { width: 100, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   image: { width: 22, height: 22 },
+  pressed: { opacity: 0.5 },
 });

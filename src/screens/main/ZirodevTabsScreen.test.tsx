@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dependencies } from '../../app/Dependencies';
 import type { OperatingSystem } from '../../platform/device/DevicePort';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
@@ -66,6 +66,8 @@ describe('ZirodevTabsScreen', () => {
     fireEvent.press(buttons[buttons.length - 1]);
     expect(await screen.findByTestId('info.scherm')).toBeTruthy();
     expect(colours('Info')).toBe('#C5954F');
+    // The bar finishes its switch a moment later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('on Android puts the tabs at the top, without icons, changed only by a tap', async () => {

@@ -1,8 +1,9 @@
 import type { ComponentProps, ComponentType } from 'react';
 import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { InfoScreen } from '../info/InfoScreen';
 import { LocalNieuwsListScreen } from '../news/LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from '../news/NederlandNieuwsListScreen';
+import { loadInfoScreen } from '../info/loadInfoScreen';
+import { lazyScreen } from '../lazyScreen';
 import { BellenListScreen } from '../phone/BellenListScreen';
 import { BureauListScreen } from '../stations/BureauListScreen';
 import type { TabRouteName, TabScreenProps } from '../routes';
@@ -42,5 +43,5 @@ export const tabScreens: readonly TabScreen[] = [
   tabScreen('Omgeving', LocalNieuwsListScreen, 'map-marker', 'Nieuws in de omgeving'),
   tabScreen('Bureaus', BureauListScreen, 'building', 'Politiebureaus'),
   tabScreen('Bellen', BellenListScreen, 'phone', 'Telefoonnummers'),
-  tabScreen('Info', InfoScreen, 'info', 'Informatie over de app'),
+  tabScreen('Info', lazyScreen(loadInfoScreen), 'info', 'Informatie over de app'),
 ];

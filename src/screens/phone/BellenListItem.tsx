@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { Dependencies } from '../../app/Dependencies';
 import type { BelItemViewModel } from './BelItemViewModel';
 
@@ -14,8 +14,8 @@ export function BellenListItem({ item, onPress }: BellenListItemProps) {
     onPress(item);
   };
   return (
-    <TouchableOpacity
-      style={styles.row}
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={`${item.title}, ${item.description}`}
@@ -26,12 +26,13 @@ export function BellenListItem({ item, onPress }: BellenListItemProps) {
         {item.title}
       </Text>
       <Text style={styles.description}>{item.description}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#fff' },
+  pressed: { opacity: 0.5 },
   title: { fontSize: 22, fontWeight: 'bold', color: '#000' },
   description: { fontSize: 15, color: '#333', marginTop: 2 },
 });

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dependencies } from '../../app/Dependencies';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import type { TabScreenProps } from '../routes';
@@ -31,14 +31,15 @@ export class BellenListScreen extends Component<TabScreenProps, State> {
   render() {
     if (this.state.isLoading) return <ProgressSpinner visible />;
     return (
-      <FlatList
-        testID="bellen.lijst"
-        style={styles.list}
-        data={this.state.listItems}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => <BellenListItem item={item} onPress={this.onItemPress} />}
-        ItemSeparatorComponent={Separator}
-      />
+      // Nine fixed rows: a plain scrolling list, with a line between rows.
+      <ScrollView testID="bellen.lijst" style={styles.list}>
+        {this.state.listItems.map((item, index) => (
+          <View key={item.id}>
+            {index > 0 && <Separator />}
+            <BellenListItem item={item} onPress={this.onItemPress} />
+          </View>
+        ))}
+      </ScrollView>
     );
   }
 }

@@ -1,0 +1,151 @@
+// The web build: the size of its main JavaScript bundle, and the time from navigation until the
+// home screen is painted in headless Chromium, against a blank Expo web app exported in this run.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startServer } from '../server/StandInServer';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
+import { distDir, ensureWebBuild, projectDir } from '../scripts/webBuild.mjs';
+
+const RUNS = 5;
+const MAX_GZIP_KB = 700;
+const MAX_PAINT_RATIO = 2;
+// The home screen is there when its header buttons, its tab bar and the first tab's rows are.
+const HOME_SCREEN = ['[data-testid="main.knop.instellingen"]', '[data-testid="tabs.info"]', '[data-testid="bellen.lijst.rij"]'];
+
+const BLANK_APP = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View testID="blank.root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Blank</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function kb(bytes: number): string {
+  return (bytes / 1024).toFixed(1);
+}
+
+/** The bundle that index.html loads. */
+function mainBundle(dir: string): Buffer {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no script in ${dir}/index.html`);
+  return readFileSync(join(dir, decodeURI(src.replace(/^\//, ''))));
+}
+
+/** A one-file Expo app using this project's node_modules, exported for the web. */
+function exportBlankApp(): { dir: string; dist: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvaro-blank-'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'App.js' }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(join(dir, 'App.js'), BLANK_APP);
+  symlinkSync(join(projectDir, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const dist = join(dir, 'dist');
+  mkdirSync(dist);
+  const run = spawnSync(
+    process.execPath,
+    [join(projectDir, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`blank app export failed:\n${run.stdout}\n${run.stderr}`);
+  return { dir, dist };
+}
+
+// Set on the page before it loads: the time of the first frame after the marker appears.
+function paintProbe(selectors: string[]): string {
+  return `(() => {
+    const done = (t) => { window.__paintedAt = t; };
+    const check = () => {
+      if (!${JSON.stringify(selectors)}.every((s) => document.querySelector(s))) return false;
+      requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+      return true;
+    };
+    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+    document.addEventListener('DOMContentLoaded', () => { if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true }); });
+  })();`;
+}
+
+async function timeToPaint(executablePath: string, url: string, selectors: string[]): Promise<number> {
+  const profile = mkdtempSync(join(tmpdir(), 'zelvaro-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    await context.addInitScript(paintProbe(selectors));
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt, null, {
+      timeout: 60_000,
+    });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  ensureWebBuild({ log: (line: string) => console.log(line) });
+  const bundle = mainBundle(distDir);
+  const gzip = gzipSync(bundle).length;
+  console.log(`main bundle: ${kb(bundle.length)} KB raw, ${kb(gzip)} KB gzip (target at most ${MAX_GZIP_KB} KB gzip)`);
+  let missed = gzip / 1024 > MAX_GZIP_KB;
+
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('home screen paint: skipped, no Chromium found (set CHROMIUM_PATH or install chromium)');
+    process.exit(missed ? 1 : 0);
+  }
+
+  const blank = exportBlankApp();
+  const blankBundle = mainBundle(blank.dist);
+  console.log(`blank app bundle: ${kb(blankBundle.length)} KB raw, ${kb(gzipSync(blankBundle).length)} KB gzip`);
+  const appServer = await startServer({ port: 0, distDir });
+  const blankServer = await startServer({ port: 0, distDir: blank.dist });
+  try {
+    const app: number[] = [];
+    const base: number[] = [];
+    // Interleaved, so that a slow spell of the machine falls on both.
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await timeToPaint(executablePath, `${appServer.url}/`, HOME_SCREEN));
+      base.push(await timeToPaint(executablePath, `${blankServer.url}/`, ['[data-testid="blank.root"]']));
+    }
+    const appMedian = median(app);
+    const baseMedian = median(base);
+    const ratio = appMedian / baseMedian;
+    const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+    console.log(`home screen painted: median ${appMedian.toFixed(0)} ms over ${RUNS} fresh profiles (${runs(app)})`);
+    console.log(`blank app painted:   median ${baseMedian.toFixed(0)} ms (${runs(base)})`);
+    console.log(`ratio to the blank app: ${ratio.toFixed(2)} (target at most ${MAX_PAINT_RATIO})`);
+    missed ||= ratio > MAX_PAINT_RATIO;
+  } finally {
+    await appServer.close();
+    await blankServer.close();
+    rmSync(blank.dir, { recursive: true, force: true });
+  }
+  console.log(missed ? 'web: a target was MISSED' : 'web: targets met');
+  process.exit(missed ? 1 : 0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
