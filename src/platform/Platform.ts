@@ -65,4 +65,6 @@ export interface Platform {
   intents: IntentSender;
   // The registry of the root view and of headless background tasks
   appRegistry: AppRegistryPort;
+
+  // Station and news maps, and Android's system intents (notification settings)
 }

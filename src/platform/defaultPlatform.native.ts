@@ -29,28 +29,27 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: asyncStorageKeyValueStore,
-    linkOpener: reactNativeLinkOpener,
-    ads: googleMobileAds,
-    dialogs: systemAlertDialogs,
     // Push
     pushClient: firebasePushClient,
     localNotifications: notifeeLocalNotifications,
     androidPermissions: reactNativeAndroidPermissions,
+    linkOpener: reactNativeLinkOpener,
+    ads: googleMobileAds,
+    dialogs: systemAlertDialogs,
     share: reactNativeShareSheet,
     appState: reactNativeAppState,
 
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
-    appRegistry: reactNativeAppRegistry,
 
     geolocation: communityGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    appRegistry: reactNativeAppRegistry,
 
-    // Push
     // Maps and intents
-    map: reactNativeMapsPlaceMap,
     intents: reactNativeIntentSender,
+    map: reactNativeMapsPlaceMap,
   };
 }

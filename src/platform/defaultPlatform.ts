@@ -30,13 +30,13 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: new MemoryKeyValueStore(),
-    linkOpener: new RecordingLinkOpener(),
-    ads: new RecordingAds(),
-    dialogs: new RecordingDialogs(),
     // Push: nothing delivers or shows in Node; tools drive the fakes.
     pushClient: new FakePushClient(),
     localNotifications: new RecordingLocalNotifications(),
     androidPermissions: noAndroidPermissions,
+    linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
     // Nothing to share with from a tool: say so rather than report a share.
     share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
     appState: new FakeAppState(),
@@ -45,8 +45,6 @@ export function createDefaultPlatform(): Platform {
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
 
     webRequests: nodeWebRequests,
-    // Nothing to share with from a tool: say so rather than report a share.
-    appRegistry: new RecordingAppRegistry(),
 
     geolocation: new FakeGeolocation(),
 
@@ -56,7 +54,8 @@ export function createDefaultPlatform(): Platform {
     // Maps and intents
     map: fakePlaceMap,
     intents: new RecordingIntentSender(),
+    appRegistry: new RecordingAppRegistry(),
 
-    // Push: nothing delivers or shows in Node; tools drive the fakes.
+    // Maps and intents
   };
 }

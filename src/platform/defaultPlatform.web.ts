@@ -29,28 +29,27 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     console: systemConsole,
     keyValueStore: localStorageKeyValueStore,
-    linkOpener: reactNativeLinkOpener,
-    ads: noAds,
-    dialogs: new ModalDialogs(),
     // Push
     pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),
     localNotifications: browserLocalNotifications,
     androidPermissions: noAndroidPermissions,
+    linkOpener: reactNativeLinkOpener,
+    ads: noAds,
+    dialogs: new ModalDialogs(),
     share: webShareSheet,
     appState: webAppState,
 
     database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
-    appRegistry: webAppRegistry,
 
     geolocation: browserGeolocation,
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    appRegistry: webAppRegistry,
 
-    // Push
     // Maps and intents
-    map: createLeafletPlaceMap(buildSettings.hosts.mapTileHost),
     intents: unsupportedIntentSender,
+    map: createLeafletPlaceMap(buildSettings.hosts.mapTileHost),
   };
 }

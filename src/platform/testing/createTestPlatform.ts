@@ -7,20 +7,20 @@ import { RecordingDialogs } from '../dialogs/RecordingDialogs';
 import type { PlatformIdentity } from '../device/DevicePort';
 import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
-import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import { RecordingLocalNotifications } from '../notifications/RecordingLocalNotifications';
 import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
-import { RecordingIntentSender } from '../intents/RecordingIntentSender';
-import { fakePlaceMap } from '../map/FakePlaceMap';
-import type { MapPort } from '../map/PlaceMap';
-import { FakePushClient } from '../push/FakePushClient';
+import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import type { Platform } from '../Platform';
+import { FakePushClient } from '../push/FakePushClient';
 import { FakeAppState } from '../appState/FakeAppState';
 import { RecordingShareSheet } from '../share/RecordingShareSheet';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 import { FakeGeolocation } from '../geolocation/FakeGeolocation';
 import { FakeGeocoder } from '../geocoder/FakeGeocoder';
+import type { MapPort } from '../map/PlaceMap';
+import { RecordingIntentSender } from '../intents/RecordingIntentSender';
+import { fakePlaceMap } from '../map/FakePlaceMap';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {
@@ -29,13 +29,13 @@ export interface TestPlatform extends Platform {
   clock: FakeClock;
   console: RecordingConsole;
   keyValueStore: MemoryKeyValueStore;
-  linkOpener: RecordingLinkOpener;
-  ads: RecordingAds;
-  dialogs: RecordingDialogs;
   // Push
   pushClient: FakePushClient;
   localNotifications: RecordingLocalNotifications;
   androidPermissions: FakeAndroidPermissions;
+  linkOpener: RecordingLinkOpener;
+  ads: RecordingAds;
+  dialogs: RecordingDialogs;
   share: RecordingShareSheet;
   appState: FakeAppState;
 
@@ -44,18 +44,17 @@ export interface TestPlatform extends Platform {
 
   // Web requests answered by the test
   webRequests: FakeWebRequests;
-  appRegistry: RecordingAppRegistry;
 
   // Device position: a fix, a failure or no answer
   geolocation: FakeGeolocation;
 
   // Geocoder: results, none or a failure
   geocoder: FakeGeocoder;
+  appRegistry: RecordingAppRegistry;
 
-  // Push
   // Maps and intents
-  map: MapPort;
   intents: RecordingIntentSender;
+  map: MapPort;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -66,29 +65,27 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     clock: new FakeClock(),
     console: new RecordingConsole(),
     keyValueStore: new MemoryKeyValueStore(),
-    linkOpener: new RecordingLinkOpener(),
-    ads: new RecordingAds(),
-    dialogs: new RecordingDialogs(),
     // Push
     pushClient: new FakePushClient(),
     localNotifications: new RecordingLocalNotifications(),
     androidPermissions: new FakeAndroidPermissions(),
+    linkOpener: new RecordingLinkOpener(),
+    ads: new RecordingAds(),
+    dialogs: new RecordingDialogs(),
     share: new RecordingShareSheet(),
     appState: new FakeAppState(),
 
     database: new BetterSqliteDriver(),
 
     webRequests: new FakeWebRequests(),
-    appRegistry: new RecordingAppRegistry(),
 
     geolocation: new FakeGeolocation(),
 
     geocoder: new FakeGeocoder(),
-
-    // Push
+    appRegistry: new RecordingAppRegistry(),
     // Maps and intents
-    map: fakePlaceMap,
     intents: new RecordingIntentSender(),
+    map: fakePlaceMap,
     ...overrides,
   };
 }

@@ -1,9 +1,9 @@
 import type { ComponentProps, ComponentType } from 'react';
 import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { LocalNieuwsListScreen } from '../news/LocalNieuwsListScreen';
-import { NederlandNieuwsListScreen } from '../news/NederlandNieuwsListScreen';
 import { loadInfoScreen } from '../info/loadInfoScreen';
 import { lazyScreen } from '../lazyScreen';
+import { LocalNieuwsListScreen } from '../news/LocalNieuwsListScreen';
+import { NederlandNieuwsListScreen } from '../news/NederlandNieuwsListScreen';
 import { BellenListScreen } from '../phone/BellenListScreen';
 import { BureauListScreen } from '../stations/BureauListScreen';
 import type { TabRouteName, TabScreenProps } from '../routes';

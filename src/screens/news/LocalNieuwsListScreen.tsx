@@ -9,6 +9,7 @@ import { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
+import { plainMarkdown } from '../components/plainMarkdown';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import { SerialLoader } from '../components/SerialLoader';
@@ -88,6 +89,8 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
 
   async loadItems(): Promise<NieuwsViewModel[]> {
     const container = Dependencies.getDefault();
+    // The immediate handle works once the database has opened (on the web, once its worker runs).
+    await container.realmService.open();
     const records = await container.zelvaroItemRealmRepository.getAllLocalAsync();
     this.log('debug', 'loadItems', `Items: ${records.length}. Item content: ${JSON.stringify(records)}`);
     return container.realmToViewModelConverter.convertToBs(records);
@@ -158,7 +161,7 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
       return (
         failure ?? (
           <View style={styles.empty} testID="omgeving.leeg">
-            <Markdown style={markdownStyles}>{LOCAL_EMPTY_TEXT}</Markdown>
+            <Markdown style={markdownStyles} markdownit={plainMarkdown}>{LOCAL_EMPTY_TEXT}</Markdown>
           </View>
         )
       );

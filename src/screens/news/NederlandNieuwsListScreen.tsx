@@ -155,6 +155,8 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
   async loadItemsFromDbAsync(): Promise<NieuwsViewModel[]> {
     const container = Dependencies.getDefault();
     this.log('debug', 'loadItemsFromDbAsync', 'Load from db');
+    // The immediate handle works once the database has opened (on the web, once its worker runs).
+    await container.realmService.open();
     const records = await container.zelvaroItemRealmRepository.getAllNlAsync();
     this.log('debug', 'loadItemsFromDbAsync', 'Convert');
     const items = container.realmToViewModelConverter.convertToBs(records);

@@ -10,6 +10,7 @@ import { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
+import { plainMarkdown } from '../components/plainMarkdown';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import type { StackParamList } from '../routes';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
@@ -186,7 +187,7 @@ export class ZoekenScreen extends Component<Props, State> {
     if (!listItems || listItems.length === 0) {
       return (
         <View style={styles.empty} testID="zoeken.leeg">
-          <Markdown style={markdownStyles}>{NO_RESULTS_TEXT}</Markdown>
+          <Markdown style={markdownStyles} markdownit={plainMarkdown}>{NO_RESULTS_TEXT}</Markdown>
         </View>
       );
     }

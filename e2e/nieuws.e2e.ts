@@ -1,0 +1,52 @@
+import { expectEqual, expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/harness';
+import { fetchServiceNews } from './support/newsService';
+import { HomePage } from './pages/HomePage';
+import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
+import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
+
+test('the first start imports the news and shows it in the order of the news service', async ({ page }) => {
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  const expected = (await fetchServiceNews(page)).map((item) => item.titel);
+  expectEqual(expected.length, 25, 'items of the news service');
+  await eventually(() => lijst.titles(), expected, 'the national list');
+});
+
+test('a tap opens the detail with the title in capitals without its place, the body and the source line; back returns', async ({ page }) => {
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await lijst.rows.first().waitFor();
+  const titles = await lijst.titles();
+  const withPlace = titles.findIndex((t) => t.includes(' - '));
+  expectTrue(withPlace >= 0, 'a title that begins with its place');
+  const [, rest] = titles[withPlace].split('-');
+
+  await lijst.openRow(withPlace);
+  const detail = new NieuwsDetailPage(page);
+  await detail.title.waitFor();
+  expectEqual(await detail.title.textContent(), rest.trim().toUpperCase(), 'the detail title');
+  await eventually(async () => (await detail.body.textContent())?.includes('Bron: https://www.politie.nl | Tel.: 0900 8844'), true, 'the source line');
+  expectTrue(((await detail.body.textContent()) ?? '').length > 120, 'the body text');
+  await eventually(async () => ((await detail.address.textContent()) ?? '').includes(', '), true, 'the address row');
+
+  await detail.back();
+  await detail.title.waitFor({ state: 'detached' });
+  await lijst.rows.first().waitFor();
+  expectEqual(await lijst.titles(), titles, 'the list after going back');
+});
+
+test('the news service answering 500: a message with "Opnieuw proberen", and the news once it answers again', async ({ page, server }) => {
+  server.setFault({ route: '/v4/nieuws', kind: 'status500' });
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await lijst.failure.waitFor();
+  expectEqual(await lijst.retryButton.textContent(), 'Opnieuw proberen', 'the retry button');
+  expectEqual(await page.getByTestId('voortgang').count(), 0, 'busy indicators left');
+
+  server.reset();
+  await lijst.retryButton.click();
+  await eventually(async () => (await lijst.titles()).length, 25, 'rows after the retry');
+  expectEqual(await lijst.failure.count(), 0, 'the message after the retry');
+});

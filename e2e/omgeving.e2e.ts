@@ -1,0 +1,42 @@
+import { distanceKm } from '../server/geo';
+import { expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/harness';
+import { fetchServiceNews } from './support/newsService';
+import { HomePage } from './pages/HomePage';
+import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
+
+// Amsterdam Centraal: several of the stand-in's news items lie within 20 km of it.
+const AMSTERDAM = { latitude: 52.3791, longitude: 4.9003 };
+
+test('with the browser position near news items, the local tab shows the items within 20 km', async ({ page, context, server }) => {
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await context.setGeolocation(AMSTERDAM);
+  const home = new HomePage(page);
+  await home.open();
+  const national = new NieuwsLijstPage(page, 'nieuws');
+  await eventually(async () => (await national.titles()).length, 25, 'the imported national list');
+
+  const expected = (await fetchServiceNews(page))
+    .filter((item) => item.locaties[0] && distanceKm(AMSTERDAM, item.locaties[0]) <= 20)
+    .map((item) => item.titel);
+  expectTrue(expected.length > 0 && expected.length < 25, `some items near Amsterdam (${expected.length})`);
+
+  await home.openTab('Omgeving');
+  const local = new NieuwsLijstPage(page, 'omgeving');
+  await eventually(() => local.titles(), expected, 'the local list');
+});
+
+test('without a position the local tab shows its empty text', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await eventually(async () => (await new NieuwsLijstPage(page, 'nieuws').titles()).length, 25, 'the imported national list');
+  await home.openTab('Omgeving');
+  const local = new NieuwsLijstPage(page, 'omgeving');
+  await local.emptyText.waitFor();
+  await eventually(
+    async () => await local.emptyText.textContent(),
+    "Nog geen nieuwe berichten in uw omgeving.Zodra er politieberichten zijn in uw omgeving worden ze hier zichtbaar. Pas eventueel de instellingen van app aan door rechtsbovenin op het 'tandwiel'-icoontje te klikken",
+    'the empty text',
+  );
+});

@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core';
+
+/** The search screen. */
+export class ZoekenPage {
+  constructor(private readonly page: Page) {}
+
+  get field() {
+    return this.page.getByTestId('zoeken.veld');
+  }
+
+  get rowTitles() {
+    return this.page.getByTestId('zoeken.lijst.rij.titel');
+  }
+
+  get noResults() {
+    return this.page.getByTestId('zoeken.leeg');
+  }
+
+  get busy() {
+    return this.page.getByTestId('voortgang');
+  }
+
+  /** Types like a person: one key at a time. */
+  async type(text: string, delayMs = 80): Promise<void> {
+    await this.field.pressSequentially(text, { delay: delayMs });
+  }
+}

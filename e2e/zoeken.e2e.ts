@@ -1,0 +1,40 @@
+import { expectEqual, expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/harness';
+import { fetchFeedTitles } from './support/newsService';
+import { HomePage } from './pages/HomePage';
+import { ZoekenPage } from './pages/ZoekenPage';
+
+test('typing a place shows, 2 seconds after the last key, the items of the nearest regional feed', async ({ page, server }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await home.searchButton.click();
+  const zoeken = new ZoekenPage(page);
+  await zoeken.field.waitFor();
+  await zoeken.noResults.waitFor();
+
+  await zoeken.type('Utrecht');
+  const lastKey = Date.now();
+  await page.waitForTimeout(1000);
+  expectEqual(server.requestsTo('/rss/').length, 0, 'feed requests one second after the last key');
+  expectTrue((await zoeken.busy.count()) > 0, 'the busy indicator while waiting');
+
+  await zoeken.rowTitles.first().waitFor();
+  expectTrue(Date.now() - lastKey >= 2000, 'no result before 2 seconds');
+  expectEqual(server.requestsTo('/rss/').map((r) => r.path), ['/rss/nieuws/midden-nederland.xml'], 'the feed asked for');
+  expectEqual(await zoeken.rowTitles.allTextContents(), await fetchFeedTitles(page, '/rss/nieuws/midden-nederland.xml'), 'the results');
+});
+
+test('two letters give "Geen resultaten"', async ({ page, server }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await home.searchButton.click();
+  const zoeken = new ZoekenPage(page);
+  await zoeken.field.waitFor();
+  await zoeken.type('Ut');
+  await page.waitForTimeout(2500);
+  await zoeken.noResults.waitFor();
+  expectTrue(((await zoeken.noResults.textContent()) ?? '').startsWith('Geen resultaten'), 'the text');
+  expectEqual(server.requestsTo('/rss/').length, 0, 'feed requests');
+  await eventually(() => zoeken.busy.count(), 0, 'busy indicators');
+});

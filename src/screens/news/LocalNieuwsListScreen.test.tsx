@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StandInServer } from '../../../server/StandInServer';
+import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
+import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
+import { Dependencies } from '../../app/Dependencies';
+import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { FakeClock } from '../../platform/clock/FakeClock';
+import { createStandInTestPlatform, type StandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
+import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
+import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
+
+const HOUR = 3_600_000;
+const UTRECHT = { latitude: 52.0907, longitude: 5.1214 };
+// Far out at sea: no stand-in news item lies within 20 km.
+const NOORDZEE = { latitude: 54.5, longitude: 3.0 };
+
+describe('LocalNieuwsListScreen', () => {
+  const clock = new FakeClock();
+  let server: StandInServer;
+  let platform: StandInTestPlatform;
+  let container: Dependencies;
+  let navigation: FakeNavigation;
+
+  beforeAll(async () => {
+    server = await StandInServer.start({ now: () => clock.now() });
+  });
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
+    platform = createStandInTestPlatform(server.url, { clock });
+    container = new Dependencies(platform);
+    Dependencies.setDefaultForTesting(container);
+    navigation = new FakeNavigation();
+  });
+  afterEach(() => {
+    server.reset();
+    Dependencies.setDefaultForTesting(null);
+  });
+
+  async function storeLocal(...items: NieuwsViewModel[]) {
+    for (const item of items) {
+      await container.zelvaroItemRealmRepository.insertLocalAsync(container.realmToViewModelConverter.convertToA(item)!);
+    }
+  }
+
+  async function idle() {
+    await waitFor(
+      () => {
+        if (screen.queryByTestId('voortgang')) throw new Error('still loading');
+      },
+      { timeout: 5000 },
+    );
+  }
+
+  async function showTab() {
+    const props = { navigation } as unknown as React.ComponentProps<typeof LocalNieuwsListScreen>;
+    const view = render(<LocalNieuwsListScreen {...props} />);
+    await act(async () => navigation.focus());
+    await idle();
+    return view;
+  }
+
+  const rowTitles = () => screen.queryAllByTestId('omgeving.lijst.rij.titel').map((node) => String(node.props.children));
+  const emptyText =
+    "Zodra er politieberichten zijn in uw omgeving worden ze hier zichtbaar. Pas eventueel de instellingen van app aan door rechtsbovenin op het 'tandwiel'-icoontje te klikken";
+
+  it('shows the Markdown text and no banner while the local store is empty', async () => {
+    await showTab();
+    expect(navigation.title).toBe('Omgeving');
+    expect(screen.getByText('Nog geen nieuwe berichten in uw omgeving.')).toBeTruthy();
+    expect(screen.getByText(emptyText)).toBeTruthy();
+    expect(screen.queryByTestId('advertentie')).toBeNull();
+  });
+
+  it('shows the stored items, last stored first, with the banner under the list', async () => {
+    await storeLocal(
+      maakNieuwsItem({ title: 'Eerder bericht', detailUrl: 'https://x.nl/1' }),
+      maakNieuwsItem({ title: 'Later bericht', detailUrl: 'https://x.nl/2' }),
+    );
+    await showTab();
+    expect(rowTitles()).toEqual(['Later bericht', 'Eerder bericht']);
+    expect(screen.getAllByTestId('advertentie')).toHaveLength(1);
+    expect(screen.queryByText('Nog geen nieuwe berichten in uw omgeving.')).toBeNull();
+    // The place is not right-aligned here.
+    expect(screen.getAllByTestId('omgeving.lijst.rij.plaats')[0].props.style).not.toEqual(
+      expect.arrayContaining([expect.objectContaining({ textAlign: 'right' })]),
+    );
+  });
+
+  it.each([
+    ['near Utrecht', 'the imported items within the radius', UTRECHT],
+    ['far from every item', 'the empty text', NOORDZEE],
+  ])('after a national re-import shows, %s, %s', async (_where, _shown, position) => {
+    platform.geolocation.fix(position.latitude, position.longitude);
+    const old = maakNieuwsItem({ title: 'Oud pushbericht', detailUrl: 'https://x.nl/push', timestamp: new Date(clock.now() - 2 * HOUR).toISOString() });
+    await storeLocal(old);
+    await container.zelvaroItemRealmRepository.insertNlAsync(container.realmToViewModelConverter.convertToA(old)!);
+    const local = await showTab();
+    expect(rowTitles()).toEqual(['Oud pushbericht']);
+    await act(async () => navigation.blur());
+
+    // The national tab finds its newest item two hours old and imports again.
+    const nationalNavigation = new FakeNavigation();
+    render(<NederlandNieuwsListScreen {...({ navigation: nationalNavigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>)} />);
+    await act(async () => nationalNavigation.focus());
+    await waitFor(() => {
+      if (server.requestsTo('/v4/nieuws').length === 0) throw new Error('no import yet');
+    });
+    await waitFor(async () => {
+      if ((await container.zelvaroItemRealmRepository.getAllNlAsync()).length < 25) throw new Error('importing');
+    });
+    await act(async () => nationalNavigation.blur());
+    local.unmount();
+
+    await showTab();
+    expect(rowTitles()).not.toContain('Oud pushbericht');
+    if (position === UTRECHT) expect(rowTitles().length).toBeGreaterThan(0);
+    else expect(screen.getByText('Nog geen nieuwe berichten in uw omgeving.')).toBeTruthy();
+  });
+
+  it('reloads for a push message outside all areas too, and the list stays as it was', async () => {
+    await storeLocal(maakNieuwsItem({ title: 'Bericht in de buurt', detailUrl: 'https://x.nl/buurt' }));
+    await showTab();
+    await act(async () => {
+      // Far from the user's areas (there is no position at all): stored as national news only.
+      await container.pushMessageHandler.handleAsync(maakPushBericht({ title: 'Ver weg', now: clock.now() }), false);
+    });
+    await idle();
+    expect(platform.console.textsAt('log').filter((l) => l === 'incoming news message')).toHaveLength(1);
+    expect(rowTitles()).toEqual(['Bericht in de buurt']);
+  });
+
+  it('shows a message with "Opnieuw proberen" when the store cannot be read, and the news after the retry', async () => {
+    await storeLocal(maakNieuwsItem({ title: 'Bericht in de buurt', detailUrl: 'https://x.nl/buurt' }));
+    const read = jest
+      .spyOn(container.zelvaroItemRealmRepository, 'getAllLocalAsync')
+      .mockRejectedValueOnce(new Error('database is locked'));
+    await showTab();
+    expect(screen.getByTestId('omgeving.fout')).toHaveTextContent(/Het nieuws kon niet worden geladen/);
+    expect(screen.queryByTestId('voortgang')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+    await idle();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(rowTitles()).toEqual(['Bericht in de buurt']);
+    expect(screen.queryByTestId('omgeving.fout')).toBeNull();
+  });
+
+  it('opens the detail of a tapped row after the interstitial decision', async () => {
+    await storeLocal(maakNieuwsItem({ title: 'Bericht in de buurt', detailUrl: 'https://x.nl/buurt' }));
+    await showTab();
+    act(() => platform.ads.lastInterstitial!.finishLoading());
+    fireEvent.press(screen.getByTestId('omgeving.lijst.rij'));
+    fireEvent.press(screen.getByTestId('omgeving.lijst.rij'));
+    await act(async () => undefined);
+
+    expect(platform.ads.interstitials[0].shown).toBe(true);
+    expect(navigation.moves).toEqual([
+      { routeName: 'NieuwsDetailScreen', params: { nieuwsViewModel: expect.objectContaining({ detailUrl: 'https://x.nl/buurt' }) } },
+    ]);
+  });
+
+  it('sets the push listener on resume and clears its own on pause', async () => {
+    await showTab();
+    const setListener = jest.spyOn(container.pushMessageHandler, 'setIncomingMessageListener');
+    await act(async () => navigation.blur());
+    expect(setListener).toHaveBeenCalledWith(null);
+    expect(platform.console.textsAt('log')).toEqual(expect.arrayContaining(['onResume', 'onPause']));
+  });
+});
