@@ -63,7 +63,7 @@ test('typing a place shows the stations near it two seconds after the last lette
   expectTrue(expected.some((name) => name.includes('Utrecht')), `stations near Utrecht, got ${JSON.stringify(expected)}`);
   await eventually(() => bureaus.names(), expected, 'the stations near Utrecht');
   expectEqual(
-    server.requestsTo('/bzk/').map((r) => new URLSearchParams(r.query).get('q')),
+    server.requestsTo('/bzk/locatieserver/search/v3_1/free').map((r) => new URLSearchParams(r.query).get('q')),
     ['Utrecht, Nederland'],
     'place lookups',
   );
