@@ -271,6 +271,7 @@ export class Dependencies {
     return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
   }
 
+
   // Push messages and notifications
   private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
   private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;

@@ -6,16 +6,17 @@ import type { SystemConsole } from './console/SystemConsole';
 import type { Dialogs } from './dialogs/Dialogs';
 import type { DevicePort, PlatformIdentity } from './device/DevicePort';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
+import type { LinkOpener } from './links/LinkOpener';
+import type { SqlDriver } from './database/SqlDriver';
+import type { WebRequestPort } from './webRequests/WebRequestPort';
+import type { AppStatePort } from './appState/AppStatePort';
+import type { ShareSheet } from './share/ShareSheet';
+import type { GeolocationPort } from './geolocation/GeolocationPort';
+import type { GeocoderPort } from './geocoder/GeocoderPort';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
-import type { LinkOpener } from './links/LinkOpener';
-import type { AppStatePort } from './appState/AppStatePort';
-import type { ShareSheet } from './share/ShareSheet';
-import type { SqlDriver } from './database/SqlDriver';
-import type { WebRequestPort } from './webRequests/WebRequestPort';
-import type { GeolocationPort } from './geolocation/GeolocationPort';
-import type { GeocoderPort } from './geocoder/GeocoderPort';
+
 import type { IntentSender } from './intents/IntentSender';
 import type { MapPort } from './map/PlaceMap';
 
@@ -55,10 +56,15 @@ export interface Platform {
   // Addresses for positions and positions for place texts
   geocoder: GeocoderPort;
 
+  // Screens: the share sheet and the app's foreground/background state.
+
+  // Push messages, local notifications and the notification permission
+
+  // Station and news maps, and Android's system intents (notification settings)
+  map: MapPort;
+  intents: IntentSender;
   // The registry of the root view and of headless background tasks
   appRegistry: AppRegistryPort;
 
   // Station and news maps, and Android's system intents (notification settings)
-  intents: IntentSender;
-  map: MapPort;
 }

@@ -10,15 +10,15 @@ import { googleMobileAds } from './ads/googleMobileAds';
 import { systemAlertDialogs } from './dialogs/systemAlertDialogs';
 import { reactNativeAppState } from './appState/reactNativeAppState';
 import { reactNativeShareSheet } from './share/reactNativeShareSheet';
+import { reactNativeIntentSender } from './intents/reactNativeIntentSender';
+import { reactNativeMapsPlaceMap } from './map/reactNativeMapsPlaceMap';
+import { firebasePushClient } from './push/firebasePushClient';
 import { reactNativeAppRegistry } from './appRegistry/reactNativeAppRegistry';
 import type { Platform } from './Platform';
-import { firebasePushClient } from './push/firebasePushClient';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { communityGeolocation } from './geolocation/communityGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
-import { reactNativeIntentSender } from './intents/reactNativeIntentSender';
-import { reactNativeMapsPlaceMap } from './map/reactNativeMapsPlaceMap';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();

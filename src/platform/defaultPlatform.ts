@@ -10,15 +10,15 @@ import { RecordingAds } from './ads/RecordingAds';
 import { RecordingDialogs } from './dialogs/RecordingDialogs';
 import { FakeAppState } from './appState/FakeAppState';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
+import { RecordingIntentSender } from './intents/RecordingIntentSender';
+import { fakePlaceMap } from './map/FakePlaceMap';
+import { FakePushClient } from './push/FakePushClient';
 import { RecordingAppRegistry } from './appRegistry/RecordingAppRegistry';
 import type { Platform } from './Platform';
-import { FakePushClient } from './push/FakePushClient';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
 import { FakeGeolocation } from './geolocation/FakeGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
-import { RecordingIntentSender } from './intents/RecordingIntentSender';
-import { fakePlaceMap } from './map/FakePlaceMap';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
@@ -50,10 +50,12 @@ export function createDefaultPlatform(): Platform {
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
     // Nothing to share with from a tool: say so rather than report a share.
+    // Push
+    // Maps and intents
+    map: fakePlaceMap,
+    intents: new RecordingIntentSender(),
     appRegistry: new RecordingAppRegistry(),
 
     // Maps and intents
-    intents: new RecordingIntentSender(),
-    map: fakePlaceMap,
   };
 }

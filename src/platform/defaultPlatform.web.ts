@@ -10,15 +10,15 @@ import { noAds } from './ads/noAds';
 import { ModalDialogs } from './dialogs/ModalDialogs';
 import { webAppState } from './appState/webAppState';
 import { webShareSheet } from './share/webShareSheet';
+import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
+import { createLeafletPlaceMap } from './map/leafletPlaceMap';
+import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 import { webAppRegistry } from './appRegistry/webAppRegistry';
 import type { Platform } from './Platform';
-import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { browserGeolocation } from './geolocation/browserGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
-import { createLeafletPlaceMap } from './map/leafletPlaceMap';
-import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();

@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 import { ensureLeafletStyles } from './leafletStyles';
@@ -9,15 +9,10 @@ const MARKER_SVG =
   '<path d="M15 0C6.7 0 0 6.7 0 15c0 11.2 15 27 15 27s15-15.8 15-27C30 6.7 23.3 0 15 0z" fill="#004682"/>' +
   '<circle cx="15" cy="15" r="6" fill="#fff"/></svg>';
 
-// Drawn by the page itself: no picture files of the library are needed.
-const markerIcon = L.divIcon({
-  html: MARKER_SVG,
-  className: 'zelvaro-kaart-marker',
-  iconSize: [30, 42],
-  iconAnchor: [15, 42],
-});
+// The map library loads with the first map shown, in a bundle of its own, not with the app.
+const loadLeaflet = () => import('leaflet').then((m) => (m.default ?? m) as typeof Leaflet);
 
-function regionBounds(region: MapRegion): L.LatLngBoundsExpression {
+function regionBounds(region: MapRegion): Leaflet.LatLngBoundsExpression {
   const halfLat = region.latitudeDelta / 2;
   const halfLon = region.longitudeDelta / 2;
   return [
@@ -36,33 +31,43 @@ export function createLeafletPlaceMap(tileHost: string): MapPort {
     useEffect(() => {
       const node = element.current;
       if (!node) return undefined;
-      ensureLeafletStyles(node.ownerDocument);
-      const { initialRegion: region, marker: place, markerTitle: title } = opening.current;
-      const map = L.map(node, { attributionControl: false });
-      L.control.attribution({ position: 'bottomleft', prefix: false }).addTo(map);
-      L.tileLayer(`${tileHost}/{z}/{x}/{y}.png`, {
-        maxZoom: 19,
-        attribution: '&copy; OpenStreetMap-bijdragers',
-      }).addTo(map);
-      L.marker([place.latitude, place.longitude], { icon: markerIcon, title, alt: title, keyboard: false }).addTo(map);
+      let map: Leaflet.Map | null = null;
+      let observer: ResizeObserver | null = null;
+      let closed = false;
+      void loadLeaflet().then((L) => {
+        if (closed) return;
+        ensureLeafletStyles(node.ownerDocument);
+        const { initialRegion: region, marker: place, markerTitle: title } = opening.current;
+        const shown = L.map(node, { attributionControl: false });
+        map = shown;
+        L.control.attribution({ position: 'bottomleft', prefix: false }).addTo(shown);
+        L.tileLayer(`${tileHost}/{z}/{x}/{y}.png`, {
+          maxZoom: 19,
+          attribution: '&copy; OpenStreetMap-bijdragers',
+        }).addTo(shown);
+        // Drawn by the page itself: no picture files of the library are needed.
+        const icon = L.divIcon({ html: MARKER_SVG, className: 'zelvaro-kaart-marker', iconSize: [30, 42], iconAnchor: [15, 42] });
+        L.marker([place.latitude, place.longitude], { icon, title, alt: title, keyboard: false }).addTo(shown);
 
-      // The box may get its size only after the first layout; the region is fitted to that size.
-      let fitted = false;
-      const fit = () => {
-        if (node.clientWidth === 0 || node.clientHeight === 0) return;
-        if (!fitted) {
-          map.fitBounds(regionBounds(region), { animate: false });
-          fitted = true;
-        } else {
-          map.invalidateSize();
-        }
-      };
-      fit();
-      const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-      observer?.observe(node);
+        // The box may get its size only after the first layout; the region is fitted to that size.
+        let fitted = false;
+        const fit = () => {
+          if (node.clientWidth === 0 || node.clientHeight === 0) return;
+          if (!fitted) {
+            shown.fitBounds(regionBounds(region), { animate: false });
+            fitted = true;
+          } else {
+            shown.invalidateSize();
+          }
+        };
+        fit();
+        observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+        observer?.observe(node);
+      });
       return () => {
+        closed = true;
         observer?.disconnect();
-        map.remove();
+        map?.remove();
       };
     }, []);
 

@@ -1,0 +1,77 @@
+import { expectEqual, expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test, type AppContext } from './support/harness';
+import { HomePage } from './pages/HomePage';
+import { SettingsPage } from './pages/SettingsPage';
+
+const SUBJECTS = [
+  'Versie',
+  'Mijn omgeving',
+  'Meldingen in omgeving van huidige locatie',
+  'Wanneer notificatie',
+  'Notificatieweergave',
+  'Push Message Info',
+  'Bron',
+  'Contact',
+  'Privacy Policy',
+];
+
+/** Opens the settings from the home screen's header, with the browser standing on the Dam. */
+async function openSettings({ page, context, server }: AppContext): Promise<SettingsPage> {
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await context.setGeolocation({ latitude: 52.3731, longitude: 4.8926 });
+  const home = new HomePage(page);
+  await home.open();
+  await home.settingsButton.click();
+  const settings = new SettingsPage(page);
+  await eventually(() => settings.subjects(), SUBJECTS, 'the rows');
+  return settings;
+}
+
+test('the settings show their nine rows in order with their texts', async (app) => {
+  const settings = await openSettings(app);
+  const values = await settings.values();
+  expectTrue(/^v\d+\.\d+/.test(values[0]), `the version, got ${values[0]}`);
+  // The stand-in geocoder's nearest address to the Dam.
+  expectEqual(values[1], 'Damrak 70, Amsterdam, Nederland', 'the surroundings');
+  expectEqual(
+    values.slice(2),
+    [
+      'In straal van 20 km',
+      'Alleen voor berichten in mijn omgeving',
+      'Open instellingen voor geluid en trillen',
+      'Nog geen pushberichten ontvangen - Geen fouten',
+      'https://www.politie.nl',
+      'info@zelvaro.nl',
+      'Lees onze privacy policy',
+    ],
+    'the values of rows 3 to 9',
+  );
+});
+
+test('choosing "7,5 km" returns to the settings with "In straal van 7.5 km"', async (app) => {
+  const settings = await openSettings(app);
+  await settings.row('Meldingen in omgeving van huidige locatie').click();
+  await settings.option('7,5 km').click();
+  await eventually(async () => (await settings.values())[2], 'In straal van 7.5 km', 'the radius row');
+});
+
+test('choosing "Nooit" returns to the settings with "Nooit"', async (app) => {
+  const settings = await openSettings(app);
+  await settings.row('Wanneer notificatie').click();
+  await settings.option('Nooit').click();
+  await eventually(async () => (await settings.values())[3], 'Nooit', 'the notification row');
+});
+
+test('five taps on the version row show the test-mode dialog', async (app) => {
+  const settings = await openSettings(app);
+  for (let i = 0; i < 4; i++) await settings.row('Versie').click();
+  expectEqual(await settings.dialog.count(), 0, 'dialogs after four taps');
+  await settings.row('Versie').click();
+  await settings.dialog.waitFor();
+  expectEqual(await app.page.getByTestId('dialoog.titel').innerText(), 'Test mode', 'the dialog title');
+  expectTrue(
+    (await app.page.getByTestId('dialoog.bericht').innerText()).startsWith('Test mode ingeschakeld. Goed gevonden!'),
+    'the dialog message',
+  );
+});

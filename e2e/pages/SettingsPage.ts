@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+/** The settings screen and its two option lists. */
+export class SettingsPage {
+  constructor(private readonly page: Page) {}
+
+  get rows() {
+    return this.page.getByTestId('instellingen.rij');
+  }
+
+  subjects(): Promise<string[]> {
+    return this.page.getByTestId('instellingen.rij.onderwerp').allInnerTexts();
+  }
+
+  values(): Promise<string[]> {
+    return this.page.getByTestId('instellingen.rij.waarde').allInnerTexts();
+  }
+
+  row(subject: string) {
+    return this.rows.filter({ has: this.page.getByTestId('instellingen.rij.onderwerp').getByText(subject, { exact: true }) });
+  }
+
+  option(name: string) {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  get dialog() {
+    return this.page.getByTestId('dialoog');
+  }
+}
