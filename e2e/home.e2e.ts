@@ -1,4 +1,5 @@
 import { expectEqual } from './support/check';
+import { eventually } from './support/eventually';
 import { test } from './support/harness';
 import { HomePage } from './pages/HomePage';
 
@@ -14,6 +15,13 @@ test('the app opens on the home screen with its title, its two header buttons an
   expectEqual(await home.tab('Bellen').getAttribute('aria-label'), 'Telefoonnummers', 'the Bellen tab label');
   expectEqual(await home.tab('Info').getAttribute('aria-label'), 'Informatie over de app', 'the Info tab label');
   expectEqual(await home.tab('Nederland').getAttribute('aria-selected'), 'true', 'the first tab is selected');
+});
+
+test('the home screen asks the news service for the latest news once, to fill the caches early', async ({ page, server }) => {
+  await new HomePage(page).open();
+  await eventually(async () => server.requestsTo('/v4/nieuws').length, 1, 'news requests');
+  await page.waitForTimeout(500);
+  expectEqual(server.requestsTo('/v4/nieuws').length, 1, 'news requests a moment later');
 });
 
 test('the header and the tab bar wear the app colours', async ({ page }) => {

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dependencies } from '../../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { NavigationHandle } from '../NavigationService';
-import { MainScreen } from './MainScreen';
 import { renderedRoot } from '../../../test/renderedTree';
 
 // The home screen under a stack that also holds a news detail to open over it.
@@ -25,25 +24,26 @@ jest.mock('../stackScreens', () => {
   };
 });
 
+// Only a tab that loads nothing, so the home screen's own news request is the one counted.
+jest.mock('./tabScreens', () => {
+  const actual = jest.requireActual<typeof import('./tabScreens')>('./tabScreens');
+  return { ...actual, tabScreens: actual.tabScreens.filter((tab) => tab.name === 'Bellen') };
+});
+
 describe('MainScreen', () => {
   let platform: TestPlatform;
   let container: Dependencies;
-  const realHooks = MainScreen.hooks;
-  let cancelNewsNotification: jest.Mock;
-  let requestLatestNews: jest.Mock;
+  const NEWS = 'http://127.0.0.1:9/v4/nieuws';
 
   beforeEach(() => {
     platform = createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } });
+    platform.webRequests.answerJson(NEWS, { nieuwsberichten: [] });
     container = new Dependencies(platform);
     Dependencies.setDefaultForTesting(container);
-    cancelNewsNotification = jest.fn();
-    requestLatestNews = jest.fn();
-    MainScreen.hooks = { cancelNewsNotification, requestLatestNews };
   });
-  afterEach(() => {
-    MainScreen.hooks = realHooks;
-    Dependencies.setDefaultForTesting(null);
-  });
+  afterEach(() => Dependencies.setDefaultForTesting(null));
+
+  const cancelled = () => platform.localNotifications.cancelled;
 
   // The native stack hands its title to the platform's header, not to a text view.
   function headerTitles(): string[] {
@@ -73,37 +73,60 @@ describe('MainScreen', () => {
     expect(showSettings).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for the latest news once, when it opens', async () => {
+  it('asks the news source for the latest news once, when it opens', async () => {
     await showHome();
     platform.appState.change('background');
     platform.appState.change('active');
-    expect(requestLatestNews).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(platform.webRequests.requestsTo(NEWS)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a server error', (p: TestPlatform) => p.webRequests.answerText(NEWS, 'storing', 500)],
+    ['no network', (p: TestPlatform) => p.webRequests.failNetwork(NEWS)],
+  ])('with %s on that first request the home screen carries on and says nothing', async (_name, fail) => {
+    fail(platform);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    await showHome();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    process.off('unhandledRejection', unhandled);
+
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(platform.dialogs.shown).toEqual([]);
+    expect(screen.getByTestId('tabs.bellen')).toBeTruthy();
   });
 
   it('removes the news notification when it is first shown and whenever the app returns with it on top', async () => {
     await showHome();
-    expect(cancelNewsNotification).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(cancelled()).toEqual(['1000']);
 
     platform.appState.change('inactive');
     platform.appState.change('background');
     platform.appState.change('active');
+    await act(async () => undefined);
 
-    expect(cancelNewsNotification).toHaveBeenCalledTimes(2);
+    expect(cancelled()).toEqual(['1000', '1000']);
   });
 
   it('leaves the notification while a detail screen is open, and removes it on the way back', async () => {
     await showHome();
-    cancelNewsNotification.mockClear();
     act(() => container.navigationService.navigationRef.navigate('NieuwsDetailScreen', { nieuwsViewModel: {} as NieuwsViewModel }));
     await screen.findByLabelText('terug naar home');
+    await act(async () => undefined);
+    cancelled().length = 0;
 
     platform.appState.change('background');
     platform.appState.change('active');
-    expect(cancelNewsNotification).not.toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(cancelled()).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('terug naar home'));
     await act(async () => undefined);
-    expect(cancelNewsNotification).toHaveBeenCalledTimes(1);
+    expect(cancelled()).toEqual(['1000']);
+    // The tab bar settles a moment after the stack moves.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('writes its debug lines in the log format', async () => {

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AppConfiguration } from '../../app/AppConfiguration';
 import { Dependencies } from '../../app/Dependencies';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import type { StackParamList } from '../routes';
@@ -36,31 +37,20 @@ export class MainScreen extends Component<Props> {
     this.screenActiveDetector.unregister(this.props.navigation);
   }
 
+  /** Every news notification has the one id, so whatever stands in the tray goes. */
   onResume = (): void => {
-    Dependencies.getDefault().loggingService.debugSimple(MainScreen.LOGGING_ENABLED, MainScreen.CLASS_NAME, 'onResume');
-    MainScreen.hooks.cancelNewsNotification();
+    const { loggingService, notificationService } = Dependencies.getDefault();
+    loggingService.debugSimple(MainScreen.LOGGING_ENABLED, MainScreen.CLASS_NAME, 'onResume');
+    // Not waited for; a failure is not the user's concern.
+    notificationService.cancelNotificationAsync(AppConfiguration.defaultNotificationId).catch(() => undefined);
   };
 
   onPause = (): void => {};
 
   /** Started without waiting: the answer only fills the response and address caches early. */
   private loadData(): void {
-    MainScreen.hooks.requestLatestNews();
+    Dependencies.getDefault().zelvaroItemApiRepository.getLatestAsync().catch(() => undefined);
   }
-
-  /*
-   * INTEGRATION HOOKS. The services behind these two arrive with the push and news code; fill
-   * them in then (neither is waited for, and a failure of either is not reported):
-   *   cancelNewsNotification: void Dependencies.getDefault().notificationService
-   *     .cancelNotificationAsync(AppConfiguration.defaultNotificationId).catch(() => undefined);
-   *   requestLatestNews: void Dependencies.getDefault().zelvaroItemApiRepository
-   *     .getLatestAsync().catch(() => undefined);
-   * Tests may replace them to watch the calls.
-   */
-  static hooks = {
-    cancelNewsNotification: (): void => undefined,
-    requestLatestNews: (): void => undefined,
-  };
 
   render() {
     return <ZirodevTabsScreen />;

@@ -30,14 +30,7 @@ export function tabScreen(
   return { name, component: component as unknown as ComponentType<object>, icon, accessibilityLabel };
 }
 
-/**
- * The home screen's tabs, in order; the first is selected at start. A tab joins the table,
- * in its place, when its screen is written:
- *   1 Nederland (NederlandNieuwsListScreen, "globe-africa", "Landelijk nieuws")
- *   2 Omgeving  (LocalNieuwsListScreen, "map-marker", "Nieuws in de omgeving")
- *   3 Bureaus   (BureauListScreen, "building", "Politiebureaus")
- *   4 Bellen    5 Info
- */
+/** The home screen's tabs, in order; the first is selected at start. */
 export const tabScreens: readonly TabScreen[] = [
   tabScreen('Nederland', NederlandNieuwsListScreen, 'globe-africa', 'Landelijk nieuws'),
   tabScreen('Omgeving', LocalNieuwsListScreen, 'map-marker', 'Nieuws in de omgeving'),
