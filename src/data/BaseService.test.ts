@@ -99,6 +99,25 @@ describe('BaseService', () => {
       expect(platform.webRequests.requests).toHaveLength(2);
     });
 
+    it('lets GETs that miss the cache at the same moment share one request, and a failure too', async () => {
+      platform.webRequests.answerJson(URL, { nieuwsberichten: [] });
+      const [a, b] = await Promise.all([service.getCachedAsync(URL, NEWS, true), service.getCachedAsync(URL, NEWS, true)]);
+      expect(a).toEqual({ nieuwsberichten: [] });
+      expect(b).toBe(a);
+      expect(platform.webRequests.requests).toHaveLength(1);
+      expect(cached()).toHaveLength(1);
+
+      platform.clock.advance(300_000);
+      platform.webRequests.failNetwork(URL);
+      const both = [service.getCachedAsync(URL, NEWS, true), service.getCachedAsync(URL, NEWS, true)];
+      await expect(Promise.all(both)).rejects.toBeInstanceOf(TypeError);
+      await Promise.allSettled(both);
+      expect(platform.webRequests.requests).toHaveLength(2);
+      // A failed request is not kept: the next one asks again.
+      platform.webRequests.answerJson(URL, { nieuwsberichten: [{ titel: 'Twee' }] });
+      expect(await service.getCachedAsync(URL, NEWS, true)).toEqual({ nieuwsberichten: [{ titel: 'Twee' }] });
+    });
+
     it('refuses a cached GET of an unparsed response before sending it', async () => {
       await expect(service.getCachedAsync(URL, NEWS)).rejects.toThrow('pass true as the parse-JSON flag');
       expect(platform.webRequests.requests).toEqual([]);

@@ -23,6 +23,8 @@ export class BaseService {
   static readonly CLASS_NAME: string = 'BaseService';
   static readonly LOGGING_ENABLED = true;
 
+  private readonly pendingGets = new Map<string, Promise<unknown>>();
+
   // Collaborators come from the container at each use.
   private get baseLogging(): ConsoleLoggingService {
     return defaultDependencies().loggingService;
@@ -78,9 +80,19 @@ export class BaseService {
       return cached as T;
     }
     this.debug('getCachedAsync', () => 'Not in cache: ' + url);
-    const result = await this.getAsync(url, true);
-    await this.writeToCacheAsync(url, '', result, category);
-    return result as T;
+    // Callers that miss the cache at the same moment (the home screen's early request and the
+    // national list's import) share one request instead of downloading the same answer twice.
+    let pending = this.pendingGets.get(url);
+    if (!pending) {
+      pending = this.getAsync(url, true)
+        .then(async (result) => {
+          await this.writeToCacheAsync(url, '', result, category);
+          return result;
+        })
+        .finally(() => this.pendingGets.delete(url));
+      this.pendingGets.set(url, pending);
+    }
+    return (await pending) as T;
   }
 
   async postCachedAsync<T = unknown>(url: string, body: unknown, parseJson = true, category: string): Promise<T> {
@@ -95,6 +107,9 @@ export class BaseService {
   /** The unexpired cached value for url and body, or nothing; a cached null counts as nothing. */
   async getDataFromCacheAsync(url: string, body: unknown): Promise<unknown> {
     const key = this.createCacheKey(url, body);
+    // The cache reads through the immediate handle, which on the web works only once the
+    // database has opened.
+    await defaultDependencies().realmService.open();
     const text = this.baseCache.getFromCache(key);
     this.debug('getDataFromCacheAsync', () => 'Cached: ' + (text ?? 'null'));
     if (text === undefined) return undefined;

@@ -46,13 +46,15 @@ export class ZelvaroItemRealmRepository {
 
   async getSingleAsync(schema: NewsItemSchema, detailUrl: string): Promise<RealmNewsItem | undefined> {
     this.log('getSingleAsync', schema);
-    const found = this.findByLink(defaultDependencies().realmService.realm().objects<RealmNewsItem>(schema), detailUrl);
+    const realm = await defaultDependencies().realmService.open();
+    const found = this.findByLink(realm.objects<RealmNewsItem>(schema), detailUrl);
     this.log('getSingleAsync', `Found ${found.length} items`);
     return found[0];
   }
 
   async getAllAsync(schema: NewsItemSchema): Promise<RealmNewsItem[]> {
-    return defaultDependencies().realmService.realm().objects<RealmNewsItem>(schema).reversed().toArray();
+    const realm = await defaultDependencies().realmService.open();
+    return realm.objects<RealmNewsItem>(schema).reversed().toArray();
   }
 
   /**
@@ -83,7 +85,7 @@ export class ZelvaroItemRealmRepository {
 
   /** Cuts the list to the numberToKeep records inserted last. */
   async deleteOldAsync(schema: NewsItemSchema, numberToKeep: number): Promise<void> {
-    const realm = defaultDependencies().realmService.realm();
+    const realm = await defaultDependencies().realmService.open();
     const keep = Math.max(0, Math.floor(numberToKeep));
     // Counted and cut in one transaction: an insert cannot slip in between.
     realm.write(() => {
@@ -93,7 +95,7 @@ export class ZelvaroItemRealmRepository {
   }
 
   async deleteAllBySchemaAsync(schema: NewsItemSchema): Promise<void> {
-    const realm = defaultDependencies().realmService.realm();
+    const realm = await defaultDependencies().realmService.open();
     realm.write(() => realm.delete(realm.objects(schema)));
   }
 

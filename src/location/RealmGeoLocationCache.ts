@@ -59,8 +59,8 @@ export class RealmGeoLocationCache {
 
   async getFromIdAsync(id: string): Promise<Address | null> {
     this.log('getFromIdAsync', `(${id})`);
-    const first = this.realmService
-      .realm()
+    const realm = await this.realmService.open();
+    const first = realm
       .objects<RealmCachedGeoLocation>(CACHED_GEO_LOCATION_SCHEMA)
       .filtered('id = $0', id)
       .first();
