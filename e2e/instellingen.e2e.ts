@@ -63,7 +63,7 @@ test('choosing "Nooit" returns to the settings with "Nooit"', async (app) => {
   await eventually(async () => (await settings.values())[3], 'Nooit', 'the notification row');
 });
 
-test('five taps on the version row show the test-mode dialog', async (app) => {
+test('five taps on the version row show the test-mode dialog, which closes with its button', async (app) => {
   const settings = await openSettings(app);
   for (let i = 0; i < 4; i++) await settings.row('Versie').click();
   expectEqual(await settings.dialog.count(), 0, 'dialogs after four taps');
@@ -74,4 +74,7 @@ test('five taps on the version row show the test-mode dialog', async (app) => {
     (await app.page.getByTestId('dialoog.bericht').innerText()).startsWith('Test mode ingeschakeld. Goed gevonden!'),
     'the dialog message',
   );
+  // The app's own dialog closes with its button.
+  await app.page.getByTestId('dialoog.knop.0').click();
+  await settings.dialog.waitFor({ state: 'hidden' });
 });
