@@ -65,6 +65,7 @@ const config: ExpoConfig = {
     ],
     'expo-sqlite',
     './plugins/withStaticFrameworks',
+    './plugins/withNotificationIcon',
   ],
   extra: { buildSettings: settings },
 };

@@ -106,6 +106,9 @@ try {
     ]);
     expectIn('android/app/google-services.json', [settings.androidPackage]);
     expectIn('android/app/build.gradle', ['com.google.gms.google-services']);
+    if (!existsSync(join(project, 'android/app/src/main/res/drawable/ic_notification.png'))) {
+      fail('the notification icon ic_notification is missing from the Android resources');
+    }
     const iosApp = existsSync(join(project, 'ios'))
       ? readdirSync(join(project, 'ios')).find((name) => existsSync(join(project, 'ios', name, 'Info.plist')))
       : undefined;
