@@ -50,6 +50,23 @@ describe('ZelvaroItemRealmRepository', () => {
     );
   });
 
+  it('logs the lookup, the decision and the id of each insert in their order', async () => {
+    await repository().insertNlAsync(record('abc'));
+    await repository().insertNlAsync(record('abc'));
+    const lines = debugLines().map((l) => l.replace(/ Found \{.*$/, ' Found {…}'));
+    expect(lines).toEqual([
+      'ZelvaroItemRealmRepository.insertAsync() - RealmNewsItemNl',
+      'ZelvaroItemRealmRepository.getSingleAsync() - RealmNewsItemNl',
+      'ZelvaroItemRealmRepository.getSingleAsync() - Found 0 items',
+      'ZelvaroItemRealmRepository.insertAsync() - Insert item with detailUrl: abc',
+      'ZelvaroItemRealmRepository.insertAsync() - Id: 96354',
+      'ZelvaroItemRealmRepository.insertAsync() - RealmNewsItemNl',
+      'ZelvaroItemRealmRepository.getSingleAsync() - RealmNewsItemNl',
+      'ZelvaroItemRealmRepository.getSingleAsync() - Found 1 items',
+      'ZelvaroItemRealmRepository.insertAsync() - Skip item with detailUrl: abc. Already available. Found {…}',
+    ]);
+  });
+
   it('never stores a link twice when two inserts of it run at the same time', async () => {
     const push = record('https://www.politie.nl/gelijktijdig', 'push');
     const importItem = record('https://www.politie.nl/gelijktijdig', 'import');

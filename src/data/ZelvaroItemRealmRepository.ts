@@ -45,11 +45,8 @@ export class ZelvaroItemRealmRepository {
   }
 
   async getSingleAsync(schema: NewsItemSchema, detailUrl: string): Promise<RealmNewsItem | undefined> {
-    this.log('getSingleAsync', schema);
     const realm = await defaultDependencies().realmService.open();
-    const found = this.findByLink(realm.objects<RealmNewsItem>(schema), detailUrl);
-    this.log('getSingleAsync', `Found ${found.length} items`);
-    return found[0];
+    return this.findSingle(realm.objects<RealmNewsItem>(schema), schema, detailUrl);
   }
 
   async getAllAsync(schema: NewsItemSchema): Promise<RealmNewsItem[]> {
@@ -66,8 +63,8 @@ export class ZelvaroItemRealmRepository {
     this.log('insertAsync', schema);
     const realm = await defaultDependencies().realmService.open();
     const existing = realm.write(() => {
-      const found = this.findByLink(realm.objects<RealmNewsItem>(schema), item.detailUrl);
-      if (found.length > 0) return found[0];
+      const found = this.findSingle(realm.objects<RealmNewsItem>(schema), schema, item.detailUrl);
+      if (found) return found;
       this.log('insertAsync', `Insert item with detailUrl: ${item.detailUrl}`);
       item.id = this.generateHashCode(item.detailUrl);
       realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
@@ -102,6 +99,14 @@ export class ZelvaroItemRealmRepository {
   /** Absolute 32-bit hash of the text (0 to 2^31); the empty text gives 0. */
   generateHashCode(text: string): number {
     return absoluteTextHash(text);
+  }
+
+  /** The lookup of getSingleAsync, with its log lines; the insert runs it inside its transaction. */
+  private findSingle(records: ObjectResults<RealmNewsItem>, schema: NewsItemSchema, detailUrl: string): RealmNewsItem | undefined {
+    this.log('getSingleAsync', schema);
+    const found = this.findByLink(records, detailUrl);
+    this.log('getSingleAsync', `Found ${found.length} items`);
+    return found[0];
   }
 
   // The link is a bound parameter, never part of the query text.

@@ -34,6 +34,10 @@ describe('NotifeeNotificationService', () => {
         ios: { foregroundPresentationOptions: { alert: true, badge: false, sound: true }, sound: 'default' },
       },
     ]);
+    expect(platform.console.textsAt('debug').map((l) => l.replace(/^\S+ /, ''))).toContain(
+      'NotifeeNotificationService.displayNotificationAsync() - channel: {"id":"omgeving","name":"Berichten in de omgeving"}, ' +
+        'message: {"id":"1000","title":"Brand in loods","body":"Brand in loods: meer"}',
+    );
   });
 
   it('shows one notification at a time: the second replaces the first, whatever its channel', async () => {
