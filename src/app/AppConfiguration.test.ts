@@ -34,6 +34,37 @@ describe('AppConfiguration', () => {
     expect(AppConfiguration.politieApiNieuwsUrl).toBe('http://127.0.0.1:8080/v4/nieuws?language=nl&maxnumberofitems=25');
   });
 
+  it.each([
+    ['CloudMessagingTopicZelvaro', 'zelvaro'],
+    ['CloudMessagingTopicTest', 'test'],
+    ['newsItemsToKeep', 50],
+    ['searchStraalInKm', 5],
+    ['localNotificationChannelId', 'omgeving'],
+    ['localNotificationChannelName', 'Berichten in de omgeving'],
+    ['nlNotificationChannelId', 'nederland'],
+    ['nlNotificationChannelName', 'Berichten in heel Nederland'],
+    ['admobShowTestAds', false],
+    ['admobShowBannerOnNlTab', false],
+    ['admobShowBannerOnLocalTab', true],
+    ['admobShowBannerOnDetailScreen', true],
+    ['admobShowBannerOnMapsScreen', true],
+    ['admobShowBannerOnSearchScreen', false],
+    ['admobInterstitialShowTimeoutInSeconds', 180],
+    ['admobInterstitialShowInterval', 0],
+  ] as const)('has %s = %p', (name, value) => {
+    expect(AppConfiguration[name]).toBe(value);
+  });
+
+  it('keeps the rating thresholds', () => {
+    expect(AppConfiguration.appRatingSettings).toEqual({
+      testMode: false,
+      daysUntilPrompt: 7,
+      showRequestsUntilPrompt: 14,
+      daysForRemind: 7,
+      showRequestsForRemind: 14,
+    });
+  });
+
   it('keeps the fixed values', () => {
     expect(AppConfiguration.defaultNotificationId).toBe('1000');
     expect(AppConfiguration.initialNotificationArea).toBe(NotificationArea.LocalOnly);

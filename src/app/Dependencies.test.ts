@@ -13,6 +13,58 @@ describe('Dependencies', () => {
     expect(second).not.toBe(first);
   });
 
+  // Every slot of the container, in its own order, with the class it holds.
+  const slots = [
+    ['zelvaroRSSWService', 'ZelvaroRSSWService'],
+    ['zelvaroApiService', 'ZelvaroApiService'],
+    ['rssToViewModelConverter', 'RSSToViewModelConverter'],
+    ['firebaseToMobileDevicePushConverter', 'FirebaseToMobileDevicePushConverter'],
+    ['mobileDevicePushToViewModelConverter', 'MobileDevicePushToViewModelConverter'],
+    ['realmToViewModelConverter', 'RealmToViewModelConverter'],
+    ['apiNieuwsToViewModelConverter', 'ApiNieuwsToViewModelConverter'],
+    ['zelvaroItemRssRepository', 'ZelvaroItemRSSRepository'],
+    ['bellenRepository', 'BellenRepository'],
+    ['zelvaroItemRealmRepository', 'ZelvaroItemRealmRepository'],
+    ['newsFeedRepository', 'NewsFeedRepository'],
+    ['settingsRepository', 'SettingsRepository'],
+    ['zelvaroItemApiRepository', 'ZelvaroItemApiRepository'],
+    ['navigationService', 'NavigationService'],
+    ['loggingService', 'ConsoleLoggingService'],
+    ['realmService', 'RealmService'],
+    ['cacheStorageService', 'RealmCacheStorageService'],
+    ['deviceInfoService', 'DeviceInfoService'],
+    ['dateFormatter', 'DateFormatter'],
+    ['geoCoderService', 'GeoCoderService'],
+    ['distanceCalculator', 'DistanceCalculator'],
+    ['geoLocationService', 'GeoLocationService'],
+    ['pushMessageHandler', 'PushMessageHandler'],
+    ['asyncStorageService', 'AsyncStorageService'],
+    ['userSettingsService', 'UserSettingsService'],
+    ['userLocationsService', 'UserLocationsService'],
+    ['interstitialHelper', 'InterstitialHelper'],
+    ['notificationService', 'NotifeeNotificationService'],
+    ['politieBureauWebservice', 'PolitieBureauWebservice'],
+    ['appRatingService', 'AppRatingService'],
+    ['dialogService', 'DialogService'],
+    ['pushMessageInitializer', 'FirebasePushMessageInitializer'],
+    ['adInitializerService', 'AdMobInitializerService'],
+    ['geoLocationCache', 'RealmGeoLocationCache'],
+  ] as const;
+
+  it('has one accessor per service, and no other', () => {
+    const accessors = Object.getOwnPropertyNames(Dependencies.prototype).filter(
+      (name) => Object.getOwnPropertyDescriptor(Dependencies.prototype, name)?.get,
+    );
+    expect([...accessors].sort()).toEqual(slots.map(([accessor]) => accessor).sort());
+  });
+
+  it.each(slots)('gives the same %s (%s) on every request', (accessor, className) => {
+    const container = new Dependencies(createTestPlatform());
+    const service = container[accessor] as object;
+    expect(service.constructor.name).toBe(className);
+    expect(container[accessor]).toBe(service);
+  });
+
   it('creates each service once', () => {
     const container = new Dependencies(createTestPlatform());
     expect(container.userSettingsService).toBe(container.userSettingsService);

@@ -1,6 +1,7 @@
 import { Dependencies } from '../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import type { CacheItem } from './CacheItem';
+import { RealmCacheStorageService } from './RealmCacheStorageService';
 import { CACHE_ITEM_SCHEMA } from './RealmSchemas';
 
 const T = 1_800_000_000; // whole seconds since the epoch
@@ -20,6 +21,14 @@ describe('RealmCacheStorageService', () => {
   const cache = () => container.cacheStorageService;
   const debugLines = () => platform.console.textsAt('debug').map((l) => l.replace(/^\S+ /, ''));
   const stored = () => container.realmService.realm().objects<CacheItem>(CACHE_ITEM_SCHEMA).toArray();
+
+  it('carries its logging name, its switch under the name the data layer uses, and the lifetime', () => {
+    expect({ ...RealmCacheStorageService }).toEqual({
+      CLASS_NAME: 'RealmCacheStorageService',
+      ENABLE_LOGGING: true,
+      CACHE_LIFETIME_SECONDS: 300,
+    });
+  });
 
   it('finds nothing in an empty cache and says so', () => {
     expect(cache().getFromCache('1')).toBeUndefined();

@@ -7,7 +7,7 @@ import { CACHE_ITEM_SCHEMA } from './RealmSchemas';
 /** The response cache of the web services: JSON texts under a key and a category, 300 seconds each. */
 export class RealmCacheStorageService {
   static readonly CLASS_NAME = 'RealmCacheStorageService';
-  static readonly LOGGING_ENABLED = true;
+  static readonly ENABLE_LOGGING = true;
   static readonly CACHE_LIFETIME_SECONDS = 300;
 
   constructor(
@@ -88,7 +88,7 @@ export class RealmCacheStorageService {
   }
 
   private log(member: string, message?: string): void {
-    this.loggingService.debug(RealmCacheStorageService.LOGGING_ENABLED, () => ({
+    this.loggingService.debug(RealmCacheStorageService.ENABLE_LOGGING, () => ({
       class: RealmCacheStorageService.CLASS_NAME,
       member,
       message,

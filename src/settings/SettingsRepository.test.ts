@@ -68,6 +68,8 @@ describe('SettingsRepository', () => {
     [7.5, 'In straal van 7.5 km'],
     [20, 'In straal van 20 km'],
     [0.1 + 0.2, 'In straal van 0.30000000000000004 km'],
+    // The notification areas use 20 for a record without a radius, so the row says so too.
+    [undefined, 'In straal van 20 km'],
   ])('writes the radius %p in its shortest form', async (straalInKm, text) => {
     storeSettings({ straalInKm });
     expect((await row(SettingType.straal)).value).toBe(text);

@@ -6,7 +6,7 @@ import type { GeoCoderService } from '../location/GeoCoderService';
 import type { GeoLocationService } from '../location/GeoLocationService';
 import { SettingType } from './SettingType';
 import { SettingViewModel } from './SettingViewModel';
-import type { UserSettings } from './UserSettings';
+import { newUserSettings, type UserSettings } from './UserSettings';
 import type { UserSettingsService } from './UserSettingsService';
 
 const NOTIFICATION_TEXTS: Record<number, string> = {
@@ -69,9 +69,11 @@ export class SettingsRepository {
   }
 
   async getStraalSettingAsync(settings: UserSettings): Promise<SettingViewModel> {
+    // A stored record without a radius is notified with the radius of a new record; show that one.
+    const straalInKm = settings.straalInKm ?? newUserSettings().straalInKm;
     return SettingViewModel.of(
       'Meldingen in omgeving van huidige locatie',
-      `In straal van ${numberText(settings.straalInKm)} km`,
+      `In straal van ${numberText(straalInKm)} km`,
       SettingType.straal,
       true,
     );
@@ -100,7 +102,6 @@ export class SettingsRepository {
   getFormattedLastPushNotificationEpoch(settings: UserSettings): string {
     const epoch = settings.lastPushNotificationEpoch;
     if (!epoch) return 'Nog geen pushberichten ontvangen';
-    // The date library writes a four-digit year as YYYY.
-    return 'Laatste bericht: ' + this.dateFormatter.formatDate2(epoch, 'YYYY-MM-DD HH:mm:ss');
+    return 'Laatste bericht: ' + this.dateFormatter.formatDate2(epoch, 'Y-MM-DD HH:mm:ss');
   }
 }
