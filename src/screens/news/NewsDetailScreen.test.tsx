@@ -1,4 +1,7 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { renderedRoot } from '../../../test/renderedTree';
 import { AppConfiguration } from '../../app/AppConfiguration';
@@ -8,6 +11,8 @@ import { ContentItem } from '../../news/ContentItem';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import type { StackParamList } from '../routes';
+import { MapScreen } from '../stations/MapScreen';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
 function address(overrides: Partial<Address>): Address {
@@ -228,5 +233,45 @@ describe('NewsDetailScreen', () => {
     view.unmount();
     expect(tryShow).toHaveBeenCalledTimes(1);
     expect(tryShow).toHaveBeenCalledWith(AppConfiguration.appRatingSettings);
+  });
+
+  it('on a real stack asks the rating prompt once on back, not when the map opens and closes over it', async () => {
+    const tryShow = jest.spyOn(container.appRatingService, 'tryShowAsync').mockResolvedValue(undefined);
+    const Stack = createNativeStackNavigator<StackParamList>();
+    const nav = container.navigationService;
+    const item = maakNieuwsItem({ title: 'Zwolle - Brand in schuur', latitude: 52.51, longitude: 6.09 });
+    function Home({ navigation: handle }: NativeStackScreenProps<StackParamList, 'MainScreen'>) {
+      return (
+        <Pressable accessibilityLabel="open het bericht" onPress={() => nav.showNieuwsDetail(handle, false, { nieuwsViewModel: item })}>
+          <Text>thuis</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <NavigationContainer ref={nav.navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="MainScreen" component={Home} />
+          <Stack.Screen name="NieuwsDetailScreen" component={NewsDetailScreen} />
+          <Stack.Screen name="MapScreen" component={MapScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const routes = () => nav.navigationRef.getRootState()?.routes.map((route) => route.name);
+    const back = async () => {
+      await act(async () => nav.navigationRef.goBack());
+      await act(async () => undefined);
+    };
+
+    fireEvent.press(await screen.findByLabelText('open het bericht'));
+    fireEvent.press(await screen.findByLabelText('Plaats tonen op de kaart'));
+    await act(async () => undefined);
+    expect(routes()).toEqual(['MainScreen', 'NieuwsDetailScreen', 'MapScreen']);
+    await back();
+    expect(routes()).toEqual(['MainScreen', 'NieuwsDetailScreen']);
+    expect(tryShow).not.toHaveBeenCalled();
+
+    await back();
+    expect(routes()).toEqual(['MainScreen']);
+    expect(tryShow).toHaveBeenCalledTimes(1);
   });
 });
