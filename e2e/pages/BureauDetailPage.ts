@@ -34,6 +34,6 @@ export class BureauDetailPage {
 
   /** The header's back link of the screen in front. */
   async back(): Promise<void> {
-    await this.page.getByRole('link', { name: /(back|terug)$/i }).click();
+    await this.page.getByRole('link', { name: 'Terug', exact: true }).click();
   }
 }

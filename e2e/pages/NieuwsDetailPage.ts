@@ -22,6 +22,6 @@ export class NieuwsDetailPage {
 
   /** The header's back arrow. */
   async back(): Promise<void> {
-    await this.page.getByRole('link', { name: /back/ }).click();
+    await this.page.getByRole('link', { name: 'Terug', exact: true }).click();
   }
 }

@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StatusBar } from 'react-native';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { Platform, StatusBar } from 'react-native';
 import type { SystemConsole } from '../platform/console/SystemConsole';
 import { RouteNames, type BureauRouteParams, type NieuwsRouteParams, type StackParamList } from './routes';
 import { stackScreens } from './stackScreens';
@@ -39,6 +40,14 @@ export class NavigationService {
     headerStyle: { backgroundColor: HEADER_COLOR },
     headerTintColor: '#fff',
     headerTitleStyle: { fontWeight: 'normal' },
+    // Phones label the system back button in their own language; the web header's default
+    // button would say "back" in English, so there it is the same button with a Dutch label.
+    ...(Platform.OS === 'web'
+      ? {
+          headerLeft: ({ canGoBack, label: _label, ...props }) =>
+            canGoBack ? <HeaderBackButton {...props} accessibilityLabel="Terug" /> : null,
+        }
+      : {}),
   };
 
   /** The stack's container handle: where the app stands, for tests and code outside a screen. */
