@@ -14,7 +14,7 @@ const RUNS = 5;
 const MAX_GZIP_KB = 700;
 const MAX_PAINT_RATIO = 2;
 // The home screen is there when its header buttons, its tab bar and the first tab's rows are.
-const HOME_SCREEN = ['[data-testid="main.knop.instellingen"]', '[data-testid="tabs.info"]', '[data-testid="bellen.lijst.rij"]'];
+const HOME_SCREEN = ['[data-testid="main.knop.instellingen"]', '[data-testid="tabs.info"]', '[data-testid="nieuws.lijst.rij"]'];
 
 const BLANK_APP = `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
