@@ -1,0 +1,16 @@
+import { lazyScreen } from './lazyScreen';
+
+// The web build loads each screen behind the home screen in a bundle of its own, when it is
+// first opened, so the home screen does not wait for the HTML and Markdown renderers and the rest.
+export const NewsDetailScreen = lazyScreen(() => import('./news/NewsDetailScreen').then((m) => m.NewsDetailScreen));
+export const ZoekenScreen = lazyScreen(() => import('./news/ZoekenScreen').then((m) => m.ZoekenScreen));
+export const SettingNotificationAreaListScreen = lazyScreen(() =>
+  import('./settings/SettingNotificationAreaListScreen').then((m) => m.SettingNotificationAreaListScreen),
+);
+export const SettingsScreen = lazyScreen(() => import('./settings/SettingsScreen').then((m) => m.SettingsScreen));
+export const SettingStraalListScreen = lazyScreen(() =>
+  import('./settings/SettingStraalListScreen').then((m) => m.SettingStraalListScreen),
+);
+export const BureauDetailScreen = lazyScreen(() => import('./stations/BureauDetailScreen').then((m) => m.BureauDetailScreen));
+export const BureauMapScreen = lazyScreen(() => import('./stations/BureauMapScreen').then((m) => m.BureauMapScreen));
+export const MapScreen = lazyScreen(() => import('./stations/MapScreen').then((m) => m.MapScreen));
