@@ -14,7 +14,7 @@ const RUNS = 5;
 const MAX_GZIP_KB = 700;
 const MAX_PAINT_RATIO = 2;
 // The home screen is there when its header buttons, its tab bar and the first tab's rows are.
-const HOME_SCREEN = ['[data-testid="main.knop.instellingen"]', '[data-testid="tabs.info"]', '[data-testid="bellen.lijst.rij"]'];
+const HOME_SCREEN = ['[data-testid="main.knop.instellingen"]', '[data-testid="tabs.info"]', '[data-testid="nieuws.lijst.rij"]'];
 
 const BLANK_APP = `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
@@ -40,12 +40,12 @@ function kb(bytes: number): string {
   return (bytes / 1024).toFixed(1);
 }
 
-/** The bundle that index.html loads. */
+/** The scripts that index.html loads at start (the build may split off a runtime and a common part). */
 function mainBundle(dir: string): Buffer {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${dir}/index.html`);
-  return readFileSync(join(dir, decodeURI(src.replace(/^\//, ''))));
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  return Buffer.concat(sources.map((src) => readFileSync(join(dir, decodeURI(src.replace(/^\//, ''))))));
 }
 
 /** A one-file Expo app using this project's node_modules, exported for the web. */
@@ -106,7 +106,7 @@ async function main(): Promise<void> {
   ensureWebBuild({ log: (line: string) => console.log(line) });
   const bundle = mainBundle(distDir);
   const gzip = gzipSync(bundle).length;
-  console.log(`main bundle: ${kb(bundle.length)} KB raw, ${kb(gzip)} KB gzip (target at most ${MAX_GZIP_KB} KB gzip)`);
+  console.log(`start bundles: ${kb(bundle.length)} KB raw, ${kb(gzip)} KB gzip (target at most ${MAX_GZIP_KB} KB gzip)`);
   let missed = gzip / 1024 > MAX_GZIP_KB;
 
   const executablePath = findChromium();

@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { MainScreen } from './main/MainScreen';
-import { NewsDetailScreen } from './news/NewsDetailScreen';
-import { ZoekenScreen } from './news/ZoekenScreen';
-import { SettingNotificationAreaListScreen } from './settings/SettingNotificationAreaListScreen';
-import { SettingsScreen } from './settings/SettingsScreen';
-import { SettingStraalListScreen } from './settings/SettingStraalListScreen';
-import { BureauDetailScreen } from './stations/BureauDetailScreen';
-import { BureauMapScreen } from './stations/BureauMapScreen';
-import { MapScreen } from './stations/MapScreen';
+import {
+  BureauDetailScreen,
+  BureauMapScreen,
+  MapScreen,
+  NewsDetailScreen,
+  SettingNotificationAreaListScreen,
+  SettingsScreen,
+  SettingStraalListScreen,
+  ZoekenScreen,
+} from './stackScreenComponents';
 import { RouteNames, type StackParamList, type StackRouteName } from './routes';
 
 export interface StackScreen {

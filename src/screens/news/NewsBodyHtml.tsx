@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { HtmlRenderer } from '../components/HtmlRenderer';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 export interface NewsBodyHtmlProps {
@@ -22,7 +22,7 @@ const BASE_STYLE: MixedStyleDeclaration = { fontSize: 16, color: '#222' };
 export const NewsBodyHtml = memo(function NewsBodyHtml({ html, baseUrl, horizontalMargin, onLinkPress }: NewsBodyHtmlProps) {
   const { width } = useWindowDimensions();
   return (
-    <RenderHtml
+    <HtmlRenderer
       contentWidth={Math.max(0, width - 2 * horizontalMargin)}
       source={baseUrl ? { html, baseUrl } : { html }}
       baseStyle={BASE_STYLE}

@@ -1,61 +1,25 @@
 import { Component } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Dependencies } from '../../app/Dependencies';
 import type { StackParamList } from '../routes';
 import { notificationAreaOptions, type NotificationAreaViewModel } from './NotificationAreaViewModel';
-import { OptionList } from './OptionList';
-import { CHOICE_NOT_SAVED_MESSAGE, CHOICE_NOT_SAVED_TITLE, saveSettingChoiceAsync } from './saveSettingChoice';
+import { SettingChoiceList } from './SettingChoiceList';
 import { SettingNotificationAreaListItem } from './SettingNotificationAreaListItem';
 
 type Props = NativeStackScreenProps<StackParamList, 'NotificationSettingListScreen'>;
 
-interface State {
-  isLoading: boolean;
-  listItems: readonly NotificationAreaViewModel[];
-}
-
 /** When a push message becomes a notification. */
-export class SettingNotificationAreaListScreen extends Component<Props, State> {
-  state: State = { isLoading: true, listItems: [] };
-  // A second tap while the first choice is being saved would go back twice, past the settings.
-  private choosing = false;
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-    this.props.navigation.setOptions({ title: 'Wanneer notificatie' });
-    this.setState({ listItems: notificationAreaOptions, isLoading: false });
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  onListItemClicked = async (item: NotificationAreaViewModel): Promise<void> => {
-    const { platform, navigationService, dialogService } = Dependencies.getDefault();
-    platform.console.log(`NotificationAreaViewModel item pressed: ${item.name}`);
-    if (this.choosing) return;
-    this.choosing = true;
-    const saved = await saveSettingChoiceAsync((settings) => {
-      settings.notificationArea = item.value;
-    });
-    if (!this.mounted) return;
-    if (saved) {
-      navigationService.back(this.props.navigation);
-      return;
-    }
-    this.choosing = false;
-    dialogService.showOkDialog(CHOICE_NOT_SAVED_TITLE, CHOICE_NOT_SAVED_MESSAGE);
-  };
-
+export class SettingNotificationAreaListScreen extends Component<Props> {
   render() {
     return (
-      <OptionList
-        isLoading={this.state.isLoading}
-        options={this.state.listItems}
-        renderOption={(item) => (
-          <SettingNotificationAreaListItem item={item} onPress={(choice) => void this.onListItemClicked(choice)} />
-        )}
+      <SettingChoiceList<NotificationAreaViewModel>
+        navigation={this.props.navigation}
+        title="Wanneer notificatie"
+        options={notificationAreaOptions}
+        viewModelName="NotificationAreaViewModel"
+        apply={(settings, item) => {
+          settings.notificationArea = item.value;
+        }}
+        renderOption={(item, onPress) => <SettingNotificationAreaListItem item={item} onPress={onPress} />}
         testID="instellingen.notificatie"
       />
     );

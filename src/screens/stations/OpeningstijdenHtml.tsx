@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { HtmlRenderer } from '../components/HtmlRenderer';
 
 export interface OpeningstijdenHtmlProps {
   html: string;
@@ -17,7 +17,7 @@ const IGNORED_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed'
 export const OpeningstijdenHtml = memo(function OpeningstijdenHtml({ html, horizontalMargin, onLinkPress }: OpeningstijdenHtmlProps) {
   const { width } = useWindowDimensions();
   return (
-    <RenderHtml
+    <HtmlRenderer
       contentWidth={Math.max(0, width - 2 * horizontalMargin)}
       source={{ html }}
       ignoredDomTags={IGNORED_TAGS}

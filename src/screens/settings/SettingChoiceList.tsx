@@ -1,0 +1,68 @@
+import { Component, type ReactElement } from 'react';
+import { Dependencies } from '../../app/Dependencies';
+import type { UserSettings } from '../../settings/UserSettings';
+import type { NavigationHandle } from '../NavigationService';
+import type { ScreenTitleOptions } from '../routes';
+import { OptionList } from './OptionList';
+import { CHOICE_NOT_SAVED_MESSAGE, CHOICE_NOT_SAVED_TITLE, saveSettingChoiceAsync } from './saveSettingChoice';
+
+export interface SettingChoiceListProps<T extends { name: string }> {
+  navigation: NavigationHandle & { setOptions(options: ScreenTitleOptions): void };
+  title: string;
+  options: readonly T[];
+  /** Names the choice's kind in the log line of a tap. */
+  viewModelName: string;
+  /** Writes the choice into the settings record. */
+  apply: (settings: UserSettings, choice: T) => void;
+  renderOption: (item: T, onPress: (choice: T) => void) => ReactElement;
+  testID: string;
+}
+
+interface State<T> {
+  isLoading: boolean;
+  listItems: readonly T[];
+}
+
+/** A list of choices for one setting: a tap saves the choice and goes back to the settings. */
+export class SettingChoiceList<T extends { name: string }> extends Component<SettingChoiceListProps<T>, State<T>> {
+  state: State<T> = { isLoading: true, listItems: [] };
+  // A second tap while the first choice is being saved would go back twice, past the settings.
+  private choosing = false;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ title: this.props.title });
+    this.setState({ listItems: this.props.options, isLoading: false });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  onListItemClicked = async (item: T): Promise<void> => {
+    const { platform, navigationService, dialogService } = Dependencies.getDefault();
+    platform.console.log(`${this.props.viewModelName} item pressed: ${item.name}`);
+    if (this.choosing) return;
+    this.choosing = true;
+    const saved = await saveSettingChoiceAsync((settings) => this.props.apply(settings, item));
+    if (!this.mounted) return;
+    if (saved) {
+      navigationService.back(this.props.navigation);
+      return;
+    }
+    this.choosing = false;
+    dialogService.showOkDialog(CHOICE_NOT_SAVED_TITLE, CHOICE_NOT_SAVED_MESSAGE);
+  };
+
+  render() {
+    return (
+      <OptionList
+        isLoading={this.state.isLoading}
+        options={this.state.listItems}
+        renderOption={(item) => this.props.renderOption(item, (choice) => void this.onListItemClicked(choice))}
+        testID={this.props.testID}
+      />
+    );
+  }
+}
