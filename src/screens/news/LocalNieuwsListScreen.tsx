@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 import { AdmobBanner } from '../../ads/AdmobBanner';
-import { NewsListInterstitial } from '../../ads/NewsListInterstitial';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
@@ -16,6 +15,7 @@ import { SerialLoader } from '../components/SerialLoader';
 import type { TabScreenProps } from '../routes';
 import { holdIncomingMessageListener, releaseIncomingMessageListener } from './incomingMessageListener';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
+import { NewsDetailOpener } from './NewsDetailOpener';
 
 interface State {
   isLoading: boolean;
@@ -34,28 +34,27 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
 
   state: State = { isLoading: false, listItems: [], loadError: null };
 
-  interstitial: NewsListInterstitial | null = null;
+  private readonly detailOpener = new NewsDetailOpener((member, message) => this.log('warn', member, message));
   private readonly screenActiveDetector = new ScreenActiveDetector();
   private readonly loader = new SerialLoader(
     () => this.runLoadAsync(),
     (error) => this.log('warn', 'loadDataSync', String(error)),
   );
   private mounted = false;
-  private openingDetail = false;
 
   componentDidMount(): void {
     this.mounted = true;
     const { navigation } = this.props;
     navigation.setOptions({ title: 'Omgeving' });
     this.screenActiveDetector.register(navigation, this.onResume, this.onPause);
-    this.loadInterstitial();
+    this.detailOpener.start();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     this.screenActiveDetector.unregister(this.props.navigation);
     releaseIncomingMessageListener(Dependencies.getDefault().pushMessageHandler, this.onIncomingPushMessage);
-    this.interstitial?.stop();
+    this.detailOpener.stop();
   }
 
   onResume = (): void => {
@@ -96,38 +95,10 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
     return container.realmToViewModelConverter.convertToBs(records);
   }
 
-  onListItemClicked = async (item: NieuwsViewModel): Promise<void> => {
-    // A second tap while the interstitial decision for the first is pending is ignored.
-    if (this.openingDetail) return;
-    this.openingDetail = true;
-    try {
-      await this.showInterstitialAsync();
-    } finally {
-      this.openingDetail = false;
-    }
-    if (!this.mounted) return;
-    Dependencies.getDefault().navigationService.showNieuwsDetail(this.props.navigation, false, {
-      nieuwsViewModel: item,
-    });
-  };
+  onListItemClicked = (item: NieuwsViewModel): Promise<void> =>
+    this.detailOpener.openAsync(this.props.navigation, item, () => this.mounted);
 
-  async showInterstitialAsync(): Promise<void> {
-    try {
-      await this.interstitial?.onNewsRowTapAsync();
-    } catch (error) {
-      this.log('warn', 'showInterstitialAsync', String(error));
-    }
-  }
 
-  loadInterstitial(): void {
-    const container = Dependencies.getDefault();
-    this.interstitial ??= new NewsListInterstitial(
-      container.interstitialHelper,
-      container.platform.ads,
-      container.platform.console,
-    );
-    this.interstitial.start();
-  }
 
   private update(state: Partial<State>): void {
     if (this.mounted) this.setState(state as State);

@@ -4,7 +4,6 @@ import type { ListRenderItemInfo } from 'react-native';
 import { adRowIndices } from '../../ads/adPlacements';
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { ListItemAd } from '../../ads/ListItemAd';
-import { NewsListInterstitial } from '../../ads/NewsListInterstitial';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
@@ -18,6 +17,7 @@ import { holdIncomingMessageListener, releaseIncomingMessageListener } from './i
 import type { ListItemViewModel } from './ListItemViewModel';
 import { ListItemViewModelType } from './ListItemViewModelType';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
+import { NewsDetailOpener } from './NewsDetailOpener';
 import { getListItemViewModels, isNewsTooOld } from './newsListRows';
 
 interface State {
@@ -40,7 +40,7 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
 
   state: State = { isLoading: false, listItems: [], loadError: null };
 
-  interstitial: NewsListInterstitial | null = null;
+  private readonly detailOpener = new NewsDetailOpener((member, message) => this.log('warn', member, message));
   private readonly screenActiveDetector = new ScreenActiveDetector();
   // A load asked for while one runs waits for it: an import is never cut into by another
   // load emptying the stores, and the last load to end shows the newest store.
@@ -49,21 +49,20 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
     (error) => this.log('warn', 'loadDataSync', String(error)),
   );
   private mounted = false;
-  private openingDetail = false;
 
   componentDidMount(): void {
     this.mounted = true;
     const { navigation } = this.props;
     navigation.setOptions({ title: 'Nederland' });
     this.screenActiveDetector.register(navigation, this.onResume, this.onPause);
-    this.loadInterstitial();
+    this.detailOpener.start();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     this.screenActiveDetector.unregister(this.props.navigation);
     releaseIncomingMessageListener(Dependencies.getDefault().pushMessageHandler, this.onIncomingPushMessage);
-    this.interstitial?.stop();
+    this.detailOpener.stop();
   }
 
   onResume = (): void => {
@@ -178,39 +177,11 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
     void this.navigateToDetailAsync(row.data);
   };
 
-  /** A second tap while the interstitial decision for the first is pending is ignored. */
-  async navigateToDetailAsync(item: NieuwsViewModel): Promise<void> {
-    if (this.openingDetail) return;
-    this.openingDetail = true;
-    try {
-      await this.showInterstitialAsync();
-    } finally {
-      this.openingDetail = false;
-    }
-    if (!this.mounted) return;
-    Dependencies.getDefault().navigationService.showNieuwsDetail(this.props.navigation, false, {
-      nieuwsViewModel: item,
-    });
+  navigateToDetailAsync(item: NieuwsViewModel): Promise<void> {
+    return this.detailOpener.openAsync(this.props.navigation, item, () => this.mounted);
   }
 
-  /** Shows the interstitial when it has loaded and the rule allows it; never fails. */
-  async showInterstitialAsync(): Promise<void> {
-    try {
-      await this.interstitial?.onNewsRowTapAsync();
-    } catch (error) {
-      this.log('warn', 'showInterstitialAsync', String(error));
-    }
-  }
 
-  loadInterstitial(): void {
-    const container = Dependencies.getDefault();
-    this.interstitial ??= new NewsListInterstitial(
-      container.interstitialHelper,
-      container.platform.ads,
-      container.platform.console,
-    );
-    this.interstitial.start();
-  }
 
   private update(state: Partial<State>): void {
     if (this.mounted) this.setState(state as State);
