@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
-import Markdown from 'react-native-markdown-display';
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { NewsListInterstitial } from '../../ads/NewsListInterstitial';
 import { AppConfiguration } from '../../app/AppConfiguration';
@@ -9,7 +8,7 @@ import { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
-import { plainMarkdown } from '../components/plainMarkdown';
+import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import { SerialLoader } from '../components/SerialLoader';
@@ -161,7 +160,7 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
       return (
         failure ?? (
           <View style={styles.empty} testID="omgeving.leeg">
-            <Markdown style={markdownStyles} markdownit={plainMarkdown}>{LOCAL_EMPTY_TEXT}</Markdown>
+            <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
           </View>
         )
       );
