@@ -1,5 +1,6 @@
 // The web build: the size of its main JavaScript bundle, and the time from navigation until the
-// home screen is painted in headless Chromium, against a blank Expo web app exported in this run.
+// home screen is painted in headless Chromium (and until its first news rows show), against a blank
+// Expo web app exported in this run.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,8 +14,28 @@ import { distDir, ensureWebBuild, projectDir } from '../scripts/webBuild.mjs';
 const RUNS = 5;
 const MAX_GZIP_KB = 700;
 const MAX_PAINT_RATIO = 2;
-// The home screen is there when its header buttons, its tab bar and the first tab's rows are.
-const HOME_SCREEN = ['[data-testid="main.knop.instellingen"]', '[data-testid="tabs.info"]', '[data-testid="nieuws.lijst.rij"]'];
+// The home screen's own frame: the title and both header buttons, the tab bar, and the first tab
+// showing its busy indicator (the turning drawing, which a stopped spinner hides), its rows or its
+// failure message, each drawn on the screen.
+const HOME_SCREEN: Milestone = {
+  texts: ['Zelvaro NL'],
+  all: [
+    '[data-testid="main.knop.zoeken"]',
+    '[data-testid="main.knop.instellingen"]',
+    ...['nederland', 'omgeving', 'bureaus', 'bellen', 'info'].map((tab) => `[data-testid="tabs.${tab}"]`),
+  ],
+  any: ['[role="progressbar"] > *', '[data-testid="nieuws.lijst.rij"]', '[data-testid="nieuws.fout"]'],
+};
+// The national news list with its rows drawn.
+const NEWS_ROWS: Milestone = { ...HOME_SCREEN, any: ['[data-testid="nieuws.lijst.rij"]'] };
+const BLANK_SCREEN: Milestone = { texts: [], all: ['[data-testid="blank.root"]'], any: [] };
+
+/** What must be drawn: texts and elements (every one of `all`, at least one of `any` when given). */
+interface Milestone {
+  texts: string[];
+  all: string[];
+  any: string[];
+}
 
 const BLANK_APP = `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
@@ -66,21 +87,52 @@ function exportBlankApp(): { dir: string; dist: string } {
   return { dir, dist };
 }
 
-// Set on the page before it loads: the time of the first frame after the marker appears.
-function paintProbe(selectors: string[]): string {
+// Set on the page before it loads: for each milestone, the time of the first frame after it is
+// drawn. An element counts only when it is laid out with a size inside the window and nothing
+// hides it (display, visibility, opacity), so a stopped spinner or an off-screen row does not.
+function paintProbe(milestones: Record<string, Milestone>): string {
   return `(() => {
-    const done = (t) => { window.__paintedAt = t; };
-    const check = () => {
-      if (!${JSON.stringify(selectors)}.every((s) => document.querySelector(s))) return false;
-      requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+    const milestones = ${JSON.stringify(milestones)};
+    const painted = (window.__paintedAt = {});
+    const shown = (element) => {
+      const rect = element.getBoundingClientRect();
+      if (rect.width <= 0 || rect.height <= 0 || rect.bottom <= 0 || rect.right <= 0) return false;
+      if (rect.top >= innerHeight || rect.left >= innerWidth) return false;
+      for (let e = element; e && e.nodeType === 1; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+      }
       return true;
     };
+    const anyShown = (selector) => [...document.querySelectorAll(selector)].some(shown);
+    const textShown = (text) =>
+      [...document.body.querySelectorAll('*')].some((e) => e.childElementCount === 0 && e.textContent.trim() === text && shown(e));
+    const reached = (m) =>
+      m.all.every(anyShown) && (m.any.length === 0 || m.any.some(anyShown)) && m.texts.every(textShown);
+    let pending = Object.keys(milestones);
+    const check = () => {
+      for (const name of pending.filter((n) => reached(milestones[n]))) {
+        pending = pending.filter((n) => n !== name);
+        requestAnimationFrame(() => requestAnimationFrame(() => { painted[name] = performance.now(); }));
+      }
+      return pending.length === 0;
+    };
+    // Mutations for the moment it happens, each frame for layout that changes without one.
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-    document.addEventListener('DOMContentLoaded', () => { if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true }); });
+    const everyFrame = () => { if (!check()) requestAnimationFrame(everyFrame); else observer.disconnect(); };
+    document.addEventListener('DOMContentLoaded', () => {
+      if (check()) return;
+      observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true, characterData: true });
+      requestAnimationFrame(everyFrame);
+    });
   })();`;
 }
 
-async function timeToPaint(executablePath: string, url: string, selectors: string[]): Promise<number> {
+async function timeToPaint(
+  executablePath: string,
+  url: string,
+  milestones: Record<string, Milestone>,
+): Promise<Record<string, number>> {
   const profile = mkdtempSync(join(tmpdir(), 'zelvaro-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -89,13 +141,18 @@ async function timeToPaint(executablePath: string, url: string, selectors: strin
     viewport: { width: 390, height: 844 },
   });
   try {
-    await context.addInitScript(paintProbe(selectors));
+    await context.addInitScript(paintProbe(milestones));
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt, null, {
-      timeout: 60_000,
-    });
-    return (await handle.jsonValue()) as number;
+    const handle = await page.waitForFunction(
+      (count) => {
+        const painted = (window as unknown as { __paintedAt?: Record<string, number> }).__paintedAt;
+        return painted && Object.keys(painted).length === count ? painted : null;
+      },
+      Object.keys(milestones).length,
+      { timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as Record<string, number>;
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -121,20 +178,25 @@ async function main(): Promise<void> {
   const appServer = await startServer({ port: 0, distDir });
   const blankServer = await startServer({ port: 0, distDir: blank.dist });
   try {
-    const app: number[] = [];
+    const home: number[] = [];
+    const rows: number[] = [];
     const base: number[] = [];
     // Interleaved, so that a slow spell of the machine falls on both.
     for (let i = 0; i < RUNS; i++) {
-      app.push(await timeToPaint(executablePath, `${appServer.url}/`, HOME_SCREEN));
-      base.push(await timeToPaint(executablePath, `${blankServer.url}/`, ['[data-testid="blank.root"]']));
+      const app = await timeToPaint(executablePath, `${appServer.url}/`, { home: HOME_SCREEN, rows: NEWS_ROWS });
+      home.push(app.home);
+      rows.push(app.rows);
+      base.push((await timeToPaint(executablePath, `${blankServer.url}/`, { blank: BLANK_SCREEN })).blank);
     }
-    const appMedian = median(app);
     const baseMedian = median(base);
-    const ratio = appMedian / baseMedian;
+    const ratio = median(home) / baseMedian;
     const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
-    console.log(`home screen painted: median ${appMedian.toFixed(0)} ms over ${RUNS} fresh profiles (${runs(app)})`);
-    console.log(`blank app painted:   median ${baseMedian.toFixed(0)} ms (${runs(base)})`);
-    console.log(`ratio to the blank app: ${ratio.toFixed(2)} (target at most ${MAX_PAINT_RATIO})`);
+    const line = (label: string, values: number[]) =>
+      `${label} median ${median(values).toFixed(0)} ms over ${RUNS} fresh profiles (${runs(values)}), ` +
+      `${(median(values) / baseMedian).toFixed(2)} times the blank app`;
+    console.log(line('home screen painted:  ', home) + ` (target at most ${MAX_PAINT_RATIO})`);
+    console.log(line('first news rows shown:', rows));
+    console.log(`blank app painted:     median ${baseMedian.toFixed(0)} ms (${runs(base)})`);
     missed ||= ratio > MAX_PAINT_RATIO;
   } finally {
     await appServer.close();

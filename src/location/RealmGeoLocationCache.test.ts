@@ -77,6 +77,41 @@ describe('GeoCoderService and RealmGeoLocationCache', () => {
     expect(stored()).toHaveLength(1);
   });
 
+  describe('lookups of one cell at the same moment', () => {
+    it('share one geocoder request, store one record, and each get an address of their own', async () => {
+      platform.geocoder.answer(maakGeocoderResult());
+      const [first, second, elsewhere] = await Promise.all([
+        cache().getAddressAsync(52.3702, 4.8952),
+        cache().getAddressAsync(52.37024, 4.89516),
+        cache().getAddressAsync(52.09, 5.12),
+      ]);
+      expect(platform.geocoder.reverseRequests).toEqual([
+        { lat: 52.3702, lng: 4.8952 },
+        { lat: 52.09, lng: 5.12 },
+      ]);
+      expect(second).toEqual(first);
+      expect(second).not.toBe(first);
+      expect(second).toBeInstanceOf(Address);
+      expect(elsewhere).toMatchObject({ latitude: 52.09, longitude: 5.12 });
+      expect(stored().map((r) => r.id)).toEqual(['523702_48952', '520900_51200']);
+    });
+
+    it.each([
+      ['finds nothing', () => platform.geocoder.none(), null],
+      ['fails', () => platform.geocoder.fail(new Error('Geocoder answered with status 500')), 'Geocoder answered with status 500'],
+    ])('all get the outcome when the geocoder %s, and a later lookup asks again', async (_case, set, error) => {
+      set();
+      const both = Promise.all([cache().getAddressAsync(52, 5), cache().getAddressAsync(52, 5)]);
+      if (error) await expect(both).rejects.toThrow(error);
+      else expect(await both).toEqual([null, null]);
+      expect(platform.geocoder.requestCount).toBe(1);
+
+      platform.geocoder.answer(maakGeocoderResult());
+      expect(await cache().getAddressAsync(52, 5)).toMatchObject({ street: 'Dam' });
+      expect(platform.geocoder.requestCount).toBe(2);
+    });
+  });
+
   it('stores nothing when the geocoder finds nothing, and asks again next time', async () => {
     expect(await cache().getAddressAsync(52, 5)).toBeNull();
     expect(await cache().getAddressAsync(52, 5)).toBeNull();

@@ -16,6 +16,9 @@ export class RealmGeoLocationCache {
   static readonly CLASS_NAME = 'RealmGeoLocationCache';
   static readonly LOGGING_ENABLED = true;
 
+  /** Geocoder requests under way, by cell: a lookup of the same cell meanwhile waits for that one. */
+  private readonly pendingLookups = new Map<string, Promise<Address | null>>();
+
   constructor(
     private readonly geoCoderService: GeoCoderService,
     private readonly realmService: RealmService,
@@ -25,12 +28,25 @@ export class RealmGeoLocationCache {
   /** The cached address of the position's cell, or else the geocoder's (then stored), or null. */
   async getAddressAsync(latitude: number, longitude: number, cacheOnly = false): Promise<Address | null> {
     this.log('getAddressAsync', `(${latitude},${longitude})`);
-    const cached = await this.getFromIdAsync(this.convertToId(latitude, longitude));
+    const id = this.convertToId(latitude, longitude);
+    const cached = await this.getFromIdAsync(id);
     if (cached || cacheOnly) {
       this.log('getAddressAsync', 'From cache');
       return cached;
     }
     this.log('getAddressAsync', 'From web');
+    const pending = this.pendingLookups.get(id);
+    if (pending) {
+      // Each caller gets an address of its own, as from the cache.
+      const shared = await pending;
+      return shared ? Address.fromJson(JSON.stringify(shared)) : null;
+    }
+    const lookup = this.lookUpAndStoreAsync(latitude, longitude).finally(() => this.pendingLookups.delete(id));
+    this.pendingLookups.set(id, lookup);
+    return lookup;
+  }
+
+  private async lookUpAndStoreAsync(latitude: number, longitude: number): Promise<Address | null> {
     const found = await this.geoCoderService.getAddressAsync(latitude, longitude);
     // Nothing found is not stored, so the next lookup asks again.
     if (!found) return null;

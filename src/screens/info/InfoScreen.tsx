@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Markdown, { type ASTNode, type RenderRules } from 'react-native-markdown-display';
+import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 import { Dependencies } from '../../app/Dependencies';
+import { MarkdownText } from '../components/MarkdownText';
 import type { TabScreenProps } from '../routes';
 import { infoDocument } from './infoDocument';
 
@@ -35,9 +36,9 @@ export class InfoScreen extends Component<TabScreenProps> {
   render() {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="info.scherm">
-        <Markdown style={markdownStyles} rules={rules} onLinkPress={this.onLinkPress}>
+        <MarkdownText style={markdownStyles} rules={rules} onLinkPress={this.onLinkPress}>
           {this.document}
-        </Markdown>
+        </MarkdownText>
         <View style={styles.footer} />
       </ScrollView>
     );

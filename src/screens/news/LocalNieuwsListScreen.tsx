@@ -1,14 +1,13 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
-import Markdown from 'react-native-markdown-display';
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
-import { plainMarkdown } from '../components/plainMarkdown';
+import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import { SerialLoader } from '../components/SerialLoader';
@@ -132,7 +131,7 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
       return (
         failure ?? (
           <View style={styles.empty} testID="omgeving.leeg">
-            <Markdown style={markdownStyles} markdownit={plainMarkdown}>{LOCAL_EMPTY_TEXT}</Markdown>
+            <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
           </View>
         )
       );

@@ -3,14 +3,13 @@ import { Component } from 'react';
 import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import Markdown from 'react-native-markdown-display';
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
-import { plainMarkdown } from '../components/plainMarkdown';
+import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import type { StackParamList } from '../routes';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
@@ -187,7 +186,7 @@ export class ZoekenScreen extends Component<Props, State> {
     if (!listItems || listItems.length === 0) {
       return (
         <View style={styles.empty} testID="zoeken.leeg">
-          <Markdown style={markdownStyles} markdownit={plainMarkdown}>{NO_RESULTS_TEXT}</Markdown>
+          <MarkdownText style={markdownStyles} plain>{NO_RESULTS_TEXT}</MarkdownText>
         </View>
       );
     }
