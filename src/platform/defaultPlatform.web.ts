@@ -22,11 +22,6 @@ import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();
-  const database = new ExpoSqliteDriver();
-  // The browser's database runs in a worker that must first load its wasm: start that now, so it
-  // loads while the first screen is drawn. Whoever needs the database opens it again (sharing this
-  // open while it runs) and sees any failure then.
-  database.openAsync().catch(() => undefined);
   return {
     buildSettings,
     identity: webIdentity,
@@ -44,7 +39,7 @@ export function createDefaultPlatform(): Platform {
     share: webShareSheet,
     appState: webAppState,
 
-    database,
+    database: new ExpoSqliteDriver(),
 
     webRequests: fetchWebRequests,
 
