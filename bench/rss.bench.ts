@@ -6,7 +6,7 @@ import { ConsoleLoggingService } from '../src/app/ConsoleLoggingService';
 import { systemClock } from '../src/platform/clock/Clock';
 import { systemConsole } from '../src/platform/console/SystemConsole';
 import { RSSToViewModelConverter } from '../src/news/RSSToViewModelConverter';
-import * as rssXml from '../src/news/rssXml';
+import { itemsOfRss } from '../src/news/rssXml';
 import { ZelvaroRSSWService } from '../src/news/ZelvaroRSSWService';
 
 const ITEMS = 500;
@@ -74,7 +74,7 @@ const service = new ZelvaroRSSWService(logging);
 const converter = new RSSToViewModelConverter();
 const bareParser = new XMLParser();
 
-const readFeed = () => converter.convertToBs(rssXml.itemsOfRss(service.convertXmlToJson(xml, rssXml)));
+const readFeed = () => converter.convertToBs(itemsOfRss(service.convertXmlToJson(xml)));
 const bareParse = () => bareParser.parse(xml);
 
 const converted = readFeed();

@@ -1,11 +1,8 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { BaseService } from '../data/BaseService';
-import { loadRssXml } from './loadRssXml';
-import type { RssDocument } from './rssXml';
+import { itemsOfRss, parseRssXml, type RssDocument } from './rssXml';
 import type { ZelvaroItemRss } from './ZelvaroItemRss';
-
-type RssXml = Awaited<ReturnType<typeof loadRssXml>>;
 
 /** Downloads police news feeds and reads their items. Feeds are never cached. */
 export class ZelvaroRSSWService extends BaseService {
@@ -21,16 +18,14 @@ export class ZelvaroRSSWService extends BaseService {
     this.log('getAllAsync');
     const response = await this.getAsync(feedUrl);
     const xml = await response.text();
-    const rssXml = await loadRssXml();
-    return rssXml.itemsOfRss(this.convertXmlToJson(xml, rssXml));
+    return itemsOfRss(this.convertXmlToJson(xml));
   }
 
   getLatestAsync(): Promise<ZelvaroItemRss[]> {
     return this.getAllAsync(AppConfiguration.politieRSSUrl);
   }
 
-  /** The tree of a feed; the feed reader is passed in, as the web build loads it late. */
-  convertXmlToJson(xml: string, { parseRssXml }: RssXml): RssDocument {
+  convertXmlToJson(xml: string): RssDocument {
     this.log('convertXmlToJson', () => `Downloaded ${xml.length} bytes of Xml.`);
     const tree = parseRssXml(xml);
     this.log('convertXmlToJson', () => `Converted to ${JSON.stringify(tree).length} json.`);
