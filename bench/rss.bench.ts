@@ -7,6 +7,7 @@ import { systemClock } from '../src/platform/clock/Clock';
 import { systemConsole } from '../src/platform/console/SystemConsole';
 import { RSSToViewModelConverter } from '../src/news/RSSToViewModelConverter';
 import { itemsOfRss } from '../src/news/rssXml';
+import { loadRssXmlReader } from '../src/news/rssXmlReader';
 import { ZelvaroRSSWService } from '../src/news/ZelvaroRSSWService';
 
 const ITEMS = 500;
@@ -77,28 +78,37 @@ const bareParser = new XMLParser();
 const readFeed = () => converter.convertToBs(itemsOfRss(service.convertXmlToJson(xml)));
 const bareParse = () => bareParser.parse(xml);
 
-const converted = readFeed();
-if (converted.length !== ITEMS || converted[ITEMS - 1].contentItems.length !== 2) {
-  throw new Error(`The feed read back wrong: ${converted.length} items`);
+async function main(): Promise<void> {
+  // Node takes the web build's feed reader, which is loaded before its first use.
+  await loadRssXmlReader();
+  const converted = readFeed();
+  if (converted.length !== ITEMS || converted[ITEMS - 1].contentItems.length !== 2) {
+    throw new Error(`The feed read back wrong: ${converted.length} items`);
+  }
+
+  for (let i = 0; i < 5; i++) {
+    readFeed();
+    bareParse();
+  }
+  const ours: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    // Alternate, so that drift in the machine's speed reaches both alike.
+    bare.push(timeOnce(bareParse));
+    ours.push(timeOnce(readFeed));
+  }
+
+  const oursMedian = median(ours);
+  const bareMedian = median(bare);
+  const ratio = oursMedian / bareMedian;
+  console.log(`feed: ${ITEMS} items, ${(Buffer.byteLength(xml) / 1024 / 1024).toFixed(2)} MB, ${ROUNDS} rounds`);
+  console.log(`read and convert (checked, no entities): median ${oursMedian.toFixed(2)} ms`);
+  console.log(`fast-xml-parser bare parse:              median ${bareMedian.toFixed(2)} ms`);
+  console.log(`ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
+  if (ratio > TARGET_RATIO) console.log('above target');
 }
 
-for (let i = 0; i < 5; i++) {
-  readFeed();
-  bareParse();
-}
-const ours: number[] = [];
-const bare: number[] = [];
-for (let i = 0; i < ROUNDS; i++) {
-  // Alternate, so that drift in the machine's speed reaches both alike.
-  bare.push(timeOnce(bareParse));
-  ours.push(timeOnce(readFeed));
-}
-
-const oursMedian = median(ours);
-const bareMedian = median(bare);
-const ratio = oursMedian / bareMedian;
-console.log(`feed: ${ITEMS} items, ${(Buffer.byteLength(xml) / 1024 / 1024).toFixed(2)} MB, ${ROUNDS} rounds`);
-console.log(`read and convert (checked, no entities): median ${oursMedian.toFixed(2)} ms`);
-console.log(`fast-xml-parser bare parse:              median ${bareMedian.toFixed(2)} ms`);
-console.log(`ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
-if (ratio > TARGET_RATIO) console.log('above target');
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,7 +1,8 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { BaseService } from '../data/BaseService';
-import { itemsOfRss, parseRssXml, type RssDocument } from './rssXml';
+import type { RssDocument } from './rssXml';
+import { loadRssXmlReader, rssXmlReader } from './rssXmlReader';
 import type { ZelvaroItemRss } from './ZelvaroItemRss';
 
 /** Downloads police news feeds and reads their items. Feeds are never cached. */
@@ -18,6 +19,7 @@ export class ZelvaroRSSWService extends BaseService {
     this.log('getAllAsync');
     const response = await this.getAsync(feedUrl);
     const xml = await response.text();
+    const { itemsOfRss } = await loadRssXmlReader();
     return itemsOfRss(this.convertXmlToJson(xml));
   }
 
@@ -25,9 +27,10 @@ export class ZelvaroRSSWService extends BaseService {
     return this.getAllAsync(AppConfiguration.politieRSSUrl);
   }
 
+  /** The tree of a feed; on the web the feed reader must have been loaded (getAllAsync does). */
   convertXmlToJson(xml: string): RssDocument {
     this.log('convertXmlToJson', () => `Downloaded ${xml.length} bytes of Xml.`);
-    const tree = parseRssXml(xml);
+    const tree = rssXmlReader().parseRssXml(xml);
     this.log('convertXmlToJson', () => `Converted to ${JSON.stringify(tree).length} json.`);
     return tree;
   }
