@@ -4,9 +4,8 @@ import { loadInfoScreen } from '../info/loadInfoScreen';
 import { lazyScreen } from '../lazyScreen';
 import { LocalNieuwsListScreen } from '../news/LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from '../news/NederlandNieuwsListScreen';
-import { BellenListScreen } from '../phone/BellenListScreen';
-import { BureauListScreen } from '../stations/BureauListScreen';
 import type { TabRouteName, TabScreenProps } from '../routes';
+import { BellenListScreen, BureauListScreen } from './laterTabScreens';
 
 export type FontAwesome5Glyph = ComponentProps<typeof FontAwesome5>['name'];
 
