@@ -28,6 +28,7 @@ import websiteImage from '../../../images/ic_btn_link_desktop.png';
 import streetViewImage from '../../../images/ic_btn_link_streetview.png';
 import mapImage from '../../../images/ic_btn_link_map.png';
 import markerImage from '../../../images/map_marker.png';
+import { openLinkQuietly } from '../components/openLinkQuietly';
 
 type Props = NativeStackScreenProps<StackParamList, 'NieuwsDetailScreen'>;
 
@@ -137,10 +138,7 @@ export class NewsDetailScreen extends Component<Props, State> {
   };
 
   private openLink(url: string): void {
-    // No application for the link: nothing opens, and nothing is said.
-    Dependencies.getDefault().platform.linkOpener.openURL(url).catch((error: unknown) => {
-      this.log('warn', 'openLink', String(error));
-    });
+    openLinkQuietly(url, NewsDetailScreen.CLASS_NAME, NewsDetailScreen.LOGGING_ENABLED);
   }
 
   private log(level: 'debug' | 'warn', member: string, message?: string): void {

@@ -6,6 +6,7 @@ import type { StackParamList } from '../routes';
 import { getAddressText } from './bureauTexts';
 import { getMapStreetViewLink, getNavigationLink } from './mapLinks';
 import { PlaceMapLayout } from './PlaceMapLayout';
+import { openLinkQuietly } from '../components/openLinkQuietly';
 
 type Props = NativeStackScreenProps<StackParamList, 'BureauMapScreen'>;
 
@@ -38,15 +39,7 @@ export class BureauMapScreen extends Component<Props> {
   };
 
   private openLink(url: string): void {
-    // No application for the link: nothing opens, and nothing is said.
-    Dependencies.getDefault().platform.linkOpener.openURL(url).catch((error: unknown) => {
-      Dependencies.getDefault().loggingService.warnSimple(
-        BureauMapScreen.LOGGING_ENABLED,
-        BureauMapScreen.CLASS_NAME,
-        'openLink',
-        String(error),
-      );
-    });
+    openLinkQuietly(url, BureauMapScreen.CLASS_NAME, BureauMapScreen.LOGGING_ENABLED);
   }
 
   render() {

@@ -7,6 +7,7 @@ import { getAddressText, getTitleWithoutLocation, hasPlace } from '../news/newsD
 import type { StackParamList } from '../routes';
 import { getMapStreetViewLink, getNavigationLink } from './mapLinks';
 import { PlaceMapLayout } from './PlaceMapLayout';
+import { openLinkQuietly } from '../components/openLinkQuietly';
 
 type Props = NativeStackScreenProps<StackParamList, 'MapScreen'>;
 
@@ -85,10 +86,7 @@ export class MapScreen extends Component<Props, State> {
   };
 
   private openLink(url: string): void {
-    // No application for the link: nothing opens, and nothing is said.
-    Dependencies.getDefault().platform.linkOpener.openURL(url).catch((error: unknown) => {
-      this.log('openLink', String(error));
-    });
+    openLinkQuietly(url, MapScreen.CLASS_NAME, MapScreen.LOGGING_ENABLED);
   }
 
   private log(member: string, message: string): void {
