@@ -8,7 +8,7 @@ export const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(projectDir, 'dist');
 
 // What goes into the bundle. Dependencies and bundler settings count too.
-const SOURCES = ['src', 'App.tsx', 'index.ts', 'app.config.ts', 'assets', 'images', 'package.json', 'metro.config.js'];
+const SOURCES = ['src', 'App.tsx', 'index.ts', 'app.config.ts', 'assets', 'images', 'package.json', 'metro.config.js', 'scripts/splitWebEntry.js'];
 // Written after a build: when it was made and with which build settings.
 const STAMP = join(distDir, '.build-stamp.json');
 
