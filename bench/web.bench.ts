@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../server/StandInServer';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
 import { distDir, ensureWebBuild, projectDir } from '../scripts/webBuild.mjs';
+import { splitWebEntry } from '../scripts/splitWebEntry';
 
 const RUNS = 5;
 const MAX_GZIP_KB = 700;
@@ -69,12 +70,70 @@ function mainBundle(dir: string): Buffer {
   return Buffer.concat(sources.map((src) => readFileSync(join(dir, decodeURI(src.replace(/^\//, ''))))));
 }
 
-/** A one-file Expo app using this project's node_modules, exported for the web. */
-function exportBlankApp(): { dir: string; dist: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'zelvaro-blank-'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'App.js' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  writeFileSync(join(dir, 'App.js'), BLANK_APP);
+// For scale, not a target: the navigation kit alone, built as this app is built. A stack header
+// with the title and two buttons, five bottom tabs with their icons, and a list showing its busy
+// indicator; none of the app's own code.
+const SHELL_APP = `import { registerRootComponent } from 'expo';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+const TABS = [['Nederland', 'globe-africa'], ['Omgeving', 'map-marker'], ['Bureaus', 'building'], ['Bellen', 'phone'], ['Info', 'info']];
+
+function List() {
+  return <FlatList data={[]} renderItem={() => null} ListEmptyComponent={<ActivityIndicator size="large" />} />;
+}
+function Empty() {
+  return <View />;
+}
+function Tabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      {TABS.map(([name, icon], index) => (
+        <Tab.Screen key={name} name={name} component={index === 0 ? List : Empty} options={{
+          tabBarButtonTestID: 'tabs.' + name.toLowerCase(),
+          tabBarIcon: ({ color, size }) => <FontAwesome5 name={icon} size={size} color={color} />,
+        }} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+function HeaderButtons() {
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      <Pressable testID="main.knop.zoeken" style={{ width: 24, height: 24, margin: 8, backgroundColor: '#fff' }} />
+      <Pressable testID="main.knop.instellingen" style={{ width: 24, height: 24, margin: 8, backgroundColor: '#fff' }} />
+    </View>
+  );
+}
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Main" component={Tabs} options={{ title: 'Zelvaro NL', headerRight: () => <HeaderButtons /> }} />
+        <Stack.Screen name="Other" component={Empty} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+/**
+ * A one-file Expo app using this project's node_modules, exported for the web; `asThisApp` builds
+ * it with this project's bundler settings and start-script step.
+ */
+function exportReferenceApp(name: string, source: string, asThisApp = false): { dir: string; dist: string } {
+  const dir = mkdtempSync(join(tmpdir(), `zelvaro-${name}-`));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name, version: '1.0.0', private: true, main: 'App.js' }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(join(dir, 'App.js'), source);
+  if (asThisApp) writeFileSync(join(dir, 'metro.config.js'), readFileSync(join(projectDir, 'metro.config.js')));
   symlinkSync(join(projectDir, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const dist = join(dir, 'dist');
   mkdirSync(dist);
@@ -83,7 +142,8 @@ function exportBlankApp(): { dir: string; dist: string } {
     [join(projectDir, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
     { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }, encoding: 'utf8' },
   );
-  if (run.status !== 0) throw new Error(`blank app export failed:\n${run.stdout}\n${run.stderr}`);
+  if (run.status !== 0) throw new Error(`${name} app export failed:\n${run.stdout}\n${run.stderr}`);
+  if (asThisApp) splitWebEntry(dist, { log: () => undefined });
   return { dir, dist };
 }
 
@@ -172,21 +232,27 @@ async function main(): Promise<void> {
     process.exit(missed ? 1 : 0);
   }
 
-  const blank = exportBlankApp();
+  const blank = exportReferenceApp('blank', BLANK_APP);
+  const shell = exportReferenceApp('shell', SHELL_APP, true);
   const blankBundle = mainBundle(blank.dist);
+  const shellBundle = mainBundle(shell.dist);
   console.log(`blank app bundle: ${kb(blankBundle.length)} KB raw, ${kb(gzipSync(blankBundle).length)} KB gzip`);
+  console.log(`navigation shell bundle: ${kb(shellBundle.length)} KB raw, ${kb(gzipSync(shellBundle).length)} KB gzip`);
   const appServer = await startServer({ port: 0, distDir });
   const blankServer = await startServer({ port: 0, distDir: blank.dist });
+  const shellServer = await startServer({ port: 0, distDir: shell.dist });
   try {
     const home: number[] = [];
     const rows: number[] = [];
     const base: number[] = [];
-    // Interleaved, so that a slow spell of the machine falls on both.
+    const shellHome: number[] = [];
+    // Interleaved, so that a slow spell of the machine falls on each.
     for (let i = 0; i < RUNS; i++) {
       const app = await timeToPaint(executablePath, `${appServer.url}/`, { home: HOME_SCREEN, rows: NEWS_ROWS });
       home.push(app.home);
       rows.push(app.rows);
       base.push((await timeToPaint(executablePath, `${blankServer.url}/`, { blank: BLANK_SCREEN })).blank);
+      shellHome.push((await timeToPaint(executablePath, `${shellServer.url}/`, { home: HOME_SCREEN })).home);
     }
     const baseMedian = median(base);
     const ratio = median(home) / baseMedian;
@@ -197,11 +263,14 @@ async function main(): Promise<void> {
     console.log(line('home screen painted:  ', home) + ` (target at most ${MAX_PAINT_RATIO})`);
     console.log(line('first news rows shown:', rows));
     console.log(`blank app painted:     median ${baseMedian.toFixed(0)} ms (${runs(base)})`);
+    console.log(line('navigation shell:     ', shellHome) + ' (for scale: the navigation kit without the app)');
     missed ||= ratio > MAX_PAINT_RATIO;
   } finally {
     await appServer.close();
     await blankServer.close();
+    await shellServer.close();
     rmSync(blank.dir, { recursive: true, force: true });
+    rmSync(shell.dir, { recursive: true, force: true });
   }
   console.log(missed ? 'web: a target was MISSED' : 'web: targets met');
   process.exit(missed ? 1 : 0);
