@@ -8,6 +8,7 @@
 //   script makes the browser work out positions for the whole script first, which cost tens of
 //   milliseconds before the first screen.
 // Module definitions keep their order and the start calls their order, so the app runs as before.
+//
 // Plain CommonJS, so that the tests load it as it is.
 const { createHash } = require('node:crypto');
 const { readFileSync, rmSync, writeFileSync } = require('node:fs');
@@ -73,7 +74,7 @@ function splitWebEntry(distDir, { partSize = PART_SIZE, log = console.log } = {}
   });
   if (!urls.includes(entryTag[1])) rmSync(entryPath);
   const newTags = urls.map((url) => `<script src="${url}" defer></script>`).join('');
-  writeFileSync(htmlPath, html.replace(entryTag[0], newTags));
+  writeFileSync(htmlPath, html.replace(entryTag[0], () => newTags));
   return urls;
 }
 
