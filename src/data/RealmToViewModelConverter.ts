@@ -1,7 +1,7 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { BaseConverter } from '../news/BaseConverter';
 import { NieuwsViewModel } from '../news/NieuwsViewModel';
-import { addressOf, contentItemsOf, numberOrAbsent, textOrEmpty } from '../news/readNewsJson';
+import { addressOf, contentItemsOf, isObject, numberOrAbsent, textOrEmpty } from '../news/readNewsJson';
 import { RealmNewsItem } from './RealmNewsItem';
 
 /** Stored news record to news item and back; the record's own id wins over the one in its JSON. */
@@ -26,9 +26,7 @@ export class RealmToViewModelConverter extends BaseConverter<RealmNewsItem, Nieu
     this.log(() => JSON.stringify(a));
     const parsed: unknown = JSON.parse(a.viewModelJson);
     this.log(() => a.viewModelJson);
-    const json: Record<string, unknown> = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
+    const json: Record<string, unknown> = isObject(parsed) ? parsed : {};
     b.id = typeof a.id === 'number' ? a.id : 0;
     b.address = addressOf(json.address);
     b.category = textOrEmpty(json.category);
