@@ -32,6 +32,16 @@ describe('ConsoleLoggingService', () => {
     ]);
   });
 
+  it('gives a class logger that names its class and keeps its switch', () => {
+    const out = new RecordingConsole();
+    const logging = new ConsoleLoggingService(out, clock, true);
+    logging.for('GeoLocationService').warn('getCurrentPositionAsync', 'time-out');
+    logging.for('Quiet', false).error('x', 'never');
+    expect(out.lines).toEqual([
+      { level: 'warn', text: '09:05:07.042 GeoLocationService.getCurrentPositionAsync() - time-out' },
+    ]);
+  });
+
   it.each([
     [{ class: '', member: '', message: 'm' }, '09:05:07.042 [UNKNOWN].[UNKNOWN]() - m'],
     [{}, '09:05:07.042 [UNKNOWN].[UNKNOWN]()'],

@@ -12,6 +12,15 @@ export type LogMessageProducer = () => LogMessage;
 
 type Level = 'log' | 'debug' | 'info' | 'warn' | 'error';
 
+/** The log lines of one class: the class name is given once, each line names its member. */
+export interface ClassLogger {
+  log(member: string, message?: string): void;
+  debug(member: string, message?: string): void;
+  info(member: string, message?: string): void;
+  warn(member: string, message?: string): void;
+  error(member: string, message?: string): void;
+}
+
 /**
  * The one logging service. A release build writes nothing and never calls a producer;
  * a development build writes lines in the formatMessage form.
@@ -42,6 +51,13 @@ export class ConsoleLoggingService {
   }
   error(enabled: boolean, producer: LogMessageProducer): void {
     this.write('error', enabled, producer);
+  }
+
+  /** A logger for one class; `enabled` is the class's own switch. */
+  for(className: string, enabled = true): ClassLogger {
+    const line = (level: Level) => (member: string, message?: string) =>
+      this.write(level, enabled, () => ({ class: className, member, message }));
+    return { log: line('log'), debug: line('debug'), info: line('info'), warn: line('warn'), error: line('error') };
   }
 
   logSimple(enabled: boolean, className: string, member: string, message?: string): void {
