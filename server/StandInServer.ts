@@ -198,7 +198,7 @@ export class StandInServer {
       request.nowMs = this.now();
     }
 
-    const answer = service ? await this.serviceAnswer(route, request) : await this.webBuildAnswer(method, path);
+    const answer = isServicePath(path) ? await this.serviceAnswer(route, request) : await this.webBuildAnswer(method, path);
     if (answer !== 'sent') this.write(req, res, answer);
   }
 
