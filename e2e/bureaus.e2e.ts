@@ -1,7 +1,7 @@
 import { STATIONS } from '../server/data/stations';
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
-import { test } from './support/harness';
+import { test } from './support/fixtures';
 import { BureauDetailPage } from './pages/BureauDetailPage';
 import { BureausPage } from './pages/BureausPage';
 import { HomePage } from './pages/HomePage';
@@ -12,7 +12,7 @@ const NEAR = '/politiebureaus/v1';
 // By UTF-16 code units, as the app sorts: no locale rules.
 const SORTED_NAMES = STATIONS.map((s) => s.naam).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
-async function openBureaus(page: import('playwright-core').Page): Promise<BureausPage> {
+async function openBureaus(page: import('@playwright/test').Page): Promise<BureausPage> {
   const home = new HomePage(page);
   await home.open();
   await home.openTab('Bureaus');
