@@ -5,7 +5,6 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type StandInServer } from '../../server/StandInServer';
-import { findChromium } from './chromium.mjs';
 
 export interface AppFixtures {
   /** The stand-in server this test's page is served by: faults, push messages, recorded requests. */
@@ -48,9 +47,10 @@ export const test = base.extend<AppFixtures, { distDir: string }>({
   },
 
   // A persistent context in a new profile directory: the app's storage starts empty, as on a
-  // fresh install. Launch options, the viewport, locale and the base URL come from the config.
-  context: async ({ playwright, baseURL }, use, testInfo) => {
-    testInfo.skip(!findChromium(), 'no Chromium found');
+  // fresh install. The browser, viewport and locale come from the config, the base URL from the
+  // test's server. Without a browser the tests are skipped (in CI the global setup fails first).
+  context: async ({ playwright, baseURL, launchOptions }, use, testInfo) => {
+    testInfo.skip(!launchOptions.executablePath, 'no Chromium found');
     const profile = await mkdtemp(join(tmpdir(), 'zelvaro-e2e-profile-'));
     try {
       const context = await playwright.chromium.launchPersistentContext(profile, { baseURL });
