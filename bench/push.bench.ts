@@ -9,9 +9,6 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildDeliveredNewsPush, type DeliveredPushMessage } from '../server/pushPayload';
 import { ConsoleLoggingService } from '../src/app/ConsoleLoggingService';
-import { DateFormatter } from '../src/app/DateFormatter';
-import { setDefaultDependenciesProvider } from '../src/app/defaultDependencies';
-import type { Dependencies } from '../src/app/Dependencies';
 import { NotificationArea } from '../src/app/NotificationArea';
 import { RealmService } from '../src/data/RealmService';
 import { RealmToViewModelConverter } from '../src/data/RealmToViewModelConverter';
@@ -78,9 +75,6 @@ async function main(): Promise<void> {
     const database = new BetterSqliteDriver(join(dir, 'zelvaro.db'));
     const journal = database.openSync().all('PRAGMA journal_mode', [])[0]?.journal_mode;
     const realmService = new RealmService(database);
-    const dateFormatter = new DateFormatter(clock);
-    // The stored-news repository and the news item reach the container; only these two are asked for.
-    setDefaultDependenciesProvider(() => ({ realmService, dateFormatter }) as unknown as Dependencies);
 
     // Plain stand-ins that keep no record of their calls, so the heap shows the app's own growth.
     let geocoderRequests = 0;
@@ -109,7 +103,7 @@ async function main(): Promise<void> {
     const handler = new PushMessageHandler(
       new FirebaseToMobileDevicePushConverter(logging),
       new MobileDevicePushToViewModelConverter(logging, geoCoderService),
-      new ZelvaroItemRealmRepository(logging),
+      new ZelvaroItemRealmRepository(logging, () => realmService),
       new RealmToViewModelConverter(logging),
       new DistanceCalculator(logging),
       new UserLocationsService(logging, userSettingsService, geoLocationService),
@@ -143,7 +137,7 @@ async function main(): Promise<void> {
     gc?.();
     const heapAfterAll = process.memoryUsage().heapUsed;
 
-    const repository = new ZelvaroItemRealmRepository(logging);
+    const repository = new ZelvaroItemRealmRepository(logging, () => realmService);
     const kept = [(await repository.getAllNlAsync()).length, (await repository.getAllLocalAsync()).length];
     const medianMs = median(samples);
     const sorted = [...samples].sort((a, b) => a - b);

@@ -13,10 +13,8 @@ describe('PolitieBureauWebservice', () => {
   beforeEach(() => {
     platform = createTestPlatform();
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     host = platform.buildSettings.hosts.politieApiHost;
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const service = () => container.politieBureauWebservice;
   const urls = () => platform.webRequests.requests.map((r) => r.url);
@@ -119,9 +117,7 @@ describe('PolitieBureauWebservice over HTTP against the stand-in server', () => 
   afterAll(() => server.close());
   beforeEach(() => {
     container = new Dependencies(createStandInPlatform(server.url));
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('lists every station and finds at most 10 near Amsterdam', async () => {
     const all = await container.politieBureauWebservice.getAllAsync();

@@ -14,9 +14,7 @@ describe('ZelvaroRSSWService and ZelvaroItemRSSRepository', () => {
   beforeEach(() => {
     platform = createTestPlatform();
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const debugLines = () => platform.console.textsAt('debug').map((l) => l.replace(/^\S+ /, ''));
 
@@ -101,9 +99,7 @@ describe('the RSS source over HTTP against the stand-in server', () => {
   beforeEach(() => {
     server.reset();
     container = new Dependencies(createStandInPlatform(server.url));
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('reads the national feed with dates, places and content parts', async () => {
     const items = await container.zelvaroItemRssRepository.getLatestAsync();
