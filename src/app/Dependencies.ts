@@ -121,7 +121,7 @@ export class Dependencies {
   }
 
   get userSettingsService(): UserSettingsService {
-    return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.platform.console));
+    return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.loggingService));
   }
 
   get interstitialHelper(): InterstitialHelper {
