@@ -1,5 +1,5 @@
 import { Dependencies } from '../app/Dependencies';
-import { createStandInPlatform } from '../platform/testing/createStandInPlatform';
+import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { startServer, type StandInServer } from '../../server/StandInServer';
 import { readFixture } from '../../test/fixtures/readFixture';
@@ -116,7 +116,7 @@ describe('PolitieBureauWebservice over HTTP against the stand-in server', () => 
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    container = new Dependencies(createStandInPlatform(server.url));
+    container = new Dependencies(createStandInTestPlatform(server.url));
   });
 
   it('lists every station and finds at most 10 near Amsterdam', async () => {

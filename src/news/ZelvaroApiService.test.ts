@@ -3,7 +3,7 @@ import { Dependencies } from '../app/Dependencies';
 import type { CacheItem } from '../data/CacheItem';
 import { FakeGeocoder } from '../platform/geocoder/FakeGeocoder';
 import type { GeocoderPosition, GeocoderResult } from '../platform/geocoder/GeocoderPort';
-import { createStandInPlatform } from '../platform/testing/createStandInPlatform';
+import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { startServer, type StandInServer } from '../../server/StandInServer';
 import { readFixture } from '../../test/fixtures/readFixture';
@@ -150,7 +150,7 @@ describe('the news API source over HTTP against the stand-in server', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    container = new Dependencies(createStandInPlatform(server.url));
+    container = new Dependencies(createStandInTestPlatform(server.url));
   });
 
   it('gives at most 25 news items with Dutch offsets and looked-up addresses', async () => {

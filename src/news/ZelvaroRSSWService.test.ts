@@ -1,5 +1,5 @@
 import { Dependencies } from '../app/Dependencies';
-import { createStandInPlatform } from '../platform/testing/createStandInPlatform';
+import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { startServer, type StandInServer } from '../../server/StandInServer';
 import { readFixture } from '../../test/fixtures/readFixture';
@@ -98,7 +98,7 @@ describe('the RSS source over HTTP against the stand-in server', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    container = new Dependencies(createStandInPlatform(server.url));
+    container = new Dependencies(createStandInTestPlatform(server.url));
   });
 
   it('reads the national feed with dates, places and content parts', async () => {

@@ -16,7 +16,6 @@ import type { GeocoderPort } from './geocoder/GeocoderPort';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
-
 import type { IntentSender } from './intents/IntentSender';
 import type { MapPort } from './map/PlaceMap';
 
@@ -28,6 +27,7 @@ export interface Platform {
   clock: Clock;
   console: SystemConsole;
   keyValueStore: KeyValueStore;
+
   // Push messages, local notifications and the notification permission
   pushClient: PushClient;
   localNotifications: LocalNotifications;
@@ -56,15 +56,10 @@ export interface Platform {
   // Addresses for positions and positions for place texts
   geocoder: GeocoderPort;
 
-  // Screens: the share sheet and the app's foreground/background state.
-
-  // Push messages, local notifications and the notification permission
-
   // Station and news maps, and Android's system intents (notification settings)
   map: MapPort;
   intents: IntentSender;
+
   // The registry of the root view and of headless background tasks
   appRegistry: AppRegistryPort;
-
-  // Station and news maps, and Android's system intents (notification settings)
 }
