@@ -20,8 +20,8 @@ import { RealmGeoLocationCache } from '../src/location/RealmGeoLocationCache';
 import { FakeClock } from '../src/platform/clock/FakeClock';
 import type { SystemConsole } from '../src/platform/console/SystemConsole';
 import { BetterSqliteDriver } from '../src/platform/database/BetterSqliteDriver';
-import type { GeocoderPort } from '../src/platform/geocoder/GeocoderPort';
-import type { GeolocationPort } from '../src/platform/geolocation/GeolocationPort';
+import type { Geocoder } from '../src/platform/geocoder/Geocoder';
+import type { Geolocation } from '../src/platform/geolocation/Geolocation';
 import type { KeyValueStore } from '../src/platform/keyValueStore/KeyValueStore';
 import type { LocalNotifications } from '../src/platform/notifications/LocalNotifications';
 import { FirebaseToMobileDevicePushConverter } from '../src/push/FirebaseToMobileDevicePushConverter';
@@ -78,7 +78,7 @@ async function main(): Promise<void> {
 
     // Plain stand-ins that keep no record of their calls, so the heap shows the app's own growth.
     let geocoderRequests = 0;
-    const geocoder: GeocoderPort = {
+    const geocoder: Geocoder = {
       reverse: async ({ lat, lng }) => {
         geocoderRequests++;
         const place = PLACES.find((p) => Math.abs(p.latitude - lat) < 1e-9) ?? PLACES[0];
@@ -86,7 +86,7 @@ async function main(): Promise<void> {
       },
       forward: async () => [],
     };
-    const geolocation: GeolocationPort = { getCurrentPosition: async () => ({ ...DAM }) };
+    const geolocation: Geolocation = { getCurrentPosition: async () => ({ ...DAM }) };
     const items = new Map<string, string>([
       ['user_settings', JSON.stringify({ ...newUserSettings(), notificationArea: NotificationArea.All })],
     ]);

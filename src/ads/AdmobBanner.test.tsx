@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
 import { DependenciesProvider } from '../app/DependenciesContext';
-import type { OperatingSystem } from '../platform/device/DevicePort';
+import type { OperatingSystem } from '../platform/device/Device';
 import { FakeBanner } from '../platform/ads/FakeBanner';
 import { noAds } from '../platform/ads/noAds';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';

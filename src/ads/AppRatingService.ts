@@ -2,7 +2,7 @@ import { AppConfiguration, type AppRatingSettings } from '../app/AppConfiguratio
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { Clock } from '../platform/clock/Clock';
 import type { SystemConsole } from '../platform/console/SystemConsole';
-import type { OperatingSystem } from '../platform/device/DevicePort';
+import type { OperatingSystem } from '../platform/device/Device';
 import type { LinkOpener } from '../platform/links/LinkOpener';
 import type { AppRatingHistory, UserSettings } from '../settings/UserSettings';
 import type { UserSettingsService } from '../settings/UserSettingsService';

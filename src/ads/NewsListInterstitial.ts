@@ -1,5 +1,5 @@
 import { AppConfiguration } from '../app/AppConfiguration';
-import type { AdsPort, InterstitialAdHandle } from '../platform/ads/AdsPort';
+import type { Ads, InterstitialAdHandle } from '../platform/ads/Ads';
 import type { SystemConsole } from '../platform/console/SystemConsole';
 import { adRequestOptions } from './adRequestConfiguration';
 import type { InterstitialHelper } from './InterstitialHelper';
@@ -16,7 +16,7 @@ export class NewsListInterstitial {
 
   constructor(
     private readonly interstitialHelper: InterstitialHelper,
-    private readonly ads: AdsPort,
+    private readonly ads: Ads,
     private readonly systemConsole: SystemConsole,
   ) {}
 

@@ -1,6 +1,6 @@
 import { buildSettingsFromEnvironment, TEST_AD_UNITS } from './buildSettingsFromEnvironment';
 import type { AdUnits, BuildSettings } from './BuildSettings';
-import type { OperatingSystem } from '../platform/device/DevicePort';
+import type { OperatingSystem } from '../platform/device/Device';
 import { NotificationArea } from './NotificationArea';
 
 export interface AppRatingSettings {

@@ -1,5 +1,5 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import type { WebRequestPort, WebResponse } from '../platform/webRequests/WebRequestPort';
+import type { WebRequests, WebResponse } from '../platform/webRequests/WebRequests';
 import type { RealmCacheStorageService } from './RealmCacheStorageService';
 import type { RealmService } from './RealmService';
 import { textHash } from './textHash';
@@ -15,7 +15,7 @@ function jsonText(value: unknown): string {
 
 /** What every web service is built with; the container hands one set to each. */
 export interface WebServiceCollaborators {
-  webRequests: WebRequestPort;
+  webRequests: WebRequests;
   cacheStorageService: RealmCacheStorageService;
   realmService: RealmService;
   loggingService: ConsoleLoggingService;
@@ -32,7 +32,7 @@ export class BaseService {
   static readonly LOGGING_ENABLED = true;
 
   private readonly pendingGets = new Map<string, Promise<unknown>>();
-  private readonly baseWebRequests: WebRequestPort;
+  private readonly baseWebRequests: WebRequests;
   private readonly baseCache: RealmCacheStorageService;
   private readonly baseRealm: RealmService;
   private readonly baseLog: ClassLogger;

@@ -1,5 +1,5 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import type { GeolocationPort } from '../platform/geolocation/GeolocationPort';
+import type { Geolocation } from '../platform/geolocation/Geolocation';
 import type { GeoPosition } from '../settings/UserSettings';
 import type { UserSettingsService } from '../settings/UserSettingsService';
 
@@ -19,7 +19,7 @@ export class GeoLocationService {
   constructor(
     private readonly userSettingsService: UserSettingsService,
     loggingService: ConsoleLoggingService,
-    private readonly geolocation: GeolocationPort,
+    private readonly geolocation: Geolocation,
   ) {
     this.logger = loggingService.for(GeoLocationService.CLASS_NAME, GeoLocationService.LOGGING_ENABLED);
   }

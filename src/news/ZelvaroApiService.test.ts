@@ -2,7 +2,7 @@ import { AppConfiguration } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
 import type { CacheItem } from '../data/CacheItem';
 import { FakeGeocoder } from '../platform/geocoder/FakeGeocoder';
-import type { GeocoderPosition, GeocoderResult } from '../platform/geocoder/GeocoderPort';
+import type { GeocoderPosition, GeocoderResult } from '../platform/geocoder/Geocoder';
 import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { startServer, type StandInServer } from '../../server/StandInServer';
