@@ -64,6 +64,7 @@ export class NewsListInterstitial {
     this.releaseLoaded = ad.onLoaded(() => {
       if (this.ad !== ad) return;
       this.loaded = true;
+      // The list's own trace, which goes to the system log like the screens' traces.
       this.systemConsole.log('Interstitial is loaded');
     });
     ad.load();

@@ -105,6 +105,7 @@ export class PushMessageHandler {
   }
 
   private async storeAndNotifyAsync(message: ReceivedPushMessage, background: boolean): Promise<void> {
+    // Straight to the system log, in a release build too: the one trace of every delivery.
     this.systemConsole.log('PushMessageHandler.handleAsync');
     this.logger.debug('handleAsync');
     const settings = await this.userSettingsService.getSettingsAsync();
