@@ -37,6 +37,7 @@ import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
 import { NewsFeedRepository } from '../news/NewsFeedRepository';
 import { ZelvaroApiService } from '../news/ZelvaroApiService';
 import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
+import { NationalNewsImportService } from '../news/NationalNewsImportService';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -185,6 +186,7 @@ export class Dependencies {
   get userLocationsService(): UserLocationsService {
     return (this._userLocationsService ??= new UserLocationsService(
       this.loggingService,
+      this.distanceCalculator,
       this.userSettingsService,
       this.geoLocationService,
     ));
@@ -206,6 +208,7 @@ export class Dependencies {
   private _newsFeedRepository?: NewsFeedRepository;
   private _zelvaroItemApiRepository?: ZelvaroItemApiRepository;
   private _politieBureauWebservice?: PolitieBureauWebservice;
+  private _nationalNewsImportService?: NationalNewsImportService;
 
   get zelvaroRSSWService(): ZelvaroRSSWService {
     return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.loggingService));
@@ -267,6 +270,17 @@ export class Dependencies {
     ));
   }
 
+  get nationalNewsImportService(): NationalNewsImportService {
+    return (this._nationalNewsImportService ??= new NationalNewsImportService(
+      this.zelvaroItemApiRepository,
+      this.geoLocationService,
+      this.zelvaroItemRealmRepository,
+      this.realmToViewModelConverter,
+      this.userSettingsService,
+      this.userLocationsService,
+    ));
+  }
+
   get politieBureauWebservice(): PolitieBureauWebservice {
     return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
   }
@@ -296,7 +310,6 @@ export class Dependencies {
       this.mobileDevicePushToViewModelConverter,
       this.zelvaroItemRealmRepository,
       this.realmToViewModelConverter,
-      this.distanceCalculator,
       this.userLocationsService,
       this.userSettingsService,
       this.notificationService,

@@ -3,7 +3,6 @@ import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { NotificationArea } from '../app/NotificationArea';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import type { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
-import type { DistanceCalculator } from '../location/DistanceCalculator';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 import type { Clock } from '../platform/clock/Clock';
@@ -52,7 +51,6 @@ export class PushMessageHandler {
     private readonly mobileDevicePushToViewModelConverter: MobileDevicePushToViewModelConverter,
     private readonly zelvaroItemRealmRepository: ZelvaroItemRealmRepository,
     private readonly realmToViewModelConverter: RealmToViewModelConverter,
-    private readonly distanceCalculator: DistanceCalculator,
     private readonly userLocationsService: UserLocationsService,
     private readonly userSettingsService: UserSettingsService,
     private readonly notificationService: NotifeeNotificationService,
@@ -175,18 +173,7 @@ export class PushMessageHandler {
     this.debug(member);
     const areas = await this.userLocationsService.getUserNotificationAreasAsync();
     this.debug(member, `Found ${areas.length} notification areas.`);
-    for (const area of areas) {
-      const distance = this.distanceCalculator.getDistanceInKm(item, area);
-      if (distance === undefined || distance === null || Number.isNaN(distance)) {
-        this.debug(member, 'Distance unknown');
-        continue;
-      }
-      this.debug(member, `Distance: ${distance}`);
-      if (distance <= area.straalInKm) {
-        this.debug(member, 'Distance within straal');
-        return true;
-      }
-    }
+    if (this.userLocationsService.isWithinAreas(item, areas, (message) => this.debug(member, message))) return true;
     this.debug(member, 'Not a local message');
     return false;
   }
