@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import type { ComponentProps } from 'react';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
@@ -15,6 +16,8 @@ import { createTestPlatform } from '../../platform/testing/createTestPlatform';
 import { BureauMapScreen } from './BureauMapScreen';
 import { MapScreen } from './MapScreen';
 
+let container: Dependencies;
+
 interface Options {
   os?: OperatingSystem;
   geocoder?: GeocoderPort;
@@ -26,21 +29,22 @@ function install(options: Options) {
     identity: { os, androidApiLevel: os === 'android' ? 34 : null },
     ...(options.geocoder ? { geocoder: options.geocoder as FakeGeocoder } : {}),
   });
-  Dependencies.setDefaultForTesting(new Dependencies(platform));
+  container = new Dependencies(platform);
+  Dependencies.setDefaultForTesting(container);
   return { platform, navigation: new FakeNavigation() };
 }
 
 function showBureauMap(bureau: PolitieBureau, options: Options = {}) {
   const { platform, navigation } = install(options);
   const props = { navigation, route: { key: 'kaart', name: 'BureauMapScreen', params: { bureau } } };
-  const view = render(<BureauMapScreen {...(props as unknown as ComponentProps<typeof BureauMapScreen>)} />);
+  const view = renderWithContainer(container, <BureauMapScreen {...(props as unknown as ComponentProps<typeof BureauMapScreen>)} />);
   return { platform, navigation, view };
 }
 
 function showNewsMap(nieuwsViewModel: NieuwsViewModel, options: Options = {}) {
   const { platform, navigation } = install(options);
   const props = { navigation, route: { key: 'kaart', name: 'MapScreen', params: { nieuwsViewModel } } };
-  const view = render(<MapScreen {...(props as unknown as ComponentProps<typeof MapScreen>)} />);
+  const view = renderWithContainer(container, <MapScreen {...(props as unknown as ComponentProps<typeof MapScreen>)} />);
   return { platform, navigation, view };
 }
 
