@@ -1,7 +1,12 @@
 import type { NewsListInterstitial } from '../../ads/NewsListInterstitial';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
-import type { NavigationHandle, NavigationService } from '../NavigationService';
+import type { NavigationHandle, NieuwsRouteParams } from '../routes';
+
+/** The one move the opener makes. */
+export interface NieuwsDetailNavigator {
+  showNieuwsDetail(navigation: NavigationHandle, replace: boolean, params: NieuwsRouteParams): void;
+}
 
 /**
  * How a news list opens a tapped item: after the list's own interstitial when one is due, with a
@@ -12,7 +17,7 @@ export class NewsDetailOpener {
 
   constructor(
     private readonly interstitial: NewsListInterstitial,
-    private readonly navigationService: NavigationService,
+    private readonly navigationService: NieuwsDetailNavigator,
     private readonly logger: ClassLogger,
   ) {}
 

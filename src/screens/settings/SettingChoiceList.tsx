@@ -4,8 +4,7 @@ import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
 import { containerFrom } from '../components/containerFrom';
 import type { UserSettings } from '../../settings/UserSettings';
-import type { NavigationHandle } from '../NavigationService';
-import type { ScreenTitleOptions } from '../routes';
+import type { NavigationHandle, ScreenTitleOptions } from '../routes';
 import { OptionList } from './OptionList';
 import { CHOICE_NOT_SAVED_MESSAGE, CHOICE_NOT_SAVED_TITLE, saveSettingChoiceAsync } from './saveSettingChoice';
 
