@@ -66,7 +66,6 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
 
   onListItemClicked = (item: NieuwsViewModel): Promise<void> => this.openDetailAsync(item);
 
-
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
     <LocalNieuwsListItem item={item} onPress={() => void this.onListItemClicked(item)} testID="omgeving.lijst.rij" />
   );

@@ -126,7 +126,6 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     return this.openDetailAsync(item);
   }
 
-
   private renderRow = ({ item: row }: ListRenderItemInfo<ListItemViewModel>) => {
     if (row.itemType === ListItemViewModelType.ad) return <ListItemAd />;
     if (!row.data) return null;

@@ -155,7 +155,6 @@ export class NewsDetailScreen extends Component<Props, State> {
     openLinkQuietly(this.container.platform.linkOpener, url, this.logger);
   }
 
-
   render() {
     const item = this.item;
     const { hosts, sourceWebsiteUrl } = AppConfiguration.buildSettings;

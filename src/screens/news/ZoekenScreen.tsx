@@ -179,7 +179,6 @@ export class ZoekenScreen extends Component<Props, State> {
     if (this.mounted) this.setState(state as State);
   }
 
-
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
     <NederlandNieuwsListItem item={item} onPress={this.onListItemClicked} testID="zoeken.lijst.rij" />
   );

@@ -126,7 +126,6 @@ export class BureauDetailScreen extends Component<Props, State> {
     openLinkQuietly(this.container.platform.linkOpener, url, this.logger);
   }
 
-
   render() {
     const bureau = this.bureau;
     const title = (bureau.naam ?? '').toUpperCase();

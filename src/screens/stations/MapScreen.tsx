@@ -103,7 +103,6 @@ export class MapScreen extends Component<Props, State> {
     openLinkQuietly(this.container.platform.linkOpener, url, this.logger);
   }
 
-
   render() {
     const item = this.item;
     const place = hasPlace(item) ? { latitude: item.latitude as number, longitude: item.longitude as number } : null;
