@@ -52,10 +52,8 @@ describe('NavigationService', () => {
   beforeEach(() => {
     platform = createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } });
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     service = container.navigationService;
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('opens the main screen first, stacks search, detail and map, and three backs return home', async () => {
     renderWithContainer(container, service.renderStackNavigator());

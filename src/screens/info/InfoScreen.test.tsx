@@ -35,9 +35,7 @@ describe('InfoScreen', () => {
       }),
     });
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('sets its title and shows the seven sections in order, the first named after the maker', () => {
     expect(show()).toHaveBeenCalledWith({ title: 'Info' });

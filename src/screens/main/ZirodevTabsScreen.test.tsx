@@ -15,7 +15,6 @@ function setUp(os: OperatingSystem, size: { width: number; height: number }, not
   platform.device.size = size;
   platform.device.notch = notch;
   container = new Dependencies(platform);
-  Dependencies.setDefaultForTesting(container);
   return platform;
 }
 
@@ -37,7 +36,6 @@ const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
 describe('ZirodevTabsScreen', () => {
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it.each<{ device: string; os: OperatingSystem; size: typeof PORTRAIT; notch: boolean; height: number; paddingBottom: number }>([
     { device: 'an iPhone with a notch, upright', os: 'ios', size: PORTRAIT, notch: true, height: 80, paddingBottom: 25 },

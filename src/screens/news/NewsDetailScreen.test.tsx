@@ -32,10 +32,8 @@ describe('NewsDetailScreen', () => {
   beforeEach(() => {
     platform = createTestPlatform();
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     navigation = new FakeNavigation();
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   async function show(item: NieuwsViewModel) {
     const props = { navigation, route: { key: 'detail', name: 'NieuwsDetailScreen', params: { nieuwsViewModel: item } } };

@@ -18,9 +18,7 @@ describe('BellenListScreen', () => {
   beforeEach(() => {
     platform = createTestPlatform();
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('sets its title and lists the nine numbers in order', () => {
     const { navigation, setOptions } = fakeNavigation();

@@ -14,7 +14,6 @@ function install(prepare: (platform: TestPlatform) => void = () => undefined) {
   const platform = createTestPlatform();
   prepare(platform);
   container = new Dependencies(platform);
-  Dependencies.setDefaultForTesting(container);
   return { platform, container, navigation: new FakeNavigation() };
 }
 
@@ -30,8 +29,6 @@ async function settle() {
 
 const rowNames = (testID: string) => screen.getAllByTestId(testID).map((row) => row.props.accessibilityLabel as string);
 const storedSettings = (platform: TestPlatform) => JSON.parse(platform.keyValueStore.items.get('user_settings') ?? '{}');
-
-afterEach(() => Dependencies.setDefaultForTesting(null));
 
 describe('SettingStraalListScreen', () => {
   const show = (navigation: FakeNavigation) =>

@@ -21,7 +21,6 @@ function setUp(bureau: PolitieBureau, options: { os?: OperatingSystem; prepare?:
   });
   options.prepare?.(platform);
   container = new Dependencies(platform);
-  Dependencies.setDefaultForTesting(container);
   const navigation = new FakeNavigation();
   const props = { navigation, route: { key: 'detail', name: 'BureauDetailScreen', params: { bureau } } };
   const view = renderWithContainer(container, <BureauDetailScreen {...(props as unknown as React.ComponentProps<typeof BureauDetailScreen>)} />);
@@ -36,8 +35,6 @@ async function settle() {
 
 const rowValue = (testID: string) => screen.getByTestId(testID);
 const mapImageUri = () => screen.getByTestId('bureau.detail.kaart.afbeelding').props.source.uri as string;
-
-afterEach(() => Dependencies.setDefaultForTesting(null));
 
 describe('BureauDetailScreen, texts', () => {
   it('shows the header band, the six rows and the opening hours', async () => {

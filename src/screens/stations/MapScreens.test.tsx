@@ -30,7 +30,6 @@ function install(options: Options) {
     ...(options.geocoder ? { geocoder: options.geocoder as FakeGeocoder } : {}),
   });
   container = new Dependencies(platform);
-  Dependencies.setDefaultForTesting(container);
   return { platform, navigation: new FakeNavigation() };
 }
 
@@ -74,8 +73,6 @@ class HeldGeocoder implements GeocoderPort {
     this.pending.shift()?.(results);
   }
 }
-
-afterEach(() => Dependencies.setDefaultForTesting(null));
 
 describe('BureauMapScreen', () => {
   it('shows the name in capitals, the address line and one marker on the region around the station', () => {
