@@ -90,7 +90,7 @@ describe('SettingsScreen, rows', () => {
     expect(screen.queryByLabelText('Bezig met laden')).toBeNull();
     expect(screen.getByTestId('instellingen.fout')).toHaveTextContent(/Geen verbinding met internet/);
 
-    (Dependencies.getDefault().platform as TestPlatform).geocoder.answer(maakGeocoderResult());
+    (container.platform as TestPlatform).geocoder.answer(maakGeocoderResult());
     fireEvent.press(screen.getByText('Opnieuw proberen'));
     await settle();
     expect(values()[1]).toBe('Dam 1, Amsterdam, Nederland');
