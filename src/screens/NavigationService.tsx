@@ -1,26 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { HeaderBackButton } from '@react-navigation/elements';
-import { Platform, StatusBar } from 'react-native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { SystemConsole } from '../platform/console/SystemConsole';
+import { AppNavigationContainer } from './AppNavigationContainer';
 import { RouteNames, type BureauRouteParams, type NavigationHandle, type NieuwsRouteParams, type StackParamList } from './routes';
-import { stackScreens } from './stackScreens';
 
 export type { NavigationHandle } from './routes';
 
 type RouteParams = object | undefined;
-
-const HEADER_COLOR = '#004682';
-const APP_NAME = 'Zelvaro NL';
-
-// The browser tab names the app, and the screen or tab in view.
-function documentTitle(options: Record<string, unknown> | undefined): string {
-  const title = typeof options?.title === 'string' ? options.title : undefined;
-  return title && title !== APP_NAME ? `${title} - ${APP_NAME}` : APP_NAME;
-}
-
-// One stack navigator for the whole app, made before the first render.
-const Stack = createNativeStackNavigator<StackParamList>();
 
 /** Owns the stack of screens; every move between screens goes through here. */
 export class NavigationService {
@@ -34,36 +19,13 @@ export class NavigationService {
   static readonly SCREEN_SETTING_STRAAL = RouteNames.SCREEN_SETTING_STRAAL;
   static readonly SCREEN_SETTING_NOTIFICATION_AREA = RouteNames.SCREEN_SETTING_NOTIFICATION_AREA;
 
-  static readonly headerOptions: NativeStackNavigationOptions = {
-    headerStyle: { backgroundColor: HEADER_COLOR },
-    headerTintColor: '#fff',
-    headerTitleStyle: { fontWeight: 'normal' },
-    // Phones label the system back button in their own language; the web header's default
-    // button would say "back" in English, so there it is the same button with a Dutch label.
-    ...(Platform.OS === 'web'
-      ? {
-          headerLeft: ({ canGoBack, label: _label, ...props }) =>
-            canGoBack ? <HeaderBackButton {...props} accessibilityLabel="Terug" /> : null,
-        }
-      : {}),
-  };
-
   /** The stack's container handle: where the app stands, for tests and code outside a screen. */
   readonly navigationRef = createNavigationContainerRef<StackParamList>();
 
   constructor(private readonly systemConsole: SystemConsole) {}
 
   renderStackNavigator() {
-    return (
-      <NavigationContainer ref={this.navigationRef} documentTitle={{ formatter: documentTitle }}>
-        <StatusBar barStyle="light-content" backgroundColor={HEADER_COLOR} />
-        <Stack.Navigator initialRouteName={stackScreens[0].name} screenOptions={NavigationService.headerOptions}>
-          {stackScreens.map((screen) => (
-            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
+    return <AppNavigationContainer navigationRef={this.navigationRef} />;
   }
 
   showNieuwsDetail(navigation: NavigationHandle, replace = false, params?: NieuwsRouteParams): void {

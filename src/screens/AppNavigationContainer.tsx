@@ -1,0 +1,60 @@
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { useMemo } from 'react';
+import { Platform, StatusBar } from 'react-native';
+import { navigationTheme } from '../theme/navigationTheme';
+import type { Palette } from '../theme/Palette';
+import { useTheme } from '../theme/useTheme';
+import type { StackParamList } from './routes';
+import { stackScreens } from './stackScreens';
+
+const APP_NAME = 'Zelvaro NL';
+
+// The browser tab names the app, and the screen or tab in view.
+function documentTitle(options: Record<string, unknown> | undefined): string {
+  const title = typeof options?.title === 'string' ? options.title : undefined;
+  return title && title !== APP_NAME ? `${title} - ${APP_NAME}` : APP_NAME;
+}
+
+// One stack navigator for the whole app, made before the first render.
+const Stack = createNativeStackNavigator<StackParamList>();
+
+/** The options every header of the stack shares, in the palette's colours. */
+export function stackHeaderOptions(palette: Palette): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: palette.barBackground },
+    headerTintColor: palette.barText,
+    headerTitleStyle: { fontWeight: 'normal' },
+    contentStyle: { backgroundColor: palette.background },
+    // Phones label the system back button in their own language; the web header's default
+    // button would say "back" in English, so there it is the same button with a Dutch label.
+    ...(Platform.OS === 'web'
+      ? {
+          headerLeft: ({ canGoBack, label: _label, ...props }) =>
+            canGoBack ? <HeaderBackButton {...props} accessibilityLabel="Terug" /> : null,
+        }
+      : {}),
+  };
+}
+
+export interface AppNavigationContainerProps {
+  navigationRef: NavigationContainerRefWithCurrent<StackParamList>;
+}
+
+/** The stack of screens under the status bar, redrawn in the other palette when the system scheme changes. */
+export function AppNavigationContainer({ navigationRef }: AppNavigationContainerProps) {
+  const palette = useTheme();
+  const theme = useMemo(() => navigationTheme(palette), [palette]);
+  const screenOptions = useMemo(() => stackHeaderOptions(palette), [palette]);
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: documentTitle }}>
+      <StatusBar barStyle="light-content" backgroundColor={palette.barBackground} />
+      <Stack.Navigator initialRouteName={stackScreens[0].name} screenOptions={screenOptions}>
+        {stackScreens.map((screen) => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
