@@ -82,7 +82,7 @@ export class Dependencies {
   private _pushMessageInitializer?: FirebasePushMessageInitializer;
 
   constructor(readonly platform: Platform) {
-    AppConfiguration.use(platform.buildSettings, platform.identity.os);
+    AppConfiguration.configure(platform.buildSettings, platform.identity.os);
   }
 
   static getDefault(): Dependencies {

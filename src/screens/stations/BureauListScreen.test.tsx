@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
-import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder';
