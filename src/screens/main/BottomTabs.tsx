@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useWindowDimensions } from 'react-native';
+import { Text, useWindowDimensions } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
+import { useTheme } from '../../theme/useTheme';
 import type { TabParamList } from '../routes';
-import { bottomTabBarStyle, TAB_ACTIVE_TINT, TAB_INACTIVE_TINT } from './tabBarOptions';
+import { bottomTabBarStyle, bottomTabLabelStyle, TAB_LABEL_MAX_FONT_SCALE } from './tabBarOptions';
 import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -11,6 +12,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The tab bar at the bottom, an icon above each label. */
 export function BottomTabs() {
   const container = useDependencies();
+  const palette = useTheme();
   // Redrawn when the window turns, so the safe area is worked out afresh.
   useWindowDimensions();
   const deviceInfo = container.deviceInfoService;
@@ -19,9 +21,15 @@ export function BottomTabs() {
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: TAB_ACTIVE_TINT,
-        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
-        tabBarStyle: bottomTabBarStyle(hasBottomSafeArea),
+        tabBarActiveTintColor: palette.tabActive,
+        tabBarInactiveTintColor: palette.tabInactive,
+        tabBarStyle: bottomTabBarStyle(hasBottomSafeArea, palette),
+        // A long label wraps onto a second line rather than being cut short.
+        tabBarLabel: ({ color, children }) => (
+          <Text style={[bottomTabLabelStyle, { color }]} numberOfLines={2} maxFontSizeMultiplier={TAB_LABEL_MAX_FONT_SCALE}>
+            {children}
+          </Text>
+        ),
       }}
     >
       {tabScreens.map((tab) => (
