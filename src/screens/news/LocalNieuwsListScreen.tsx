@@ -4,12 +4,16 @@ import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { NewsSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
 import { NewsListScreenBase } from './NewsListScreenBase';
+import { Themed } from '../../theme/Themed';
+import type { Palette } from '../../theme/Palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface State {
   isLoading: boolean;
@@ -71,6 +75,11 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   );
 
   render() {
+    return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
+  }
+
+  private renderThemed(palette: Palette) {
+    const styles = makeStyles(palette);
     const { isLoading, listItems, loadError } = this.state;
     if (isLoading) return <ProgressSpinner visible />;
     const failure =
@@ -100,7 +109,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
           data={listItems}
           keyExtractor={(item) => item.detailUrl}
           renderItem={this.renderRow}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={NewsSeparator}
         />
         {AppConfiguration.admobShowBannerOnLocalTab ? <AdmobBanner /> : null}
       </View>
@@ -108,15 +117,12 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   }
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FBFBFB' },
-  separator: { height: 1, width: '100%', backgroundColor: '#CEDCCE' },
-  empty: { flex: 1, padding: 20, justifyContent: 'center' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.listBackground },
+    empty: { flex: 1, padding: 20, justifyContent: 'center', backgroundColor: palette.listBackground },
+  }),
+);
 
 const markdownStyles = StyleSheet.create({
   body: { fontSize: 12 },

@@ -1,6 +1,9 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { useLineLimit } from '../components/useLineLimit';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 
 export interface NederlandNieuwsListItemProps {
   item: NieuwsViewModel;
@@ -14,9 +17,15 @@ export interface NederlandNieuwsListItemProps {
   testID?: string;
 }
 
-/** One news row: thumbnail, title, and the short time with the place. */
+/**
+ * One news row: thumbnail, title, and the short time with the place. A screen reader names the
+ * row by the texts it shows, so a spoken command with what is on screen finds it.
+ */
 export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', testID }: NederlandNieuwsListItemProps) {
   const container = useDependencies();
+  const styles = makeStyles(useTheme());
+  const titleLines = useLineLimit(2);
+  const metaLines = useLineLimit(1);
   const time = item.timestampShortFormatted(container.dateFormatter);
   const place = item.formattedCityAndStreet;
   const onRowPress = () => {
@@ -28,18 +37,17 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', t
       style={styles.row}
       onPress={onRowPress}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}. ${time ? `${time}, ` : ''}${place}`}
       accessibilityHint="Opent het bericht"
       testID={testID}
     >
       <Image source={{ uri: item.imageUrl }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={2} testID={testID ? `${testID}.titel` : undefined}>
+        <Text style={styles.title} numberOfLines={titleLines} testID={testID ? `${testID}.titel` : undefined}>
           {item.title}
         </Text>
         <Text
           style={[styles.meta, placeAlign === 'right' ? styles.metaRight : null]}
-          numberOfLines={1}
+          numberOfLines={metaLines}
           testID={testID ? `${testID}.plaats` : undefined}
         >
           {`${time} | ${place}`}
@@ -49,11 +57,13 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', t
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10 },
-  thumbnail: { width: 77, height: 60, marginRight: 10, backgroundColor: '#E6ECF2' },
-  text: { flex: 1, justifyContent: 'space-between' },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#004682' },
-  meta: { fontSize: 12, color: '#555' },
-  metaRight: { textAlign: 'right' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', padding: 10 },
+    thumbnail: { width: 77, height: 60, marginRight: 10, backgroundColor: palette.surfaceMuted },
+    text: { flex: 1, justifyContent: 'space-between' },
+    title: { fontWeight: 'bold', fontSize: 15, color: palette.accentText },
+    meta: { fontSize: 12, color: palette.textSecondary },
+    metaRight: { textAlign: 'right' },
+  }),
+);

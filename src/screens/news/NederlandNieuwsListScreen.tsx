@@ -6,6 +6,7 @@ import { ListItemAd } from '../../ads/ListItemAd';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { NewsSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
@@ -14,6 +15,9 @@ import { ListItemViewModelType } from './ListItemViewModelType';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
 import { NewsListScreenBase } from './NewsListScreenBase';
 import { getListItemViewModels, isNewsTooOld } from './newsListRows';
+import { Themed } from '../../theme/Themed';
+import type { Palette } from '../../theme/Palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface State {
   isLoading: boolean;
@@ -133,6 +137,11 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
   };
 
   render() {
+    return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
+  }
+
+  private renderThemed(palette: Palette) {
+    const styles = makeStyles(palette);
     const { isLoading, listItems, loadError } = this.state;
     if (isLoading) return <ProgressSpinner visible />;
     if (loadError !== null && listItems.length === 0) {
@@ -149,10 +158,12 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
           data={listItems}
           keyExtractor={(row) => row.id}
           renderItem={this.renderRow}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={NewsSeparator}
           // The store keeps at most 50 items: all rows are drawn at once.
           initialNumToRender={INITIAL_ROWS}
-          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.reload} />}
+          refreshControl={
+            <RefreshControl refreshing={isLoading} onRefresh={this.reload} tintColor={palette.spinner} colors={[palette.spinner]} />
+          }
           ListFooterComponent={AppConfiguration.admobShowBannerOnNlTab ? <AdmobBanner /> : null}
         />
       </View>
@@ -162,11 +173,8 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
 
 const INITIAL_ROWS = 60;
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FBFBFB' },
-  separator: { height: 1, width: '100%', backgroundColor: '#CEDCCE' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.listBackground },
+  }),
+);

@@ -65,7 +65,7 @@ describe('SettingsScreen, rows', () => {
     expect(values()[3]).toBe('Alleen voor berichten in mijn omgeving');
     // Without a position, "Mijn omgeving" keeps its picture; the rows after it show theirs too.
     expect(screen.getAllByTestId('instellingen.rij.icoon')).toHaveLength(4);
-    expect(row('Versie')).toHaveProp('accessibilityLabel', expect.stringMatching(/^Versie: v/));
+    expect(row('Versie')).toHaveTextContent(/^Versiev/);
   });
 
   it('builds the rows afresh on every focus, so a new radius shows at once', async () => {
