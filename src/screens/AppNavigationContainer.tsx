@@ -1,8 +1,8 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { HeaderBackButton } from '@react-navigation/elements';
-import { useMemo } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { getHeaderTitle, Header, HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
+import { useMemo, type ReactNode } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { navigationTheme } from '../theme/navigationTheme';
 import type { Palette } from '../theme/Palette';
 import { useTheme } from '../theme/useTheme';
@@ -33,10 +33,27 @@ export function stackHeaderOptions(palette: Palette): NativeStackNavigationOptio
       ? {
           headerLeft: ({ canGoBack, label: _label, ...props }) =>
             canGoBack ? <HeaderBackButton {...props} accessibilityLabel="Terug" /> : null,
+          // The page's landmarks: the header of the screen in view is its banner.
+          header: ({ options, route, back }) => (
+            <View role="banner">
+              <Header {...(options as HeaderOptions)} back={back} title={getHeaderTitle(options, route.name)} />
+            </View>
+          ),
         }
       : {}),
   };
 }
+
+/** On the web each screen's content is the page's main landmark. */
+function screenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
 
 export interface AppNavigationContainerProps {
   navigationRef: NavigationContainerRefWithCurrent<StackParamList>;
@@ -50,7 +67,11 @@ export function AppNavigationContainer({ navigationRef }: AppNavigationContainer
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: documentTitle }}>
       <StatusBar barStyle="light-content" backgroundColor={palette.barBackground} />
-      <Stack.Navigator initialRouteName={stackScreens[0].name} screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName={stackScreens[0].name}
+        screenOptions={screenOptions}
+        screenLayout={Platform.OS === 'web' ? screenLayout : undefined}
+      >
         {stackScreens.map((screen) => (
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
         ))}

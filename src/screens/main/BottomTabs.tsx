@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Text, useWindowDimensions } from 'react-native';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
 import { useTheme } from '../../theme/useTheme';
 import type { TabParamList } from '../routes';
@@ -8,6 +8,15 @@ import { bottomTabBarStyle, bottomTabLabelStyle, TAB_LABEL_MAX_FONT_SCALE } from
 import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The bar is the page's navigation landmark. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
 
 /** The tab bar at the bottom, an icon above each label. */
 export function BottomTabs() {
@@ -19,6 +28,7 @@ export function BottomTabs() {
   const hasBottomSafeArea = !deviceInfo.isLandscape() && deviceInfo.isIphoneWithNotch();
   return (
     <Tab.Navigator
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.tabActive,

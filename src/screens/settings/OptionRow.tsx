@@ -26,7 +26,7 @@ export function OptionRow({ name, checked, onPress, testID }: OptionRowProps) {
     >
       <Text style={[styles.name, checked && styles.checkedName]}>{name}</Text>
       {checked ? (
-        <FontAwesome5 name="check" size={16} color={palette.accentText} testID={`${testID}.vinkje`} aria-hidden importantForAccessibility="no" />
+        <FontAwesome5 name="check" size={16} color={palette.accentText} aria-hidden importantForAccessibility="no" />
       ) : null}
     </TouchableOpacity>
   );
