@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { eventually } from './support/eventually';
-import { test, type AppContext } from './support/fixtures';
+import { expect, test, type AppContext } from './support/fixtures';
 import { BureauDetailPage } from './pages/BureauDetailPage';
 import { BureausPage } from './pages/BureausPage';
 import { HomePage } from './pages/HomePage';
@@ -175,3 +175,86 @@ for (const scheme of ['light', 'dark'] as const satisfies readonly Scheme[]) {
     }
   });
 }
+
+test.describe('what the browser tells a screen reader', () => {
+  test('the selected tab is announced as selected, and moves with a tap', async ({ page }) => {
+    const home = await openTab(page, 'Nederland');
+    await expect(home.tab('Nederland')).toHaveAttribute('aria-selected', 'true');
+    await expect(home.tab('Bellen')).toHaveAttribute('aria-selected', 'false');
+    await home.openTab('Bellen');
+    await expect(home.tab('Bellen')).toHaveAttribute('aria-selected', 'true');
+    await expect(home.tab('Nederland')).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('the option list announces the current radius as checked, and the new one after a choice', async ({ page, context, server, openedLinks }) => {
+    const app = { page, context, server, openedLinks };
+    const settings = await openSettings(app);
+    const radiusRow = settings.row('Meldingen in omgeving van huidige locatie');
+    await radiusRow.click();
+    const checked = app.page.getByRole('radio', { checked: true });
+    await expect(checked).toHaveCount(1);
+    await expect(checked).not.toHaveAccessibleName('10 km');
+    await settings.option('10 km').click();
+    await radiusRow.waitFor();
+    await radiusRow.click();
+    await expect(checked).toHaveAccessibleName('10 km');
+    await expect(app.page.getByRole('radio', { checked: false })).toHaveCount(12);
+  });
+
+  test('a dialog takes the focus when it opens and gives it back when it closes', async ({ page, context, server, openedLinks }) => {
+    const app = { page, context, server, openedLinks };
+    const settings = await openSettings(app);
+    const versie = settings.row('Versie');
+    for (let i = 0; i < 5; i++) await versie.click();
+    await settings.dialog.waitFor();
+    await expect(app.page.getByRole('dialog', { name: 'Test mode' })).toBeVisible();
+    await expect.poll(() => settings.dialog.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    await app.page.keyboard.press('Enter');
+    await settings.dialog.waitFor({ state: 'hidden' });
+    await expect(versie).toBeFocused();
+  });
+
+  test('a failure message is announced when it appears', async ({ page, server }) => {
+    server.setFault({ route: '/v4/nieuws', kind: 'status500' });
+    await openTab(page, 'Nederland');
+    await expect(page.getByRole('alert')).toContainText('Opnieuw proberen');
+  });
+
+  test('the page has a banner, a navigation and a main landmark', async ({ page }) => {
+    await openTab(page, 'Nederland');
+    await expect(page.getByRole('banner')).toContainText('Zelvaro NL');
+    await expect(page.getByRole('navigation')).toContainText('Bellen');
+    await expect(page.getByRole('main')).toHaveCount(1);
+  });
+});
+
+test('the page turns dark and light with the system while it is open', async ({ page }) => {
+  const home = await openTab(page, 'Nederland');
+  const barColour = () => home.title.evaluate((title) => {
+    for (let node: Element | null = title; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+  const light = await barColour();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(barColour).not.toBe(light);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(barColour).toBe(light);
+});
+
+test('at 360 pixels wide every tab label is shown whole', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  // The stations tab names itself when first shown: its label is the longest.
+  await openTab(page, 'Bureaus');
+  await page.getByText("Politiebureau's", { exact: true }).waitFor();
+  const cut = await page.getByRole('navigation').evaluate((bar) =>
+    [...bar.querySelectorAll('a')].flatMap((tab) =>
+      [...tab.querySelectorAll('div[dir="auto"]')]
+        .filter((label) => label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1)
+        .map((label) => label.textContent),
+    ),
+  );
+  expect(cut).toEqual([]);
+});

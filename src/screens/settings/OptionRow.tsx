@@ -21,6 +21,8 @@ export function OptionRow({ name, checked, onPress, testID }: OptionRowProps) {
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      // The browser reads the state from here.
+      aria-checked={checked}
       accessibilityLabel={name}
       testID={testID}
     >
