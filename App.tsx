@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { AppConfiguration } from './src/app/AppConfiguration';
 import { Dependencies } from './src/app/Dependencies';
-import type { ReceivedPushMessage, Unsubscribe } from './src/platform/push/PushClient';
+import { DependenciesProvider } from './src/app/DependenciesContext';
+import { OPENED_ADDRESS_KEY, type ReceivedPushMessage, type Unsubscribe } from './src/platform/push/PushClient';
 
 /**
  * The root view: runs the start-up steps when it is shown and then shows the stack of screens
@@ -32,12 +33,11 @@ export default class App extends Component {
   render(): ReactNode {
     const stack = this.container.navigationService.renderStackNavigator();
     const DialogHost = this.container.platform.dialogs.Host;
-    if (!DialogHost) return stack;
     return (
-      <>
+      <DependenciesProvider value={this.container}>
         {stack}
-        <DialogHost />
-      </>
+        {DialogHost ? <DialogHost /> : null}
+      </DependenciesProvider>
     );
   }
 
@@ -72,7 +72,10 @@ export default class App extends Component {
 
   handleFcmOnNotificationOpenedApp(): void {
     this.unsubscribeFcmOnNotificationOpenedApp?.();
-    this.unsubscribeFcmOnNotificationOpenedApp = this.container.platform.pushClient.onNotificationOpenedApp(() => {});
+    this.unsubscribeFcmOnNotificationOpenedApp = this.container.platform.pushClient.onNotificationOpenedApp((message) => {
+      const address = message.data?.[OPENED_ADDRESS_KEY];
+      if (typeof address === 'string') this.container.navigationService.openAddress(address);
+    });
   }
 
   async handleFcmOnNotificationInitial(): Promise<void> {

@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  getActionFromState,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
@@ -6,6 +12,10 @@ import { Platform, StatusBar } from 'react-native';
 import type { SystemConsole } from '../platform/console/SystemConsole';
 import { RouteNames, type BureauRouteParams, type NieuwsRouteParams, type StackParamList } from './routes';
 import { stackScreens } from './stackScreens';
+import { createLinking, stateFromPath } from './linking';
+import { ScreenNotice } from './ScreenNotice';
+import { AppNotices } from './components/AppNotices';
+import { webScreenOptions } from './webColumn';
 
 /** The handle a screen is given; a tab's handle passes stack routes up to the stack. */
 export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack'>;
@@ -53,17 +63,24 @@ export class NavigationService {
   /** The stack's container handle: where the app stands, for tests and code outside a screen. */
   readonly navigationRef = createNavigationContainerRef<StackParamList>();
 
+  /** A short message shown over whatever screen is in view (a record that is gone, say). */
+  readonly notice = new ScreenNotice();
+
+  // The web's addresses and the phones' deep links, from the one route table.
+  private readonly linking = createLinking(Platform.OS === 'web' ? (globalThis.location?.origin ?? null) : null);
+
   constructor(private readonly systemConsole: SystemConsole) {}
 
   renderStackNavigator() {
     return (
-      <NavigationContainer ref={this.navigationRef} documentTitle={{ formatter: documentTitle }}>
+      <NavigationContainer ref={this.navigationRef} linking={this.linking} documentTitle={{ formatter: documentTitle }}>
         <StatusBar barStyle="light-content" backgroundColor={HEADER_COLOR} />
         <Stack.Navigator initialRouteName={stackScreens[0].name} screenOptions={NavigationService.headerOptions}>
           {stackScreens.map((screen) => (
-            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={webScreenOptions(screen.name)} />
           ))}
         </Stack.Navigator>
+        <AppNotices notice={this.notice} />
       </NavigationContainer>
     );
   }
@@ -98,6 +115,19 @@ export class NavigationService {
 
   showSettingNotificationAreaScreen(navigation: NavigationHandle): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_SETTING_NOTIFICATION_AREA);
+  }
+
+  /** The home screen alone, with a short message: where an address whose record is gone leads. */
+  showHomeWithNotice(navigation: NavigationHandle, message: string): void {
+    this.notice.show(message);
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: NavigationService.SCREEN_MAIN }] }));
+  }
+
+  /** Opens an app address ("/nieuws/<id>") on top of where the app stands. */
+  openAddress(path: string): void {
+    if (!this.navigationRef.isReady()) return;
+    const action = getActionFromState(stateFromPath(path, this.linking.config));
+    if (action) this.navigationRef.dispatch(action);
   }
 
   back(navigation: NavigationHandle): void {

@@ -15,6 +15,7 @@ import type { TabScreenProps } from '../routes';
 import { holdIncomingMessageListener, releaseIncomingMessageListener } from './incomingMessageListener';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
 import { NewsDetailOpener } from './NewsDetailOpener';
+import { WebNotificationPrompt } from '../settings/WebNotificationPrompt';
 
 interface State {
   isLoading: boolean;
@@ -111,6 +112,12 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
     }));
   }
 
+  // On the web, while notifications are off: the way to turn them on (the browser asks after the tap).
+  private webNotificationHint() {
+    const { platform } = Dependencies.getDefault();
+    return platform.identity.os === 'web' ? <WebNotificationPrompt pushClient={platform.pushClient} variant="hint" /> : null;
+  }
+
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
     <LocalNieuwsListItem item={item} onPress={() => void this.onListItemClicked(item)} testID="omgeving.lijst.rij" />
   );
@@ -127,17 +134,25 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
           compact={listItems.length > 0}
         />
       );
+    const hint = this.webNotificationHint();
     if (listItems.length === 0) {
-      return (
-        failure ?? (
-          <View style={styles.empty} testID="omgeving.leeg">
-            <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
-          </View>
-        )
+      const empty = failure ?? (
+        <View style={styles.empty} testID="omgeving.leeg">
+          <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
+        </View>
+      );
+      return hint ? (
+        <View style={styles.screen}>
+          {hint}
+          {empty}
+        </View>
+      ) : (
+        empty
       );
     }
     return (
       <View style={styles.screen}>
+        {hint}
         {failure}
         <FlatList
           testID="omgeving.lijst"
