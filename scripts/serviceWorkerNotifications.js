@@ -4,8 +4,15 @@
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const path = event.notification.data && typeof event.notification.data.url === 'string' ? event.notification.data.url : '/';
-  // Only the app's own addresses: a path of this origin.
-  const target = new URL(path.startsWith('/') ? path : '/', self.location.origin).href;
+  // Only the app's own addresses: anything that leads to another origin opens the home screen.
+  const home = new URL('/', self.location.origin).href;
+  let target = home;
+  try {
+    const asked = new URL(path, self.location.origin);
+    if (asked.origin === self.location.origin) target = asked.href;
+  } catch {
+    // Not an address at all: the home screen.
+  }
   event.waitUntil(
     (async () => {
       const windows = await clients.matchAll({ type: 'window', includeUncontrolled: true });

@@ -16,6 +16,7 @@ import { createLinking, stateFromPath } from './linking';
 import { ScreenNotice } from './ScreenNotice';
 import { AppNotices } from './components/AppNotices';
 import { webScreenOptions } from './webColumn';
+import { documentTitle } from './documentTitle';
 
 /** The handle a screen is given; a tab's handle passes stack routes up to the stack. */
 export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack'>;
@@ -23,13 +24,6 @@ export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 
 type RouteParams = object | undefined;
 
 const HEADER_COLOR = '#004682';
-const APP_NAME = 'Zelvaro NL';
-
-// The browser tab names the app, and the screen or tab in view.
-function documentTitle(options: Record<string, unknown> | undefined): string {
-  const title = typeof options?.title === 'string' ? options.title : undefined;
-  return title && title !== APP_NAME ? `${title} - ${APP_NAME}` : APP_NAME;
-}
 
 // One stack navigator for the whole app, made before the first render.
 const Stack = createNativeStackNavigator<StackParamList>();
