@@ -1,4 +1,8 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { buildWebAppShell } from '../scripts/webAppShell.mjs';
 import { buildNewsPushPayload } from '../server/pushPayload';
 import { startServer } from '../server/StandInServer';
 import { expectEqual, expectTrue } from './support/check';
@@ -175,4 +179,79 @@ test('a hidden page shows a pushed local item through the service worker under "
   await setHidden(page, false);
   await eventually(async () => (await lijst.titles())[0], later, 'the item stored');
   expectEqual((await shown(page)).length, 0, 'notifications with "Nooit"');
+});
+
+test('in a wide window the list and the detail stand in a centred column of readable width', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await lijst.rows.first().waitFor();
+  for (const [what, locator] of [
+    ['the list row', lijst.rows.first()],
+    ['the detail text', null],
+  ] as const) {
+    if (!locator) {
+      await lijst.openRow(0);
+      await page.getByTestId('nieuws.detail.tekst').waitFor();
+    }
+    const box = await (locator ?? page.getByTestId('nieuws.detail.tekst')).boundingBox();
+    expectTrue(box !== null && box.width <= 760, `${what} at most 760 wide (${box?.width})`);
+    const middle = box ? box.x + box.width / 2 : 0;
+    expectTrue(Math.abs(middle - 640) < 40, `${what} centred (middle at ${middle})`);
+  }
+});
+
+test('a click on a notification that reaches the open page shows the item at its address', async ({ page }) => {
+  const lijst = await openWithServiceWorker(page);
+  await lijst.openRow(0);
+  await page.getByTestId('nieuws.detail.titel').waitFor();
+  const address = new URL(page.url()).pathname;
+  const title = await page.getByTestId('nieuws.detail.titel').textContent();
+  await page.goto('/bellen');
+  await page.getByTestId('tabs.bellen').waitFor();
+  // What the service worker sends the window it focuses.
+  await page.evaluate((url) => {
+    navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'zelvaro.openAddress', url: location.origin + url } }));
+  }, address);
+  await eventually(async () => new URL(page.url()).pathname, address, 'the address of the item');
+  await eventually(() => page.getByTestId('nieuws.detail.titel').textContent(), title, 'the item shown');
+});
+
+test('a new build replaces the old shell on the next visit, and its shell is the one that opens offline', async ({ page }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvaro-e2e-build-'));
+  cpSync(resolve('dist'), dir, { recursive: true });
+  const own = await startServer({ port: 0, distDir: dir });
+  try {
+    await page.goto(`${own.url}/`);
+    await new HomePage(page).title.waitFor();
+    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 'the first build\'s worker in control');
+
+    // The next build: another page, and so another service worker.
+    const htmlPath = join(dir, 'index.html');
+    writeFileSync(htmlPath, readFileSync(htmlPath, 'utf8').replace('</head>', '<meta name="zelvaro-build" content="2" /></head>'));
+    await buildWebAppShell(dir);
+
+    await page.reload();
+    await new HomePage(page).title.waitFor();
+    expectEqual(await page.locator('meta[name="zelvaro-build"]').count(), 1, 'the new page on the next visit');
+    const precachedPage = () =>
+      page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (new URL(request.url).pathname === '/index.html') return (await (await cache.match(request))?.text())?.includes('zelvaro-build') ?? false;
+          }
+        }
+        return null;
+      });
+    await eventually(precachedPage, true, 'the new page in the precache, the old one gone');
+
+    await own.close();
+    await page.reload();
+    await new HomePage(page).title.waitFor();
+    expectEqual(await page.locator('meta[name="zelvaro-build"]').count(), 1, 'the new shell offline');
+  } finally {
+    await own.close().catch(() => undefined);
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

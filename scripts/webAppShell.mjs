@@ -138,5 +138,9 @@ export async function buildWebAppShell(distDir) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await buildWebAppShell(resolve(process.argv[2] ?? join(projectDir, 'dist')));
+  // No top-level await: the browser tests load this module through a CommonJS loader.
+  buildWebAppShell(resolve(process.argv[2] ?? join(projectDir, 'dist'))).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
