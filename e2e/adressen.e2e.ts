@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
-import { test } from './support/harness';
+import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';

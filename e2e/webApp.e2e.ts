@@ -1,13 +1,12 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
-import { buildWebAppShell } from '../scripts/webAppShell.mjs';
+import type { Page } from '@playwright/test';
 import { buildNewsPushPayload } from '../server/pushPayload';
 import { startServer } from '../server/StandInServer';
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
-import { test } from './support/harness';
+import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { SettingsPage } from './pages/SettingsPage';
@@ -229,6 +228,8 @@ test('a new build replaces the old shell on the next visit, and its shell is the
     // The next build: another page, and so another service worker.
     const htmlPath = join(dir, 'index.html');
     writeFileSync(htmlPath, readFileSync(htmlPath, 'utf8').replace('</head>', '<meta name="zelvaro-build" content="2" /></head>'));
+    // An ES module script, so imported when used (the tests load through a CommonJS loader).
+    const { buildWebAppShell } = await import('../scripts/webAppShell.mjs');
     await buildWebAppShell(dir);
 
     await page.reload();

@@ -1,4 +1,4 @@
-import { buildSettingsFromEnvironment } from '../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from './buildSettings/buildSettingsFromEnvironment';
 import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';
@@ -14,6 +14,7 @@ import { RecordingIntentSender } from './intents/RecordingIntentSender';
 import { fakePlaceMap } from './map/FakePlaceMap';
 import { FakePushClient } from './push/FakePushClient';
 import { RecordingAppRegistry } from './appRegistry/RecordingAppRegistry';
+import { alwaysOnline } from './connectivity/alwaysOnline';
 import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
@@ -40,6 +41,7 @@ export function createDefaultPlatform(): Platform {
     // Nothing to share with from a tool: say so rather than report a share.
     share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
     appState: new FakeAppState(),
+    connectivity: alwaysOnline,
 
     // In memory unless a tool names a file.
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
@@ -49,13 +51,9 @@ export function createDefaultPlatform(): Platform {
     geolocation: new FakeGeolocation(),
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
-    // Nothing to share with from a tool: say so rather than report a share.
-    // Push
-    // Maps and intents
+
     map: fakePlaceMap,
     intents: new RecordingIntentSender(),
     appRegistry: new RecordingAppRegistry(),
-
-    // Maps and intents
   };
 }

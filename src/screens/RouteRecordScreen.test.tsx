@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 import { maakBureau } from '../../test/fixtures/maakBureau';
 import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { newsItemId } from '../app/appAddresses';
-import { buildSettingsFromEnvironment } from '../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { Dependencies } from '../app/Dependencies';
 import { DependenciesProvider } from '../app/DependenciesContext';
 import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../platform/testing/FakeNavigation';
-import type { NavigationHandle } from './NavigationService';
+import type { NavigationHandle } from './routes';
 import { withRouteRecord } from './RouteRecordScreen';
 import { politieBureau, storedNewsItem } from './routeRecords';
 
@@ -45,10 +45,8 @@ describe('a record route opened by its address', () => {
   beforeEach(() => {
     platform = createTestPlatform({ buildSettings: buildSettingsFromEnvironment({ ZELVARO_SERVICES_HOST: HOST }) });
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     navigation = new FakeNavigation();
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   function show(Screen: typeof NewsScreen, params: Props['route']['params']) {
     return render(

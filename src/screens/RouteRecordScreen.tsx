@@ -4,7 +4,7 @@ import { useDependencies } from '../app/DependenciesContext';
 import { LoadFailureMessage } from './components/LoadFailureMessage';
 import { loadFailureText } from './components/loadFailureText';
 import { ProgressSpinner } from './components/ProgressSpinner';
-import type { NavigationHandle } from './NavigationService';
+import type { NavigationHandle } from './routes';
 import type { RouteRecordSource } from './routeRecords';
 
 interface RecordRouteProps {
@@ -33,6 +33,7 @@ export function withRouteRecord<P extends RecordRouteProps, T extends object>(
 
   function RecordFromAddress({ id, props }: { id: string; props: P }) {
     const container = useDependencies();
+    const { navigation } = props;
     const [load, setLoad] = useState<Load<T>>({ state: 'loading' });
     const [attempt, setAttempt] = useState(0);
     const retry = useCallback(() => setAttempt((n) => n + 1), []);
@@ -44,7 +45,7 @@ export function withRouteRecord<P extends RecordRouteProps, T extends object>(
         (record) => {
           if (!current) return;
           if (record) setLoad({ state: 'found', record });
-          else container.navigationService.showHomeWithNotice(props.navigation, source.goneMessage);
+          else container.navigationService.showHomeWithNotice(navigation, source.goneMessage);
         },
         (error: unknown) => {
           if (current) setLoad({ state: 'failed', message: loadFailureText(error, source.failureWording) });
@@ -53,8 +54,7 @@ export function withRouteRecord<P extends RecordRouteProps, T extends object>(
       return () => {
         current = false;
       };
-      // The navigation handle is stable for the life of the route.
-    }, [container, id, attempt]);
+    }, [container, navigation, id, attempt]);
 
     if (load.state === 'found') {
       const route = { ...props.route, params: { ...props.route.params, [source.param]: load.record } };

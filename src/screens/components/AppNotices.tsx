@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { onlineStatus } from '../../platform/connectivity/onlineStatus';
-import type { ScreenNotice } from '../ScreenNotice';
+import { useDependencies } from '../../app/DependenciesContext';
+import type { ScreenNotice } from '../../app/ScreenNotice';
 
 export const OFFLINE_TEXT = 'Geen internetverbinding. Je ziet het bewaarde nieuws.';
 // Long enough to read twice; the user can close it sooner.
@@ -9,10 +9,11 @@ const NOTICE_SHOWN_MS = 8000;
 
 /** The offline notice while there is no network, and the app's short messages, over the screens. */
 export function AppNotices({ notice }: { notice: ScreenNotice }) {
-  const [online, setOnline] = useState(() => onlineStatus.isOnline());
+  const { connectivity } = useDependencies().platform;
+  const [online, setOnline] = useState(() => connectivity.isOnline());
   const [message, setMessage] = useState<string | null>(() => notice.current);
 
-  useEffect(() => onlineStatus.subscribe(setOnline), []);
+  useEffect(() => connectivity.subscribe(setOnline), [connectivity]);
   useEffect(() => notice.subscribe(setMessage), [notice]);
   useEffect(() => {
     if (message === null) return undefined;

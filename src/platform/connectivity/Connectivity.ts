@@ -1,5 +1,5 @@
 /** Whether the device has a network, and word when that changes. */
-export interface OnlineStatus {
+export interface Connectivity {
   isOnline(): boolean;
   /** Called with the new state on each change; returns the unsubscribe. */
   subscribe(listener: (online: boolean) => void): () => void;

@@ -1,4 +1,4 @@
-import type { OnlineStatus } from './OnlineStatusPort';
+import type { Connectivity } from './Connectivity';
 
 // Never precached, so asking for it always goes to the network.
 const PROBE_PATH = '/sw.js';
@@ -19,7 +19,7 @@ async function reachable(): Promise<boolean> {
  * request at the start: a page opened from the service worker's cache may be told it is online
  * while no request gets through. While offline it looks again now and then.
  */
-export const onlineStatus: OnlineStatus = {
+export const browserConnectivity: Connectivity = {
   isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
   subscribe: (listener) => {
     let active = true;
@@ -39,7 +39,7 @@ export const onlineStatus: OnlineStatus = {
     };
     globalThis.addEventListener?.('online', online);
     globalThis.addEventListener?.('offline', offline);
-    if (onlineStatus.isOnline()) void check();
+    if (browserConnectivity.isOnline()) void check();
     return () => {
       active = false;
       clearTimeout(timer);

@@ -1,7 +1,7 @@
-import type { OnlineStatus } from './OnlineStatusPort';
+import type { Connectivity } from './Connectivity';
 
 // Phones say so themselves when they are offline; the app adds no notice of its own there.
-export const onlineStatus: OnlineStatus = {
+export const alwaysOnline: Connectivity = {
   isOnline: () => true,
   subscribe: () => () => undefined,
 };
