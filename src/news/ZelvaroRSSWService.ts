@@ -1,7 +1,7 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { BaseService } from '../data/BaseService';
-import type { RssDocument } from './rssXml';
+import { MAX_FEED_LENGTH, type RssDocument } from './rssXml';
 import { loadRssXmlReader, rssXmlReader } from './rssXmlReader';
 import type { ZelvaroItemRss } from './ZelvaroItemRss';
 
@@ -9,6 +9,9 @@ import type { ZelvaroItemRss } from './ZelvaroItemRss';
 export class ZelvaroRSSWService extends BaseService {
   static readonly CLASS_NAME: string = 'ZelvaroRSSWService';
   static readonly LOGGING_ENABLED = true;
+
+  // A feed is read no further than the largest one the reader takes.
+  protected readonly maxAnswerBytes: number = MAX_FEED_LENGTH;
 
   constructor(private readonly loggingService: ConsoleLoggingService) {
     super();

@@ -17,12 +17,15 @@ import { RecordingAppRegistry } from './appRegistry/RecordingAppRegistry';
 import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
+import { TimeLimitedWebRequests } from './webRequests/TimeLimitedWebRequests';
 import { FakeGeolocation } from './geolocation/FakeGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
   const buildSettings = buildSettingsFromEnvironment();
+  // One time limit for every outside request, the geocoder's included.
+  const webRequests = new TimeLimitedWebRequests(nodeWebRequests, buildSettings.requestTimeoutMs);
   return {
     buildSettings,
     identity: { os: 'node', androidApiLevel: null },
@@ -44,11 +47,11 @@ export function createDefaultPlatform(): Platform {
     // In memory unless a tool names a file.
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
 
-    webRequests: nodeWebRequests,
+    webRequests,
 
     geolocation: new FakeGeolocation(),
 
-    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, webRequests),
     // Nothing to share with from a tool: say so rather than report a share.
     // Push
     // Maps and intents
