@@ -1,5 +1,10 @@
 /** What went wrong with a load, for the short message the user reads. */
-export type LoadFailureKind = 'network' | 'server' | 'badAnswer' | 'other';
+export type LoadFailureKind = 'network' | 'timeout' | 'server' | 'badAnswer' | 'other';
+
+// Failures the app's own layers raise, known by name: a request past its time limit, and answers
+// that arrived but cannot be used (too large, the wrong shape, a broken geocoder answer).
+const TIMEOUT_NAMES = ['RequestTimeoutError'];
+const BAD_ANSWER_NAMES = ['ResponseTooLargeError', 'UnexpectedAnswerError', 'GeocoderAnswerError', 'RssFeedFormatError'];
 
 function statusOf(error: object): number | undefined {
   for (const key of ['status', 'statusCode'] as const) {
@@ -11,6 +16,10 @@ function statusOf(error: object): number | undefined {
 
 export function classifyLoadFailure(error: unknown): LoadFailureKind {
   if (error instanceof SyntaxError) return 'badAnswer';
+  if (error instanceof Error) {
+    if (TIMEOUT_NAMES.includes(error.name)) return 'timeout';
+    if (BAD_ANSWER_NAMES.includes(error.name)) return 'badAnswer';
+  }
   if (typeof error === 'object' && error !== null) {
     const status = statusOf(error);
     if (status !== undefined && status >= 400) return 'server';
@@ -40,6 +49,8 @@ export function loadFailureText(error: unknown, wording: LoadFailureWording = NE
   switch (classifyLoadFailure(error)) {
     case 'network':
       return 'Geen verbinding met internet. Controleer de verbinding en probeer het opnieuw.';
+    case 'timeout':
+      return `${wording.service} antwoordt niet. Probeer het later opnieuw.`;
     case 'server':
       return `${wording.service} is nu niet bereikbaar. Probeer het later opnieuw.`;
     case 'badAnswer':
