@@ -9,18 +9,25 @@ import type { CacheItem } from './CacheItem';
 const URL = 'http://nieuws.test/v4/nieuws';
 const NEWS = CacheCategories.POLITIE_API_NIEUWS;
 
+const serviceOf = (container: Dependencies) =>
+  new BaseService({
+    webRequests: container.platform.webRequests,
+    cacheStorageService: container.cacheStorageService,
+    realmService: container.realmService,
+    loggingService: container.loggingService,
+  });
+
 describe('BaseService', () => {
   let platform: TestPlatform;
   let container: Dependencies;
-  const service = new BaseService();
+  let service: BaseService;
 
   beforeEach(() => {
     platform = createTestPlatform();
     platform.clock.set(1_800_000_000_000);
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
+    service = serviceOf(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const messages = (member: string) =>
     platform.console
@@ -222,7 +229,7 @@ describe('BaseService', () => {
 
     it('parses and caches a good answer through the Node adapter, and never a status 500', async () => {
       const live = new Dependencies({ ...platform, webRequests: nodeWebRequests });
-      Dependencies.setDefaultForTesting(live);
+      service = serviceOf(live);
       expect(await service.getCachedAsync(base + '/goed', NEWS, true)).toEqual({ pad: '/goed' });
       expect(await service.getCachedAsync(base + '/goed', NEWS, true)).toEqual({ pad: '/goed' });
       expect(hits).toBe(1);

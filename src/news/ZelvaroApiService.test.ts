@@ -2,8 +2,8 @@ import { AppConfiguration } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
 import type { CacheItem } from '../data/CacheItem';
 import { FakeGeocoder } from '../platform/geocoder/FakeGeocoder';
-import type { GeocoderPosition, GeocoderResult } from '../platform/geocoder/GeocoderPort';
-import { createStandInPlatform } from '../platform/testing/createStandInPlatform';
+import type { GeocoderPosition, GeocoderResult } from '../platform/geocoder/Geocoder';
+import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { startServer, type StandInServer } from '../../server/StandInServer';
 import { readFixture } from '../../test/fixtures/readFixture';
@@ -36,10 +36,8 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
     platform = createTestPlatform({ geocoder });
     platform.clock.set(1_800_000_000_000);
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     url = AppConfiguration.politieApiNieuwsUrl;
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const cached = () => container.realmService.realm().objects<CacheItem>('CacheItem').toArray();
 
@@ -156,7 +154,6 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
   it('keeps the service’s place for an item whose address lookup fails, and logs it', async () => {
     const failing = createTestPlatform({ geocoder: new FakeGeocoder().fail(new Error('Geocoder unavailable')) });
     const failingContainer = new Dependencies(failing);
-    Dependencies.setDefaultForTesting(failingContainer);
     failing.webRequests.answerJson(AppConfiguration.politieApiNieuwsUrl, nieuws());
     const models = await failingContainer.zelvaroItemApiRepository.getLatestAsync();
     expect(models).toHaveLength(3);
@@ -194,10 +191,8 @@ describe('the news API source over HTTP against the stand-in server', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    container = new Dependencies(createStandInPlatform(server.url));
-    Dependencies.setDefaultForTesting(container);
+    container = new Dependencies(createStandInTestPlatform(server.url));
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('gives at most 25 news items with Dutch offsets and looked-up addresses', async () => {
     const models = await container.zelvaroItemApiRepository.getLatestAsync();
@@ -249,7 +244,7 @@ describe('the news API source over HTTP against the stand-in server', () => {
   });
 
   it('aborts a news request that hangs at the time limit, and a retry asks afresh', async () => {
-    const quick = new Dependencies(createStandInPlatform(server.url, { requestTimeoutMs: 200 }));
+    const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 200 }));
     Dependencies.setDefaultForTesting(quick);
     server.setFault({ route: '/v4/nieuws', kind: 'hang', times: 1 });
     await expect(quick.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow(/within 200 ms/);

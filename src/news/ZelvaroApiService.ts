@@ -1,6 +1,6 @@
 import { AppConfiguration } from '../app/AppConfiguration';
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import { BaseService, CacheCategories } from '../data/BaseService';
+import type { ClassLogger } from '../app/ConsoleLoggingService';
+import { BaseService, CacheCategories, type WebServiceCollaborators } from '../data/BaseService';
 import { UnexpectedAnswerError } from '../data/UnexpectedAnswerError';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { ApiNieuwsItem } from './ApiNieuwsItem';
@@ -23,11 +23,14 @@ export class ZelvaroApiService extends BaseService {
   static readonly CLASS_NAME: string = 'ZelvaroApiService';
   static readonly LOGGING_ENABLED = true;
 
+  private readonly logger: ClassLogger;
+
   constructor(
-    private readonly loggingService: ConsoleLoggingService,
+    collaborators: WebServiceCollaborators,
     private readonly geoLocationCache: RealmGeoLocationCache,
   ) {
-    super();
+    super(collaborators);
+    this.logger = collaborators.loggingService.for(ZelvaroApiService.CLASS_NAME, ZelvaroApiService.LOGGING_ENABLED);
   }
 
   /**
@@ -37,16 +40,16 @@ export class ZelvaroApiService extends BaseService {
    * next call asks again. An item whose lookup fails keeps only the place the service gave.
    */
   async getLatestAsync(): Promise<ApiNieuwsItem[]> {
-    this.log('getLatestAsync');
+    this.logger.debug('getLatestAsync');
     const answer = await this.getCachedAsync<unknown>(
       AppConfiguration.politieApiNieuwsUrl,
       CacheCategories.POLITIE_API_NIEUWS,
       true,
       (value) => newsItemsOf(value).length > 0,
     );
-    const items = newsItemsOf(answer);
     const list = isObject(answer) ? answer.nieuwsberichten : undefined;
     if (!Array.isArray(list)) throw new UnexpectedAnswerError('The news answer holds no list "nieuwsberichten"');
+    const items = newsItemsOf(answer);
     if (list.length > 0 && items.length === 0) throw new UnexpectedAnswerError('The news answer holds no news items');
     for (const item of items) {
       const first = item.locaties[0];
@@ -55,17 +58,9 @@ export class ZelvaroApiService extends BaseService {
         item.address = await this.geoLocationCache.getAddressAsync(first.latitude, first.longitude, false);
       } catch (error) {
         // One place that cannot be looked up costs that item its street, not the list.
-        this.loggingService.warn(ZelvaroApiService.LOGGING_ENABLED, () => ({
-          class: ZelvaroApiService.CLASS_NAME,
-          member: 'getLatestAsync',
-          message: `Address lookup failed for ${item.url}: ${String(error)}`,
-        }));
+        this.logger.warn('getLatestAsync', () => `Address lookup failed for ${item.url}: ${String(error)}`);
       }
     }
     return items;
-  }
-
-  private log(member: string): void {
-    this.loggingService.debug(ZelvaroApiService.LOGGING_ENABLED, () => ({ class: ZelvaroApiService.CLASS_NAME, member }));
   }
 }

@@ -1,6 +1,6 @@
-import type { WebRequestPort } from '../webRequests/WebRequestPort';
+import type { WebRequests } from '../webRequests/WebRequests';
 import { GeocoderAnswerError } from './GeocoderAnswerError';
-import type { GeocoderPort, GeocoderPosition, GeocoderResult } from './GeocoderPort';
+import type { Geocoder, GeocoderPosition, GeocoderResult } from './Geocoder';
 
 const FIELDS = [
   'type',
@@ -62,10 +62,10 @@ function toResult(doc: unknown): GeocoderResult | undefined {
  * The Dutch government's geocoder (PDOK Locatieserver): /free for a place text, /reverse for a
  * position. The host includes the service's path prefix.
  */
-export class PdokGeocoder implements GeocoderPort {
+export class PdokGeocoder implements Geocoder {
   constructor(
     private readonly host: string,
-    private readonly webRequests: WebRequestPort,
+    private readonly webRequests: WebRequests,
   ) {}
 
   reverse(position: GeocoderPosition): Promise<GeocoderResult[]> {

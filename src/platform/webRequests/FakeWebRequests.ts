@@ -1,5 +1,5 @@
 import { ResponseTooLargeError } from './ResponseTooLargeError';
-import type { WebRequest, WebRequestPort, WebResponse } from './WebRequestPort';
+import type { WebRequest, WebRequests, WebResponse } from './WebRequests';
 
 /** An exact url, a url prefix, a pattern or a test of url and request. */
 export type RequestMatcher = string | RegExp | ((url: string, request: WebRequest) => boolean);
@@ -36,7 +36,7 @@ function response(url: string, request: WebRequest, status: number, body: string
 }
 
 /** Web requests answered by the test: JSON or text with any status, a network failure, or never (until aborted). */
-export class FakeWebRequests implements WebRequestPort {
+export class FakeWebRequests implements WebRequests {
   readonly requests: RecordedRequest[] = [];
   private readonly rules: Array<{ matcher: RequestMatcher; answer: Answer }> = [];
 

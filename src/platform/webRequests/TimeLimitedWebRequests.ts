@@ -1,14 +1,14 @@
 import { RequestTimeoutError } from './RequestTimeoutError';
-import type { WebRequest, WebRequestPort, WebResponse } from './WebRequestPort';
+import type { WebRequest, WebRequests, WebResponse } from './WebRequests';
 
 /**
  * Gives every request a time limit for its whole answer, body included: then the request is
  * aborted and fails with RequestTimeoutError. Each request has its own abort signal, so one that
  * hangs never holds up the next.
  */
-export class TimeLimitedWebRequests implements WebRequestPort {
+export class TimeLimitedWebRequests implements WebRequests {
   constructor(
-    private readonly inner: WebRequestPort,
+    private readonly inner: WebRequests,
     readonly timeoutMs: number,
   ) {}
 

@@ -1,5 +1,5 @@
 import { ResponseTooLargeError } from './ResponseTooLargeError';
-import type { WebRequest, WebRequestPort, WebResponse } from './WebRequestPort';
+import type { WebRequest, WebRequests, WebResponse } from './WebRequests';
 
 /** Bytes of the UTF-8 form of a text, without building it. */
 function utf8Length(text: string): number {
@@ -71,4 +71,4 @@ export const fetchWebRequests = {
     const { maxBodyBytes, ...init } = request;
     return toResponse(await globalThis.fetch(url, init), url, maxBodyBytes);
   },
-} satisfies WebRequestPort;
+} satisfies WebRequests;

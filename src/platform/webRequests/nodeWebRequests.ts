@@ -1,7 +1,7 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { ResponseTooLargeError } from './ResponseTooLargeError';
-import type { WebRequest, WebRequestPort, WebResponse } from './WebRequestPort';
+import type { WebRequest, WebRequests, WebResponse } from './WebRequests';
 
 function toResponse(message: IncomingMessage, body: Buffer): WebResponse {
   let used = false;
@@ -54,4 +54,4 @@ export const nodeWebRequests = {
       outgoing.on('error', (error) => reject(request.signal?.aborted ? (request.signal.reason ?? error) : error));
       outgoing.end(request.body);
     }),
-} satisfies WebRequestPort;
+} satisfies WebRequests;
