@@ -1,3 +1,6 @@
+import type { LoadFailureWording } from './LoadFailureWording';
+import { ServiceFailure } from './ServiceFailure';
+
 /** What went wrong with a load, for the short message the user reads. */
 export type LoadFailureKind = 'network' | 'timeout' | 'server' | 'badAnswer' | 'other';
 
@@ -35,17 +38,14 @@ export function classifyLoadFailure(error: unknown): LoadFailureKind {
   return 'other';
 }
 
-export interface LoadFailureWording {
-  /** The service that failed, as the subject of a sentence. */
-  service: string;
-  /** The sentence for a failure of another kind. */
-  other: string;
-}
+export type { LoadFailureWording };
 
 const NEWS: LoadFailureWording = { service: 'De nieuwsdienst', other: 'Het nieuws kon niet worden geladen.' };
 
 /** A short Dutch message for a failed load; the screen adds the retry button. */
 export function loadFailureText(error: unknown, wording: LoadFailureWording = NEWS): string {
+  // A failure named by the step that failed speaks of that step's service.
+  if (error instanceof ServiceFailure) return loadFailureText(error.failure, error.wording);
   switch (classifyLoadFailure(error)) {
     case 'network':
       return 'Geen verbinding met internet. Controleer de verbinding en probeer het opnieuw.';

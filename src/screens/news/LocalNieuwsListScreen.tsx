@@ -15,6 +15,8 @@ interface State {
   isLoading: boolean;
   listItems: NieuwsViewModel[];
   loadError: string | null;
+  /** The message is the national import's failure: a retry runs the import again. */
+  importFailed: boolean;
 }
 
 export const LOCAL_EMPTY_TEXT =
@@ -32,7 +34,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     LocalNieuwsListScreen.LOGGING_ENABLED,
   );
 
-  state: State = { isLoading: false, listItems: [], loadError: null };
+  state: State = { isLoading: false, listItems: [], loadError: null, importFailed: false };
 
   // Unlike the national tab, it leaves the position alone.
   protected resumeSteps(): void {
@@ -47,13 +49,37 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   protected async runLoadAsync(): Promise<void> {
     this.update({ isLoading: true });
     try {
+      const importer = this.container.nationalNewsImportService;
+      // The national import fills this list too: show what the one running now leaves.
+      await importer.whenIdleAsync();
       const listItems = await this.loadItems();
-      this.update({ listItems, isLoading: false, loadError: null });
+      // With nothing to show, a failed import is what the user must hear of, not "no news yet".
+      const failure = listItems.length === 0 ? importer.lastFailure : null;
+      this.update({
+        listItems,
+        isLoading: false,
+        loadError: failure ? loadFailureText(failure.error) : null,
+        importFailed: failure !== null,
+      });
     } catch (error) {
       this.logger.warn('loadDataSync', String(error));
-      this.update({ isLoading: false, loadError: loadFailureText(error) });
+      this.update({ isLoading: false, loadError: loadFailureText(error), importFailed: false });
     }
   }
+
+  /** Runs the national import again after it failed, then shows what it stored. */
+  onRetry = async (): Promise<void> => {
+    if (this.state.importFailed) {
+      this.update({ isLoading: true });
+      try {
+        await this.container.nationalNewsImportService.importLatestAsync();
+      } catch (error) {
+        // Kept as the import's last failure, which the load below shows.
+        this.logger.warn('onRetry', `Import failed: ${String(error)}`);
+      }
+    }
+    await this.loadDataSync();
+  };
 
   async loadItems(): Promise<NieuwsViewModel[]> {
     const container = this.container;
@@ -77,7 +103,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
       loadError === null ? null : (
         <LoadFailureMessage
           message={loadError}
-          onRetry={this.loadDataSync}
+          onRetry={() => void this.onRetry()}
           testID="omgeving.fout"
           compact={listItems.length > 0}
         />
