@@ -9,6 +9,7 @@ import type { ZelvaroItemApiRepository } from './ZelvaroItemApiRepository';
 export class NationalNewsImportService {
   private running: Promise<void> | null = null;
   private failure: { error: unknown } | null = null;
+  private readonly endListeners = new Set<() => void>();
 
   constructor(
     private readonly apiRepository: ZelvaroItemApiRepository,
@@ -22,6 +23,12 @@ export class NationalNewsImportService {
   /** Why the last import failed, while no import has succeeded since; null otherwise. */
   get lastFailure(): { error: unknown } | null {
     return this.failure;
+  }
+
+  /** Calls the listener whenever an import has ended, whatever its outcome; gives its removal. */
+  onImportEnded(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
   }
 
   /** Settles when the import running now has ended, whatever its outcome; at once when none runs. */
@@ -51,6 +58,7 @@ export class NationalNewsImportService {
       await run;
     } finally {
       if (this.running === run) this.running = null;
+      for (const listener of [...this.endListeners]) listener();
     }
   }
 

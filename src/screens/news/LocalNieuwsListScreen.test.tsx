@@ -176,6 +176,24 @@ describe('LocalNieuwsListScreen', () => {
       },
     );
 
+    it('in view before the first import began, shows its failure, then the news a later import brings', async () => {
+      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      await showTab();
+      expect(screen.getByTestId('omgeving.leeg')).toBeTruthy();
+
+      server.setFault({ route: '/v4/nieuws', kind: 'status500', times: 1 });
+      await act(async () => {
+        await expect(importNow()).rejects.toThrow();
+      });
+      await idle();
+      expect(screen.getByTestId('omgeving.fout')).toHaveTextContent(/De nieuwsdienst is nu niet bereikbaar/);
+
+      await act(async () => importNow());
+      await idle();
+      await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('omgeving.fout')).toBeNull();
+    });
+
     it('shows the failure again when the retried import fails too', async () => {
       server.setFault({ route: '/v4/nieuws', kind: 'status500' });
       await expect(importNow()).rejects.toThrow();

@@ -36,14 +36,29 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
 
   state: State = { isLoading: false, listItems: [], loadError: null, importFailed: false };
 
-  // Unlike the national tab, it leaves the position alone.
+  private stopImportListener: (() => void) | null = null;
+
+  // Unlike the national tab, it leaves the position alone. An import that ends while the tab is
+  // in view (the first one starts with the national tab) changes what it must show.
   protected resumeSteps(): void {
     this.container.platform.console.log('onResume');
+    this.stopImportListener ??= this.container.nationalNewsImportService.onImportEnded(this.reload);
     void this.loadDataSync();
   }
 
   protected pauseSteps(): void {
     this.container.platform.console.log('onPause');
+    this.stopListeningToImports();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.stopListeningToImports();
+  }
+
+  private stopListeningToImports(): void {
+    this.stopImportListener?.();
+    this.stopImportListener = null;
   }
 
   protected async runLoadAsync(): Promise<void> {
