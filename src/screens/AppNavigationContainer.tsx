@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { getHeaderTitle, Header, HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
 import { useMemo, type ReactNode } from 'react';
@@ -6,16 +6,12 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { navigationTheme } from '../theme/navigationTheme';
 import type { Palette } from '../theme/Palette';
 import { useTheme } from '../theme/useTheme';
-import type { StackParamList } from './routes';
+import type { ScreenNotice } from '../app/ScreenNotice';
+import { AppNotices } from './components/AppNotices';
+import { documentTitle } from './documentTitle';
+import type { StackParamList, StackRouteName } from './routes';
 import { stackScreens } from './stackScreens';
-
-const APP_NAME = 'Zelvaro NL';
-
-// The browser tab names the app, and the screen or tab in view.
-function documentTitle(options: Record<string, unknown> | undefined): string {
-  const title = typeof options?.title === 'string' ? options.title : undefined;
-  return title && title !== APP_NAME ? `${title} - ${APP_NAME}` : APP_NAME;
-}
+import { webScreenOptions } from './webColumn';
 
 // One stack navigator for the whole app, made before the first render.
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -55,17 +51,25 @@ function screenLayout({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({ main: { flex: 1 } });
 
+/** A screen's own options; a web column keeps the palette's background under its content. */
+function screenOptionsFor(name: StackRouteName, palette: Palette): NativeStackNavigationOptions {
+  const options = webScreenOptions(name);
+  return options.contentStyle ? { ...options, contentStyle: [{ backgroundColor: palette.background }, options.contentStyle] } : options;
+}
+
 export interface AppNavigationContainerProps {
   navigationRef: NavigationContainerRefWithCurrent<StackParamList>;
+  linking: LinkingOptions<StackParamList>;
+  notice: ScreenNotice;
 }
 
 /** The stack of screens under the status bar, redrawn in the other palette when the system scheme changes. */
-export function AppNavigationContainer({ navigationRef }: AppNavigationContainerProps) {
+export function AppNavigationContainer({ navigationRef, linking, notice }: AppNavigationContainerProps) {
   const palette = useTheme();
   const theme = useMemo(() => navigationTheme(palette), [palette]);
   const screenOptions = useMemo(() => stackHeaderOptions(palette), [palette]);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: documentTitle }}>
+    <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ formatter: documentTitle }}>
       <StatusBar barStyle="light-content" backgroundColor={palette.barBackground} />
       <Stack.Navigator
         initialRouteName={stackScreens[0].name}
@@ -73,9 +77,15 @@ export function AppNavigationContainer({ navigationRef }: AppNavigationContainer
         screenLayout={Platform.OS === 'web' ? screenLayout : undefined}
       >
         {stackScreens.map((screen) => (
-          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            options={screenOptionsFor(screen.name, palette)}
+          />
         ))}
       </Stack.Navigator>
+      <AppNotices notice={notice} />
     </NavigationContainer>
   );
 }

@@ -1,7 +1,10 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, getActionFromState, StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import type { SystemConsole } from '../platform/console/SystemConsole';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { RouteNames, type BureauRouteParams, type NavigationHandle, type NieuwsRouteParams, type StackParamList } from './routes';
+import { createLinking, stateFromPath } from './linking';
+import { ScreenNotice } from '../app/ScreenNotice';
 
 export type { NavigationHandle } from './routes';
 
@@ -22,10 +25,16 @@ export class NavigationService {
   /** The stack's container handle: where the app stands, for tests and code outside a screen. */
   readonly navigationRef = createNavigationContainerRef<StackParamList>();
 
+  /** A short message shown over whatever screen is in view (a record that is gone, say). */
+  readonly notice = new ScreenNotice();
+
+  // The web's addresses and the phones' deep links, from the one route table.
+  private readonly linking = createLinking(Platform.OS === 'web' ? (globalThis.location?.origin ?? null) : null);
+
   constructor(private readonly systemConsole: SystemConsole) {}
 
   renderStackNavigator() {
-    return <AppNavigationContainer navigationRef={this.navigationRef} />;
+    return <AppNavigationContainer navigationRef={this.navigationRef} linking={this.linking} notice={this.notice} />;
   }
 
   showNieuwsDetail(navigation: NavigationHandle, replace = false, params?: NieuwsRouteParams): void {
@@ -58,6 +67,19 @@ export class NavigationService {
 
   showSettingNotificationAreaScreen(navigation: NavigationHandle): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_SETTING_NOTIFICATION_AREA);
+  }
+
+  /** The home screen alone, with a short message: where an address whose record is gone leads. */
+  showHomeWithNotice(navigation: NavigationHandle, message: string): void {
+    this.notice.show(message);
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: NavigationService.SCREEN_MAIN }] }));
+  }
+
+  /** Opens an app address ("/nieuws/<id>") on top of where the app stands. */
+  openAddress(path: string): void {
+    if (!this.navigationRef.isReady()) return;
+    const action = getActionFromState(stateFromPath(path, this.linking.config));
+    if (action) this.navigationRef.dispatch(action);
   }
 
   back(navigation: NavigationHandle): void {

@@ -22,7 +22,13 @@ export function LoadFailureMessage({ message, onRetry, testID, compact = false }
       accessibilityLiveRegion="assertive"
     >
       <Text style={compact ? styles.barText : styles.text}>{message}</Text>
-      <TouchableOpacity onPress={onRetry} style={styles.button} accessibilityRole="button" testID={`${testID}.opnieuw`}>
+      <TouchableOpacity
+        onPress={onRetry}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Opnieuw proberen"
+        testID={`${testID}.opnieuw`}
+      >
         <Text style={styles.buttonText}>Opnieuw proberen</Text>
       </TouchableOpacity>
     </View>

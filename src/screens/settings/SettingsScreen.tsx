@@ -17,6 +17,7 @@ import { NotificationSettingsOpener } from './NotificationSettingsOpener';
 import { OpenNotification } from './OpenNotification';
 import { SettingListItem } from './SettingListItem';
 import { TestModeSwitch } from './TestModeSwitch';
+import { WebNotificationPrompt } from './WebNotificationPrompt';
 import { Themed } from '../../theme/Themed';
 import type { Palette } from '../../theme/Palette';
 import { themedStyles } from '../../theme/themedStyles';
@@ -143,6 +144,12 @@ export class SettingsScreen extends Component<Props, State> {
     }
   };
 
+  // The browser asks for notifications only after a tap, here or on the Omgeving tab.
+  private webNotificationRow() {
+    const { platform } = this.container;
+    return platform.identity.os === 'web' ? <WebNotificationPrompt pushClient={platform.pushClient} variant="row" /> : null;
+  }
+
   private onRetry = (): void => {
     void this.loadDataSync();
   };
@@ -167,6 +174,7 @@ export class SettingsScreen extends Component<Props, State> {
             keyExtractor={(item) => `${item.type}-${item.subject}`}
             renderItem={({ item }) => <SettingListItem item={item} onPress={this.onListItemClicked} />}
             ItemSeparatorComponent={ListSeparator}
+            ListHeaderComponent={this.webNotificationRow()}
           />
         )}
       </View>
