@@ -71,6 +71,20 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the theme's palettes, so both schemes cover every screen.
+    files: ['src/screens/**/*.tsx', 'src/ads/**/*.tsx', 'src/platform/dialogs/**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Take the colour from the palette (useTheme / Themed in src/theme).',
+        },
+      ],
+    },
+  },
+  {
     // Platform libraries are reached only through the ports in src/platform.
     files: ['src/**/*.{ts,tsx}', 'index.ts', 'App.tsx'],
     ignores: ['src/platform/**'],

@@ -37,6 +37,14 @@ export interface Palette {
   readonly noticeBackground: string;
   readonly noticeBorder: string;
   readonly noticeText: string;
+  /** A hint above a list: what the user may want to turn on. */
+  readonly hintBackground: string;
+  readonly hintBorder: string;
+  readonly hintText: string;
+  /** The short messages over the screens, and the offline one. */
+  readonly toastBackground: string;
+  readonly toastOfflineBackground: string;
+  readonly toastText: string;
   readonly spinner: string;
   /** Behind a modal dialog. */
   readonly scrim: string;
