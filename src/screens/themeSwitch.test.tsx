@@ -49,7 +49,7 @@ const CASES: Case[] = [
     find: async () => {
       await screen.findByLabelText('Zoeken');
       return renderedRoot().find(
-        (node) => typeof node.type === 'string' && flatStyle(node).borderTopWidth === 1 && flatStyle(node).height === 60,
+        (node) => typeof node.type === 'string' && flatStyle(node).borderTopWidth === 1 && flatStyle(node).paddingTop === 5,
       );
     },
     colour: (node) => flatStyle(node).backgroundColor,

@@ -1,12 +1,17 @@
 import { useWindowDimensions } from 'react-native';
 
-/** A line limit for the text size the user reads at: kept at the normal size, lifted at a larger one. */
-export function lineLimitFor(lines: number, fontScale: number): number | undefined {
-  // At an enlarged text size a cut-off title or name would hide what the user enlarged it for.
-  return fontScale > 1 ? undefined : lines;
+/** Narrower than this, the window is a zoomed browser or a greatly enlarged display. */
+export const REFLOW_WIDTH = 320;
+
+/**
+ * A line limit for the text size the user reads at: kept at the normal size, lifted at a larger
+ * one, where a cut-off title or name would hide what the user enlarged the text for.
+ */
+export function lineLimitFor(lines: number, window: { fontScale: number; width: number }): number | undefined {
+  return window.fontScale > 1 || window.width < REFLOW_WIDTH ? undefined : lines;
 }
 
 /** `numberOfLines` for a text that the design cuts at `lines` lines; redrawn when the text size changes. */
 export function useLineLimit(lines: number): number | undefined {
-  return lineLimitFor(lines, useWindowDimensions().fontScale);
+  return lineLimitFor(lines, useWindowDimensions());
 }

@@ -4,7 +4,7 @@ import { Text, useWindowDimensions, View } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
 import { useTheme } from '../../theme/useTheme';
 import type { TabParamList } from '../routes';
-import { bottomTabBarStyle, bottomTabLabelStyle, TAB_LABEL_MAX_FONT_SCALE } from './tabBarOptions';
+import { bottomTabBarStyle, bottomTabLabelStyle, TAB_LABEL_LINES, TAB_LABEL_MAX_FONT_SCALE } from './tabBarOptions';
 import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -22,8 +22,8 @@ function TabBar(props: BottomTabBarProps) {
 export function BottomTabs() {
   const container = useDependencies();
   const palette = useTheme();
-  // Redrawn when the window turns, so the safe area is worked out afresh.
-  useWindowDimensions();
+  // Redrawn when the window turns or the text size changes, so the bar is worked out afresh.
+  const { fontScale } = useWindowDimensions();
   const deviceInfo = container.deviceInfoService;
   const hasBottomSafeArea = !deviceInfo.isLandscape() && deviceInfo.isIphoneWithNotch();
   return (
@@ -33,10 +33,9 @@ export function BottomTabs() {
         headerShown: false,
         tabBarActiveTintColor: palette.tabActive,
         tabBarInactiveTintColor: palette.tabInactive,
-        tabBarStyle: bottomTabBarStyle(hasBottomSafeArea, palette),
-        // A long label wraps onto a second line rather than being cut short.
+        tabBarStyle: bottomTabBarStyle(hasBottomSafeArea, palette, fontScale),
         tabBarLabel: ({ color, children }) => (
-          <Text style={[bottomTabLabelStyle, { color }]} numberOfLines={2} maxFontSizeMultiplier={TAB_LABEL_MAX_FONT_SCALE}>
+          <Text style={[bottomTabLabelStyle, { color }]} numberOfLines={TAB_LABEL_LINES} maxFontSizeMultiplier={TAB_LABEL_MAX_FONT_SCALE}>
             {children}
           </Text>
         ),
@@ -50,7 +49,8 @@ export function BottomTabs() {
           options={{
             tabBarAccessibilityLabel: tab.accessibilityLabel,
             tabBarButtonTestID: `tabs.${tab.name.toLowerCase()}`,
-            tabBarIcon: ({ color, size }) => <FontAwesome5 name={tab.icon} size={size} color={color} />,
+            // The glyph keeps its size: the bar grows only for the labels.
+            tabBarIcon: ({ color, size }) => <FontAwesome5 name={tab.icon} size={size} color={color} allowFontScaling={false} />,
           }}
         />
       ))}

@@ -4,6 +4,7 @@ import { renderWithContainer } from '../testing/renderWithContainer';
 import { Dependencies } from '../../app/Dependencies';
 import type { OperatingSystem } from '../../platform/device/Device';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import { Dimensions } from 'react-native';
 import { tabScreens } from './tabScreens';
 import { ZirodevTabsScreen } from './ZirodevTabsScreen';
 import { flatStyle, renderedRoot, type RenderedNode } from '../../../test/renderedTree';
@@ -14,6 +15,8 @@ function setUp(os: OperatingSystem, size: { width: number; height: number }, not
   const platform = createTestPlatform({ identity: { os, androidApiLevel: os === 'android' ? 34 : null } });
   platform.device.size = size;
   platform.device.notch = notch;
+  // The design's heights are those at the normal text size (the test environment starts larger).
+  Dimensions.set({ window: { ...size, scale: 3, fontScale: 1 }, screen: { ...size, scale: 3, fontScale: 1 } });
   container = new Dependencies(platform);
   return platform;
 }

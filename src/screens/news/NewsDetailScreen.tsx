@@ -11,6 +11,7 @@ import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import type { GeoPosition } from '../../settings/UserSettings';
 import { BottomButton } from '../components/BottomButton';
+import { LineLimitedText } from '../components/LineLimitedText';
 import { toWebLink } from '../components/webLink';
 import type { StackParamList } from '../routes';
 import { NewsBodyHtml } from './NewsBodyHtml';
@@ -175,9 +176,9 @@ export class NewsDetailScreen extends Component<Props, State> {
         <ScrollView style={styles.scroll}>
           <Image source={{ uri: item.imageUrl }} style={styles.picture} accessibilityIgnoresInvertColors />
           <View style={styles.header}>
-            <Text style={styles.title} numberOfLines={2} testID="nieuws.detail.titel" accessibilityRole="header">
+            <LineLimitedText style={styles.title} lines={2} testID="nieuws.detail.titel" accessibilityRole="header">
               {title}
-            </Text>
+            </LineLimitedText>
             <Text style={styles.time} testID="nieuws.detail.tijd">
               {item.timestampFormatted}
             </Text>

@@ -10,6 +10,7 @@ import { containerFrom } from '../components/containerFrom';
 import { usableBureauPosition, type PolitieBureau } from '../../data/PolitieBureau';
 import type { GeoPosition } from '../../settings/UserSettings';
 import { BottomButton } from '../components/BottomButton';
+import { LineLimitedText } from '../components/LineLimitedText';
 import { toWebLink } from '../components/webLink';
 import type { StackParamList } from '../routes';
 import { getDistanceText } from '../news/newsDetailTexts';
@@ -158,9 +159,9 @@ export class BureauDetailScreen extends Component<Props, State> {
             </View>
           </TouchableOpacity>
           <View style={styles.header}>
-            <Text style={styles.headerTitle} numberOfLines={2} accessibilityRole="header" testID="bureau.detail.titel">
+            <LineLimitedText style={styles.headerTitle} lines={2} accessibilityRole="header" testID="bureau.detail.titel">
               {getHeaderTitle(bureau)}
-            </Text>
+            </LineLimitedText>
             <Text style={styles.headerDate} testID="bureau.detail.bijgewerkt">
               {`bijgewerkt op ${bureau.publicatiedatum ?? ''}`}
             </Text>
