@@ -258,3 +258,32 @@ test('at 360 pixels wide every tab label is shown whole', async ({ page }) => {
   );
   expect(cut).toEqual([]);
 });
+
+test.describe('a phone-sized window zoomed to 200%', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('no text of the tabs, their rows or the news detail is cut', async ({ page }) => {
+    const cutTexts = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('div[dir="auto"]')]
+          .filter((text) => (text as HTMLElement).offsetParent !== null)
+          .filter((text) => text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+          .map((text) => text.textContent),
+      );
+    const home = await openTab(page, 'Nederland');
+    const tabs: [string, string][] = [
+      ['Bureaus', 'bureaus.lijst.rij'],
+      ['Bellen', 'bellen.lijst.rij'],
+      ['Info', 'info.kop'],
+      ['Nederland', 'nieuws.lijst.rij'],
+    ];
+    for (const [tab, row] of tabs) {
+      await home.openTab(tab);
+      await page.getByTestId(row).first().waitFor();
+      expect(await cutTexts(), `cut on the ${tab} tab`).toEqual([]);
+    }
+    await new NieuwsLijstPage(page, 'nieuws').openRow(0);
+    await page.getByTestId('nieuws.detail.titel').waitFor();
+    expect(await cutTexts(), 'cut on the news detail').toEqual([]);
+  });
+});

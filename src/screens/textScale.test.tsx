@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { Dependencies } from '../app/Dependencies';
@@ -69,5 +69,19 @@ describe('an enlarged text size', () => {
     expect(label.props).toMatchObject({ numberOfLines: 2, maxFontSizeMultiplier: 1.5 });
     const bar = renderedRoot().find((node) => typeof node.type === 'string' && flatStyle(node).borderTopWidth === 1);
     expect(flatStyle(bar).height).toBe(height);
+  });
+
+  it('in a zoomed browser narrower than a page reflows to, the tabs show their glyphs and keep their names', async () => {
+    readAt(1, 195);
+    renderWithContainer(
+      container,
+      <NavigationContainer>
+        <ZirodevTabsScreen />
+      </NavigationContainer>,
+    );
+    const tab = await screen.findByTestId('tabs.bellen');
+    expect(screen.queryByText('Bellen')).toBeNull();
+    expect(within(tab).getAllByTestId('icoon.phone').length).toBeGreaterThan(0);
+    expect(tab.props.accessibilityLabel).toBe('Bellen, telefoonnummers');
   });
 });

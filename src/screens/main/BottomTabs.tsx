@@ -3,6 +3,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { Text, useWindowDimensions, View } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
 import { useTheme } from '../../theme/useTheme';
+import { REFLOW_WIDTH } from '../components/useLineLimit';
 import type { TabParamList } from '../routes';
 import { bottomTabBarStyle, bottomTabLabelStyle, TAB_LABEL_LINES, TAB_LABEL_MAX_FONT_SCALE } from './tabBarOptions';
 import { tabScreens } from './tabScreens';
@@ -23,7 +24,7 @@ export function BottomTabs() {
   const container = useDependencies();
   const palette = useTheme();
   // Redrawn when the window turns or the text size changes, so the bar is worked out afresh.
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
   const deviceInfo = container.deviceInfoService;
   const hasBottomSafeArea = !deviceInfo.isLandscape() && deviceInfo.isIphoneWithNotch();
   return (
@@ -34,6 +35,9 @@ export function BottomTabs() {
         tabBarActiveTintColor: palette.tabActive,
         tabBarInactiveTintColor: palette.tabInactive,
         tabBarStyle: bottomTabBarStyle(hasBottomSafeArea, palette, fontScale),
+        // In a window narrower than a zoomed page reflows to, five labels cannot stand whole
+        // side by side: the bar shows its glyphs, and each tab keeps its spoken name.
+        tabBarShowLabel: width >= REFLOW_WIDTH,
         tabBarLabel: ({ color, children }) => (
           <Text style={[bottomTabLabelStyle, { color }]} numberOfLines={TAB_LABEL_LINES} maxFontSizeMultiplier={TAB_LABEL_MAX_FONT_SCALE}>
             {children}
