@@ -29,6 +29,7 @@ import { UserLocationsService } from '../settings/UserLocationsService';
 
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import { ReadMarkRepository } from '../data/ReadMarkRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
 import { ApiNieuwsToViewModelConverter } from '../news/ApiNieuwsToViewModelConverter';
 import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
@@ -188,6 +189,12 @@ export class Dependencies {
       this.userSettingsService,
       this.geoLocationService,
     ));
+  }
+
+  private _readMarkRepository?: ReadMarkRepository;
+
+  get readMarkRepository(): ReadMarkRepository {
+    return (this._readMarkRepository ??= new ReadMarkRepository(this.realmService, this.platform.clock));
   }
 
   get geoLocationCache(): RealmGeoLocationCache {

@@ -1,6 +1,7 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { defaultDependencies } from '../app/defaultDependencies';
 import { absoluteTextHash } from './textHash';
+import { dropReadMarksOfGoneItems } from './dropReadMarksOfGoneItems';
 import type { ObjectResults } from '../platform/database/ObjectResults';
 import type { RealmNewsItem } from './RealmNewsItem';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
@@ -88,12 +89,16 @@ export class ZelvaroItemRealmRepository {
     realm.write(() => {
       if (realm.objects(schema).length <= keep) return;
       realm.delete(realm.objects(schema).reversed().slice(keep));
+      dropReadMarksOfGoneItems(realm);
     });
   }
 
   async deleteAllBySchemaAsync(schema: NewsItemSchema): Promise<void> {
     const realm = await defaultDependencies().realmService.open();
-    realm.write(() => realm.delete(realm.objects(schema)));
+    realm.write(() => {
+      realm.delete(realm.objects(schema));
+      dropReadMarksOfGoneItems(realm);
+    });
   }
 
   /** Absolute 32-bit hash of the text (0 to 2^31); the empty text gives 0. */
