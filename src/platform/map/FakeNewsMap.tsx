@@ -25,7 +25,7 @@ export function FakeNewsMap({ initialRegion, markers, circles, onOpenMarker, acc
           accessibilityState={{ selected: marker.read }}
           onPress={() => setOpenId(marker.id)}
         >
-          <Text>{`${marker.age} ${marker.read ? 'gelezen' : 'ongelezen'} ${marker.title}`}</Text>
+          <Text testID="kaart.bericht.tekst">{`${marker.age} ${marker.read ? 'gelezen' : 'ongelezen'} ${marker.title}`}</Text>
         </Pressable>
       ))}
       {open ? (
