@@ -9,9 +9,13 @@ import { loadFailureText } from '../components/loadFailureText';
 import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
-import { NewsListScreenBase } from './NewsListScreenBase';
+import { INITIAL_LIST_VIEW, NewsListScreenBase, type NewsListViewState } from './NewsListScreenBase';
+import { isFilterActive } from './filter/NewsFilter';
+import { NewsFilterBar } from './filter/NewsFilterBar';
+import { NewsFilterIndex } from './filter/NewsFilterIndex';
+import { NoFilterMatches } from './filter/NoFilterMatches';
 
-interface State {
+interface State extends NewsListViewState {
   isLoading: boolean;
   listItems: NieuwsViewModel[];
   loadError: string | null;
@@ -32,7 +36,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     LocalNieuwsListScreen.LOGGING_ENABLED,
   );
 
-  state: State = { isLoading: false, listItems: [], loadError: null };
+  state: State = { isLoading: false, listItems: [], loadError: null, ...INITIAL_LIST_VIEW };
 
   // Unlike the national tab, it leaves the position alone.
   protected resumeSteps(): void {
@@ -48,7 +52,9 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     this.update({ isLoading: true });
     try {
       const listItems = await this.loadItems();
-      this.update({ listItems, isLoading: false, loadError: null });
+      const readLinks = await this.readLinksAsync();
+      this.filterIndex = new NewsFilterIndex(listItems);
+      this.update({ listItems, readLinks, isLoading: false, loadError: null });
     } catch (error) {
       this.logger.warn('loadDataSync', String(error));
       this.update({ isLoading: false, loadError: loadFailureText(error) });
@@ -67,11 +73,25 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   onListItemClicked = (item: NieuwsViewModel): Promise<void> => this.openDetailAsync(item);
 
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
-    <LocalNieuwsListItem item={item} onPress={() => void this.onListItemClicked(item)} testID="omgeving.lijst.rij" />
+    <LocalNieuwsListItem
+      item={item}
+      read={this.state.readLinks.has(item.detailUrl)}
+      onPress={() => void this.onListItemClicked(item)}
+      testID="omgeving.lijst.rij"
+    />
   );
 
   render() {
-    const { isLoading, listItems, loadError } = this.state;
+    return (
+      <View style={styles.screen}>
+        <NewsFilterBar filter={this.state.filter} onChange={this.onFilterChange} onOpenMap={this.openMap} testID="omgeving.filter" />
+        <View style={styles.screen}>{this.renderContent()}</View>
+      </View>
+    );
+  }
+
+  private renderContent() {
+    const { isLoading, listItems, loadError, filter } = this.state;
     if (isLoading) return <ProgressSpinner visible />;
     const failure =
       loadError === null ? null : (
@@ -91,17 +111,23 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
         )
       );
     }
+    const shown = isFilterActive(filter) ? this.filteredItems() : listItems;
     return (
       <View style={styles.screen}>
         {failure}
-        <FlatList
-          testID="omgeving.lijst"
-          style={styles.screen}
-          data={listItems}
-          keyExtractor={(item) => item.detailUrl}
-          renderItem={this.renderRow}
-          ItemSeparatorComponent={Separator}
-        />
+        {shown.length === 0 ? (
+          <NoFilterMatches onClear={this.clearFilter} testID="omgeving.filter.leeg" />
+        ) : (
+          <FlatList
+            testID="omgeving.lijst"
+            style={styles.screen}
+            data={shown}
+            extraData={this.state.readLinks}
+            keyExtractor={(item) => item.detailUrl}
+            renderItem={this.renderRow}
+            ItemSeparatorComponent={Separator}
+          />
+        )}
         {AppConfiguration.admobShowBannerOnLocalTab ? <AdmobBanner /> : null}
       </View>
     );
