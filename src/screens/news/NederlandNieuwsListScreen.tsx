@@ -170,13 +170,13 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     const { isLoading, listItems, loadError } = this.state;
     if (isLoading) return <ProgressSpinner visible />;
     if (loadError !== null && listItems.length === 0) {
-      return <LoadFailureMessage message={loadError} onRetry={this.loadDataSync} testID="nieuws.fout" />;
+      return <LoadFailureMessage message={loadError} onRetry={this.reload} testID="nieuws.fout" />;
     }
     const rows = this.shownRows();
     return (
       <View style={styles.screen}>
         {loadError !== null ? (
-          <LoadFailureMessage message={loadError} onRetry={this.loadDataSync} testID="nieuws.fout" compact />
+          <LoadFailureMessage message={loadError} onRetry={this.reload} testID="nieuws.fout" compact />
         ) : null}
         {rows.length === 0 && listItems.length > 0 ? (
           <NoFilterMatches onClear={this.clearFilter} testID="nieuws.filter.leeg" />
@@ -191,7 +191,7 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
             ItemSeparatorComponent={Separator}
             // The store keeps at most 50 items: all rows are drawn at once.
             initialNumToRender={INITIAL_ROWS}
-            refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.loadDataSync} />}
+            refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.reload} />}
             ListFooterComponent={AppConfiguration.admobShowBannerOnNlTab ? <AdmobBanner /> : null}
           />
         )}
