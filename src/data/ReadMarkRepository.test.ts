@@ -12,10 +12,7 @@ describe('ReadMarkRepository', () => {
 
   beforeEach(() => {
     container = new Dependencies(createTestPlatform());
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
-
   const items = () => container.zelvaroItemRealmRepository;
   const marks = () => container.readMarkRepository;
   const readLinks = async () => [...(await marks().getReadLinksAsync())].sort();

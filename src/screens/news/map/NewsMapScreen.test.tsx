@@ -22,7 +22,6 @@ async function setUp(stored: { nl: NieuwsViewModel[]; local: NieuwsViewModel[] }
   const platform = createTestPlatform({ clock: new FakeClock(NOW) });
   if (position) platform.geolocation.fix(...position);
   const container = new Dependencies(platform);
-  Dependencies.setDefaultForTesting(container);
   const repository = container.zelvaroItemRealmRepository;
   const converter = container.realmToViewModelConverter;
   // Inserted oldest first, as the import does: the lists read newest first.
@@ -46,8 +45,6 @@ async function setUp(stored: { nl: NieuwsViewModel[]; local: NieuwsViewModel[] }
 }
 
 describe('NewsMapScreen', () => {
-  afterEach(() => Dependencies.setDefaultForTesting(null));
-
   const dam = maakNieuwsItem({ detailUrl: 'dam', title: 'Amsterdam - Inbraak bij café', timestamp: minutesAgo(20) });
   const haven = maakNieuwsItem({ detailUrl: 'haven', title: 'Rotterdam - Brand', latitude: 51.9, longitude: 4.48, timestamp: minutesAgo(3000) });
   const zonder = maakNieuwsItem({ detailUrl: 'zonder', title: 'Landelijk bericht', latitude: undefined, longitude: undefined });

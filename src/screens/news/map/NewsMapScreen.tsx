@@ -73,21 +73,17 @@ export function NewsMapScreen({ navigation, route }: Props) {
     [],
   );
 
-  const log = useCallback(
-    (member: string, message: string) =>
-      container.loggingService.warn(LOGGING_ENABLED, () => ({ class: CLASS_NAME, member, message })),
-    [container],
-  );
+  const logger = useMemo(() => container.loggingService.for(CLASS_NAME, LOGGING_ENABLED), [container]);
 
   const areasAsync = useCallback(async (): Promise<UserNotificationArea[]> => {
     try {
       return await container.userLocationsService.getUserNotificationAreasAsync();
     } catch (error) {
       // The map still shows the news without the circles.
-      log('loadAreas', String(error));
+      logger.warn('loadAreas', String(error));
       return [];
     }
-  }, [container, log]);
+  }, [container, logger]);
 
   const load = useCallback(async () => {
     try {
@@ -107,10 +103,10 @@ export function NewsMapScreen({ navigation, route }: Props) {
       setOpeningRegion((region) => region ?? regionForCircles(circles));
       setLoadError(null);
     } catch (error) {
-      log('load', String(error));
+      logger.warn('load', String(error));
       if (mounted.current) setLoadError(loadFailureText(error));
     }
-  }, [container, areasAsync, log]);
+  }, [container, areasAsync, logger]);
 
   useEffect(() => {
     navigation.setOptions({ title: 'Nieuwskaart' });
