@@ -42,12 +42,24 @@ describe('ReadMarkRepository', () => {
     await items().deleteOldNlAsync(2);
     expect(await readLinks()).toEqual(['b', 'c']);
 
-    // The national import empties both lists, national first.
+    // Emptying both lists, national first.
     await items().deleteAllAsync();
     expect(await readLinks()).toEqual([]);
 
     await items().insertNlAsync(record('b'));
     expect(await readLinks()).toEqual([]);
+  });
+
+  it('keeps the marks of links that a replacement of both lists still holds, in either list', async () => {
+    for (const link of ['a', 'b', 'c', 'd']) await items().insertNlAsync(record(link));
+    for (const link of ['a', 'b', 'c', 'd']) await marks().markReadAsync(link);
+
+    await items().replaceAllAsync([record('a'), record('e')], [record('b'), record('b')]);
+
+    expect(await readLinks()).toEqual(['a', 'b']);
+    const links = async (kind: 'Nl' | 'Local') => (await items()[`getAll${kind}Async`]()).map((r) => r.detailUrl);
+    expect(await links('Nl')).toEqual(['e', 'a']);
+    expect(await links('Local')).toEqual(['b']);
   });
 
   it('marks nothing for an item in neither list', async () => {

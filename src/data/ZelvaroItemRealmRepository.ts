@@ -53,6 +53,30 @@ export class ZelvaroItemRealmRepository {
     await this.deleteAllBySchemaAsync(NEWS_ITEM_LOCAL_SCHEMA);
   }
 
+  /**
+   * Puts these records in place of both lists, each given oldest first, in one transaction: the
+   * lists are never seen half filled, and the read marks of links that stay in a list stay too.
+   */
+  async replaceAllAsync(nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
+    const realm = await this.realmService().open();
+    realm.write(() => {
+      for (const [schema, records] of [
+        [NEWS_ITEM_NL_SCHEMA, nl],
+        [NEWS_ITEM_LOCAL_SCHEMA, local],
+      ] as const) {
+        realm.delete(realm.objects(schema));
+        const links = new Set<string>();
+        for (const item of records) {
+          if (links.has(item.detailUrl)) continue;
+          links.add(item.detailUrl);
+          item.id = this.generateHashCode(item.detailUrl);
+          realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
+        }
+      }
+      dropReadMarksOfGoneItems(realm);
+    });
+  }
+
   async getSingleAsync(schema: NewsItemSchema, detailUrl: string): Promise<RealmNewsItem | undefined> {
     const realm = await this.realmService().open();
     return this.findSingle(realm.objects<RealmNewsItem>(schema), schema, detailUrl);
