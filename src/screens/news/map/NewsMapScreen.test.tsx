@@ -49,11 +49,10 @@ describe('NewsMapScreen', () => {
   const haven = maakNieuwsItem({ detailUrl: 'haven', title: 'Rotterdam - Brand', latitude: 51.9, longitude: 4.48, timestamp: minutesAgo(3000) });
   const zonder = maakNieuwsItem({ detailUrl: 'zonder', title: 'Landelijk bericht', latitude: undefined, longitude: undefined });
 
-  it('shows each stored item with a place once, by age and read mark, and opens the detail from the marker', async () => {
+  it('shows each stored item with a place once, by age and read mark, opens the detail from the marker, and shows it read on coming back', async () => {
     const { container, navigation, show } = await setUp({ nl: [dam, zonder, haven], local: [dam] });
     await container.readMarkRepository.markReadAsync('haven');
     render(show());
-    navigation.focus();
     await settle();
 
     expect(navigation.title).toBe('Nieuwskaart');
@@ -69,12 +68,18 @@ describe('NewsMapScreen', () => {
     expect(screen.getByTestId('kaart.uitleg').props.children).toBeDefined();
     fireEvent.press(screen.getByTestId('kaart.uitleg'));
     expect(navigation.moves).toEqual([{ routeName: 'NieuwsDetailScreen', params: { nieuwsViewModel: expect.objectContaining({ detailUrl: 'dam' }) } }]);
+
+    // Back from the detail, which marked the item read.
+    await container.readMarkRepository.markReadAsync('dam');
+    navigation.focus();
+    await settle();
+    expect(screen.getAllByTestId('kaart.bericht.tekst')[0].props.children).toBe('hour gelezen Amsterdam - Inbraak bij café');
+    expect(screen.getByTestId('kaart.regio').props.children).toBe('52.1550,5.2900 3.0000x4.0000');
   });
 
   it('follows the filter of its tab, and an empty result offers to clear it', async () => {
     const { navigation, show } = await setUp({ nl: [dam, haven], local: [] });
     const view = render(show({ text: 'CAFE', period: 'today' }));
-    navigation.focus();
     await settle();
     expect(screen.getAllByTestId('kaart.bericht')).toHaveLength(1);
     expect(screen.getByTestId('nieuwskaart.filter').props.children).toBe('“CAFE” · Vandaag');
@@ -89,7 +94,6 @@ describe('NewsMapScreen', () => {
   it('opens on the areas around the position and draws them', async () => {
     const { navigation, show } = await setUp({ nl: [dam], local: [] }, [52.37, 4.89]);
     render(show());
-    navigation.focus();
     await settle();
     expect(screen.getByTestId('kaart.cirkel.position').props.children).toBe('52.37,4.89 20000');
     const [centre, span] = String(screen.getByTestId('kaart.regio').props.children).split(' ');

@@ -110,7 +110,9 @@ export function NewsMapScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     navigation.setOptions({ title: 'Nieuwskaart' });
-    // Also on coming back from a detail: the item opened there now shows as read.
+    // The first focus may come before this listener; so load now, and again on coming back
+    // from a detail: the item opened there now shows as read.
+    void load();
     return navigation.addListener('focus', () => void load());
   }, [navigation, load]);
 
