@@ -92,7 +92,7 @@ describe('NewsMapScreen', () => {
   });
 
   it('opens on the areas around the position and draws them', async () => {
-    const { navigation, show } = await setUp({ nl: [dam], local: [] }, [52.37, 4.89]);
+    const { show } = await setUp({ nl: [dam], local: [] }, [52.37, 4.89]);
     render(show());
     await settle();
     expect(screen.getByTestId('kaart.cirkel.position').props.children).toBe('52.37,4.89 20000');
