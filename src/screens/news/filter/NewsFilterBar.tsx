@@ -63,7 +63,7 @@ export function NewsFilterBar({ filter, onChange, onOpenMap, testID }: NewsFilte
               onPress={() => onChange({ ...filter, period })}
               accessibilityRole="radio"
               accessibilityLabel={NEWS_PERIOD_LABELS[period]}
-              accessibilityState={{ checked: selected, selected }}
+              aria-checked={selected}
               style={[
                 styles.period,
                 { borderColor: palette.accentText },
