@@ -1,5 +1,6 @@
 // The news tabs' filter as the user types: 100 stored items (titles, places and bodies as the
-// news service sends them), one filter run per key of a search text, with the period "today".
+// news service sends them), one filter run per key of a search text, with the period "today" and
+// with all.
 // Median milliseconds per key, and the one-off preparation when a list loads.
 import { performance } from 'node:perf_hooks';
 import { NewsFilterIndex } from '../src/screens/news/filter/NewsFilterIndex';

@@ -6,7 +6,6 @@ import type { NieuwsViewModel } from '../../../news/NieuwsViewModel';
 import type { MapCircle, NewsMapColours } from '../../../platform/map/NewsMap';
 import type { MapRegion } from '../../../platform/map/MapGeometry';
 import type { UserNotificationArea } from '../../../settings/UserNotificationArea';
-import type { Palette } from '../../../theme/Palette';
 import { useTheme } from '../../../theme/useTheme';
 import { LoadFailureMessage } from '../../components/LoadFailureMessage';
 import { loadFailureText } from '../../components/loadFailureText';
@@ -16,6 +15,7 @@ import { filterFromParams, filterToParams, isFilterActive, NO_NEWS_FILTER } from
 import { NewsFilterIndex } from '../filter/NewsFilterIndex';
 import { NEWS_PERIOD_LABELS } from '../filter/NewsPeriod';
 import { NoFilterMatches } from '../filter/NoFilterMatches';
+import { mapColours } from './newsMapColours';
 import { newsMapCircles, regionForCircles } from './newsMapRegion';
 import { newsMapItems, newsMapMarker } from './newsMapMarkers';
 
@@ -30,21 +30,6 @@ interface Loaded {
 
 const CLASS_NAME = 'NewsMapScreen';
 const LOGGING_ENABLED = true;
-
-export function mapColours(palette: Palette): NewsMapColours {
-  return {
-    marker: { hour: palette.mapMarkerHour, today: palette.mapMarkerToday, older: palette.mapMarkerOlder },
-    markerOutline: palette.mapMarkerOutline,
-    clusterText: palette.mapClusterText,
-    areaStroke: palette.mapArea,
-    areaFill: palette.mapArea,
-    positionStroke: palette.mapPosition,
-    positionFill: palette.mapPosition,
-    calloutBackground: palette.surface,
-    calloutText: palette.text,
-    calloutLink: palette.accentText,
-  };
-}
 
 const LEGEND: readonly { age: keyof NewsMapColours['marker']; label: string }[] = [
   { age: 'hour', label: 'Afgelopen uur' },
