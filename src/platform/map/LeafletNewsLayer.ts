@@ -73,7 +73,7 @@ export class LeafletNewsLayer {
         color: isPosition ? colours.positionStroke : colours.areaStroke,
         weight: 2,
         fillColor: isPosition ? colours.positionFill : colours.areaFill,
-        fillOpacity: 0.12,
+        fillOpacity: 1,
         interactive: false,
       }).addTo(this.circles);
       if (isPosition) {

@@ -35,6 +35,7 @@ export interface NewsMapColours {
   markerOutline: string;
   clusterText: string;
   areaStroke: string;
+  /** The fills carry their own transparency ("#rrggbbaa"): the map under them must show. */
   areaFill: string;
   positionStroke: string;
   positionFill: string;
