@@ -14,6 +14,7 @@ import { isFilterActive } from './filter/NewsFilter';
 import { NewsFilterBar } from './filter/NewsFilterBar';
 import { NewsFilterIndex } from './filter/NewsFilterIndex';
 import { NoFilterMatches } from './filter/NoFilterMatches';
+import { WebNotificationPrompt } from '../settings/WebNotificationPrompt';
 
 interface State extends NewsListViewState {
   isLoading: boolean;
@@ -72,6 +73,12 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
 
   onListItemClicked = (item: NieuwsViewModel): Promise<void> => this.openDetailAsync(item);
 
+  // On the web, while notifications are off: the way to turn them on (the browser asks after the tap).
+  private webNotificationHint() {
+    const { platform } = this.container;
+    return platform.identity.os === 'web' ? <WebNotificationPrompt pushClient={platform.pushClient} variant="hint" /> : null;
+  }
+
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
     <LocalNieuwsListItem
       item={item}
@@ -102,18 +109,26 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
           compact={listItems.length > 0}
         />
       );
+    const hint = this.webNotificationHint();
     if (listItems.length === 0) {
-      return (
-        failure ?? (
-          <View style={styles.empty} testID="omgeving.leeg">
-            <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
-          </View>
-        )
+      const empty = failure ?? (
+        <View style={styles.empty} testID="omgeving.leeg">
+          <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
+        </View>
+      );
+      return hint ? (
+        <View style={styles.screen}>
+          {hint}
+          {empty}
+        </View>
+      ) : (
+        empty
       );
     }
     const shown = isFilterActive(filter) ? this.filteredItems() : listItems;
     return (
       <View style={styles.screen}>
+        {hint}
         {failure}
         {shown.length === 0 ? (
           <NoFilterMatches onClear={this.clearFilter} testID="omgeving.filter.leeg" />
