@@ -31,13 +31,12 @@ test('an item opened from the local tab shows as read in both lists after a relo
   await eventually(() => local.readTitles(), [opened], 'read rows of the local tab');
 
   await page.reload();
-  await eventually(async () => (await national.titles()).length, 25, 'the national list after a reload');
-  expectEqual(await national.readTitles(), [opened], 'read rows of the national tab after a reload');
-  await home.openTab('Omgeving');
   await eventually(() => local.titles(), localTitles, 'the local list after a reload');
   expectEqual(await local.readTitles(), [opened], 'read rows of the local tab after a reload');
-
   await home.openTab('Nederland');
+  await eventually(async () => (await national.titles()).length, 25, 'the national list after a reload');
+  expectEqual(await national.readTitles(), [opened], 'read rows of the national tab after a reload');
+
   await eventually(() => Promise.resolve(server.pushSubscriberCount('zelvaro') > 0), true, 'the push subscription');
   const pushed = 'Amsterdam - Fietsendief op heterdaad betrapt';
   server.sendPush(buildNewsPushPayload({ title: pushed, ...AMSTERDAM, place: 'Amsterdam' }));

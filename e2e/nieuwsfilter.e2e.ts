@@ -39,6 +39,8 @@ test('the filter narrows the national list by text without regard to accents and
   expectEqual(await kaart.markers.count(), 1, 'markers on the map');
   expectEqual(await kaart.clusters.count(), 0, 'clusters on the map');
   expectTrue(((await kaart.markers.first().textContent()) ?? '').startsWith(`${CAFE_TITLE}, `), 'the pushed item on the map');
+  const mapAddress = new URL(page.url());
+  expectEqual(`${mapAddress.pathname}${mapAddress.search}`, '/nieuwskaart?text=CAFE&period=all', 'the address of the map');
   await page.getByRole('link', { name: 'Terug', exact: true }).click();
   await kaart.map.waitFor({ state: 'detached' });
   expectEqual(await lijst.titles(), [CAFE_TITLE], 'the list after the map');
@@ -60,4 +62,10 @@ test('the filter narrows the national list by text without regard to accents and
   // The filter only narrowed what was shown: the store still holds every item.
   await page.reload();
   await eventually(() => lijst.titles(), all, 'the list after a reload');
+
+  // The map's address carries the filter, so it opens the same map on its own.
+  await page.goto('/nieuwskaart?text=cafe&period=today');
+  await eventually(async () => await kaart.filterLine.textContent(), '“cafe” · Vandaag', 'the filter of the map opened by its address');
+  await kaart.markers.first().waitFor();
+  expectEqual(await kaart.markers.count(), 1, 'markers on the map opened by its address');
 });
