@@ -1,3 +1,4 @@
+import { buildNewsPushPayload } from '../server/pushPayload';
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
 import { test } from './support/fixtures';
@@ -22,6 +23,10 @@ test('the map shows every item once in clusters; a cluster zooms in, a marker op
     return clusters.reduce((sum, count) => sum + Number(count), 0) + (await kaart.markers.count());
   };
   expectEqual(await counted(), withPlace.length, 'items on the map of the whole country');
+  // An item pushed while the map is open joins it.
+  await eventually(() => Promise.resolve(server.pushSubscriberCount('zelvaro') > 0), true, 'the push subscription');
+  server.sendPush(buildNewsPushPayload({ title: 'Den Burg - Schapen op de weg', latitude: 53.0546, longitude: 4.7977, place: 'Den Burg' }));
+  await eventually(counted, withPlace.length + 1, 'items on the map after a push message');
   expectEqual(await kaart.legend.innerText(), 'Afgelopen uur\nVandaag\nOuder', 'the legend');
   await eventually(() => Promise.resolve(server.requestsTo('/tiles/').length > 0), true, 'map tiles asked for');
 

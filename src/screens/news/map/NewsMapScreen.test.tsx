@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { maakNieuwsItem } from '../../../../test/fixtures/maakNieuwsItem';
+import { maakPushBericht } from '../../../../test/fixtures/maakPushBericht';
 import { Dependencies } from '../../../app/Dependencies';
 import { DependenciesProvider } from '../../../app/DependenciesContext';
 import type { NieuwsViewModel } from '../../../news/NieuwsViewModel';
@@ -75,6 +76,26 @@ describe('NewsMapScreen', () => {
     await settle();
     expect(screen.getAllByTestId('kaart.bericht.tekst')[0].props.children).toBe('hour gelezen Amsterdam - Inbraak bij café');
     expect(screen.getByTestId('kaart.regio').props.children).toBe('52.1550,5.2900 3.0000x4.0000');
+  });
+
+  it('shows an item pushed while it is in view, and leaves the push handler alone once out of view', async () => {
+    const { container, navigation, show } = await setUp({ nl: [haven], local: [] });
+    render(show());
+    await settle();
+    const push = (title: string) =>
+      act(async () => {
+        await container.pushMessageHandler.handleAsync(maakPushBericht({ title, latitude: 52.5125, longitude: 6.0944, now: NOW }), false);
+      });
+    const texts = () => screen.getAllByTestId('kaart.bericht.tekst').map((m) => String(m.props.children));
+
+    await push('Zwolle - Brand in café');
+    await settle();
+    expect(texts()).toEqual(['hour ongelezen Zwolle - Brand in café', 'older ongelezen Rotterdam - Brand']);
+
+    navigation.blur();
+    await push('Zwolle - Tweede bericht');
+    await settle();
+    expect(texts()).toHaveLength(2);
   });
 
   it('follows the filter of its tab, and an empty result offers to clear it', async () => {

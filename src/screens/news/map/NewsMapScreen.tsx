@@ -15,6 +15,7 @@ import { filterFromParams, filterToParams, isFilterActive, NO_NEWS_FILTER } from
 import { NewsFilterIndex } from '../filter/NewsFilterIndex';
 import { NEWS_PERIOD_LABELS } from '../filter/NewsPeriod';
 import { NoFilterMatches } from '../filter/NoFilterMatches';
+import { holdIncomingMessageListener, releaseIncomingMessageListener } from '../incomingMessageListener';
 import { mapColours } from './newsMapColours';
 import { newsMapCircles, regionForCircles } from './newsMapRegion';
 import { newsMapItems, newsMapMarker } from './newsMapMarkers';
@@ -98,8 +99,21 @@ export function NewsMapScreen({ navigation, route }: Props) {
     // The first focus may come before this listener; so load now, and again on coming back
     // from a detail: the item opened there now shows as read.
     void load();
-    return navigation.addListener('focus', () => void load());
-  }, [navigation, load]);
+    // While in view it takes the push handler's listener from the tab below: a pushed item shows.
+    const slot = container.pushMessageHandler;
+    const onMessage = () => void load();
+    holdIncomingMessageListener(slot, onMessage);
+    const stopFocus = navigation.addListener('focus', () => {
+      holdIncomingMessageListener(slot, onMessage);
+      void load();
+    });
+    const stopBlur = navigation.addListener('blur', () => releaseIncomingMessageListener(slot, onMessage));
+    return () => {
+      stopFocus();
+      stopBlur();
+      releaseIncomingMessageListener(slot, onMessage);
+    };
+  }, [container, navigation, load]);
 
   const { text, period } = filter;
   const clock = container.platform.clock;
