@@ -18,6 +18,7 @@ export interface AppNavigation {
   showMapScreen(navigation: NavigationHandle, replace?: boolean, params?: object): void;
   showBureauDetailScreen(navigation: NavigationHandle, replace?: boolean, params?: object): void;
   showBureauMapScreen(navigation: NavigationHandle, replace?: boolean, params?: object): void;
+  showNewsMapScreen(navigation: NavigationHandle, params?: object): void;
   showSearchScreen(navigation: NavigationHandle): void;
   showSettingsScreen(navigation: NavigationHandle): void;
   showSettingStraalScreen(navigation: NavigationHandle): void;

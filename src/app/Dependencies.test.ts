@@ -27,6 +27,7 @@ describe('Dependencies', () => {
     ['zelvaroItemRssRepository', 'ZelvaroItemRSSRepository'],
     ['bellenRepository', 'BellenRepository'],
     ['zelvaroItemRealmRepository', 'ZelvaroItemRealmRepository'],
+    ['readMarkRepository', 'ReadMarkRepository'],
     ['newsFeedRepository', 'NewsFeedRepository'],
     ['settingsRepository', 'SettingsRepository'],
     ['zelvaroItemApiRepository', 'ZelvaroItemApiRepository'],

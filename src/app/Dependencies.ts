@@ -27,6 +27,7 @@ import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import { ReadMarkRepository } from '../data/ReadMarkRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
 import { ApiNieuwsToViewModelConverter } from '../news/ApiNieuwsToViewModelConverter';
 import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
@@ -199,6 +200,12 @@ export class Dependencies {
       this.userSettingsService,
       this.geoLocationService,
     ));
+  }
+
+  private _readMarkRepository?: ReadMarkRepository;
+
+  get readMarkRepository(): ReadMarkRepository {
+    return (this._readMarkRepository ??= new ReadMarkRepository(this.realmService, this.platform.clock));
   }
 
   get geoLocationCache(): RealmGeoLocationCache {

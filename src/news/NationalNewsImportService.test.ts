@@ -64,6 +64,21 @@ describe('NationalNewsImportService', () => {
     expect(local.length).toBeLessThan(national.length);
   });
 
+  it('keeps an opened item read across the next import that still brings it', async () => {
+    platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+    await container.nationalNewsImportService.importLatestAsync();
+    const [local] = await stored('Local');
+    const national = (await stored('Nl')).find((item) => !within([item], 20).length)!;
+    await container.readMarkRepository.markReadAsync(local.detailUrl);
+    await container.readMarkRepository.markReadAsync(national.detailUrl);
+
+    await container.nationalNewsImportService.importLatestAsync();
+
+    expect([...(await container.readMarkRepository.getReadLinksAsync())].sort()).toEqual(
+      [local.detailUrl, national.detailUrl].sort(),
+    );
+  });
+
   it.each([
     ['fails', 'status500', 'rejects'],
     ['has no news', 'empty', 'resolves'],

@@ -1,3 +1,4 @@
+import type { RealmNewsItem } from '../data/RealmNewsItem';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import type { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import type { GeoLocationService } from '../location/GeoLocationService';
@@ -68,17 +69,17 @@ export class NationalNewsImportService {
     if (latest.length === 0) return;
     const oldestFirst = [...latest].reverse();
     const position = await this.geoLocationService.getLocationAsync();
-    await this.storedNews.deleteAllAsync();
+    const area = position
+      ? this.userLocationsService.currentPositionArea(position, await this.userSettingsService.getSettingsAsync())
+      : null;
+    const nl: RealmNewsItem[] = [];
+    const local: RealmNewsItem[] = [];
     for (const item of oldestFirst) {
       const record = this.converter.convertToA(item);
       if (!record) continue;
-      await this.storedNews.insertNlAsync(record);
-      if (!position) continue;
-      const settings = await this.userSettingsService.getSettingsAsync();
-      const area = this.userLocationsService.currentPositionArea(position, settings);
-      if (this.userLocationsService.isWithinAreas(item, [area])) {
-        await this.storedNews.insertLocalAsync(record);
-      }
+      nl.push(record);
+      if (area && this.userLocationsService.isWithinAreas(item, [area])) local.push(record);
     }
+    await this.storedNews.replaceAllAsync(nl, local);
   }
 }

@@ -9,7 +9,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform, StatusBar } from 'react-native';
 import type { SystemConsole } from '../platform/console/SystemConsole';
-import { RouteNames, type BureauRouteParams, type NavigationHandle, type NieuwsRouteParams, type StackParamList } from './routes';
+import { RouteNames, type BureauRouteParams, type NavigationHandle, type NieuwsKaartRouteParams, type NieuwsRouteParams, type StackParamList } from './routes';
 import { stackScreens } from './stackScreens';
 import { createLinking, stateFromPath } from './linking';
 import { ScreenNotice } from '../app/ScreenNotice';
@@ -34,6 +34,7 @@ export class NavigationService {
   static readonly SCREEN_BUREAU_DETAIL = RouteNames.SCREEN_BUREAU_DETAIL;
   static readonly SCREEN_BUREAU_MAP = RouteNames.SCREEN_BUREAU_MAP;
   static readonly SCREEN_SEARCH = RouteNames.SCREEN_SEARCH;
+  static readonly SCREEN_NEWS_MAP = RouteNames.SCREEN_NEWS_MAP;
   static readonly SCREEN_SETTINGS = RouteNames.SCREEN_SETTINGS;
   static readonly SCREEN_SETTING_STRAAL = RouteNames.SCREEN_SETTING_STRAAL;
   static readonly SCREEN_SETTING_NOTIFICATION_AREA = RouteNames.SCREEN_SETTING_NOTIFICATION_AREA;
@@ -91,6 +92,11 @@ export class NavigationService {
 
   showBureauMapScreen(navigation: NavigationHandle, replace = false, params?: BureauRouteParams): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_BUREAU_MAP, replace, params);
+  }
+
+  /** The map of the stored news, with the filter of the tab that opens it. */
+  showNewsMapScreen(navigation: NavigationHandle, params?: NieuwsKaartRouteParams): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_NEWS_MAP, false, params);
   }
 
   showSearchScreen(navigation: NavigationHandle): void {

@@ -27,6 +27,8 @@ describe('the route table', () => {
     ['/zoeken', [['MainScreen', undefined], ['SearchListScreen', undefined]]],
     ['/instellingen/straal', [['MainScreen', undefined], ['SettingsScreen', undefined], ['SettingStraalListScreen', undefined]]],
     ['/instellingen/notificaties', [['MainScreen', undefined], ['SettingsScreen', undefined], ['NotificationSettingListScreen', undefined]]],
+    ['/nieuwskaart?text=caf%C3%A9&period=hour', [['MainScreen', undefined], ['NieuwsKaartScreen', { text: 'café', period: 'hour' }]]],
+    ['/nieuwskaart', [['MainScreen', undefined], ['NieuwsKaartScreen', undefined]]],
     // Unknown addresses are the home screen.
     ['/onbekend', [['MainScreen', undefined]]],
     ['/nieuws', [['MainScreen', undefined]]],
@@ -60,6 +62,14 @@ describe('the route table', () => {
 
     const stationPath = pathFromState({ index: 1, routes: [{ name: 'MainScreen' }, { name: 'BureauDetailScreen', params: { bureau } }] }, config);
     expect(stationPath).toBe('/bureaus/bureau-zwolle-1');
+  });
+
+  it("writes the news map's filter into its address", () => {
+    const path = pathFromState(
+      { index: 1, routes: [{ name: 'MainScreen' }, { name: 'NieuwsKaartScreen', params: { text: 'café', period: 'today' } }] },
+      config,
+    );
+    expect(path).toBe('/nieuwskaart?text=caf%C3%A9&period=today');
   });
 
   it('gives the tabs and the settings their Dutch paths', () => {

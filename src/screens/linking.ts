@@ -32,6 +32,8 @@ export const routePaths: PathConfigMap<StackParamList> = {
   SettingsScreen: 'instellingen',
   SettingStraalListScreen: 'instellingen/straal',
   NotificationSettingListScreen: 'instellingen/notificaties',
+  // The tab's filter rides along as ?text=…&period=…, so a reload shows the same map.
+  NieuwsKaartScreen: 'nieuwskaart',
 };
 
 /** The param that holds a route's record, for the routes that show one. */

@@ -17,3 +17,4 @@ export const SettingStraalListScreen = lazyScreen(() =>
 export const BureauDetailScreen = lazyScreen(() => import('./stations/BureauDetailScreen').then((m) => m.BureauDetailScreen));
 export const BureauMapScreen = lazyScreen(() => import('./stations/BureauMapScreen').then((m) => m.BureauMapScreen));
 export const MapScreen = lazyScreen(() => import('./stations/MapScreen').then((m) => m.MapScreen));
+export const NewsMapScreen = lazyScreen(() => import('./news/map/NewsMapScreen').then((m) => m.NewsMapScreen));

@@ -6,6 +6,7 @@ import {
   BureauMapScreen,
   MapScreen,
   NewsDetailScreen,
+  NewsMapScreen,
   SettingNotificationAreaListScreen,
   SettingsScreen,
   SettingStraalListScreen,
@@ -34,7 +35,8 @@ export function stackScreen<K extends StackRouteName>(
  * screen joins the table, in its place, when it is written:
  *   MainScreen, NieuwsDetailScreen (NewsDetailScreen), MapScreen, BureauDetailScreen,
  *   BureauMapScreen, SearchListScreen (ZoekenScreen), SettingsScreen,
- *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen).
+ *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen),
+ *   NieuwsKaartScreen (NewsMapScreen).
  */
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen),
@@ -47,4 +49,5 @@ export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_SETTINGS, SettingsScreen),
   stackScreen(RouteNames.SCREEN_SETTING_STRAAL, SettingStraalListScreen),
   stackScreen(RouteNames.SCREEN_SETTING_NOTIFICATION_AREA, SettingNotificationAreaListScreen),
+  stackScreen(RouteNames.SCREEN_NEWS_MAP, NewsMapScreen),
 ];

@@ -9,10 +9,14 @@ import { loadFailureText } from '../components/loadFailureText';
 import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
-import { NewsListScreenBase } from './NewsListScreenBase';
+import { INITIAL_LIST_VIEW, NewsListScreenBase, type NewsListViewState } from './NewsListScreenBase';
+import { isFilterActive } from './filter/NewsFilter';
+import { NewsFilterBar } from './filter/NewsFilterBar';
+import { NewsFilterIndex } from './filter/NewsFilterIndex';
+import { NoFilterMatches } from './filter/NoFilterMatches';
 import { WebNotificationPrompt } from '../settings/WebNotificationPrompt';
 
-interface State {
+interface State extends NewsListViewState {
   isLoading: boolean;
   listItems: NieuwsViewModel[];
   loadError: string | null;
@@ -35,7 +39,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     LocalNieuwsListScreen.LOGGING_ENABLED,
   );
 
-  state: State = { isLoading: false, listItems: [], loadError: null, importFailed: false };
+  state: State = { isLoading: false, listItems: [], loadError: null, importFailed: false, ...INITIAL_LIST_VIEW };
 
   private stopImportListener: (() => void) | null = null;
 
@@ -69,10 +73,13 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
       // The national import fills this list too: show what the one running now leaves.
       await importer.whenIdleAsync();
       const listItems = await this.loadItems();
+      const readLinks = await this.readLinksAsync();
+      this.filterIndex = new NewsFilterIndex(listItems);
       // With nothing to show, a failed import is what the user must hear of, not "no news yet".
       const failure = listItems.length === 0 ? importer.lastFailure : null;
       this.update({
         listItems,
+        readLinks,
         isLoading: false,
         loadError: failure ? loadFailureText(failure.error) : null,
         importFailed: failure !== null,
@@ -115,11 +122,25 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   }
 
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
-    <LocalNieuwsListItem item={item} onPress={() => void this.onListItemClicked(item)} testID="omgeving.lijst.rij" />
+    <LocalNieuwsListItem
+      item={item}
+      read={this.state.readLinks.has(item.detailUrl)}
+      onPress={() => void this.onListItemClicked(item)}
+      testID="omgeving.lijst.rij"
+    />
   );
 
   render() {
-    const { isLoading, listItems, loadError } = this.state;
+    return (
+      <View style={styles.screen}>
+        <NewsFilterBar filter={this.state.filter} onChange={this.onFilterChange} onOpenMap={this.openMap} testID="omgeving.filter" />
+        <View style={styles.screen}>{this.renderContent()}</View>
+      </View>
+    );
+  }
+
+  private renderContent() {
+    const { isLoading, listItems, loadError, filter } = this.state;
     if (isLoading) return <ProgressSpinner visible />;
     const failure =
       loadError === null ? null : (
@@ -146,18 +167,24 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
         empty
       );
     }
+    const shown = isFilterActive(filter) ? this.filteredItems() : listItems;
     return (
       <View style={styles.screen}>
         {hint}
         {failure}
-        <FlatList
-          testID="omgeving.lijst"
-          style={styles.screen}
-          data={listItems}
-          keyExtractor={(item) => item.detailUrl}
-          renderItem={this.renderRow}
-          ItemSeparatorComponent={Separator}
-        />
+        {shown.length === 0 ? (
+          <NoFilterMatches onClear={this.clearFilter} testID="omgeving.filter.leeg" />
+        ) : (
+          <FlatList
+            testID="omgeving.lijst"
+            style={styles.screen}
+            data={shown}
+            extraData={this.state.readLinks}
+            keyExtractor={(item) => item.detailUrl}
+            renderItem={this.renderRow}
+            ItemSeparatorComponent={Separator}
+          />
+        )}
         {AppConfiguration.admobShowBannerOnLocalTab ? <AdmobBanner /> : null}
       </View>
     );

@@ -11,11 +11,13 @@ export interface NederlandNieuwsListItemProps {
   navigation?: unknown;
   /** The national list and the search right-align the place; the local list does not. */
   placeAlign?: 'right' | 'left';
+  /** An opened item: its title is drawn less bold. */
+  read?: boolean;
   testID?: string;
 }
 
 /** One news row: thumbnail, title, and the short time with the place. */
-export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', testID }: NederlandNieuwsListItemProps) {
+export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', read = false, testID }: NederlandNieuwsListItemProps) {
   const container = useDependencies();
   const time = item.timestampShortFormatted(container.dateFormatter);
   const place = item.formattedCityAndStreet;
@@ -28,13 +30,17 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', t
       style={styles.row}
       onPress={onRowPress}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}. ${time ? `${time}, ` : ''}${place}`}
+      accessibilityLabel={`${item.title}. ${time ? `${time}, ` : ''}${place}${read ? '. Gelezen' : ''}`}
       accessibilityHint="Opent het bericht"
       testID={testID}
     >
       <Image source={{ uri: item.imageUrl }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={2} testID={testID ? `${testID}.titel` : undefined}>
+        <Text
+          style={[styles.title, read ? styles.titleRead : null]}
+          numberOfLines={2}
+          testID={testID ? `${testID}.titel` : undefined}
+        >
           {item.title}
         </Text>
         <Text
@@ -54,6 +60,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: 77, height: 60, marginRight: 10, backgroundColor: '#E6ECF2' },
   text: { flex: 1, justifyContent: 'space-between' },
   title: { fontWeight: 'bold', fontSize: 15, color: '#004682' },
+  titleRead: { fontWeight: 'normal' },
   meta: { fontSize: 12, color: '#555' },
   metaRight: { textAlign: 'right' },
 });
