@@ -26,6 +26,7 @@ import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
+import { UserPlacesService } from '../settings/UserPlacesService';
 
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
@@ -321,6 +322,13 @@ export class Dependencies {
       this.platform.androidPermissions,
       this.platform.identity,
     ));
+  }
+
+  // The user's own places
+  private _userPlacesService?: UserPlacesService;
+
+  get userPlacesService(): UserPlacesService {
+    return (this._userPlacesService ??= new UserPlacesService(this.loggingService, this.userSettingsService));
   }
 }
 
