@@ -4,7 +4,13 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform, StatusBar } from 'react-native';
 import type { SystemConsole } from '../platform/console/SystemConsole';
-import { RouteNames, type BureauRouteParams, type NieuwsRouteParams, type StackParamList } from './routes';
+import {
+  RouteNames,
+  type BureauRouteParams,
+  type NieuwsRouteParams,
+  type PlaatsRouteParams,
+  type StackParamList,
+} from './routes';
 import { stackScreens } from './stackScreens';
 
 /** The handle a screen is given; a tab's handle passes stack routes up to the stack. */
@@ -35,6 +41,9 @@ export class NavigationService {
   static readonly SCREEN_SETTINGS = RouteNames.SCREEN_SETTINGS;
   static readonly SCREEN_SETTING_STRAAL = RouteNames.SCREEN_SETTING_STRAAL;
   static readonly SCREEN_SETTING_NOTIFICATION_AREA = RouteNames.SCREEN_SETTING_NOTIFICATION_AREA;
+  static readonly SCREEN_MIJN_PLAATSEN = RouteNames.SCREEN_MIJN_PLAATSEN;
+  static readonly SCREEN_PLAATS_TOEVOEGEN = RouteNames.SCREEN_PLAATS_TOEVOEGEN;
+  static readonly SCREEN_PLAATS_BEWERKEN = RouteNames.SCREEN_PLAATS_BEWERKEN;
 
   static readonly headerOptions: NativeStackNavigationOptions = {
     headerStyle: { backgroundColor: HEADER_COLOR },
@@ -98,6 +107,18 @@ export class NavigationService {
 
   showSettingNotificationAreaScreen(navigation: NavigationHandle): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_SETTING_NOTIFICATION_AREA);
+  }
+
+  showMijnPlaatsenScreen(navigation: NavigationHandle): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_MIJN_PLAATSEN);
+  }
+
+  showPlaatsToevoegenScreen(navigation: NavigationHandle): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_PLAATS_TOEVOEGEN);
+  }
+
+  showPlaatsBewerkenScreen(navigation: NavigationHandle, params: PlaatsRouteParams): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_PLAATS_BEWERKEN, false, params);
   }
 
   back(navigation: NavigationHandle): void {

@@ -13,6 +13,9 @@ export const RouteNames = {
   SCREEN_SETTINGS: 'SettingsScreen',
   SCREEN_SETTING_STRAAL: 'SettingStraalListScreen',
   SCREEN_SETTING_NOTIFICATION_AREA: 'NotificationSettingListScreen',
+  SCREEN_MIJN_PLAATSEN: 'MijnPlaatsenScreen',
+  SCREEN_PLAATS_TOEVOEGEN: 'PlaatsToevoegenScreen',
+  SCREEN_PLAATS_BEWERKEN: 'PlaatsBewerkenScreen',
 } as const;
 
 export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -20,6 +23,8 @@ export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
 // The records the detail and map routes carry.
 export type NieuwsRouteParams = { nieuwsViewModel: NieuwsViewModel };
 export type BureauRouteParams = { bureau: PolitieBureau };
+/** A place by its position in the settings' list of places. */
+export type PlaatsRouteParams = { index: number };
 
 export type StackParamList = {
   MainScreen: undefined;
@@ -31,6 +36,9 @@ export type StackParamList = {
   SettingsScreen: undefined;
   SettingStraalListScreen: undefined;
   NotificationSettingListScreen: undefined;
+  MijnPlaatsenScreen: undefined;
+  PlaatsToevoegenScreen: undefined;
+  PlaatsBewerkenScreen: PlaatsRouteParams;
 };
 
 /** Route names of the home screen's tabs, which are also their labels until a screen sets a title. */

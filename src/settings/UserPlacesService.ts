@@ -64,18 +64,22 @@ export class UserPlacesService {
     });
   }
 
-  async renamePlaceAsync(index: number, newName: string): Promise<void> {
-    const name = this.checkedName(newName);
-    await this.changeEntryAsync('renamePlaceAsync', index, (entry) => {
-      if (name === '') delete entry.name;
-      else entry.name = name;
-    });
+  renamePlaceAsync(index: number, name: string): Promise<void> {
+    return this.updatePlaceAsync(index, { name });
   }
 
-  async setRadiusAsync(index: number, straalInKm: number): Promise<void> {
-    this.checkRadius(straalInKm);
-    await this.changeEntryAsync('setRadiusAsync', index, (entry) => {
-      entry.straalInKm = straalInKm;
+  setRadiusAsync(index: number, straalInKm: number): Promise<void> {
+    return this.updatePlaceAsync(index, { straalInKm });
+  }
+
+  /** A new name ("" for none, so the address shows) and or radius, saved together. */
+  async updatePlaceAsync(index: number, changes: { name?: string; straalInKm?: number }): Promise<void> {
+    const name = changes.name === undefined ? undefined : this.checkedName(changes.name);
+    if (changes.straalInKm !== undefined) this.checkRadius(changes.straalInKm);
+    await this.changeEntryAsync('updatePlaceAsync', index, (entry) => {
+      if (name === '') delete entry.name;
+      else if (name !== undefined) entry.name = name;
+      if (changes.straalInKm !== undefined) entry.straalInKm = changes.straalInKm;
     });
   }
 
