@@ -5,7 +5,10 @@ import {
   BureauDetailScreen,
   BureauMapScreen,
   MapScreen,
+  MijnPlaatsenScreen,
   NewsDetailScreen,
+  PlaatsBewerkenScreen,
+  PlaatsToevoegenScreen,
   SettingNotificationAreaListScreen,
   SettingsScreen,
   SettingStraalListScreen,
@@ -32,7 +35,8 @@ export function stackScreen<K extends StackRouteName>(
  * screen joins the table, in its place, when it is written:
  *   MainScreen, NieuwsDetailScreen (NewsDetailScreen), MapScreen, BureauDetailScreen,
  *   BureauMapScreen, SearchListScreen (ZoekenScreen), SettingsScreen,
- *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen).
+ *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen),
+ *   MijnPlaatsenScreen, PlaatsToevoegenScreen, PlaatsBewerkenScreen.
  */
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen),
@@ -44,4 +48,7 @@ export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_SETTINGS, SettingsScreen),
   stackScreen(RouteNames.SCREEN_SETTING_STRAAL, SettingStraalListScreen),
   stackScreen(RouteNames.SCREEN_SETTING_NOTIFICATION_AREA, SettingNotificationAreaListScreen),
+  stackScreen(RouteNames.SCREEN_MIJN_PLAATSEN, MijnPlaatsenScreen),
+  stackScreen(RouteNames.SCREEN_PLAATS_TOEVOEGEN, PlaatsToevoegenScreen),
+  stackScreen(RouteNames.SCREEN_PLAATS_BEWERKEN, PlaatsBewerkenScreen),
 ];
