@@ -1,4 +1,4 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { CACHED_GEO_LOCATION_SCHEMA } from '../data/RealmSchemas';
 import type { RealmService } from '../data/RealmService';
 import { Address } from './Address';
@@ -19,22 +19,26 @@ export class RealmGeoLocationCache {
   /** Geocoder requests under way, by cell: a lookup of the same cell meanwhile waits for that one. */
   private readonly pendingLookups = new Map<string, Promise<Address | null>>();
 
+  private readonly logger: ClassLogger;
+
   constructor(
     private readonly geoCoderService: GeoCoderService,
     private readonly realmService: RealmService,
-    private readonly loggingService: ConsoleLoggingService,
-  ) {}
+    loggingService: ConsoleLoggingService,
+  ) {
+    this.logger = loggingService.for(RealmGeoLocationCache.CLASS_NAME, RealmGeoLocationCache.LOGGING_ENABLED);
+  }
 
   /** The cached address of the position's cell, or else the geocoder's (then stored), or null. */
   async getAddressAsync(latitude: number, longitude: number, cacheOnly = false): Promise<Address | null> {
-    this.log('getAddressAsync', `(${latitude},${longitude})`);
+    this.logger.debug('getAddressAsync', `(${latitude},${longitude})`);
     const id = this.convertToId(latitude, longitude);
     const cached = await this.getFromIdAsync(id);
     if (cached || cacheOnly) {
-      this.log('getAddressAsync', 'From cache');
+      this.logger.debug('getAddressAsync', 'From cache');
       return cached;
     }
-    this.log('getAddressAsync', 'From web');
+    this.logger.debug('getAddressAsync', 'From web');
     const pending = this.pendingLookups.get(id);
     if (pending) {
       // Each caller gets an address of its own, as from the cache.
@@ -59,9 +63,9 @@ export class RealmGeoLocationCache {
   /** Adds a record for the address's cell; one already there is left unchanged. */
   async insertOrUpdateAsync(address: Address): Promise<void> {
     const json = JSON.stringify(address);
-    this.log('insertOrUpdateAsync', json);
+    this.logger.debug('insertOrUpdateAsync', json);
     const id = this.convertToAddressId(address);
-    this.log('insertOrUpdateAsync', 'id: ' + id);
+    this.logger.debug('insertOrUpdateAsync', 'id: ' + id);
     const record = new RealmCachedGeoLocation();
     record.id = id;
     record.addressJson = json;
@@ -74,7 +78,7 @@ export class RealmGeoLocationCache {
   }
 
   async getFromIdAsync(id: string): Promise<Address | null> {
-    this.log('getFromIdAsync', `(${id})`);
+    this.logger.debug('getFromIdAsync', `(${id})`);
     const realm = await this.realmService.open();
     const first = realm
       .objects<RealmCachedGeoLocation>(CACHED_GEO_LOCATION_SCHEMA)
@@ -93,13 +97,5 @@ export class RealmGeoLocationCache {
       throw new Error('Address must have latitude and longitude');
     }
     return this.convertToId(latitude, longitude);
-  }
-
-  private log(member: string, message: string): void {
-    this.loggingService.debug(RealmGeoLocationCache.LOGGING_ENABLED, () => ({
-      class: RealmGeoLocationCache.CLASS_NAME,
-      member,
-      message,
-    }));
   }
 }

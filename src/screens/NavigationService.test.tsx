@@ -51,7 +51,7 @@ describe('NavigationService', () => {
     platform = createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } });
     const container = new Dependencies(platform);
     Dependencies.setDefaultForTesting(container);
-    service = container.navigationService;
+    service = container.navigationService as NavigationService;
   });
   afterEach(() => Dependencies.setDefaultForTesting(null));
 

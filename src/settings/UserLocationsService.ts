@@ -1,4 +1,4 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { GeoLocationService } from '../location/GeoLocationService';
 import { newUserSettings, type UserSettings } from './UserSettings';
 import type { UserNotificationArea } from './UserNotificationArea';
@@ -9,11 +9,15 @@ export class UserLocationsService {
   static readonly CLASS_NAME = 'UserLocationsService';
   static readonly LOGGING_ENABLED = true;
 
+  private readonly logger: ClassLogger;
+
   constructor(
-    private readonly loggingService: ConsoleLoggingService,
+    loggingService: ConsoleLoggingService,
     private readonly userSettingsService: UserSettingsService,
     private readonly geoLocationService: GeoLocationService,
-  ) {}
+  ) {
+    this.logger = loggingService.for(UserLocationsService.CLASS_NAME, UserLocationsService.LOGGING_ENABLED);
+  }
 
   /** The current position's area first (when used and known), then the other locations. */
   async getUserNotificationAreasAsync(): Promise<UserNotificationArea[]> {
@@ -21,18 +25,18 @@ export class UserLocationsService {
     const areas: UserNotificationArea[] = [];
     await this.addCurrentLocationAsync(settings, areas);
     this.addOtherLocations(settings, areas);
-    this.log('getUserNotificationAreasAsync', `NotificationAreas (count): ${areas.length}`);
+    this.logger.debug('getUserNotificationAreasAsync', `NotificationAreas (count): ${areas.length}`);
     return areas;
   }
 
   async addCurrentLocationAsync(settings: UserSettings, list: UserNotificationArea[]): Promise<void> {
     if (!settings.currentLocation) {
-      this.log('addCurrentLocationAsync', 'CurrentLocation = undefined. Return.');
+      this.logger.debug('addCurrentLocationAsync', 'CurrentLocation = undefined. Return.');
       return;
     }
     const position = await this.geoLocationService.getLocationAsync();
     // The position itself stays out of the log.
-    this.log('addCurrentLocationAsync', 'Add: ' + (position ? '(current position)' : 'undefined'));
+    this.logger.debug('addCurrentLocationAsync', 'Add: ' + (position ? '(current position)' : 'undefined'));
     if (!position) return;
     list.push({
       latitude: position.latitude,
@@ -46,13 +50,5 @@ export class UserLocationsService {
     for (const other of settings.otherLocations ?? []) {
       list.push({ latitude: other.latitude, longitude: other.longitude, straalInKm: other.straalInKm });
     }
-  }
-
-  private log(member: string, message: string): void {
-    this.loggingService.debug(UserLocationsService.LOGGING_ENABLED, () => ({
-      class: UserLocationsService.CLASS_NAME,
-      member,
-      message,
-    }));
   }
 }

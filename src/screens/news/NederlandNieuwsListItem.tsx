@@ -16,7 +16,7 @@ export interface NederlandNieuwsListItemProps {
 
 /** One news row: thumbnail, title, and the short time with the place. */
 export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', testID }: NederlandNieuwsListItemProps) {
-  const time = item.timestampShortFormatted;
+  const time = item.timestampShortFormatted(Dependencies.getDefault().dateFormatter);
   const place = item.formattedCityAndStreet;
   const onRowPress = () => {
     Dependencies.getDefault().platform.console.debug(`ZelvaroItemViewModel item pressed: ${item.detailUrl}`);

@@ -165,7 +165,7 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
 
   getListItemViewModels(items: readonly NieuwsViewModel[]): ListItemViewModel[] {
     this.log('debug', 'getListItemViewModels');
-    return getListItemViewModels(items, adRowIndices(items.length), {
+    return getListItemViewModels(items, adRowIndices(items.length, Dependencies.getDefault().platform.ads), {
       item: (index) => this.log('debug', 'getListItemViewModels', `Load item: ${index}`),
       ad: (index) => this.log('debug', 'getListItemViewModels', `Show ad on index: ${index}`),
     });

@@ -3,7 +3,7 @@ import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
 import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
-import type { OperatingSystem } from '../../platform/device/DevicePort';
+import type { OperatingSystem } from '../../platform/device/Device';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { BureauDetailScreen } from './BureauDetailScreen';

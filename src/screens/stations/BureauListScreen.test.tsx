@@ -4,7 +4,7 @@ import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
 import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
-import type { GeocoderPort, GeocoderResult } from '../../platform/geocoder/GeocoderPort';
+import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder';
 import { FakeGeocoder } from '../../platform/geocoder/FakeGeocoder';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
@@ -23,7 +23,7 @@ const UTRECHT_STATIONS = [bureau('Utrecht Overvecht'), bureau('Utrecht Kroonstra
 const UTRECHT = maakGeocoderResult({ position: { lat: 52.0907, lng: 5.1214 }, locality: 'Utrecht' });
 
 /** A geocoder whose answers the test releases one by one, to let a newer search overtake an older one. */
-class HeldGeocoder implements GeocoderPort {
+class HeldGeocoder implements Geocoder {
   readonly forwardRequests: string[] = [];
   private readonly pending: Array<(results: GeocoderResult[]) => void> = [];
   async reverse(): Promise<GeocoderResult[]> {

@@ -7,8 +7,8 @@ import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
-import type { OperatingSystem } from '../../platform/device/DevicePort';
-import type { GeocoderPort, GeocoderResult } from '../../platform/geocoder/GeocoderPort';
+import type { OperatingSystem } from '../../platform/device/Device';
+import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder';
 import { FakeGeocoder } from '../../platform/geocoder/FakeGeocoder';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform } from '../../platform/testing/createTestPlatform';
@@ -17,7 +17,7 @@ import { MapScreen } from './MapScreen';
 
 interface Options {
   os?: OperatingSystem;
-  geocoder?: GeocoderPort;
+  geocoder?: Geocoder;
 }
 
 function install(options: Options) {
@@ -56,7 +56,7 @@ async function press(testID: string) {
 }
 
 /** A geocoder that answers only when the test says so. */
-class HeldGeocoder implements GeocoderPort {
+class HeldGeocoder implements Geocoder {
   private readonly pending: Array<(results: GeocoderResult[]) => void> = [];
   readonly reverseRequests: number[] = [];
   reverse(): Promise<GeocoderResult[]> {
