@@ -21,10 +21,14 @@ jest.mock('./src/screens/NavigationService', () => ({
   },
 }));
 
+/** The container the root view under test is given. */
+let shown: Dependencies;
+
 function setUp(overrides: Partial<TestPlatform> = {}) {
   const platform = createTestPlatform({ identity: { os: 'android', androidApiLevel: 34 }, ...overrides });
   const container = new Dependencies(platform);
   Dependencies.setDefaultForTesting(container);
+  shown = container;
   return { platform, container, push: platform.pushClient as FakePushClient };
 }
 
@@ -54,7 +58,7 @@ describe('App', () => {
       jest.spyOn(platform.ads, 'requestConsentInfoUpdate'),
     ];
 
-    render(<App />);
+    render(<App container={shown} />);
 
     // All seven reach the platform before any of them has had an answer.
     const order = seen.map((spy) => spy.mock.invocationCallOrder[0]);
@@ -78,7 +82,7 @@ describe('App', () => {
     platform.ads.consentUpdateGate = consent.promise;
     platform.ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true };
 
-    render(<App />);
+    render(<App container={shown} />);
     await settle();
     expect(platform.ads.calls).toEqual(['requestConsentInfoUpdate']);
 
@@ -98,7 +102,7 @@ describe('App', () => {
     const { platform, push, container } = setUp();
     platform.ads.failConsentUpdate = new Error('offline');
 
-    render(<App />);
+    render(<App container={shown} />);
     await settle();
 
     expect(platform.ads.calls).toEqual(['requestConsentInfoUpdate']);
@@ -114,7 +118,7 @@ describe('App', () => {
     push.failure = new Error('no network');
     const load = jest.spyOn(container.userSettingsService, 'getSettingsAsync');
 
-    render(<App />);
+    render(<App container={shown} />);
     await settle();
 
     expect(push.topics.size).toBe(0);
@@ -127,7 +131,7 @@ describe('App', () => {
     const push = new FakePushClient();
     const w = maakPushOmgeving({ platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } } });
     const handle = jest.spyOn(w.handler, 'handleAsync');
-    render(<App />);
+    render(<App container={w.container} />);
     await settle();
 
     const bericht = maakPushBericht({ title: 'Aanrijding op de Westerstraat' });
@@ -144,7 +148,8 @@ describe('App', () => {
     const platform = { ...createTestPlatform(), dialogs: new ModalDialogs() };
     const container = new Dependencies(platform);
     Dependencies.setDefaultForTesting(container);
-    render(<App />);
+    shown = container;
+    render(<App container={shown} />);
     await settle();
 
     act(() => container.dialogService.showOkDialog('Testmodus', 'Aan'));
@@ -157,13 +162,13 @@ describe('App', () => {
     const { push, container } = setUp();
     const handle = jest.spyOn(container.pushMessageHandler, 'handleAsync').mockResolvedValue(undefined);
 
-    const first = render(<App />);
+    const first = render(<App container={shown} />);
     await settle();
     first.unmount();
     expect(push.foregroundListeners.size).toBe(0);
     expect(push.openedListeners.size).toBe(0);
 
-    render(<App />);
+    render(<App container={shown} />);
     await settle();
     expect(push.foregroundListeners.size).toBe(1);
     await act(() => push.deliverForeground(message()));

@@ -30,6 +30,7 @@ describe('Dependencies', () => {
     ['newsFeedRepository', 'NewsFeedRepository'],
     ['settingsRepository', 'SettingsRepository'],
     ['zelvaroItemApiRepository', 'ZelvaroItemApiRepository'],
+    ['nationalNewsImportService', 'NationalNewsImportService'],
     ['navigationService', 'NavigationService'],
     ['loggingService', 'ConsoleLoggingService'],
     ['realmService', 'RealmService'],

@@ -37,6 +37,7 @@ import { NewsFeedRepository } from '../news/NewsFeedRepository';
 import { ZelvaroApiService } from '../news/ZelvaroApiService';
 import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
 import type { WebServiceCollaborators } from '../data/BaseService';
+import { NationalNewsImportService } from '../news/NationalNewsImportService';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -74,6 +75,7 @@ export class Dependencies {
   private _newsFeedRepository?: NewsFeedRepository;
   private _zelvaroItemApiRepository?: ZelvaroItemApiRepository;
   private _politieBureauWebservice?: PolitieBureauWebservice;
+  private _nationalNewsImportService?: NationalNewsImportService;
   private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
   private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
   private _pushMessageHandler?: PushMessageHandler;
@@ -194,6 +196,7 @@ export class Dependencies {
   get userLocationsService(): UserLocationsService {
     return (this._userLocationsService ??= new UserLocationsService(
       this.loggingService,
+      this.distanceCalculator,
       this.userSettingsService,
       this.geoLocationService,
     ));
@@ -216,6 +219,7 @@ export class Dependencies {
       loggingService: this.loggingService,
     };
   }
+
 
   get zelvaroRSSWService(): ZelvaroRSSWService {
     return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.webServiceCollaborators()));
@@ -281,6 +285,17 @@ export class Dependencies {
     ));
   }
 
+  get nationalNewsImportService(): NationalNewsImportService {
+    return (this._nationalNewsImportService ??= new NationalNewsImportService(
+      this.zelvaroItemApiRepository,
+      this.geoLocationService,
+      this.zelvaroItemRealmRepository,
+      this.realmToViewModelConverter,
+      this.userSettingsService,
+      this.userLocationsService,
+    ));
+  }
+
   get politieBureauWebservice(): PolitieBureauWebservice {
     return (this._politieBureauWebservice ??= new PolitieBureauWebservice(this.webServiceCollaborators()));
   }
@@ -302,7 +317,6 @@ export class Dependencies {
       this.mobileDevicePushToViewModelConverter,
       this.zelvaroItemRealmRepository,
       this.realmToViewModelConverter,
-      this.distanceCalculator,
       this.userLocationsService,
       this.userSettingsService,
       this.notificationService,

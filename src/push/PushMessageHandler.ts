@@ -3,7 +3,6 @@ import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingSe
 import { NotificationArea } from '../app/NotificationArea';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import type { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
-import type { DistanceCalculator } from '../location/DistanceCalculator';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 import type { Clock } from '../platform/clock/Clock';
@@ -54,7 +53,6 @@ export class PushMessageHandler {
     private readonly mobileDevicePushToViewModelConverter: MobileDevicePushToViewModelConverter,
     private readonly zelvaroItemRealmRepository: ZelvaroItemRealmRepository,
     private readonly realmToViewModelConverter: RealmToViewModelConverter,
-    private readonly distanceCalculator: DistanceCalculator,
     private readonly userLocationsService: UserLocationsService,
     private readonly userSettingsService: UserSettingsService,
     private readonly notificationService: NotifeeNotificationService,
@@ -180,18 +178,7 @@ export class PushMessageHandler {
     this.logger.debug(member);
     const areas = await this.userLocationsService.getUserNotificationAreasAsync();
     this.logger.debug(member, `Found ${areas.length} notification areas.`);
-    for (const area of areas) {
-      const distance = this.distanceCalculator.getDistanceInKm(item, area);
-      if (distance === undefined || distance === null || Number.isNaN(distance)) {
-        this.logger.debug(member, 'Distance unknown');
-        continue;
-      }
-      this.logger.debug(member, `Distance: ${distance}`);
-      if (distance <= area.straalInKm) {
-        this.logger.debug(member, 'Distance within straal');
-        return true;
-      }
-    }
+    if (this.userLocationsService.isWithinAreas(item, areas, (message) => this.logger.debug(member, message))) return true;
     this.logger.debug(member, 'Not a local message');
     return false;
   }

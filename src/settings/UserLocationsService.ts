@@ -1,6 +1,7 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { DistanceCalculator, HasCoordinates } from '../location/DistanceCalculator';
 import type { GeoLocationService } from '../location/GeoLocationService';
-import { newUserSettings, type UserSettings } from './UserSettings';
+import { DEFAULT_STRAAL_IN_KM, type GeoPosition, type UserSettings } from './UserSettings';
 import type { UserNotificationArea } from './UserNotificationArea';
 import type { UserSettingsService } from './UserSettingsService';
 
@@ -13,6 +14,7 @@ export class UserLocationsService {
 
   constructor(
     loggingService: ConsoleLoggingService,
+    private readonly distanceCalculator: DistanceCalculator,
     private readonly userSettingsService: UserSettingsService,
     private readonly geoLocationService: GeoLocationService,
   ) {
@@ -38,12 +40,40 @@ export class UserLocationsService {
     // The position itself stays out of the log.
     this.logger.debug('addCurrentLocationAsync', 'Add: ' + (position ? '(current position)' : 'undefined'));
     if (!position) return;
-    list.push({
+    list.push(this.currentPositionArea(position, settings));
+  }
+
+  /** The circle of the user's radius around a position; a record without a radius gets the default. */
+  currentPositionArea(position: GeoPosition, settings: UserSettings): UserNotificationArea {
+    return {
       latitude: position.latitude,
       longitude: position.longitude,
-      // A stored record without a radius gets the one a new record has.
-      straalInKm: settings.straalInKm ?? (newUserSettings().straalInKm as number),
-    });
+      straalInKm: settings.straalInKm ?? DEFAULT_STRAAL_IN_KM,
+    };
+  }
+
+  /**
+   * True when the item lies within one of the areas, the edge included; an area whose distance
+   * to the item is unknown holds nothing. `trace` hears each step, for the caller's log.
+   */
+  isWithinAreas(
+    item: HasCoordinates,
+    areas: readonly UserNotificationArea[],
+    trace: (message: string) => void = () => undefined,
+  ): boolean {
+    for (const area of areas) {
+      const distance = this.distanceCalculator.getDistanceInKm(item, area);
+      if (distance === undefined || distance === null || Number.isNaN(distance)) {
+        trace('Distance unknown');
+        continue;
+      }
+      trace(`Distance: ${distance}`);
+      if (distance <= area.straalInKm) {
+        trace('Distance within straal');
+        return true;
+      }
+    }
+    return false;
   }
 
   addOtherLocations(settings: UserSettings, list: UserNotificationArea[]): void {

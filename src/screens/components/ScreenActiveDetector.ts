@@ -1,4 +1,3 @@
-import { Dependencies } from '../../app/Dependencies';
 import type { AppState, AppStateStatus, AppStateSubscription } from '../../platform/appState/AppState';
 import type { SystemConsole } from '../../platform/console/SystemConsole';
 
@@ -28,8 +27,8 @@ export class ScreenActiveDetector {
   changeEventSubscription?: AppStateSubscription;
 
   constructor(
-    private readonly appStatePort: AppState = Dependencies.getDefault().platform.appState,
-    private readonly systemConsole: SystemConsole = Dependencies.getDefault().platform.console,
+    private readonly appStatePort: AppState,
+    private readonly systemConsole: SystemConsole,
   ) {
     // Bound once, so the very same functions can be removed from the handle again.
     this.onFocus = this.onFocus.bind(this);

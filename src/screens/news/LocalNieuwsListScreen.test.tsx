@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
@@ -56,7 +57,7 @@ describe('LocalNieuwsListScreen', () => {
 
   async function showTab() {
     const props = { navigation } as unknown as React.ComponentProps<typeof LocalNieuwsListScreen>;
-    const view = render(<LocalNieuwsListScreen {...props} />);
+    const view = renderWithContainer(container, <LocalNieuwsListScreen {...props} />);
     await act(async () => navigation.focus());
     await idle();
     return view;
@@ -103,7 +104,7 @@ describe('LocalNieuwsListScreen', () => {
 
     // The national tab finds its newest item two hours old and imports again.
     const nationalNavigation = new FakeNavigation();
-    render(<NederlandNieuwsListScreen {...({ navigation: nationalNavigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>)} />);
+    renderWithContainer(container, <NederlandNieuwsListScreen {...({ navigation: nationalNavigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>)} />);
     await act(async () => nationalNavigation.focus());
     await waitFor(() => {
       if (server.requestsTo('/v4/nieuws').length === 0) throw new Error('no import yet');

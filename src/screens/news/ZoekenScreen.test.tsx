@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { readFixture } from '../../../test/fixtures/readFixture';
@@ -43,7 +44,7 @@ describe('ZoekenScreen', () => {
 
   async function open() {
     const props = { navigation, route: { key: 'zoeken', name: 'SearchListScreen', params: undefined } };
-    const view = render(<ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
+    const view = renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
     await act(async () => undefined);
     return view;
   }
@@ -235,7 +236,7 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
     const settings = await container.userSettingsService.getSettingsAsync();
     settings.lastSearchQuery = query;
     const props = { navigation: new FakeNavigation(), route: { key: 'z', name: 'SearchListScreen', params: undefined } };
-    render(<ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
+    renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
     return screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 });
   }
 
@@ -255,7 +256,7 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
     Dependencies.setDefaultForTesting(container);
     (await container.userSettingsService.getSettingsAsync()).lastSearchQuery = 'Utrecht';
     const props = { navigation: new FakeNavigation(), route: { key: 'z', name: 'SearchListScreen', params: undefined } };
-    render(<ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
+    renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
     fireEvent.press(await screen.findByText('Opnieuw proberen', {}, { timeout: 5000 }));
     expect((await screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
   });

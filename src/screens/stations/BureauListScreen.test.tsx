@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
 import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
@@ -10,6 +11,8 @@ import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { TabScreenProps } from '../routes';
 import { BureauListScreen } from './BureauListScreen';
+
+let container: Dependencies;
 
 const HOST = 'http://politie.test';
 const ALL = `${HOST}/v4/politiebureaus/all`;
@@ -47,9 +50,10 @@ function setUp(overrides: Partial<TestPlatform> = {}, prepare: (platform: TestPl
   platform.webRequests.answerJson(ALL, { politiebureaus: ALL_STATIONS });
   platform.webRequests.answerJson(NEAR, { politiebureaus: UTRECHT_STATIONS });
   prepare(platform);
-  Dependencies.setDefaultForTesting(new Dependencies(platform));
+  container = new Dependencies(platform);
+  Dependencies.setDefaultForTesting(container);
   const navigation = new FakeNavigation();
-  render(<BureauListScreen navigation={navigation as unknown as TabScreenProps['navigation']} />);
+  renderWithContainer(container, <BureauListScreen navigation={navigation as unknown as TabScreenProps['navigation']} />);
   return { platform, navigation, web: platform.webRequests };
 }
 
