@@ -288,10 +288,8 @@ export class Dependencies {
   get nationalNewsImportService(): NationalNewsImportService {
     return (this._nationalNewsImportService ??= new NationalNewsImportService(
       this.zelvaroItemApiRepository,
-      this.geoLocationService,
       this.zelvaroItemRealmRepository,
       this.realmToViewModelConverter,
-      this.userSettingsService,
       this.userLocationsService,
     ));
   }
