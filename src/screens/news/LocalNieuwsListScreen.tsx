@@ -8,6 +8,9 @@ import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
+import type { UserNotificationArea } from '../../settings/UserNotificationArea';
+import { areaRowText } from './localAreaTexts';
+import { LocalAreasNotice } from './LocalAreasNotice';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
 import { NewsListScreenBase } from './NewsListScreenBase';
 
@@ -15,6 +18,12 @@ interface State {
   isLoading: boolean;
   listItems: NieuwsViewModel[];
   loadError: string | null;
+  /** The user's areas as last asked, or null while unknown. */
+  areas: UserNotificationArea[] | null;
+  /** What each row says of its area, by detail URL. */
+  areaTexts: ReadonlyMap<string, string>;
+  /** "Locatie toestaan" gave no position. */
+  positionRefused: boolean;
 }
 
 export const LOCAL_EMPTY_TEXT =
@@ -32,7 +41,17 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     LocalNieuwsListScreen.LOGGING_ENABLED,
   );
 
-  state: State = { isLoading: false, listItems: [], loadError: null };
+  state: State = {
+    isLoading: false,
+    listItems: [],
+    loadError: null,
+    areas: null,
+    areaTexts: new Map(),
+    positionRefused: false,
+  };
+
+  // The areas wait for a position, which can take long; a late answer never replaces a newer one.
+  private areaGeneration = 0;
 
   // Unlike the national tab, it leaves the position alone.
   protected resumeSteps(): void {
@@ -46,9 +65,11 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
 
   protected async runLoadAsync(): Promise<void> {
     this.update({ isLoading: true });
+    // The rows show at once; what they say of their areas follows when the position is known.
+    void this.loadAreasAsync();
     try {
       const listItems = await this.loadItems();
-      this.update({ listItems, isLoading: false, loadError: null });
+      this.update({ listItems, isLoading: false, loadError: null, areaTexts: this.areaTextsOf(listItems, this.state.areas) });
     } catch (error) {
       this.logger.warn('loadDataSync', String(error));
       this.update({ isLoading: false, loadError: loadFailureText(error) });
@@ -64,10 +85,51 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     return container.realmToViewModelConverter.convertToBs(records);
   }
 
+  /** The current position (when there is one) and the user's places, by the push handler's rule. */
+  async loadAreasAsync(): Promise<UserNotificationArea[] | null> {
+    this.areaGeneration += 1;
+    const mine = this.areaGeneration;
+    try {
+      const areas = await this.container.userLocationsService.getUserNotificationAreasAsync();
+      if (mine !== this.areaGeneration) return null;
+      this.update({ areas, areaTexts: this.areaTextsOf(this.state.listItems, areas) });
+      return areas;
+    } catch (error) {
+      this.logger.warn('loadAreasAsync', String(error));
+      return null;
+    }
+  }
+
+  private areaTextsOf(items: readonly NieuwsViewModel[], areas: readonly UserNotificationArea[] | null): Map<string, string> {
+    const texts = new Map<string, string>();
+    if (!areas || areas.length === 0) return texts;
+    for (const item of items) {
+      const match = this.container.userLocationsService.findArea(item, areas);
+      if (match) texts.set(item.detailUrl, areaRowText(match));
+    }
+    return texts;
+  }
+
+  /** Asking for the position is what lets the device or browser ask the user for it. */
+  onAllowLocation = async (): Promise<void> => {
+    const position = await this.container.geoLocationService.getLocationAsync();
+    await this.loadAreasAsync();
+    this.update({ positionRefused: !position });
+  };
+
+  onAddPlace = (): void => {
+    this.container.navigationService.showPlaatsToevoegenScreen(this.props.navigation);
+  };
+
   onListItemClicked = (item: NieuwsViewModel): Promise<void> => this.openDetailAsync(item);
 
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
-    <LocalNieuwsListItem item={item} onPress={() => void this.onListItemClicked(item)} testID="omgeving.lijst.rij" />
+    <LocalNieuwsListItem
+      item={item}
+      onPress={() => void this.onListItemClicked(item)}
+      areaText={this.state.areaTexts.get(item.detailUrl)}
+      testID="omgeving.lijst.rij"
+    />
   );
 
   render() {
@@ -85,8 +147,16 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     if (listItems.length === 0) {
       return (
         failure ?? (
-          <View style={styles.empty} testID="omgeving.leeg">
-            <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
+          <View style={styles.emptyScreen}>
+            <View style={styles.empty} testID="omgeving.leeg">
+              <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
+            </View>
+            <LocalAreasNotice
+              areas={this.state.areas}
+              positionRefused={this.state.positionRefused}
+              onAllowLocation={() => void this.onAllowLocation()}
+              onAddPlace={this.onAddPlace}
+            />
           </View>
         )
       );
@@ -115,7 +185,8 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FBFBFB' },
   separator: { height: 1, width: '100%', backgroundColor: '#CEDCCE' },
-  empty: { flex: 1, padding: 20, justifyContent: 'center' },
+  emptyScreen: { flex: 1, justifyContent: 'center' },
+  empty: { padding: 20 },
 });
 
 const markdownStyles = StyleSheet.create({

@@ -11,11 +11,13 @@ export interface NederlandNieuwsListItemProps {
   navigation?: unknown;
   /** The national list and the search right-align the place; the local list does not. */
   placeAlign?: 'right' | 'left';
+  /** The local list's line on the user's area the item lies in: "Thuis · 3,2 km". */
+  areaText?: string;
   testID?: string;
 }
 
 /** One news row: thumbnail, title, and the short time with the place. */
-export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', testID }: NederlandNieuwsListItemProps) {
+export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', areaText, testID }: NederlandNieuwsListItemProps) {
   const container = useDependencies();
   const time = item.timestampShortFormatted(container.dateFormatter);
   const place = item.formattedCityAndStreet;
@@ -28,7 +30,7 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', t
       style={styles.row}
       onPress={onRowPress}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}. ${time ? `${time}, ` : ''}${place}`}
+      accessibilityLabel={`${item.title}. ${time ? `${time}, ` : ''}${place}${areaText ? `. ${areaText}` : ''}`}
       accessibilityHint="Opent het bericht"
       testID={testID}
     >
@@ -44,6 +46,11 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', t
         >
           {`${time} | ${place}`}
         </Text>
+        {areaText ? (
+          <Text style={styles.meta} numberOfLines={1} testID={testID ? `${testID}.gebied` : undefined}>
+            {areaText}
+          </Text>
+        ) : null}
       </View>
     </TouchableOpacity>
   );

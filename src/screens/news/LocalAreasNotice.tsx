@@ -1,0 +1,72 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { UserNotificationArea } from '../../settings/UserNotificationArea';
+import type { Palette } from '../../theme/Palette';
+import { useTheme } from '../../theme/useTheme';
+import { NEEDS_AREA_TEXT, NO_POSITION_TEXT, watchedAreasText } from './localAreaTexts';
+
+export interface LocalAreasNoticeProps {
+  /** The user's areas, or null while they are not known. */
+  areas: readonly UserNotificationArea[] | null;
+  /** Set after "Locatie toestaan" gave no position. */
+  positionRefused: boolean;
+  onAllowLocation: () => void;
+  onAddPlace: () => void;
+}
+
+/** Under the empty local list: which areas are watched, or that a position or a place is needed. */
+export function LocalAreasNotice({ areas, positionRefused, onAllowLocation, onAddPlace }: LocalAreasNoticeProps) {
+  const styles = makeStyles(useTheme());
+  if (areas === null) return null;
+  const none = areas.length === 0;
+  return (
+    <View style={styles.box} testID="omgeving.gebieden">
+      <Text style={styles.text} testID="omgeving.gebieden.tekst">
+        {none ? NEEDS_AREA_TEXT : watchedAreasText(areas)}
+      </Text>
+      {none && positionRefused ? (
+        <Text style={styles.notice} accessibilityRole="alert" testID="omgeving.gebieden.geenlocatie">
+          {NO_POSITION_TEXT}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {none ? (
+          <TouchableOpacity
+            style={styles.button}
+            onPress={onAllowLocation}
+            accessibilityRole="button"
+            accessibilityLabel="Locatie toestaan"
+            testID="omgeving.locatie"
+          >
+            <Text style={styles.buttonText}>Locatie toestaan</Text>
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity
+          style={styles.button}
+          onPress={onAddPlace}
+          accessibilityRole="button"
+          accessibilityLabel="Plaats toevoegen"
+          testID="omgeving.plaatstoevoegen"
+        >
+          <Text style={styles.buttonText}>Plaats toevoegen</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+function makeStyles(palette: Palette) {
+  return StyleSheet.create({
+    box: { paddingHorizontal: 20, paddingBottom: 20 },
+    text: { fontSize: 12, color: palette.text },
+    notice: {
+      fontSize: 12,
+      marginTop: 8,
+      padding: 8,
+      color: palette.noticeText,
+      backgroundColor: palette.noticeBackground,
+    },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
+    button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 4, backgroundColor: palette.buttonBackground },
+    buttonText: { color: palette.buttonText, fontSize: 14 },
+  });
+}
