@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { UserNotificationArea } from '../../settings/UserNotificationArea';
 import type { Palette } from '../../theme/Palette';
 import { useTheme } from '../../theme/useTheme';
@@ -9,13 +9,16 @@ export interface LocalAreasNoticeProps {
   areas: readonly UserNotificationArea[] | null;
   /** Set after "Locatie toestaan" gave no position. */
   positionRefused: boolean;
+  /** "Locatie toestaan" waits for the position. */
+  locating: boolean;
   onAllowLocation: () => void;
   onAddPlace: () => void;
 }
 
 /** Under the empty local list: which areas are watched, or that a position or a place is needed. */
-export function LocalAreasNotice({ areas, positionRefused, onAllowLocation, onAddPlace }: LocalAreasNoticeProps) {
-  const styles = makeStyles(useTheme());
+export function LocalAreasNotice({ areas, positionRefused, locating, onAllowLocation, onAddPlace }: LocalAreasNoticeProps) {
+  const palette = useTheme();
+  const styles = makeStyles(palette);
   if (areas === null) return null;
   const none = areas.length === 0;
   return (
@@ -31,12 +34,15 @@ export function LocalAreasNotice({ areas, positionRefused, onAllowLocation, onAd
       <View style={styles.buttons}>
         {none ? (
           <TouchableOpacity
-            style={styles.button}
+            style={[styles.button, locating && styles.buttonBusy]}
             onPress={onAllowLocation}
+            disabled={locating}
             accessibilityRole="button"
             accessibilityLabel="Locatie toestaan"
+            accessibilityState={{ disabled: locating, busy: locating }}
             testID="omgeving.locatie"
           >
+            {locating ? <ActivityIndicator color={palette.buttonText} accessibilityLabel="Bezig met de locatie" /> : null}
             <Text style={styles.buttonText}>Locatie toestaan</Text>
           </TouchableOpacity>
         ) : null}
@@ -66,7 +72,15 @@ function makeStyles(palette: Palette) {
       backgroundColor: palette.noticeBackground,
     },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
-    button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 4, backgroundColor: palette.buttonBackground },
+    button: {
+      flexDirection: 'row',
+      gap: 6,
+      paddingVertical: 8,
+      paddingHorizontal: 14,
+      borderRadius: 4,
+      backgroundColor: palette.buttonBackground,
+    },
+    buttonBusy: { opacity: 0.7 },
     buttonText: { color: palette.buttonText, fontSize: 14 },
   });
 }

@@ -20,10 +20,10 @@ interface State {
   loadError: string | null;
   /** The user's areas as last asked, or null while unknown. */
   areas: UserNotificationArea[] | null;
-  /** What each row says of its area, by detail URL. */
-  areaTexts: ReadonlyMap<string, string>;
   /** "Locatie toestaan" gave no position. */
   positionRefused: boolean;
+  /** "Locatie toestaan" waits for the position. */
+  locating: boolean;
 }
 
 export const LOCAL_EMPTY_TEXT =
@@ -46,8 +46,8 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     listItems: [],
     loadError: null,
     areas: null,
-    areaTexts: new Map(),
     positionRefused: false,
+    locating: false,
   };
 
   // The areas wait for a position, which can take long; a late answer never replaces a newer one.
@@ -69,7 +69,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     void this.loadAreasAsync();
     try {
       const listItems = await this.loadItems();
-      this.update({ listItems, isLoading: false, loadError: null, areaTexts: this.areaTextsOf(listItems, this.state.areas) });
+      this.update({ listItems, isLoading: false, loadError: null });
     } catch (error) {
       this.logger.warn('loadDataSync', String(error));
       this.update({ isLoading: false, loadError: loadFailureText(error) });
@@ -92,7 +92,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     try {
       const areas = await this.container.userLocationsService.getUserNotificationAreasAsync();
       if (mine !== this.areaGeneration) return null;
-      this.update({ areas, areaTexts: this.areaTextsOf(this.state.listItems, areas) });
+      this.update({ areas });
       return areas;
     } catch (error) {
       this.logger.warn('loadAreasAsync', String(error));
@@ -100,21 +100,21 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     }
   }
 
-  private areaTextsOf(items: readonly NieuwsViewModel[], areas: readonly UserNotificationArea[] | null): Map<string, string> {
-    const texts = new Map<string, string>();
-    if (!areas || areas.length === 0) return texts;
-    for (const item of items) {
-      const match = this.container.userLocationsService.findArea(item, areas);
-      if (match) texts.set(item.detailUrl, areaRowText(match));
-    }
-    return texts;
+  /** "Thuis · 3,2 km" for a row within one of the areas; nothing while they are unknown. */
+  private areaTextOf(item: NieuwsViewModel): string | undefined {
+    const { areas } = this.state;
+    if (!areas || areas.length === 0) return undefined;
+    const match = this.container.userLocationsService.findArea(item, areas);
+    return match ? areaRowText(match) : undefined;
   }
 
   /** Asking for the position is what lets the device or browser ask the user for it. */
   onAllowLocation = async (): Promise<void> => {
+    if (this.state.locating) return;
+    this.update({ locating: true });
     const position = await this.container.geoLocationService.getLocationAsync();
     await this.loadAreasAsync();
-    this.update({ positionRefused: !position });
+    this.update({ locating: false, positionRefused: !position });
   };
 
   onAddPlace = (): void => {
@@ -127,7 +127,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     <LocalNieuwsListItem
       item={item}
       onPress={() => void this.onListItemClicked(item)}
-      areaText={this.state.areaTexts.get(item.detailUrl)}
+      areaText={this.areaTextOf(item)}
       testID="omgeving.lijst.rij"
     />
   );
@@ -154,6 +154,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
             <LocalAreasNotice
               areas={this.state.areas}
               positionRefused={this.state.positionRefused}
+              locating={this.state.locating}
               onAllowLocation={() => void this.onAllowLocation()}
               onAddPlace={this.onAddPlace}
             />
@@ -170,6 +171,8 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
           data={listItems}
           keyExtractor={(item) => item.detailUrl}
           renderItem={this.renderRow}
+          // The rows name their areas, which arrive after the items.
+          extraData={this.state.areas}
           ItemSeparatorComponent={Separator}
         />
         {AppConfiguration.admobShowBannerOnLocalTab ? <AdmobBanner /> : null}

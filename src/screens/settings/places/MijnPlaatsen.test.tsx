@@ -89,6 +89,15 @@ describe('Mijn plaatsen', () => {
     expect(screen.getByText(LIMIT_TEXT)).toBeTruthy();
   });
 
+  it('says at once that the list is full when the add screen opens with ten places, from the local tab too', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => ({ latitude: 52 + i / 10, longitude: 5, straalInKm: 5, name: `P${i}` }));
+    const full = install({ otherLocations: ten });
+    show(full, PlaatsToevoegenScreen);
+    await settle();
+    expect(screen.getByTestId('plaatsen.limiet')).toHaveTextContent(LIMIT_TEXT);
+    expect(screen.queryByTestId('plaatsen.zoekveld')).toBeNull();
+  });
+
   it('adds a searched place with a name and radius, then goes back', async () => {
     const setup = install();
     setup.platform.geocoder.answerPlace('Utrecht, Nederland', utrechtPlace, utrecht);

@@ -8,7 +8,8 @@ import { useTheme } from '../../../theme/useTheme';
 import type { StackParamList } from '../../routes';
 import { PlaceForm } from './PlaceForm';
 import { PlaceSearch } from './PlaceSearch';
-import { addressText, placeChangeFailure } from './placeTexts';
+import { UserPlacesService } from '../../../settings/UserPlacesService';
+import { addressText, LIMIT_TEXT, placeChangeFailure } from './placeTexts';
 
 type Props = NativeStackScreenProps<StackParamList, 'PlaatsToevoegenScreen'>;
 
@@ -22,15 +23,24 @@ export function PlaatsToevoegenScreen({ navigation }: Props) {
   const [picked, setPicked] = useState<Address | null>(null);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<{ message: string; canRetry: boolean } | null>(null);
+  // Reached from the local tab too, not only from the list that knows the count.
+  const [full, setFull] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     navigation.setOptions({ title: 'Plaats toevoegen' });
+    userPlacesService.getPlacesAsync().then(
+      (places) => {
+        if (mounted.current) setFull(places.length >= UserPlacesService.MAX_PLACES);
+      },
+      // The save checks the limit again, and says why it fails.
+      () => undefined,
+    );
     return () => {
       mounted.current = false;
     };
-  }, [navigation]);
+  }, [navigation, userPlacesService]);
 
   const onSubmit = async (name: string, straalInKm: number) => {
     if (!picked || picked.latitude === undefined || picked.longitude === undefined) return;
@@ -55,7 +65,11 @@ export function PlaatsToevoegenScreen({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="plaats.toevoegen.scherm">
-      {picked === null ? (
+      {full ? (
+        <Text style={styles.full} accessibilityRole="alert" testID="plaatsen.limiet">
+          {LIMIT_TEXT}
+        </Text>
+      ) : picked === null ? (
         <PlaceSearch onPick={setPicked} />
       ) : (
         <>
@@ -90,6 +104,7 @@ export function PlaatsToevoegenScreen({ navigation }: Props) {
 function makeStyles(palette: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.background },
+    full: { margin: 16, padding: 10, fontSize: 14, color: palette.noticeText, backgroundColor: palette.noticeBackground },
     other: { marginHorizontal: 16, marginBottom: 24, paddingVertical: 10, alignItems: 'center' },
     otherText: { color: palette.accentText, fontSize: 15 },
   });
