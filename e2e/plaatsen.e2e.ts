@@ -1,4 +1,5 @@
 import { buildNewsPushPayload } from '../server/pushPayload';
+import { GEOCODER_PATH } from '../server/routes/geocoder';
 import { expectEqual } from './support/check';
 import { eventually } from './support/eventually';
 import { test } from './support/fixtures';
@@ -7,6 +8,7 @@ import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { PlaatsenPage } from './pages/PlaatsenPage';
 import { SettingsPage } from './pages/SettingsPage';
 
+const GEOCODER_FREE = `${GEOCODER_PATH}/free`;
 const NEEDS_AREA =
   'Om berichten uit uw omgeving te tonen heeft de app uw locatie nodig, of een eigen plaats zoals thuis of werk.';
 
@@ -20,6 +22,9 @@ test('two places: a pushed item near the second shows on the local tab with its 
   await home.openTab('Omgeving');
   const areas = page.getByTestId('omgeving.gebieden.tekst');
   await eventually(() => areas.textContent(), NEEDS_AREA, 'the local tab without any area');
+  // The browser refuses the position: the tab says so and still offers a place.
+  await page.getByTestId('omgeving.locatie').click();
+  await page.getByTestId('omgeving.gebieden.geenlocatie').waitFor();
 
   // The first place straight from the local tab.
   const plaatsen = new PlaatsenPage(page);
@@ -74,4 +79,29 @@ test('two places: a pushed item near the second shows on the local tab with its 
   await settings.row('Mijn plaatsen').click();
   await eventually(() => plaatsen.summaries(), kept, 'the places after a reload');
   expectEqual(await plaatsen.rows.count(), 1, 'places after a reload');
+});
+
+test('a place search that finds nothing says so; a failing geocoder says so with a retry that finds the place', async ({ page, server }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await home.settingsButton.click();
+  await new SettingsPage(page).row('Mijn plaatsen').click();
+  const plaatsen = new PlaatsenPage(page);
+  await plaatsen.addButton.click();
+
+  const field = page.getByTestId('plaatsen.zoekveld');
+  await field.fill('Nergenshuizen');
+  await eventually(() => page.getByTestId('plaatsen.zoeken.niets').textContent(), 'Geen plaats gevonden', 'the answer to an unknown place');
+
+  server.setFault({ route: GEOCODER_FREE, kind: 'status500', times: 1 });
+  await field.fill('Groningen');
+  const failure = page.getByTestId('plaatsen.zoeken.fout');
+  await eventually(
+    async () => (await failure.textContent())?.startsWith('De zoekdienst is nu niet bereikbaar.'),
+    true,
+    'the failure message',
+  );
+  await page.getByTestId('plaatsen.zoeken.fout.opnieuw').click();
+  await page.getByRole('button', { name: 'Kies Groningen', exact: true }).waitFor();
+  expectEqual(await failure.count(), 0, 'failure messages after the retry');
 });
