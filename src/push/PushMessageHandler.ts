@@ -1,4 +1,5 @@
 import { AppConfiguration } from '../app/AppConfiguration';
+import { newsItemPath } from '../app/appAddresses';
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { NotificationArea } from '../app/NotificationArea';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
@@ -195,8 +196,12 @@ export class PushMessageHandler {
    * of the user's own places says which: "Bij Thuis: ...".
    */
   displayNotification(channel: Channel, item: NieuwsViewModel, placeLabel?: string): void {
-    const title = placeLabel ? `Bij ${placeLabel}: ${item.title}` : item.title;
-    const content = { id: AppConfiguration.defaultNotificationId, title, body: item.description };
+    const content = {
+      id: AppConfiguration.defaultNotificationId,
+      title: placeLabel ? `Bij ${placeLabel}: ${item.title}` : item.title,
+      body: item.description,
+      address: newsItemPath(item),
+    };
     this.notificationService.displayNotificationAsync(channel, content).catch((error: unknown) => {
       this.logger.debug('displayNotification', 'display failed: ' + String(error));
     });

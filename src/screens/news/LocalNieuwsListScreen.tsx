@@ -13,6 +13,7 @@ import { areaRowText } from './localAreaTexts';
 import { LocalAreasNotice } from './LocalAreasNotice';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
 import { NewsListScreenBase } from './NewsListScreenBase';
+import { WebNotificationPrompt } from '../settings/WebNotificationPrompt';
 
 interface State {
   isLoading: boolean;
@@ -123,6 +124,12 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
 
   onListItemClicked = (item: NieuwsViewModel): Promise<void> => this.openDetailAsync(item);
 
+  // On the web, while notifications are off: the way to turn them on (the browser asks after the tap).
+  private webNotificationHint() {
+    const { platform } = this.container;
+    return platform.identity.os === 'web' ? <WebNotificationPrompt pushClient={platform.pushClient} variant="hint" /> : null;
+  }
+
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
     <LocalNieuwsListItem
       item={item}
@@ -144,26 +151,34 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
           compact={listItems.length > 0}
         />
       );
+    const hint = this.webNotificationHint();
     if (listItems.length === 0) {
-      return (
-        failure ?? (
-          <View style={styles.emptyScreen}>
-            <View style={styles.empty} testID="omgeving.leeg">
-              <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
-            </View>
-            <LocalAreasNotice
-              areas={this.state.areas}
-              positionRefused={this.state.positionRefused}
-              locating={this.state.locating}
-              onAllowLocation={() => void this.onAllowLocation()}
-              onAddPlace={this.onAddPlace}
-            />
+      const empty = failure ?? (
+        <View style={styles.emptyScreen}>
+          <View style={styles.empty} testID="omgeving.leeg">
+            <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
           </View>
-        )
+          <LocalAreasNotice
+            areas={this.state.areas}
+            positionRefused={this.state.positionRefused}
+            locating={this.state.locating}
+            onAllowLocation={() => void this.onAllowLocation()}
+            onAddPlace={this.onAddPlace}
+          />
+        </View>
+      );
+      return hint ? (
+        <View style={styles.screen}>
+          {hint}
+          {empty}
+        </View>
+      ) : (
+        empty
       );
     }
     return (
       <View style={styles.screen}>
+        {hint}
         {failure}
         <FlatList
           testID="omgeving.lijst"
