@@ -55,14 +55,14 @@ test('choosing "7,5 km" returns to the settings with "In straal van 7.5 km"', as
   const settings = await openSettings({ page, context, server });
   await settings.row('Meldingen in omgeving van huidige locatie').click();
   await settings.option('7,5 km').click();
-  await eventually(async () => (await settings.values())[2], 'In straal van 7.5 km', 'the radius row');
+  await eventually(() => settings.valueOf('Meldingen in omgeving van huidige locatie'), 'In straal van 7.5 km', 'the radius row');
 });
 
 test('choosing "Nooit" returns to the settings with "Nooit"', async ({ page, context, server }) => {
   const settings = await openSettings({ page, context, server });
   await settings.row('Wanneer notificatie').click();
   await settings.option('Nooit').click();
-  await eventually(async () => (await settings.values())[4], 'Nooit', 'the notification row');
+  await eventually(() => settings.valueOf('Wanneer notificatie'), 'Nooit', 'the notification row');
 });
 
 test('five taps on the version row show the test-mode dialog, which closes with its button', async ({ page, context, server }) => {

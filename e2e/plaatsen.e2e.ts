@@ -75,7 +75,7 @@ test('two places: a pushed item near the second shows on the local tab with its 
   await home.openTab('Omgeving');
   await eventually(() => areaLine.allTextContents(), ['Werk · 0,7 km'], 'the area of the row after a reload');
   await home.settingsButton.click();
-  await eventually(async () => (await settings.values())[3], 'Werk', 'the places row after a reload');
+  await eventually(() => settings.valueOf('Mijn plaatsen'), 'Werk', 'the places row after a reload');
   await settings.row('Mijn plaatsen').click();
   await eventually(() => plaatsen.summaries(), kept, 'the places after a reload');
   expectEqual(await plaatsen.rows.count(), 1, 'places after a reload');

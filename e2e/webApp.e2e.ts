@@ -168,7 +168,7 @@ test('a hidden page shows a pushed local item through the service worker under "
   // With the choice "Nooit" a local item raises nothing.
   await page.goto('/instellingen/notificaties');
   await new SettingsPage(page).option('Nooit').click();
-  await eventually(async () => (await new SettingsPage(page).values())[3], 'Nooit', 'the notification row');
+  await eventually(() => new SettingsPage(page).valueOf('Wanneer notificatie'), 'Nooit', 'the notification row');
   await page.goto('/nederland');
   await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening again');
   await setHidden(page, true);
