@@ -62,7 +62,16 @@ export function LocalAreasNotice({ areas, positionRefused, locating, onAllowLoca
 
 function makeStyles(palette: Palette) {
   return StyleSheet.create({
-    box: { paddingHorizontal: 20, paddingBottom: 20 },
+    // A card of its own, so it reads in either scheme whatever the screen behind it draws.
+    box: {
+      marginHorizontal: 20,
+      marginBottom: 20,
+      padding: 12,
+      borderRadius: 6,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.border,
+      backgroundColor: palette.surface,
+    },
     text: { fontSize: 12, color: palette.text },
     notice: {
       fontSize: 12,
