@@ -203,4 +203,18 @@ describe('Mijn plaatsen', () => {
     expect(stored(setup.platform).otherLocations).toEqual([places[0]]);
     expect(setup.navigation.backCount).toBe(1);
   });
+
+  // The screen can be opened by its address, with any number in it.
+  it.each([
+    ['past the end of the list', 3],
+    ['not a number', 'thuis'],
+    ['an entry that cannot be read', 2],
+  ])('says a place is no longer there when its index is %s, and offers no form', async (_what, index) => {
+    const setup = install({ otherLocations: [{ latitude: 52.09, longitude: 5.12, straalInKm: 5, name: 'Thuis' }, null, { name: 'Kapot' }] });
+    show(setup, PlaatsBewerkenScreen, { index });
+    await settle();
+    expect(screen.getByTestId('plaats.fout')).toHaveTextContent('Deze plaats bestaat niet meer.');
+    expect(screen.queryByLabelText('Wijzigingen opslaan')).toBeNull();
+    expect(screen.queryByLabelText('Plaats verwijderen')).toBeNull();
+  });
 });
