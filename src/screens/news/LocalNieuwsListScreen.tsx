@@ -19,6 +19,8 @@ interface State {
   isLoading: boolean;
   listItems: NieuwsViewModel[];
   loadError: string | null;
+  /** The message is the national import's failure: a retry runs the import again. */
+  importFailed: boolean;
   /** The user's areas as last asked, or null while unknown. */
   areas: UserNotificationArea[] | null;
   /** "Locatie toestaan" gave no position. */
@@ -46,6 +48,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     isLoading: false,
     listItems: [],
     loadError: null,
+    importFailed: false,
     areas: null,
     positionRefused: false,
     locating: false,
@@ -54,14 +57,29 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   // The areas wait for a position, which can take long; a late answer never replaces a newer one.
   private areaGeneration = 0;
 
-  // Unlike the national tab, it leaves the position alone.
+  private stopImportListener: (() => void) | null = null;
+
+  // Unlike the national tab, it leaves the position alone. An import that ends while the tab is
+  // in view (the first one starts with the national tab) changes what it must show.
   protected resumeSteps(): void {
     this.container.platform.console.log('onResume');
+    this.stopImportListener ??= this.container.nationalNewsImportService.onImportEnded(this.reload);
     void this.loadDataSync();
   }
 
   protected pauseSteps(): void {
     this.container.platform.console.log('onPause');
+    this.stopListeningToImports();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.stopListeningToImports();
+  }
+
+  private stopListeningToImports(): void {
+    this.stopImportListener?.();
+    this.stopImportListener = null;
   }
 
   protected async runLoadAsync(): Promise<void> {
@@ -69,13 +87,37 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     // The rows show at once; what they say of their areas follows when the position is known.
     void this.loadAreasAsync();
     try {
+      const importer = this.container.nationalNewsImportService;
+      // The national import fills this list too: show what the one running now leaves.
+      await importer.whenIdleAsync();
       const listItems = await this.loadItems();
-      this.update({ listItems, isLoading: false, loadError: null });
+      // With nothing to show, a failed import is what the user must hear of, not "no news yet".
+      const failure = listItems.length === 0 ? importer.lastFailure : null;
+      this.update({
+        listItems,
+        isLoading: false,
+        loadError: failure ? loadFailureText(failure.error) : null,
+        importFailed: failure !== null,
+      });
     } catch (error) {
       this.logger.warn('loadDataSync', String(error));
-      this.update({ isLoading: false, loadError: loadFailureText(error) });
+      this.update({ isLoading: false, loadError: loadFailureText(error), importFailed: false });
     }
   }
+
+  /** Runs the national import again after it failed, then shows what it stored. */
+  onRetry = async (): Promise<void> => {
+    if (this.state.importFailed) {
+      this.update({ isLoading: true });
+      try {
+        await this.container.nationalNewsImportService.importLatestAsync();
+      } catch (error) {
+        // Kept as the import's last failure, which the load below shows.
+        this.logger.warn('onRetry', `Import failed: ${String(error)}`);
+      }
+    }
+    await this.loadDataSync();
+  };
 
   async loadItems(): Promise<NieuwsViewModel[]> {
     const container = this.container;
@@ -146,7 +188,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
       loadError === null ? null : (
         <LoadFailureMessage
           message={loadError}
-          onRetry={this.reload}
+          onRetry={() => void this.onRetry()}
           testID="omgeving.fout"
           compact={listItems.length > 0}
         />
