@@ -23,6 +23,9 @@ export interface AppNavigation {
   showSettingsScreen(navigation: NavigationHandle): void;
   showSettingStraalScreen(navigation: NavigationHandle): void;
   showSettingNotificationAreaScreen(navigation: NavigationHandle): void;
+  showMijnPlaatsenScreen(navigation: NavigationHandle): void;
+  showPlaatsToevoegenScreen(navigation: NavigationHandle): void;
+  showPlaatsBewerkenScreen(navigation: NavigationHandle, params: { index: number }): void;
   /** The home screen alone, with a short message. */
   showHomeWithNotice(navigation: NavigationHandle, message: string): void;
   /** Opens an app address ("/nieuws/<id>") on top of where the app stands. */

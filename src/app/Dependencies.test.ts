@@ -53,6 +53,7 @@ describe('Dependencies', () => {
     ['pushMessageInitializer', 'FirebasePushMessageInitializer'],
     ['adInitializerService', 'AdMobInitializerService'],
     ['geoLocationCache', 'RealmGeoLocationCache'],
+    ['userPlacesService', 'UserPlacesService'],
   ] as const;
 
   it('has one accessor per service, and no other', () => {

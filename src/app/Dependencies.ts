@@ -25,6 +25,7 @@ import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
+import { UserPlacesService } from '../settings/UserPlacesService';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { ReadMarkRepository } from '../data/ReadMarkRepository';
@@ -294,10 +295,8 @@ export class Dependencies {
   get nationalNewsImportService(): NationalNewsImportService {
     return (this._nationalNewsImportService ??= new NationalNewsImportService(
       this.zelvaroItemApiRepository,
-      this.geoLocationService,
       this.zelvaroItemRealmRepository,
       this.realmToViewModelConverter,
-      this.userSettingsService,
       this.userLocationsService,
     ));
   }
@@ -347,6 +346,13 @@ export class Dependencies {
       this.platform.androidPermissions,
       this.platform.identity,
     ));
+  }
+
+  // The user's own places
+  private _userPlacesService?: UserPlacesService;
+
+  get userPlacesService(): UserPlacesService {
+    return (this._userPlacesService ??= new UserPlacesService(this.loggingService, this.userSettingsService));
   }
 }
 

@@ -9,7 +9,15 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform, StatusBar } from 'react-native';
 import type { SystemConsole } from '../platform/console/SystemConsole';
-import { RouteNames, type BureauRouteParams, type NavigationHandle, type NieuwsKaartRouteParams, type NieuwsRouteParams, type StackParamList } from './routes';
+import {
+  RouteNames,
+  type BureauRouteParams,
+  type NavigationHandle,
+  type NieuwsKaartRouteParams,
+  type NieuwsRouteParams,
+  type PlaatsRouteParams,
+  type StackParamList,
+} from './routes';
 import { stackScreens } from './stackScreens';
 import { createLinking, stateFromPath } from './linking';
 import { ScreenNotice } from '../app/ScreenNotice';
@@ -38,6 +46,9 @@ export class NavigationService {
   static readonly SCREEN_SETTINGS = RouteNames.SCREEN_SETTINGS;
   static readonly SCREEN_SETTING_STRAAL = RouteNames.SCREEN_SETTING_STRAAL;
   static readonly SCREEN_SETTING_NOTIFICATION_AREA = RouteNames.SCREEN_SETTING_NOTIFICATION_AREA;
+  static readonly SCREEN_MIJN_PLAATSEN = RouteNames.SCREEN_MIJN_PLAATSEN;
+  static readonly SCREEN_PLAATS_TOEVOEGEN = RouteNames.SCREEN_PLAATS_TOEVOEGEN;
+  static readonly SCREEN_PLAATS_BEWERKEN = RouteNames.SCREEN_PLAATS_BEWERKEN;
 
   static readonly headerOptions: NativeStackNavigationOptions = {
     headerStyle: { backgroundColor: HEADER_COLOR },
@@ -113,6 +124,18 @@ export class NavigationService {
 
   showSettingNotificationAreaScreen(navigation: NavigationHandle): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_SETTING_NOTIFICATION_AREA);
+  }
+
+  showMijnPlaatsenScreen(navigation: NavigationHandle): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_MIJN_PLAATSEN);
+  }
+
+  showPlaatsToevoegenScreen(navigation: NavigationHandle): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_PLAATS_TOEVOEGEN);
+  }
+
+  showPlaatsBewerkenScreen(navigation: NavigationHandle, params: PlaatsRouteParams): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_PLAATS_BEWERKEN, false, params);
   }
 
   /** The home screen alone, with a short message: where an address whose record is gone leads. */

@@ -29,6 +29,16 @@ describe('the route table', () => {
     ['/instellingen/notificaties', [['MainScreen', undefined], ['SettingsScreen', undefined], ['NotificationSettingListScreen', undefined]]],
     ['/nieuwskaart?text=caf%C3%A9&period=hour', [['MainScreen', undefined], ['NieuwsKaartScreen', { text: 'café', period: 'hour' }]]],
     ['/nieuwskaart', [['MainScreen', undefined], ['NieuwsKaartScreen', undefined]]],
+    ['/instellingen/plaatsen', [['MainScreen', undefined], ['SettingsScreen', undefined], ['MijnPlaatsenScreen', undefined]]],
+    // A place's screens stand on the list of places, which stands on the settings.
+    [
+      '/instellingen/plaatsen/toevoegen',
+      [['MainScreen', undefined], ['SettingsScreen', undefined], ['MijnPlaatsenScreen', undefined], ['PlaatsToevoegenScreen', undefined]],
+    ],
+    [
+      '/instellingen/plaatsen/3',
+      [['MainScreen', undefined], ['SettingsScreen', undefined], ['MijnPlaatsenScreen', undefined], ['PlaatsBewerkenScreen', { index: 3 }]],
+    ],
     // Unknown addresses are the home screen.
     ['/onbekend', [['MainScreen', undefined]]],
     ['/nieuws', [['MainScreen', undefined]]],
@@ -84,6 +94,8 @@ describe('the route table', () => {
     expect(pathFromState({ index: 2, routes: [{ name: 'MainScreen' }, { name: 'SettingsScreen' }, { name: 'SettingStraalListScreen' }] }, config)).toBe(
       '/instellingen/straal',
     );
+    const place = [{ name: 'MainScreen' }, { name: 'SettingsScreen' }, { name: 'MijnPlaatsenScreen' }, { name: 'PlaatsBewerkenScreen', params: { index: 3 } }];
+    expect(pathFromState({ index: 3, routes: place }, config)).toBe('/instellingen/plaatsen/3');
   });
 
   it('lets the phones open the same addresses under the app scheme', () => {

@@ -5,8 +5,11 @@ import {
   BureauDetailScreen,
   BureauMapScreen,
   MapScreen,
+  MijnPlaatsenScreen,
   NewsDetailScreen,
   NewsMapScreen,
+  PlaatsBewerkenScreen,
+  PlaatsToevoegenScreen,
   SettingNotificationAreaListScreen,
   SettingsScreen,
   SettingStraalListScreen,
@@ -36,7 +39,7 @@ export function stackScreen<K extends StackRouteName>(
  *   MainScreen, NieuwsDetailScreen (NewsDetailScreen), MapScreen, BureauDetailScreen,
  *   BureauMapScreen, SearchListScreen (ZoekenScreen), SettingsScreen,
  *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen),
- *   NieuwsKaartScreen (NewsMapScreen).
+ *   NieuwsKaartScreen (NewsMapScreen), MijnPlaatsenScreen, PlaatsToevoegenScreen, PlaatsBewerkenScreen.
  */
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen),
@@ -50,4 +53,7 @@ export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_SETTING_STRAAL, SettingStraalListScreen),
   stackScreen(RouteNames.SCREEN_SETTING_NOTIFICATION_AREA, SettingNotificationAreaListScreen),
   stackScreen(RouteNames.SCREEN_NEWS_MAP, NewsMapScreen),
+  stackScreen(RouteNames.SCREEN_MIJN_PLAATSEN, MijnPlaatsenScreen),
+  stackScreen(RouteNames.SCREEN_PLAATS_TOEVOEGEN, PlaatsToevoegenScreen),
+  stackScreen(RouteNames.SCREEN_PLAATS_BEWERKEN, PlaatsBewerkenScreen),
 ];

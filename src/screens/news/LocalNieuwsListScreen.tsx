@@ -8,6 +8,9 @@ import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
+import type { UserNotificationArea } from '../../settings/UserNotificationArea';
+import { areaRowText } from './localAreaTexts';
+import { LocalAreasNotice } from './LocalAreasNotice';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
 import { INITIAL_LIST_VIEW, NewsListScreenBase, type NewsListViewState } from './NewsListScreenBase';
 import { isFilterActive } from './filter/NewsFilter';
@@ -22,6 +25,12 @@ interface State extends NewsListViewState {
   loadError: string | null;
   /** The message is the national import's failure: a retry runs the import again. */
   importFailed: boolean;
+  /** The user's areas as last asked, or null while unknown. */
+  areas: UserNotificationArea[] | null;
+  /** "Locatie toestaan" gave no position. */
+  positionRefused: boolean;
+  /** "Locatie toestaan" waits for the position. */
+  locating: boolean;
 }
 
 export const LOCAL_EMPTY_TEXT =
@@ -39,7 +48,19 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     LocalNieuwsListScreen.LOGGING_ENABLED,
   );
 
-  state: State = { isLoading: false, listItems: [], loadError: null, importFailed: false, ...INITIAL_LIST_VIEW };
+  state: State = {
+    isLoading: false,
+    listItems: [],
+    loadError: null,
+    importFailed: false,
+    areas: null,
+    positionRefused: false,
+    locating: false,
+    ...INITIAL_LIST_VIEW,
+  };
+
+  // The areas wait for a position, which can take long; a late answer never replaces a newer one.
+  private areaGeneration = 0;
 
   private stopImportListener: (() => void) | null = null;
 
@@ -68,6 +89,8 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
 
   protected async runLoadAsync(): Promise<void> {
     this.update({ isLoading: true });
+    // The rows show at once; what they say of their areas follows when the position is known.
+    void this.loadAreasAsync();
     try {
       const importer = this.container.nationalNewsImportService;
       // The national import fills this list too: show what the one running now leaves.
@@ -112,6 +135,42 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     return container.realmToViewModelConverter.convertToBs(records);
   }
 
+  /** The current position (when there is one) and the user's places, by the push handler's rule. */
+  async loadAreasAsync(): Promise<UserNotificationArea[] | null> {
+    this.areaGeneration += 1;
+    const mine = this.areaGeneration;
+    try {
+      const areas = await this.container.userLocationsService.getUserNotificationAreasAsync();
+      if (mine !== this.areaGeneration) return null;
+      this.update({ areas });
+      return areas;
+    } catch (error) {
+      this.logger.warn('loadAreasAsync', String(error));
+      return null;
+    }
+  }
+
+  /** "Thuis · 3,2 km" for a row within one of the areas; nothing while they are unknown. */
+  private areaTextOf(item: NieuwsViewModel): string | undefined {
+    const { areas } = this.state;
+    if (!areas || areas.length === 0) return undefined;
+    const match = this.container.userLocationsService.findArea(item, areas);
+    return match ? areaRowText(match) : undefined;
+  }
+
+  /** Asking for the position is what lets the device or browser ask the user for it. */
+  onAllowLocation = async (): Promise<void> => {
+    if (this.state.locating) return;
+    this.update({ locating: true });
+    const position = await this.container.geoLocationService.getLocationAsync();
+    await this.loadAreasAsync();
+    this.update({ locating: false, positionRefused: !position });
+  };
+
+  onAddPlace = (): void => {
+    this.container.navigationService.showPlaatsToevoegenScreen(this.props.navigation);
+  };
+
   onListItemClicked = (item: NieuwsViewModel): Promise<void> => this.openDetailAsync(item);
 
   // On the web, while notifications are off: the way to turn them on (the browser asks after the tap).
@@ -125,6 +184,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
       item={item}
       read={this.state.readLinks.has(item.detailUrl)}
       onPress={() => void this.onListItemClicked(item)}
+      areaText={this.areaTextOf(item)}
       testID="omgeving.lijst.rij"
     />
   );
@@ -153,8 +213,17 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     const hint = this.webNotificationHint();
     if (listItems.length === 0) {
       const empty = failure ?? (
-        <View style={styles.empty} testID="omgeving.leeg">
-          <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
+        <View style={styles.emptyScreen}>
+          <View style={styles.empty} testID="omgeving.leeg">
+            <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
+          </View>
+          <LocalAreasNotice
+            areas={this.state.areas}
+            positionRefused={this.state.positionRefused}
+            locating={this.state.locating}
+            onAllowLocation={() => void this.onAllowLocation()}
+            onAddPlace={this.onAddPlace}
+          />
         </View>
       );
       return hint ? (
@@ -178,7 +247,8 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
             testID="omgeving.lijst"
             style={styles.screen}
             data={shown}
-            extraData={this.state.readLinks}
+            // The rows show their read marks and name their areas, which arrive after the items.
+            extraData={this.state}
             keyExtractor={(item) => item.detailUrl}
             renderItem={this.renderRow}
             ItemSeparatorComponent={Separator}
@@ -197,7 +267,8 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FBFBFB' },
   separator: { height: 1, width: '100%', backgroundColor: '#CEDCCE' },
-  empty: { flex: 1, padding: 20, justifyContent: 'center' },
+  emptyScreen: { flex: 1, justifyContent: 'center' },
+  empty: { padding: 20 },
 });
 
 const markdownStyles = StyleSheet.create({

@@ -13,11 +13,13 @@ export interface NederlandNieuwsListItemProps {
   placeAlign?: 'right' | 'left';
   /** An opened item: its title is drawn less bold. */
   read?: boolean;
+  /** The local list's line on the user's area the item lies in: "Thuis · 3,2 km". */
+  areaText?: string;
   testID?: string;
 }
 
 /** One news row: thumbnail, title, and the short time with the place. */
-export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', read = false, testID }: NederlandNieuwsListItemProps) {
+export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', read = false, areaText, testID }: NederlandNieuwsListItemProps) {
   const container = useDependencies();
   const time = item.timestampShortFormatted(container.dateFormatter);
   const place = item.formattedCityAndStreet;
@@ -30,7 +32,7 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', r
       style={styles.row}
       onPress={onRowPress}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}. ${time ? `${time}, ` : ''}${place}${read ? '. Gelezen' : ''}`}
+      accessibilityLabel={`${item.title}. ${time ? `${time}, ` : ''}${place}${areaText ? `. ${areaText}` : ''}${read ? '. Gelezen' : ''}`}
       accessibilityHint="Opent het bericht"
       testID={testID}
     >
@@ -50,6 +52,11 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', r
         >
           {`${time} | ${place}`}
         </Text>
+        {areaText ? (
+          <Text style={styles.meta} numberOfLines={1} testID={testID ? `${testID}.gebied` : undefined}>
+            {areaText}
+          </Text>
+        ) : null}
       </View>
     </TouchableOpacity>
   );
