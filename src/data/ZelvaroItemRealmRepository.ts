@@ -1,6 +1,7 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { RealmService } from './RealmService';
 import { absoluteTextHash } from './textHash';
+import { dropReadMarksOfGoneItems } from './dropReadMarksOfGoneItems';
 import type { ObjectResults } from '../platform/database/ObjectResults';
 import type { RealmNewsItem } from './RealmNewsItem';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
@@ -52,6 +53,30 @@ export class ZelvaroItemRealmRepository {
     await this.deleteAllBySchemaAsync(NEWS_ITEM_LOCAL_SCHEMA);
   }
 
+  /**
+   * Puts these records in place of both lists, each given oldest first, in one transaction: the
+   * lists are never seen half filled, and the read marks of links that stay in a list stay too.
+   */
+  async replaceAllAsync(nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
+    const realm = await this.realmService().open();
+    realm.write(() => {
+      for (const [schema, records] of [
+        [NEWS_ITEM_NL_SCHEMA, nl],
+        [NEWS_ITEM_LOCAL_SCHEMA, local],
+      ] as const) {
+        realm.delete(realm.objects(schema));
+        const links = new Set<string>();
+        for (const item of records) {
+          if (links.has(item.detailUrl)) continue;
+          links.add(item.detailUrl);
+          item.id = this.generateHashCode(item.detailUrl);
+          realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
+        }
+      }
+      dropReadMarksOfGoneItems(realm);
+    });
+  }
+
   async getSingleAsync(schema: NewsItemSchema, detailUrl: string): Promise<RealmNewsItem | undefined> {
     const realm = await this.realmService().open();
     return this.findSingle(realm.objects<RealmNewsItem>(schema), schema, detailUrl);
@@ -96,12 +121,16 @@ export class ZelvaroItemRealmRepository {
     realm.write(() => {
       if (realm.objects(schema).length <= keep) return;
       realm.delete(realm.objects(schema).reversed().slice(keep));
+      dropReadMarksOfGoneItems(realm);
     });
   }
 
   async deleteAllBySchemaAsync(schema: NewsItemSchema): Promise<void> {
     const realm = await this.realmService().open();
-    realm.write(() => realm.delete(realm.objects(schema)));
+    realm.write(() => {
+      realm.delete(realm.objects(schema));
+      dropReadMarksOfGoneItems(realm);
+    });
   }
 
   /** Absolute 32-bit hash of the text (0 to 2^31); the empty text gives 0. */

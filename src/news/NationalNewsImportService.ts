@@ -1,8 +1,7 @@
+import type { RealmNewsItem } from '../data/RealmNewsItem';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import type { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
-import type { GeoLocationService } from '../location/GeoLocationService';
 import type { UserLocationsService } from '../settings/UserLocationsService';
-import type { UserSettingsService } from '../settings/UserSettingsService';
 import type { ZelvaroItemApiRepository } from './ZelvaroItemApiRepository';
 
 /** Fills both stored news lists afresh from the news API. */
@@ -13,10 +12,8 @@ export class NationalNewsImportService {
 
   constructor(
     private readonly apiRepository: ZelvaroItemApiRepository,
-    private readonly geoLocationService: GeoLocationService,
     private readonly storedNews: ZelvaroItemRealmRepository,
     private readonly converter: RealmToViewModelConverter,
-    private readonly userSettingsService: UserSettingsService,
     private readonly userLocationsService: UserLocationsService,
   ) {}
 
@@ -31,6 +28,10 @@ export class NationalNewsImportService {
     return () => this.endListeners.delete(listener);
   }
 
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
   /** Settles when the import running now has ended, whatever its outcome; at once when none runs. */
   async whenIdleAsync(): Promise<void> {
     await this.running?.catch(() => undefined);
@@ -38,7 +39,8 @@ export class NationalNewsImportService {
 
   /**
    * Replaces both stores with the latest items of the news API, oldest first (so the newest is
-   * read back first), filing those within the user's radius of the current position as local too.
+   * read back first), filing those within one of the user's areas (the current position and the
+   * user's own places, by the push handler's rule) as local too.
    * An empty answer leaves the stores as they were. Asked for while an import runs, it shares
    * that one rather than cut into it.
    */
@@ -67,18 +69,15 @@ export class NationalNewsImportService {
     // No news is no reason to empty the stores: what they hold stays.
     if (latest.length === 0) return;
     const oldestFirst = [...latest].reverse();
-    const position = await this.geoLocationService.getLocationAsync();
-    await this.storedNews.deleteAllAsync();
+    const areas = await this.userLocationsService.getUserNotificationAreasAsync();
+    const nl: RealmNewsItem[] = [];
+    const local: RealmNewsItem[] = [];
     for (const item of oldestFirst) {
       const record = this.converter.convertToA(item);
       if (!record) continue;
-      await this.storedNews.insertNlAsync(record);
-      if (!position) continue;
-      const settings = await this.userSettingsService.getSettingsAsync();
-      const area = this.userLocationsService.currentPositionArea(position, settings);
-      if (this.userLocationsService.isWithinAreas(item, [area])) {
-        await this.storedNews.insertLocalAsync(record);
-      }
+      nl.push(record);
+      if (this.userLocationsService.isWithinAreas(item, areas)) local.push(record);
     }
+    await this.storedNews.replaceAllAsync(nl, local);
   }
 }

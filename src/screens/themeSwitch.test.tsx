@@ -11,7 +11,12 @@ import { BellenListScreen } from './phone/BellenListScreen';
 import { renderWithContainer } from './testing/renderWithContainer';
 import type { TabScreenProps } from './routes';
 
-// Only the phone tab, which loads nothing: the stack's header and the tab bar are what is looked at.
+// The home screen alone on the stack, with only the phone tab, which loads nothing: the stack's
+// header and the tab bar are what is looked at.
+jest.mock('./stackScreens', () => {
+  const { MainScreen } = jest.requireActual<typeof import('./main/MainScreen')>('./main/MainScreen');
+  return { stackScreens: [{ name: 'MainScreen', component: MainScreen }] };
+});
 jest.mock('./main/tabScreens', () => {
   const actual = jest.requireActual<typeof import('./main/tabScreens')>('./main/tabScreens');
   return { ...actual, tabScreens: actual.tabScreens.filter((tab) => tab.name === 'Bellen') };

@@ -44,6 +44,13 @@ export const lightPalette: Palette = {
   mapControlBorder: '#CCCCCC',
   mapControlDisabledText: '#767676',
   mapAttributionBackground: 'rgba(255, 255, 255, 0.85)',
+  mapMarkerHour: '#C62828',
+  mapMarkerToday: '#B45309',
+  mapMarkerOlder: '#4B5563',
+  mapMarkerOutline: '#FFFFFF',
+  mapClusterText: '#FFFFFF',
+  mapArea: '#004682',
+  mapPosition: '#1565C0',
 };
 
 export const darkPalette: Palette = {
@@ -88,4 +95,12 @@ export const darkPalette: Palette = {
   mapControlBorder: '#4A515A',
   mapControlDisabledText: '#8A929B',
   mapAttributionBackground: 'rgba(28, 31, 36, 0.85)',
+  // The map's tiles are light in both schemes, so its markers keep their light colours.
+  mapMarkerHour: '#C62828',
+  mapMarkerToday: '#B45309',
+  mapMarkerOlder: '#4B5563',
+  mapMarkerOutline: '#FFFFFF',
+  mapClusterText: '#FFFFFF',
+  mapArea: '#2F6FAE',
+  mapPosition: '#1565C0',
 };

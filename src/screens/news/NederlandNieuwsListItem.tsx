@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
-import { useLineLimit } from '../components/useLineLimit';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
+import { useLineLimit } from '../components/useLineLimit';
 
 export interface NederlandNieuwsListItemProps {
   item: NieuwsViewModel;
@@ -14,20 +14,28 @@ export interface NederlandNieuwsListItemProps {
   navigation?: unknown;
   /** The national list and the search right-align the place; the local list does not. */
   placeAlign?: 'right' | 'left';
+  /** An opened item: its title is drawn less bold. */
+  read?: boolean;
+  /** The local list's line on the user's area the item lies in: "Thuis · 3,2 km". */
+  areaText?: string;
   testID?: string;
 }
 
+/** Spoken after the texts of an opened item; the eye sees it by the lighter title. */
+export const READ_TEXT = 'Gelezen';
+
 /**
- * One news row: thumbnail, title, and the short time with the place. A screen reader names the
- * row by the texts it shows, so a spoken command with what is on screen finds it.
+ * One news row: thumbnail, title, and the short time with the place. Its spoken name holds the
+ * texts it shows, so a spoken command with what is on screen finds it.
  */
-export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', testID }: NederlandNieuwsListItemProps) {
+export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', read = false, areaText, testID }: NederlandNieuwsListItemProps) {
   const container = useDependencies();
   const styles = makeStyles(useTheme());
   const titleLines = useLineLimit(2);
   const metaLines = useLineLimit(1);
   const time = item.timestampShortFormatted(container.dateFormatter);
   const place = item.formattedCityAndStreet;
+  const shownTexts = [item.title, `${time} | ${place}`, ...(areaText ? [areaText] : [])];
   const onRowPress = () => {
     container.platform.console.debug(`ZelvaroItemViewModel item pressed: ${item.detailUrl}`);
     onPress?.(item);
@@ -37,12 +45,19 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', t
       style={styles.row}
       onPress={onRowPress}
       accessibilityRole="button"
+      // The browser names the row by its texts (a label there could not hold them as shown);
+      // a phone reads this label.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : [...shownTexts, ...(read ? [READ_TEXT] : [])].join('. ')}
       accessibilityHint="Opent het bericht"
       testID={testID}
     >
       <Image source={{ uri: item.imageUrl }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={titleLines} testID={testID ? `${testID}.titel` : undefined}>
+        <Text
+          style={[styles.title, read ? styles.titleRead : null]}
+          numberOfLines={titleLines}
+          testID={testID ? `${testID}.titel` : undefined}
+        >
           {item.title}
         </Text>
         <Text
@@ -52,6 +67,12 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', t
         >
           {`${time} | ${place}`}
         </Text>
+        {areaText ? (
+          <Text style={styles.meta} numberOfLines={metaLines} testID={testID ? `${testID}.gebied` : undefined}>
+            {areaText}
+          </Text>
+        ) : null}
+        {read && Platform.OS === 'web' ? <Text style={styles.spokenOnly}>{READ_TEXT}</Text> : null}
       </View>
     </TouchableOpacity>
   );
@@ -63,7 +84,10 @@ const makeStyles = themedStyles((palette) =>
     thumbnail: { width: 77, height: 60, marginRight: 10, backgroundColor: palette.surfaceMuted },
     text: { flex: 1, justifyContent: 'space-between' },
     title: { fontWeight: 'bold', fontSize: 15, color: palette.accentText },
+    titleRead: { fontWeight: 'normal' },
     meta: { fontSize: 12, color: palette.textSecondary },
     metaRight: { textAlign: 'right' },
+    // In the row's spoken name, not on screen.
+    spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   }),
 );
