@@ -1,6 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { eventually } from './support/eventually';
 import { expect, test, type AppContext } from './support/fixtures';
 import { BureauDetailPage } from './pages/BureauDetailPage';
 import { BureausPage } from './pages/BureausPage';
@@ -42,7 +41,8 @@ async function openSettings(app: AppContext): Promise<SettingsPage> {
   const home = await openTab(app.page, 'Nederland');
   await home.settingsButton.click();
   const settings = new SettingsPage(app.page);
-  await eventually(async () => (await settings.subjects()).length, 9, 'the settings rows');
+  // The last row is there once the list is drawn in full.
+  await settings.row('Versie').waitFor();
   return settings;
 }
 
