@@ -145,6 +145,34 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'map of the news',
+    reach: async ({ page }) => {
+      await openTab(page, 'Nederland');
+      const lijst = new NieuwsLijstPage(page, 'nieuws');
+      await lijst.rows.first().waitFor();
+      await lijst.mapButton.click();
+      await page.getByTestId('nieuwskaart.legenda').waitFor();
+      await page.getByTestId('kaart.leaflet').locator('.zelvaro-kaart-groep, .zelvaro-kaart-bericht').first().waitFor();
+    },
+  },
+  {
+    name: 'my places',
+    reach: async (app) => {
+      const settings = await openSettings(app);
+      await settings.row('Mijn plaatsen').click();
+      await app.page.getByTestId('plaatsen.toevoegen').waitFor();
+    },
+  },
+  {
+    name: 'adding a place',
+    reach: async (app) => {
+      const settings = await openSettings(app);
+      await settings.row('Mijn plaatsen').click();
+      await app.page.getByTestId('plaatsen.toevoegen').click();
+      await app.page.getByTestId('plaatsen.zoekveld').waitFor();
+    },
+  },
+  {
     name: 'failure message',
     reach: async ({ page, server }) => {
       server.setFault({ route: '/v4/nieuws', kind: 'status500' });
