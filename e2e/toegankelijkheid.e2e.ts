@@ -242,6 +242,22 @@ test.describe('what the browser tells a screen reader', () => {
     await expect(versie).toBeFocused();
   });
 
+  test('a news row is named by its title, time and place, and says it has been read once opened', async ({ page }) => {
+    await openTab(page, 'Nederland');
+    const lijst = new NieuwsLijstPage(page, 'nieuws');
+    const row = lijst.rows.first();
+    await row.waitFor();
+    const title = await lijst.rowTitles.first().innerText();
+    const timeAndPlace = await row.getByTestId('nieuws.lijst.rij.plaats').innerText();
+    const name = await row.evaluate((node) => node.getAttribute('aria-label'));
+    expect(name, 'a label of its own would hide the texts it shows').toBeNull();
+    await expect(row).toHaveAccessibleName(`${title} ${timeAndPlace}`);
+    await lijst.openRow(0);
+    await page.getByTestId('nieuws.detail.titel').waitFor();
+    await page.goBack();
+    await expect(lijst.rows.first()).toHaveAccessibleName(`${title} ${timeAndPlace} Gelezen`);
+  });
+
   test('a failure message is announced when it appears', async ({ page, server }) => {
     server.setFault({ route: '/v4/nieuws', kind: 'status500' });
     await openTab(page, 'Nederland');
