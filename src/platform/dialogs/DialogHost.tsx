@@ -46,6 +46,8 @@ export function DialogHost({ dialogs }: { dialogs: DialogQueue }) {
           aria-modal
           aria-labelledby="dialoog.titel"
           aria-describedby="dialoog.bericht"
+          // VoiceOver stays inside the dialog while it is open.
+          accessibilityViewIsModal
           style={styles.card}
         >
           <Text testID="dialoog.titel" nativeID="dialoog.titel" role="heading" style={styles.title}>
