@@ -161,6 +161,7 @@ export class Dependencies {
       this.geoCoderService,
       this.geoLocationService,
       this.dateFormatter,
+      this.loggingService,
     ));
   }
 

@@ -44,6 +44,34 @@ describe('SettingsRepository', () => {
   });
 
   it.each([
+    ['the geocoder fails', () => platform.geocoder.fail(new Error('Geocoder answered with status 503')), '(52.5, 6)'],
+    [
+      'the position cannot be asked for',
+      () => jest.spyOn(container.geoLocationService, 'getLocationAsync').mockRejectedValue(new Error('kapot')),
+      'Onbekend',
+    ],
+  ])('still lists every row when %s, row 2 showing %s', async (_name, arrange, value) => {
+    platform.geolocation.fix(52.5, 6);
+    arrange();
+    const all = await rows();
+    expect(all.map((r) => r.type)).toEqual([
+      SettingType.appVersion,
+      SettingType.currentLocation,
+      SettingType.straal,
+      SettingType.notificationSetting,
+      SettingType.notificationSounds,
+      SettingType.pushMessageInfo,
+      SettingType.unknown,
+      SettingType.unknown,
+      SettingType.privacyPolicy,
+    ]);
+    expect(all[1]).toMatchObject({ value, editable: true });
+    const warnings = platform.console.textsAt('warn');
+    expect(warnings.some((t) => t.includes('SettingsRepository.getCurrentLocationAsync()'))).toBe(true);
+    expect(warnings.join('\n')).not.toContain('52.5');
+  });
+
+  it.each([
     ['no position', () => undefined],
     ['a latitude of zero', () => platform.geolocation.fix(0, 5)],
     ['a longitude of zero', () => platform.geolocation.fix(52, 0)],

@@ -5,6 +5,12 @@ import { DEFAULT_STRAAL_IN_KM, type GeoPosition, type UserSettings } from './Use
 import type { UserNotificationArea } from './UserNotificationArea';
 import type { UserSettingsService } from './UserSettingsService';
 
+function isArea(value: unknown): value is UserNotificationArea {
+  if (typeof value !== 'object' || value === null) return false;
+  const { latitude, longitude, straalInKm } = value as Record<string, unknown>;
+  return [latitude, longitude, straalInKm].every((n) => typeof n === 'number' && Number.isFinite(n));
+}
+
 /** The user's notification areas, built afresh for every question. */
 export class UserLocationsService {
   static readonly CLASS_NAME = 'UserLocationsService';
@@ -76,8 +82,19 @@ export class UserLocationsService {
     return false;
   }
 
+  /** Entries that are no area (a stored record may hold anything) are skipped, not fatal. */
   addOtherLocations(settings: UserSettings, list: UserNotificationArea[]): void {
-    for (const other of settings.otherLocations ?? []) {
+    const others: unknown = settings.otherLocations ?? [];
+    if (!Array.isArray(others)) {
+      this.logger.warn('addOtherLocations', 'skipped malformed other locations');
+      return;
+    }
+    for (const other of others as unknown[]) {
+      if (!isArea(other)) {
+        // Which entry stays out of the log: it would name a place of the user.
+        this.logger.warn('addOtherLocations', 'skipped a malformed other location');
+        continue;
+      }
       list.push({ latitude: other.latitude, longitude: other.longitude, straalInKm: other.straalInKm });
     }
   }
