@@ -27,7 +27,6 @@ let shown: Dependencies;
 function setUp(overrides: Partial<TestPlatform> = {}) {
   const platform = createTestPlatform({ identity: { os: 'android', androidApiLevel: 34 }, ...overrides });
   const container = new Dependencies(platform);
-  Dependencies.setDefaultForTesting(container);
   shown = container;
   return { platform, container, push: platform.pushClient as FakePushClient };
 }
@@ -44,7 +43,6 @@ function deferred<T>() {
 const message = (): ReceivedPushMessage => ({ messageId: 'm1', from: '/topics/zelvaro', data: { message: '{}' } });
 
 describe('App', () => {
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('starts the seven steps in order, each as soon as the one before waits', async () => {
     const { platform, push } = setUp();
@@ -147,7 +145,6 @@ describe('App', () => {
   it("draws the app's own dialogs beside the stack where the platform has no system alert", async () => {
     const platform = { ...createTestPlatform(), dialogs: new ModalDialogs() };
     const container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     shown = container;
     render(<App container={shown} />);
     await settle();
@@ -177,13 +174,12 @@ describe('App', () => {
 });
 
 describe('registerEntry', () => {
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   function setUpEntry() {
     const push = Object.assign(new FakePushClient(), { headlessTaskName: 'PushHeadlessTask' });
     const { platform, container } = setUp({ pushClient: push });
     const handle = jest.spyOn(container.pushMessageHandler, 'handleAsync').mockResolvedValue(undefined);
-    registerEntry(() => Dependencies.getDefault(), App);
+    registerEntry(() => container, App);
     const Root = platform.appRegistry.roots.get(platform.buildSettings.registeredName)!;
     return { platform, push, handle, Root };
   }
@@ -205,7 +201,7 @@ describe('registerEntry', () => {
   it('shows nothing and starts nothing in a headless launch, yet stores the message and notifies', async () => {
     const push = Object.assign(new FakePushClient(), { headlessTaskName: 'PushHeadlessTask' });
     const w = maakPushOmgeving({ platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } } });
-    registerEntry(() => Dependencies.getDefault(), App);
+    registerEntry(() => w.container, App);
     const Root = w.platform.appRegistry.roots.get(w.platform.buildSettings.registeredName)!;
 
     const { toJSON } = render(<Root isHeadless />);

@@ -1,5 +1,5 @@
-import { buildSettingsFromEnvironment, TEST_AD_UNITS } from './buildSettingsFromEnvironment';
-import type { AdUnits, BuildSettings } from './BuildSettings';
+import { buildSettingsFromEnvironment, TEST_AD_UNITS } from '../platform/buildSettings/buildSettingsFromEnvironment';
+import type { AdUnits, BuildSettings } from '../platform/buildSettings/BuildSettings';
 import type { OperatingSystem } from '../platform/device/Device';
 import { NotificationArea } from './NotificationArea';
 
@@ -29,7 +29,7 @@ let os: OperatingSystem = 'node';
 /** The app's fixed values, read by name. */
 export class AppConfiguration {
   /** Binds the build settings and platform of this process (done by the service container). */
-  static use(buildSettings: BuildSettings, operatingSystem: OperatingSystem): void {
+  static configure(buildSettings: BuildSettings, operatingSystem: OperatingSystem): void {
     settings = buildSettings;
     os = operatingSystem;
   }

@@ -11,7 +11,7 @@ import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
 import { PushMessageHandler } from '../push/PushMessageHandler';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
-import { BellenRepository } from '../screens/phone/BellenRepository';
+import { BellenRepository } from '../data/BellenRepository';
 import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
@@ -82,7 +82,7 @@ export class Dependencies {
   private _pushMessageInitializer?: FirebasePushMessageInitializer;
 
   constructor(readonly platform: Platform) {
-    AppConfiguration.use(platform.buildSettings, platform.identity.os);
+    AppConfiguration.configure(platform.buildSettings, platform.identity.os);
   }
 
   static getDefault(): Dependencies {

@@ -23,12 +23,9 @@ describe('NationalNewsImportService', () => {
     clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
     platform = createStandInTestPlatform(server.url, { clock });
     container = new Dependencies(platform);
-    // The stored-news repository still reaches the default container itself.
-    Dependencies.setDefaultForTesting(container);
   });
   afterEach(() => {
     server.reset();
-    Dependencies.setDefaultForTesting(null);
   });
 
   const storeSettings = (settings: object) => platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));

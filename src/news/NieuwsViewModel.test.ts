@@ -16,7 +16,7 @@ describe('NieuwsViewModel', () => {
 
   beforeEach(() => {
     platform = createTestPlatform();
-    AppConfiguration.use(platform.buildSettings, platform.identity.os);
+    AppConfiguration.configure(platform.buildSettings, platform.identity.os);
     formatter = new DateFormatter(platform.clock);
   });
 

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../app/BuildSettings';
+import type { BuildSettings } from './buildSettings/BuildSettings';
 import type { Ads } from './ads/Ads';
 import type { AppRegistry } from './appRegistry/AppRegistry';
 import type { Clock } from './clock/Clock';

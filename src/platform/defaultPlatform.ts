@@ -1,4 +1,4 @@
-import { buildSettingsFromEnvironment } from '../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from './buildSettings/buildSettingsFromEnvironment';
 import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';

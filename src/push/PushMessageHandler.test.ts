@@ -1,7 +1,7 @@
 import { deliveredPush } from '../../server/pushPayload';
 import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht';
 import { DAM, MAASTRICHT, maakPushOmgeving, WESTERSTRAAT } from '../../test/fixtures/maakPushOmgeving';
-import { buildSettingsFromEnvironment } from '../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { NotificationArea } from '../app/NotificationArea';
 import { parseDateText } from '../app/parseDateText';
 import { RealmNewsItem } from '../data/RealmNewsItem';

@@ -1,4 +1,4 @@
-import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../buildSettings/buildSettingsFromEnvironment';
 import { RecordingAds } from '../ads/RecordingAds';
 import { RecordingAppRegistry } from '../appRegistry/RecordingAppRegistry';
 import { FakeClock } from '../clock/FakeClock';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { Dependencies } from '../../app/Dependencies';
-import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { TabScreenProps } from '../routes';
 import { InfoScreen } from './InfoScreen';

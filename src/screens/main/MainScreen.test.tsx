@@ -40,9 +40,7 @@ describe('MainScreen', () => {
     platform = createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } });
     platform.webRequests.answerJson(NEWS, { nieuwsberichten: [] });
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const cancelled = () => platform.localNotifications.cancelled;
 

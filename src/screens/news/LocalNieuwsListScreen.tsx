@@ -77,7 +77,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
       loadError === null ? null : (
         <LoadFailureMessage
           message={loadError}
-          onRetry={this.loadDataSync}
+          onRetry={this.reload}
           testID="omgeving.fout"
           compact={listItems.length > 0}
         />

@@ -43,12 +43,10 @@ describe('NederlandNieuwsListScreen', () => {
     clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
     platform = createStandInTestPlatform(server.url, { clock });
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     navigation = new FakeNavigation();
   });
   afterEach(() => {
     server.reset();
-    Dependencies.setDefaultForTesting(null);
   });
 
   const newsRequests = () => server.requestsTo('/v4/nieuws');

@@ -136,12 +136,12 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     const { isLoading, listItems, loadError } = this.state;
     if (isLoading) return <ProgressSpinner visible />;
     if (loadError !== null && listItems.length === 0) {
-      return <LoadFailureMessage message={loadError} onRetry={this.loadDataSync} testID="nieuws.fout" />;
+      return <LoadFailureMessage message={loadError} onRetry={this.reload} testID="nieuws.fout" />;
     }
     return (
       <View style={styles.screen}>
         {loadError !== null ? (
-          <LoadFailureMessage message={loadError} onRetry={this.loadDataSync} testID="nieuws.fout" compact />
+          <LoadFailureMessage message={loadError} onRetry={this.reload} testID="nieuws.fout" compact />
         ) : null}
         <FlatList
           testID="nieuws.lijst"
@@ -152,7 +152,7 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
           ItemSeparatorComponent={Separator}
           // The store keeps at most 50 items: all rows are drawn at once.
           initialNumToRender={INITIAL_ROWS}
-          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.loadDataSync} />}
+          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.reload} />}
           ListFooterComponent={AppConfiguration.admobShowBannerOnNlTab ? <AdmobBanner /> : null}
         />
       </View>

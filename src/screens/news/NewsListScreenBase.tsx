@@ -84,6 +84,11 @@ export abstract class NewsListScreenBase<S> extends Component<TabScreenProps, S>
 
   loadDataSync = (): Promise<void> => this.loader.run();
 
+  /** For a pull-to-refresh or a retry button: the loader reports its own failures. */
+  reload = (): void => {
+    void this.loadDataSync();
+  };
+
   /** Opens the item's detail unless the tab has gone meanwhile. */
   protected openDetailAsync(item: NieuwsViewModel): Promise<void> {
     return this.detailOpener?.openAsync(this.props.navigation, item, () => this.mounted) ?? Promise.resolve();

@@ -31,7 +31,6 @@ describe('ZoekenScreen', () => {
     jest.useFakeTimers();
     platform = createTestPlatform();
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     navigation = new FakeNavigation();
     platform.geocoder.answer(UTRECHT);
     // Every regional feed answers with the same three items.
@@ -39,7 +38,6 @@ describe('ZoekenScreen', () => {
   });
   afterEach(() => {
     jest.useRealTimers();
-    Dependencies.setDefaultForTesting(null);
   });
 
   async function open() {
@@ -226,13 +224,11 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
   afterAll(() => server.close());
   afterEach(() => {
     server.reset();
-    Dependencies.setDefaultForTesting(null);
   });
 
   // The stored query is searched at once, so no delay has to pass.
   async function openWithStoredQuery(query: string) {
     const container = new Dependencies(createStandInTestPlatform(server.url));
-    Dependencies.setDefaultForTesting(container);
     const settings = await container.userSettingsService.getSettingsAsync();
     settings.lastSearchQuery = query;
     const props = { navigation: new FakeNavigation(), route: { key: 'z', name: 'SearchListScreen', params: undefined } };
@@ -253,7 +249,6 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
   it('shows the message with "Opnieuw proberen" when the feed is not RSS, and the news after the retry', async () => {
     server.setFault({ route: '/rss/', kind: 'notXml', times: 1 });
     const container = new Dependencies(createStandInTestPlatform(server.url));
-    Dependencies.setDefaultForTesting(container);
     (await container.userSettingsService.getSettingsAsync()).lastSearchQuery = 'Utrecht';
     const props = { navigation: new FakeNavigation(), route: { key: 'z', name: 'SearchListScreen', params: undefined } };
     renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
-import type { BelItemViewModel } from './BelItemViewModel';
+import type { BelItemViewModel } from '../../data/BelItemViewModel';
 
 export interface BellenListItemProps {
   item: BelItemViewModel;

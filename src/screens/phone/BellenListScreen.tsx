@@ -5,7 +5,7 @@ import { DependenciesContext } from '../../app/DependenciesContext';
 import { containerFrom } from '../components/containerFrom';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import type { TabScreenProps } from '../routes';
-import type { BelItemViewModel } from './BelItemViewModel';
+import type { BelItemViewModel } from '../../data/BelItemViewModel';
 import { BellenListItem } from './BellenListItem';
 
 interface State {

@@ -14,7 +14,6 @@ function install(os: OperatingSystem = 'android', prepare: (platform: TestPlatfo
   const platform = createTestPlatform({ identity: { os, androidApiLevel: os === 'android' ? 34 : null } });
   prepare(platform);
   container = new Dependencies(platform);
-  Dependencies.setDefaultForTesting(container);
   return { platform, container };
 }
 
@@ -45,7 +44,6 @@ async function tap(subject: string, times = 1) {
   }
 }
 
-afterEach(() => Dependencies.setDefaultForTesting(null));
 
 describe('SettingsScreen, rows', () => {
   it('sets its title and shows the nine rows in order, the settings picture only on editable rows', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
-import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import type { OperatingSystem } from '../../platform/device/Device';

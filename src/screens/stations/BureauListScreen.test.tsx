@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
-import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder';
@@ -51,7 +51,6 @@ function setUp(overrides: Partial<TestPlatform> = {}, prepare: (platform: TestPl
   platform.webRequests.answerJson(NEAR, { politiebureaus: UTRECHT_STATIONS });
   prepare(platform);
   container = new Dependencies(platform);
-  Dependencies.setDefaultForTesting(container);
   const navigation = new FakeNavigation();
   renderWithContainer(container, <BureauListScreen navigation={navigation as unknown as TabScreenProps['navigation']} />);
   return { platform, navigation, web: platform.webRequests };
@@ -91,7 +90,6 @@ async function typeLetters(word: string, pauseMs: number) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  Dependencies.setDefaultForTesting(null);
 });
 
 describe('BureauListScreen, first display', () => {
