@@ -1,6 +1,6 @@
 import { deliveredPush } from '../../server/pushPayload';
 import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht';
-import { DAM, MAASTRICHT, maakPushOmgeving, WESTERSTRAAT } from '../../test/fixtures/maakPushOmgeving';
+import { DAM, DAMRAK, MAASTRICHT, maakPushOmgeving, WESTERSTRAAT } from '../../test/fixtures/maakPushOmgeving';
 import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { NotificationArea } from '../app/NotificationArea';
 import { parseDateText } from '../app/parseDateText';
@@ -418,14 +418,14 @@ describe('PushMessageHandler', () => {
   describe('past the deadline', () => {
     /** A geocoder answer the test releases itself. */
     const heldGeocoder = (w: ReturnType<typeof maakPushOmgeving>) => {
-      let release: (fail: boolean) => void = () => undefined;
+      const held: { release: ((fail: boolean) => void) | null } = { release: null };
       jest.spyOn(w.platform.geocoder, 'reverse').mockImplementationOnce(
         () =>
           new Promise((done, reject) => {
-            release = (fail) => (fail ? reject(new Error('te laat mislukt')) : done([]));
+            held.release = (fail) => (fail ? reject(new Error('te laat mislukt')) : done([DAMRAK]));
           }),
       );
-      return (fail: boolean) => release(fail);
+      return held;
     };
 
     it.each([
@@ -434,18 +434,15 @@ describe('PushMessageHandler', () => {
     ])('writes, notifies and announces nothing when the address lookup %s late', async (_case, fail) => {
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
       const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
-      const release = heldGeocoder(w);
+      const held = heldGeocoder(w);
       const late = w.handler.handleAsync(bericht(WESTERSTRAAT, 'Te laat'), true);
-      while (w.platform.geocoder.reverseRequests.length === 0) {
-        await w.rust();
-        if ((w.platform.geocoder.reverse as jest.Mock).mock.calls.length > 0) break;
-      }
+      while (!held.release) await w.rust();
       await jest.advanceTimersByTimeAsync(HANDLING_TIMEOUT_MS);
       await late;
       const timeout = (await w.settings()).lastError;
       expect(failureOf(timeout)).toMatchObject({ name: 'TimeoutError', itemStored: false });
       await w.handler.handleAsync(bericht(MAASTRICHT, 'Volgende'), false);
-      release(fail);
+      held.release(fail);
       for (let n = 0; n < 5; n++) await w.rust();
       expect((await w.nationaal()).map((i) => i.title)).toEqual(['Volgende']);
       expect(await w.lokaal()).toEqual([]);

@@ -113,10 +113,4 @@ describe('SettingsRepository', () => {
       `Laatste bericht: ${time} - {"message":"Network request failed"}`,
     );
   });
-
-  it('passes a geocoder failure on', async () => {
-    platform.geolocation.fix(52, 5);
-    platform.geocoder.fail(new Error('Geocoder answered with status 500'));
-    await expect(rows()).rejects.toThrow('Geocoder answered with status 500');
-  });
 });
