@@ -7,6 +7,12 @@ import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
 
 export type NewsItemSchema = typeof NEWS_ITEM_NL_SCHEMA | typeof NEWS_ITEM_LOCAL_SCHEMA;
 
+/** Both stored lists, each last inserted (newest) first. */
+export interface StoredNewsLists {
+  nl: RealmNewsItem[];
+  local: RealmNewsItem[];
+}
+
 /** The stored national and local news lists: one record per link, listed last inserted first. */
 export class ZelvaroItemRealmRepository {
   static readonly CLASS_NAME = 'ZelvaroItemRealmRepository';
@@ -50,6 +56,36 @@ export class ZelvaroItemRealmRepository {
   async deleteAllAsync(): Promise<void> {
     await this.deleteAllBySchemaAsync(NEWS_ITEM_NL_SCHEMA);
     await this.deleteAllBySchemaAsync(NEWS_ITEM_LOCAL_SCHEMA);
+  }
+
+  /**
+   * Replaces both lists by what `compose` makes of the records they hold, in one write
+   * transaction that `compose` runs inside: nothing stored meanwhile (a push message) can come
+   * between what it read and the replacement. Each list is given and taken newest first; a link
+   * that comes twice in a list is stored once.
+   */
+  async replaceBothAsync(compose: (present: StoredNewsLists) => StoredNewsLists): Promise<void> {
+    const realm = await this.realmService().open();
+    realm.write(() => {
+      const present = {
+        nl: realm.objects<RealmNewsItem>(NEWS_ITEM_NL_SCHEMA).reversed().toArray(),
+        local: realm.objects<RealmNewsItem>(NEWS_ITEM_LOCAL_SCHEMA).reversed().toArray(),
+      };
+      const next = compose(present);
+      for (const [schema, records] of [
+        [NEWS_ITEM_NL_SCHEMA, next.nl],
+        [NEWS_ITEM_LOCAL_SCHEMA, next.local],
+      ] as const) {
+        realm.delete(realm.objects(schema));
+        const seen = new Set<string>();
+        const once = records.filter((item) => !seen.has(item.detailUrl) && seen.add(item.detailUrl));
+        // Oldest first, so that the newest is read back first.
+        for (const item of once.reverse()) {
+          const id = this.generateHashCode(item.detailUrl);
+          realm.create(schema, { id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
+        }
+      }
+    });
   }
 
   async getSingleAsync(schema: NewsItemSchema, detailUrl: string): Promise<RealmNewsItem | undefined> {

@@ -1,9 +1,33 @@
+import { AppConfiguration } from '../app/AppConfiguration';
+import type { RealmNewsItem } from '../data/RealmNewsItem';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
-import type { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import type { StoredNewsLists, ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import type { GeoLocationService } from '../location/GeoLocationService';
 import type { UserLocationsService } from '../settings/UserLocationsService';
 import type { UserSettingsService } from '../settings/UserSettingsService';
+import type { NieuwsViewModel } from './NieuwsViewModel';
 import type { ZelvaroItemApiRepository } from './ZelvaroItemApiRepository';
+
+/** A record with the item it holds. */
+interface Entry {
+  record: RealmNewsItem;
+  item: NieuwsViewModel;
+}
+
+/** An unreadable time sorts as the oldest. */
+const timeOf = (entry: Entry): number => {
+  const millis = entry.item.timestampMillis;
+  return Number.isNaN(millis) ? -Infinity : millis;
+};
+
+/** Two newest-first lists as one, each keeping its own order. */
+function mergeNewestFirst(a: Entry[], b: Entry[]): Entry[] {
+  const merged: Entry[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) merged.push(timeOf(b[j]) > timeOf(a[i]) ? b[j++] : a[i++]);
+  return [...merged, ...a.slice(i), ...b.slice(j)];
+}
 
 /** Fills both stored news lists afresh from the news API. */
 export class NationalNewsImportService {
@@ -17,27 +41,59 @@ export class NationalNewsImportService {
   ) {}
 
   /**
-   * Replaces both stores with the latest items of the news API, oldest first (so the newest is
-   * read back first), filing those within the user's radius of the current position as local too.
-   * An empty answer fails and leaves the stores as they were.
+   * Replaces the national list with the latest items of the news API, newest first, and files
+   * those within the user's radius of the current position as local too. The local list keeps
+   * its other items that still lie within the user's areas (pushed news the user was told of),
+   * and both lists keep what was stored while the request ran. An empty answer fails and leaves
+   * the stores as they were.
    */
   async importLatestAsync(): Promise<void> {
+    // What is stored from now on arrived during the import and stays.
+    const before = new Set((await this.storedNews.getAllNlAsync()).map((record) => record.detailUrl));
     const latest = await this.apiRepository.getLatestAsync();
     // An empty answer would only empty the stores; keep what they hold.
     if (latest.length === 0) throw new Error('The news service gave no items');
-    const oldestFirst = [...latest].reverse();
     const position = await this.geoLocationService.getLocationAsync();
-    await this.storedNews.deleteAllAsync();
-    for (const item of oldestFirst) {
+    const settings = await this.userSettingsService.getSettingsAsync();
+    const radius = position ? [this.userLocationsService.currentPositionArea(position, settings)] : [];
+    const areas = this.userLocationsService.notificationAreasAt(settings, position);
+
+    const imported: Entry[] = [];
+    for (const item of latest) {
       const record = this.converter.convertToA(item);
-      if (!record) continue;
-      await this.storedNews.insertNlAsync(record);
-      if (!position) continue;
-      const settings = await this.userSettingsService.getSettingsAsync();
-      const area = this.userLocationsService.currentPositionArea(position, settings);
-      if (this.userLocationsService.isWithinAreas(item, [area])) {
-        await this.storedNews.insertLocalAsync(record);
-      }
+      // Without a link an item has no identity; the push road refuses it too.
+      if (record && record.detailUrl.trim() !== '') imported.push({ record, item });
     }
+    const links = new Set(imported.map((entry) => entry.record.detailUrl));
+    const importedLocal = imported.filter((entry) => this.userLocationsService.isWithinAreas(entry.item, radius));
+
+    await this.storedNews.replaceBothAsync((present: StoredNewsLists) => {
+      const keep = (records: RealmNewsItem[], holds: (entry: Entry) => boolean): Entry[] =>
+        this.entries(records).filter((entry) => !links.has(entry.record.detailUrl) && holds(entry));
+      const arrived = keep(present.nl, (entry) => !before.has(entry.record.detailUrl));
+      const stillLocal = keep(present.local, (entry) => this.userLocationsService.isWithinAreas(entry.item, areas));
+      const keepCount = AppConfiguration.newsItemsToKeep;
+      return {
+        nl: [...arrived, ...imported].slice(0, keepCount).map((entry) => entry.record),
+        local: mergeNewestFirst(importedLocal, stillLocal)
+          .slice(0, keepCount)
+          .map((entry) => entry.record),
+      };
+    });
+  }
+
+  private entries(records: RealmNewsItem[]): Entry[] {
+    const entries: Entry[] = [];
+    for (const record of records) {
+      let item: NieuwsViewModel | null | undefined;
+      try {
+        item = this.converter.convertToB(record);
+      } catch {
+        // A record no list can show is not carried over.
+        continue;
+      }
+      if (item) entries.push({ record, item });
+    }
+    return entries;
   }
 }

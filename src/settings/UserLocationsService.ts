@@ -37,6 +37,14 @@ export class UserLocationsService {
     return areas;
   }
 
+  /** The areas of getUserNotificationAreasAsync around a position the caller already has. */
+  notificationAreasAt(settings: UserSettings, position: GeoPosition | undefined): UserNotificationArea[] {
+    const areas: UserNotificationArea[] = [];
+    if (settings.currentLocation && position) areas.push(this.currentPositionArea(position, settings));
+    this.addOtherLocations(settings, areas);
+    return areas;
+  }
+
   async addCurrentLocationAsync(settings: UserSettings, list: UserNotificationArea[]): Promise<void> {
     if (!settings.currentLocation) {
       this.logger.debug('addCurrentLocationAsync', 'CurrentLocation = undefined. Return.');
