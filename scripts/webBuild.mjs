@@ -7,8 +7,10 @@ import { fileURLToPath } from 'node:url';
 export const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(projectDir, 'dist');
 
+// The installable shell's makers (manifest, icons, service worker).
+const APP_SHELL_SOURCES = ['scripts/webAppShell.mjs', 'scripts/serviceWorkerNotifications.js'];
 // What goes into the bundle. Dependencies and bundler settings count too.
-const SOURCES = ['src', 'App.tsx', 'index.ts', 'app.config.ts', 'assets', 'images', 'package.json', 'metro.config.js', 'scripts/splitWebEntry.js'];
+const SOURCES = ['src', 'App.tsx', 'index.ts', 'app.config.ts', 'assets', 'images', 'package.json', 'metro.config.js', 'scripts/splitWebEntry.js', ...APP_SHELL_SOURCES];
 // Written after a build: when it was made and with which build settings.
 const STAMP = join(distDir, '.build-stamp.json');
 
@@ -59,6 +61,11 @@ export function ensureWebBuild({ log = console.log, env = process.env } = {}) {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const run = spawnSync(npm, ['run', '--silent', 'build:web'], { cwd: projectDir, env, stdio: ['ignore', 'inherit', 'inherit'] });
   if (run.status !== 0) throw new Error(`The web build failed (exit ${run.status ?? run.signal}).`);
-  writeFileSync(STAMP, JSON.stringify({ builtAt: new Date().toISOString(), environment: buildEnvironment(env) }, null, 2));
+  writeBuildStamp(env);
   return true;
+}
+
+/** Marks dist/ as built from the present sources with these settings (the end of `npm run build:web`). */
+export function writeBuildStamp(env = process.env) {
+  writeFileSync(STAMP, JSON.stringify({ builtAt: new Date().toISOString(), environment: buildEnvironment(env) }, null, 2));
 }

@@ -1,7 +1,7 @@
 // The web build (dist/) as static files; paths without a file fall back to index.html so that the
 // single-page app can route them itself.
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import { textReply, type Reply } from './Reply';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -48,9 +48,21 @@ async function fileReply(file: string): Promise<Reply> {
       'Content-Type': contentTypeOf(file),
       // The page itself is always fetched anew; the bundles carry a hash in their names.
       'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
+      ...appShellHeaders(file),
     },
     body,
   };
+}
+
+/**
+ * The service worker and the manifest are looked at anew on every visit, so a new build takes
+ * over on the next one; the worker may control the whole site.
+ */
+export function appShellHeaders(file: string): Record<string, string> {
+  const name = basename(file);
+  if (name === 'sw.js') return { 'Cache-Control': 'no-cache', 'Service-Worker-Allowed': '/' };
+  if (name === 'manifest.webmanifest') return { 'Cache-Control': 'no-cache' };
+  return {};
 }
 
 /** The file of the web build for this URL path. */

@@ -14,6 +14,7 @@ import { reactNativeIntentSender } from './intents/reactNativeIntentSender';
 import { reactNativeMapsPlaceMap } from './map/reactNativeMapsPlaceMap';
 import { firebasePushClient } from './push/firebasePushClient';
 import { reactNativeAppRegistry } from './appRegistry/reactNativeAppRegistry';
+import { alwaysOnline } from './connectivity/alwaysOnline';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
@@ -38,6 +39,7 @@ export function createDefaultPlatform(): Platform {
     dialogs: systemAlertDialogs,
     share: reactNativeShareSheet,
     appState: reactNativeAppState,
+    connectivity: alwaysOnline,
 
     database: new ExpoSqliteDriver(),
 

@@ -14,6 +14,7 @@ import { RecordingIntentSender } from './intents/RecordingIntentSender';
 import { fakePlaceMap } from './map/FakePlaceMap';
 import { FakePushClient } from './push/FakePushClient';
 import { RecordingAppRegistry } from './appRegistry/RecordingAppRegistry';
+import { alwaysOnline } from './connectivity/alwaysOnline';
 import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
@@ -40,6 +41,7 @@ export function createDefaultPlatform(): Platform {
     // Nothing to share with from a tool: say so rather than report a share.
     share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
     appState: new FakeAppState(),
+    connectivity: alwaysOnline,
 
     // In memory unless a tool names a file.
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),

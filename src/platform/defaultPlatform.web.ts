@@ -14,6 +14,7 @@ import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
 import { createLeafletPlaceMap } from './map/leafletPlaceMap';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 import { webAppRegistry } from './appRegistry/webAppRegistry';
+import { browserConnectivity } from './connectivity/browserConnectivity';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
@@ -38,6 +39,7 @@ export function createDefaultPlatform(): Platform {
     dialogs: new ModalDialogs(),
     share: webShareSheet,
     appState: webAppState,
+    connectivity: browserConnectivity,
 
     database: new ExpoSqliteDriver(),
 

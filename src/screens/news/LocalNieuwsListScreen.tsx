@@ -10,6 +10,7 @@ import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
 import { NewsListScreenBase } from './NewsListScreenBase';
+import { WebNotificationPrompt } from '../settings/WebNotificationPrompt';
 
 interface State {
   isLoading: boolean;
@@ -66,6 +67,12 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
 
   onListItemClicked = (item: NieuwsViewModel): Promise<void> => this.openDetailAsync(item);
 
+  // On the web, while notifications are off: the way to turn them on (the browser asks after the tap).
+  private webNotificationHint() {
+    const { platform } = this.container;
+    return platform.identity.os === 'web' ? <WebNotificationPrompt pushClient={platform.pushClient} variant="hint" /> : null;
+  }
+
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
     <LocalNieuwsListItem item={item} onPress={() => void this.onListItemClicked(item)} testID="omgeving.lijst.rij" />
   );
@@ -82,17 +89,25 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
           compact={listItems.length > 0}
         />
       );
+    const hint = this.webNotificationHint();
     if (listItems.length === 0) {
-      return (
-        failure ?? (
-          <View style={styles.empty} testID="omgeving.leeg">
-            <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
-          </View>
-        )
+      const empty = failure ?? (
+        <View style={styles.empty} testID="omgeving.leeg">
+          <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
+        </View>
+      );
+      return hint ? (
+        <View style={styles.screen}>
+          {hint}
+          {empty}
+        </View>
+      ) : (
+        empty
       );
     }
     return (
       <View style={styles.screen}>
+        {hint}
         {failure}
         <FlatList
           testID="omgeving.lijst"
