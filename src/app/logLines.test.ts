@@ -12,6 +12,14 @@ describe('the log of a development build', () => {
   it.each<Road>([
     ['the interstitial rule', (w) => w.container.interstitialHelper.mustShowInterstitialAsync()],
     ['the settings list', (w) => w.container.settingsRepository.getAllAsync()],
+    [
+      'the settings list while the geocoder fails',
+      (w) => {
+        // A failure text may name the request, and the request holds the position.
+        w.platform.geocoder.fail(new Error(`No answer from /reverse?lat=${DAM.latitude}&lon=${DAM.longitude} within 15000 ms`));
+        return w.container.settingsRepository.getAllAsync();
+      },
+    ],
     ['the current position', (w) => w.container.geoLocationService.getLocationAsync()],
     ['the notification areas', (w) => w.container.userLocationsService.getUserNotificationAreasAsync()],
     [

@@ -25,6 +25,11 @@ function numberText(value: number | undefined): string {
   return String(value);
 }
 
+/** A failure by its kind alone: its text can hold the address asked for, and with it the position. */
+function nameOf(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 /** What row 2 shows when the position itself cannot be asked for. */
 export const UNKNOWN_LOCATION_TEXT = 'Onbekend';
 
@@ -66,7 +71,6 @@ export class SettingsRepository {
     return SettingViewModel.of('Versie', 'v' + this.deviceInfoService.getVersion(), SettingType.appVersion, false);
   }
 
-  /** The address of the current position, its coordinates when no address is found, or a notice. */
   /**
    * The address of the current position, its coordinates when no address is found or the
    * geocoder fails, or a notice. Never fails: the other rows (radius, notifications) must
@@ -78,7 +82,7 @@ export class SettingsRepository {
     try {
       position = await this.geoLocationService.getLocationAsync();
     } catch (error) {
-      this.logger.warn('getCurrentLocationAsync', 'the position could not be asked for: ' + String(error));
+      this.logger.warn('getCurrentLocationAsync', 'the position could not be asked for: ' + nameOf(error));
       row.value = UNKNOWN_LOCATION_TEXT;
       return row;
     }
@@ -88,8 +92,7 @@ export class SettingsRepository {
     try {
       address = await this.geoCoderService.getAddressAsync(position.latitude, position.longitude);
     } catch (error) {
-      // The failure's text, never the position it was asked for.
-      this.logger.warn('getCurrentLocationAsync', 'address lookup failed: ' + (error instanceof Error ? error.message : String(error)));
+      this.logger.warn('getCurrentLocationAsync', 'address lookup failed: ' + nameOf(error));
       address = null;
     }
     if (!address) {
