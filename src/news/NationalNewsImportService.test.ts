@@ -110,6 +110,23 @@ describe('NationalNewsImportService', () => {
       expect(times).toEqual([...times].sort((a, b) => b - a));
     });
 
+    it('keeps a pushed item of another location of the user that the news service lists too, as the service lists it', async () => {
+      platform.geolocation.fix(GRONINGEN.latitude, GRONINGEN.longitude);
+      const listed = (await container.zelvaroItemApiRepository.getLatestAsync()).find(
+        (item) => item.latitude !== undefined && within([item], 20, GRONINGEN).length === 0,
+      )!;
+      const at = { latitude: listed.latitude!, longitude: listed.longitude! };
+      const settings = await container.userSettingsService.getSettingsAsync();
+      settings.otherLocations = [{ ...at, straalInKm: 1 }];
+      await container.pushMessageHandler.handleAsync(maakPushBericht({ title: 'Gepusht', ...at, url: listed.detailUrl }), false);
+      expect(titles(await stored('Local'))).toEqual(['Gepusht']);
+
+      await container.nationalNewsImportService.importLatestAsync();
+
+      const local = (await stored('Local')).filter((item) => item.detailUrl === listed.detailUrl);
+      expect(titles(local)).toEqual([listed.title]);
+    });
+
     it('still keeps no more than 50 local items', async () => {
       platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
       for (let n = 1; n <= 50; n++) {

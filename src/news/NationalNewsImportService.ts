@@ -64,14 +64,19 @@ export class NationalNewsImportService {
       // Without a link an item has no identity; the push road refuses it too.
       if (record && record.detailUrl.trim() !== '') imported.push({ record, item });
     }
-    const links = new Set(imported.map((entry) => entry.record.detailUrl));
+    const importedByLink = new Map(imported.map((entry) => [entry.record.detailUrl, entry]));
     const importedLocal = imported.filter((entry) => this.userLocationsService.isWithinAreas(entry.item, radius));
+    const importedLocalLinks = new Set(importedLocal.map((entry) => entry.record.detailUrl));
 
     await this.storedNews.replaceBothAsync((present: StoredNewsLists) => {
-      const keep = (records: RealmNewsItem[], holds: (entry: Entry) => boolean): Entry[] =>
-        this.entries(records).filter((entry) => !links.has(entry.record.detailUrl) && holds(entry));
-      const arrived = keep(present.nl, (entry) => !before.has(entry.record.detailUrl));
-      const stillLocal = keep(present.local, (entry) => this.userLocationsService.isWithinAreas(entry.item, areas));
+      const arrived = this.entries(present.nl).filter(
+        (entry) => !before.has(entry.record.detailUrl) && !importedByLink.has(entry.record.detailUrl),
+      );
+      // A local item the news service also lists takes that listing, as the national list does.
+      const stillLocal = this.entries(present.local)
+        .filter((entry) => !importedLocalLinks.has(entry.record.detailUrl))
+        .map((entry) => importedByLink.get(entry.record.detailUrl) ?? entry)
+        .filter((entry) => this.userLocationsService.isWithinAreas(entry.item, areas));
       const keepCount = AppConfiguration.newsItemsToKeep;
       return {
         nl: [...arrived, ...imported].slice(0, keepCount).map((entry) => entry.record),
