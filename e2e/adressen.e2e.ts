@@ -75,6 +75,8 @@ test('a reload shows the same screen on every kind of address', async ({ page })
   await page.reload();
   await detail.title.waitFor();
   expectEqual(await detail.title.textContent(), detailTitle, 'the detail title after a reload');
+  // The item read again names the browser tab, and keeps its address.
+  await eventually(() => page.title(), `${item.title} - Zelvaro NL`, 'the tab title after a reload');
   expectEqual(path(page), item.path, 'the address after a reload');
   // Back from an item opened by its address leads home.
   await new NieuwsDetailPage(page).back();
@@ -91,6 +93,7 @@ test('a reload shows the same screen on every kind of address', async ({ page })
   await home.openTab('Bureaus');
   const bureaus = new BureausPage(page);
   await bureaus.rows.first().waitFor();
+  const [station] = await bureaus.names();
   await bureaus.rows.first().click();
   const bureau = new BureauDetailPage(page);
   await bureau.title.waitFor();
@@ -99,6 +102,7 @@ test('a reload shows the same screen on every kind of address', async ({ page })
   await page.reload();
   await bureau.title.waitFor();
   expectEqual(await bureau.title.textContent(), name, 'the station after a reload');
+  await eventually(() => page.title(), `${station} - Zelvaro NL`, 'the tab title of a reloaded station');
   await new NieuwsDetailPage(page).back();
   await waitForPath(page, /^\/(nederland)?$/, 'back from a loaded station: home');
 

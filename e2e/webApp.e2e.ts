@@ -1,13 +1,14 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { buildNewsPushPayload } from '../server/pushPayload';
 import { startServer } from '../server/StandInServer';
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
 import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
+import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { SettingsPage } from './pages/SettingsPage';
 
@@ -169,6 +170,8 @@ test('a hidden page shows a pushed local item through the service worker under "
   await page.goto('/instellingen/notificaties');
   await new SettingsPage(page).option('Nooit').click();
   await eventually(async () => (await new SettingsPage(page).values())[3], 'Nooit', 'the notification row');
+  // The settings show the browser's answer.
+  await eventually(() => page.getByTestId('instellingen.meldingen.waarde').textContent(), 'Aan', 'the browser notifications row');
   await page.goto('/nederland');
   await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening again');
   await setHidden(page, true);
@@ -182,22 +185,20 @@ test('a hidden page shows a pushed local item through the service worker under "
 
 test('in a wide window the list and the detail stand in a centred column of readable width', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await new HomePage(page).open();
-  const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await lijst.rows.first().waitFor();
-  for (const [what, locator] of [
-    ['the list row', lijst.rows.first()],
-    ['the detail text', null],
-  ] as const) {
-    if (!locator) {
-      await lijst.openRow(0);
-      await page.getByTestId('nieuws.detail.tekst').waitFor();
-    }
-    const box = await (locator ?? page.getByTestId('nieuws.detail.tekst')).boundingBox();
+  const inCentredColumn = async (locator: Locator, what: string) => {
+    const box = await locator.boundingBox();
     expectTrue(box !== null && box.width <= 760, `${what} at most 760 wide (${box?.width})`);
     const middle = box ? box.x + box.width / 2 : 0;
     expectTrue(Math.abs(middle - 640) < 40, `${what} centred (middle at ${middle})`);
-  }
+  };
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await lijst.rows.first().waitFor();
+  await inCentredColumn(lijst.rows.first(), 'the list row');
+  await lijst.openRow(0);
+  const detail = new NieuwsDetailPage(page);
+  await detail.body.waitFor();
+  await inCentredColumn(detail.body, 'the detail text');
 });
 
 test('a click on a notification that reaches the open page shows the item at its address', async ({ page }) => {

@@ -64,6 +64,8 @@ describe('a record route opened by its address', () => {
   it('shows the record it is handed without reading anything', async () => {
     show(NewsScreen, { nieuwsViewModel: maakNieuwsItem({ title: 'Direct' }) });
     expect(screen.getByText('toont Direct')).toBeTruthy();
+    await settle();
+    expect(navigation.dispatched).toEqual([]);
   });
 
   it.each(['Nl', 'Local'] as const)('reads a news item from the stored %s list by its id', async (list) => {
@@ -73,7 +75,10 @@ describe('a record route opened by its address', () => {
     show(NewsScreen, { id: newsItemId(item) });
     await settle();
     expect(screen.getByText('toont Bewaard')).toBeTruthy();
-    expect(navigation.dispatched).toEqual([]);
+    // The route carries the record from then on, as if it had been handed over; it does not lead home.
+    expect(navigation.dispatched).toEqual([
+      expect.objectContaining({ type: 'SET_PARAMS', payload: { params: { nieuwsViewModel: expect.objectContaining({ title: 'Bewaard' }) } } }),
+    ]);
   });
 
   it.each([['an id no item has', '12345'], ['an id that is no number', 'abc']])(

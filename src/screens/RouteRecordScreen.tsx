@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
 import { useDependencies } from '../app/DependenciesContext';
 import { LoadFailureMessage } from './components/LoadFailureMessage';
 import { loadFailureText } from './components/loadFailureText';
@@ -16,8 +17,10 @@ type Load<T> = { state: 'loading' } | { state: 'found'; record: T } | { state: '
 
 /**
  * The screen of a route that shows a record. Opened from within the app it gets the record
- * itself; opened from its address (a reload, a shared link) it gets only the id, and reads the
- * record from where the app keeps it. A record that is gone leads home with a short message.
+ * itself; opened from its address (a reload, a shared link) it gets only the id, reads the record
+ * from where the app keeps it and puts it in the route's params, as if it had been handed over
+ * (so the browser tab names it, and a screen opened from here gets it too). A record that is gone
+ * leads home with a short message.
  */
 export function withRouteRecord<P extends RecordRouteProps, T extends object>(
   Screen: ComponentType<P>,
@@ -26,12 +29,12 @@ export function withRouteRecord<P extends RecordRouteProps, T extends object>(
   function RecordScreen(props: P) {
     const params = (props.route.params ?? {}) as Record<string, unknown>;
     const given = params[source.param];
-    if (given && typeof given === 'object') return <Screen {...props} />;
     const id = typeof params.id === 'string' ? params.id : '';
-    return <RecordFromAddress key={id} id={id} props={props} />;
+    return <RecordFromAddress key={id} id={id} hasRecord={Boolean(given && typeof given === 'object')} props={props} />;
   }
 
-  function RecordFromAddress({ id, props }: { id: string; props: P }) {
+  // One component for both cases, so the screen stays mounted when the record read arrives.
+  function RecordFromAddress({ id, hasRecord, props }: { id: string; hasRecord: boolean; props: P }) {
     const container = useDependencies();
     const { navigation } = props;
     const [load, setLoad] = useState<Load<T>>({ state: 'loading' });
@@ -39,13 +42,18 @@ export function withRouteRecord<P extends RecordRouteProps, T extends object>(
     const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
     useEffect(() => {
+      if (hasRecord) return undefined;
       let current = true;
       setLoad({ state: 'loading' });
       source.find(container, id).then(
         (record) => {
           if (!current) return;
-          if (record) setLoad({ state: 'found', record });
-          else container.navigationService.showHomeWithNotice(navigation, source.goneMessage);
+          if (!record) {
+            container.navigationService.showHomeWithNotice(navigation, source.goneMessage);
+            return;
+          }
+          setLoad({ state: 'found', record });
+          navigation.dispatch(CommonActions.setParams({ [source.param]: record }));
         },
         (error: unknown) => {
           if (current) setLoad({ state: 'failed', message: loadFailureText(error, source.failureWording) });
@@ -54,8 +62,9 @@ export function withRouteRecord<P extends RecordRouteProps, T extends object>(
       return () => {
         current = false;
       };
-    }, [container, navigation, id, attempt]);
+    }, [container, navigation, id, attempt, hasRecord]);
 
+    if (hasRecord) return <Screen {...props} />;
     if (load.state === 'found') {
       const route = { ...props.route, params: { ...props.route.params, [source.param]: load.record } };
       return <Screen {...props} route={route} />;
