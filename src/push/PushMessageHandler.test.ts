@@ -450,8 +450,11 @@ describe('PushMessageHandler', () => {
       const timeout = (await w.settings()).lastError;
       expect(failureOf(timeout)).toMatchObject({ name: 'TimeoutError', itemStored: false });
       await w.handler.handleAsync(bericht(MAASTRICHT, 'Volgende'), false);
+      const positionRequests = w.platform.geolocation.requests.length;
       held.release(fail);
       for (let n = 0; n < 5; n++) await w.rust();
+      // Not even the position is asked for: asking stores it in the settings.
+      expect(w.platform.geolocation.requests).toHaveLength(positionRequests);
       expect((await w.nationaal()).map((i) => i.title)).toEqual(['Volgende']);
       expect(await w.lokaal()).toEqual([]);
       expect(w.platform.localNotifications.displayed).toEqual([]);

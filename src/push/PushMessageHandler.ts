@@ -149,6 +149,8 @@ export class PushMessageHandler {
       this.logger.debug('handleAsync', 'message already exists');
       return;
     }
+    // Past the deadline even the position is not asked for (asking stores it).
+    if (handling.expired) return;
 
     // Decided before anything is stored, so the waits (the position) come before the writes
     // and a handling past its deadline leaves nothing behind.
