@@ -44,13 +44,13 @@ describe('SettingsRepository', () => {
   });
 
   it.each([
-    ['the geocoder fails', () => platform.geocoder.fail(new Error('Geocoder answered with status 503')), '(52.5, 6)'],
+    ['the geocoder fails', '(52.5, 6)', () => platform.geocoder.fail(new Error('Geocoder answered with status 503'))],
     [
       'the position cannot be asked for',
-      () => jest.spyOn(container.geoLocationService, 'getLocationAsync').mockRejectedValue(new Error('kapot')),
       'Onbekend',
+      () => jest.spyOn(container.geoLocationService, 'getLocationAsync').mockRejectedValue(new Error('kapot')),
     ],
-  ])('still lists every row when %s, row 2 showing %s', async (_name, arrange, value) => {
+  ])('still lists every row when %s, row 2 showing %s', async (_name, value, arrange) => {
     platform.geolocation.fix(52.5, 6);
     arrange();
     const all = await rows();
