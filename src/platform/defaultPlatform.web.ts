@@ -18,11 +18,14 @@ import { browserConnectivity } from './connectivity/browserConnectivity';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { TimeLimitedWebRequests } from './webRequests/TimeLimitedWebRequests';
 import { browserGeolocation } from './geolocation/browserGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();
+  // One time limit for every outside request, the geocoder's included.
+  const webRequests = new TimeLimitedWebRequests(fetchWebRequests, buildSettings.requestTimeoutMs);
   return {
     buildSettings,
     identity: webIdentity,
@@ -43,11 +46,11 @@ export function createDefaultPlatform(): Platform {
 
     database: new ExpoSqliteDriver(),
 
-    webRequests: fetchWebRequests,
+    webRequests,
 
     geolocation: browserGeolocation,
 
-    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, webRequests),
     appRegistry: webAppRegistry,
 
     // Maps and intents

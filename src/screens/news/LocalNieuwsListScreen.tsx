@@ -16,6 +16,8 @@ interface State {
   isLoading: boolean;
   listItems: NieuwsViewModel[];
   loadError: string | null;
+  /** The message is the national import's failure: a retry runs the import again. */
+  importFailed: boolean;
 }
 
 export const LOCAL_EMPTY_TEXT =
@@ -33,28 +35,67 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     LocalNieuwsListScreen.LOGGING_ENABLED,
   );
 
-  state: State = { isLoading: false, listItems: [], loadError: null };
+  state: State = { isLoading: false, listItems: [], loadError: null, importFailed: false };
 
-  // Unlike the national tab, it leaves the position alone.
+  private stopImportListener: (() => void) | null = null;
+
+  // Unlike the national tab, it leaves the position alone. An import that ends while the tab is
+  // in view (the first one starts with the national tab) changes what it must show.
   protected resumeSteps(): void {
     this.container.platform.console.log('onResume');
+    this.stopImportListener ??= this.container.nationalNewsImportService.onImportEnded(this.reload);
     void this.loadDataSync();
   }
 
   protected pauseSteps(): void {
     this.container.platform.console.log('onPause');
+    this.stopListeningToImports();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.stopListeningToImports();
+  }
+
+  private stopListeningToImports(): void {
+    this.stopImportListener?.();
+    this.stopImportListener = null;
   }
 
   protected async runLoadAsync(): Promise<void> {
     this.update({ isLoading: true });
     try {
+      const importer = this.container.nationalNewsImportService;
+      // The national import fills this list too: show what the one running now leaves.
+      await importer.whenIdleAsync();
       const listItems = await this.loadItems();
-      this.update({ listItems, isLoading: false, loadError: null });
+      // With nothing to show, a failed import is what the user must hear of, not "no news yet".
+      const failure = listItems.length === 0 ? importer.lastFailure : null;
+      this.update({
+        listItems,
+        isLoading: false,
+        loadError: failure ? loadFailureText(failure.error) : null,
+        importFailed: failure !== null,
+      });
     } catch (error) {
       this.logger.warn('loadDataSync', String(error));
-      this.update({ isLoading: false, loadError: loadFailureText(error) });
+      this.update({ isLoading: false, loadError: loadFailureText(error), importFailed: false });
     }
   }
+
+  /** Runs the national import again after it failed, then shows what it stored. */
+  onRetry = async (): Promise<void> => {
+    if (this.state.importFailed) {
+      this.update({ isLoading: true });
+      try {
+        await this.container.nationalNewsImportService.importLatestAsync();
+      } catch (error) {
+        // Kept as the import's last failure, which the load below shows.
+        this.logger.warn('onRetry', `Import failed: ${String(error)}`);
+      }
+    }
+    await this.loadDataSync();
+  };
 
   async loadItems(): Promise<NieuwsViewModel[]> {
     const container = this.container;
@@ -84,7 +125,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
       loadError === null ? null : (
         <LoadFailureMessage
           message={loadError}
-          onRetry={this.reload}
+          onRetry={() => void this.onRetry()}
           testID="omgeving.fout"
           compact={listItems.length > 0}
         />
