@@ -1,6 +1,8 @@
 import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht';
 import { maakGeocoderResult } from '../../test/fixtures/geocoder';
 import { DAM, maakPushOmgeving, WESTERSTRAAT } from '../../test/fixtures/maakPushOmgeving';
+import { readFixture } from '../../test/fixtures/readFixture';
+import { AppConfiguration } from './AppConfiguration';
 
 const EINDHOVEN = { latitude: 51.4416, longitude: 5.4697, straalInKm: 7 };
 const TOKEN = 'registratie-token-8f3a91c2';
@@ -27,6 +29,13 @@ describe('the log of a development build', () => {
       (w) => w.handler.handleAsync(maakPushBericht({ ...WESTERSTRAAT, url: nieuweLink() }), true),
     ],
     ['the push registration', (w) => w.container.pushMessageInitializer.initAsync(() => undefined)],
+    [
+      'the national import, which files local news by the position and the areas',
+      (w) => {
+        w.platform.webRequests.answerJson(AppConfiguration.politieApiNieuwsUrl, JSON.parse(readFixture('api/nieuws.json')));
+        return w.container.nationalNewsImportService.importLatestAsync();
+      },
+    ],
   ])('%s writes neither the position, the areas nor the push token', async (_road, road) => {
     const w = maakPushOmgeving({
       settings: { lastPosition: { ...DAM }, otherLocations: [EINDHOVEN], notificationArea: 0 },
