@@ -1,6 +1,8 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { RealmService } from './RealmService';
 import { absoluteTextHash } from './textHash';
+import { dropReadMarksOfGoneItems } from './dropReadMarksOfGoneItems';
+import type { ObjectDatabase } from '../platform/database/ObjectDatabase';
 import type { ObjectResults } from '../platform/database/ObjectResults';
 import type { RealmNewsItem } from './RealmNewsItem';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
@@ -59,33 +61,51 @@ export class ZelvaroItemRealmRepository {
   }
 
   /**
+   * Puts these records in place of both lists, each given oldest first, in one transaction: the
+   * lists are never seen half filled, and the read marks of links that stay in a list stay too.
+   */
+  async replaceAllAsync(nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
+    const realm = await this.realmService().open();
+    realm.write(() => this.writeLists(realm, nl, local));
+  }
+
+  /**
    * Replaces both lists by what `compose` makes of the records they hold, in one write
    * transaction that `compose` runs inside: nothing stored meanwhile (a push message) can come
-   * between what it read and the replacement. Each list is given and taken newest first; a link
-   * that comes twice in a list is stored once.
+   * between what it read and the replacement. Each list is given and taken newest first; of a
+   * link that comes twice in a list the first is stored.
    */
   async replaceBothAsync(compose: (present: StoredNewsLists) => StoredNewsLists): Promise<void> {
     const realm = await this.realmService().open();
     realm.write(() => {
-      const present = {
+      const next = compose({
         nl: realm.objects<RealmNewsItem>(NEWS_ITEM_NL_SCHEMA).reversed().toArray(),
         local: realm.objects<RealmNewsItem>(NEWS_ITEM_LOCAL_SCHEMA).reversed().toArray(),
-      };
-      const next = compose(present);
-      for (const [schema, records] of [
-        [NEWS_ITEM_NL_SCHEMA, next.nl],
-        [NEWS_ITEM_LOCAL_SCHEMA, next.local],
-      ] as const) {
-        realm.delete(realm.objects(schema));
+      });
+      const oldestFirst = (records: RealmNewsItem[]) => {
         const seen = new Set<string>();
-        const once = records.filter((item) => !seen.has(item.detailUrl) && seen.add(item.detailUrl));
-        // Oldest first, so that the newest is read back first.
-        for (const item of once.reverse()) {
-          const id = this.generateHashCode(item.detailUrl);
-          realm.create(schema, { id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
-        }
-      }
+        return records.filter((item) => !seen.has(item.detailUrl) && seen.add(item.detailUrl)).reverse();
+      };
+      this.writeLists(realm, oldestFirst(next.nl), oldestFirst(next.local));
     });
+  }
+
+  /** Inside a write transaction: both lists replaced by these records, each oldest first. */
+  private writeLists(realm: ObjectDatabase, nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): void {
+    for (const [schema, records] of [
+      [NEWS_ITEM_NL_SCHEMA, nl],
+      [NEWS_ITEM_LOCAL_SCHEMA, local],
+    ] as const) {
+      realm.delete(realm.objects(schema));
+      const links = new Set<string>();
+      for (const item of records) {
+        if (links.has(item.detailUrl)) continue;
+        links.add(item.detailUrl);
+        item.id = this.generateHashCode(item.detailUrl);
+        realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
+      }
+    }
+    dropReadMarksOfGoneItems(realm);
   }
 
   async getSingleAsync(schema: NewsItemSchema, detailUrl: string): Promise<RealmNewsItem | undefined> {
@@ -132,12 +152,16 @@ export class ZelvaroItemRealmRepository {
     realm.write(() => {
       if (realm.objects(schema).length <= keep) return;
       realm.delete(realm.objects(schema).reversed().slice(keep));
+      dropReadMarksOfGoneItems(realm);
     });
   }
 
   async deleteAllBySchemaAsync(schema: NewsItemSchema): Promise<void> {
     const realm = await this.realmService().open();
-    realm.write(() => realm.delete(realm.objects(schema)));
+    realm.write(() => {
+      realm.delete(realm.objects(schema));
+      dropReadMarksOfGoneItems(realm);
+    });
   }
 
   /** Absolute 32-bit hash of the text (0 to 2^31); the empty text gives 0. */

@@ -45,7 +45,7 @@ describe('NationalNewsImportService', () => {
     return container.realmToViewModelConverter.convertToBs(records);
   }
 
-  const within = (items: NieuwsViewModel[], km: number, centre = UTRECHT) =>
+  const within = (items: NieuwsViewModel[], centre: typeof UTRECHT, km: number) =>
     items.filter((item) => {
       const distance = container.distanceCalculator.getDistanceInKm(item, centre);
       return distance !== undefined && distance <= km;
@@ -57,15 +57,24 @@ describe('NationalNewsImportService', () => {
   const push = (title: string, at: { latitude: number; longitude: number }) =>
     container.pushMessageHandler.handleAsync(maakPushBericht({ title, ...at, url: nieuweLink(), now: clock.now() }), false);
 
+  // The push handler's rule: every area, the user's own places as well as the current position.
+  it('files as local the items near one of the places too, also without a position', async () => {
+    storeSettings({ currentLocation: true, straalInKm: 5, otherLocations: [{ ...GRONINGEN, straalInKm: 100, name: 'Oma' }] });
+    await container.nationalNewsImportService.importLatestAsync();
+    const national = await stored('Nl');
+    const local = (await stored('Local')).map((item) => item.title);
+    expect(local).toEqual(within(national, GRONINGEN, 100).map((item) => item.title));
+    expect(local.length).toBeGreaterThan(0);
+
+    platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+    await container.nationalNewsImportService.importLatestAsync();
+    const both = new Set([...within(national, GRONINGEN, 100), ...within(national, UTRECHT, 5)].map((item) => item.title));
+    expect(new Set((await stored('Local')).map((item) => item.title))).toEqual(both);
+  });
+
   it.each([
     { settings: undefined, radius: 20, why: 'the default radius on a first start' },
-    { settings: { straalInKm: 5 }, radius: 5, why: "the user's radius" },
-    // Unlike a push message, the import looks at the current position alone.
-    {
-      settings: { currentLocation: false, straalInKm: 50, otherLocations: [{ ...GRONINGEN, straalInKm: 100 }] },
-      radius: 50,
-      why: 'the current position even when the areas leave it out, and no other location',
-    },
+    { settings: { currentLocation: true, straalInKm: 5 }, radius: 5, why: "the user's radius" },
   ])('files as local the items within $why', async ({ settings, radius }) => {
     if (settings) storeSettings(settings);
     platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
@@ -75,19 +84,20 @@ describe('NationalNewsImportService', () => {
     const national = await stored('Nl');
     expect(national).toHaveLength(25);
     const local = (await stored('Local')).map((item) => item.title);
-    expect(local).toEqual(within(national, radius).map((item) => item.title));
+    expect(local).toEqual(within(national, UTRECHT, radius).map((item) => item.title));
     expect(local.length).toBeGreaterThan(0);
     expect(local.length).toBeLessThan(national.length);
   });
 
   describe('a re-import', () => {
-    type Case = [string, boolean, object, { latitude: number; longitude: number }, { latitude: number; longitude: number }];
+    type Place = { latitude: number; longitude: number };
+    type Case = [string, boolean, Array<Place & { straalInKm: number }>, Place, Place];
     it.each<Case>([
-      ['within the radius of the current position', true, {}, UTRECHT_OOST, UTRECHT],
-      ['within another location of the user', true, { otherLocations: [{ ...ZWOLLE, straalInKm: 10 }] }, ZWOLLE, GRONINGEN],
-      ['in no area of the user any more', false, {}, UTRECHT_OOST, GRONINGEN],
-    ])('a pushed local item %s is kept: %s', async (_case, kept, settings, pushedAt, laterAt) => {
-      storeSettings({ ...newUserSettings(), ...settings });
+      ['within the radius of the current position', true, [], UTRECHT_OOST, UTRECHT],
+      ['within another location of the user', true, [{ ...ZWOLLE, straalInKm: 10 }], ZWOLLE, GRONINGEN],
+      ['in no area of the user any more', false, [], UTRECHT_OOST, GRONINGEN],
+    ])('a pushed local item %s is kept: %s', async (_case, kept, otherLocations, pushedAt, laterAt) => {
+      storeSettings({ ...newUserSettings(), otherLocations });
       platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
       await container.nationalNewsImportService.importLatestAsync();
       await push('Gepusht in de buurt', pushedAt);
@@ -103,7 +113,10 @@ describe('NationalNewsImportService', () => {
       expect(national).toHaveLength(25);
       expect(titles(national)).not.toContain('Gepusht in de buurt');
       const local = await stored('Local');
-      const expected = [...titles(within(national, 20, laterAt)), ...(kept ? ['Gepusht in de buurt'] : [])];
+      // The imported items within the user's areas: 20 km of the position, and the own places.
+      const areas = [{ ...laterAt, straalInKm: 20 }, ...otherLocations];
+      const imported = new Set(titles(areas.flatMap((area) => within(national, area, area.straalInKm))));
+      const expected = [...imported, ...(kept ? ['Gepusht in de buurt'] : [])];
       expect(titles(local).sort()).toEqual(expected.sort());
       // Newest first, the kept item among the imported ones by its time.
       const times = local.map((item) => item.timestampMillis);
@@ -113,7 +126,7 @@ describe('NationalNewsImportService', () => {
     it('keeps a pushed item of another location of the user that the news service lists too, as the service lists it', async () => {
       platform.geolocation.fix(GRONINGEN.latitude, GRONINGEN.longitude);
       const listed = (await container.zelvaroItemApiRepository.getLatestAsync()).find(
-        (item) => item.latitude !== undefined && within([item], 20, GRONINGEN).length === 0,
+        (item) => item.latitude !== undefined && within([item], GRONINGEN, 20).length === 0,
       )!;
       const at = { latitude: listed.latitude!, longitude: listed.longitude! };
       const settings = await container.userSettingsService.getSettingsAsync();
@@ -170,6 +183,21 @@ describe('NationalNewsImportService', () => {
 
     const links = (await ownContainer.zelvaroItemRealmRepository.getAllNlAsync()).map((record) => record.detailUrl);
     expect(links).toEqual([answer.nieuwsberichten[2].url]);
+  });
+
+  it('keeps an opened item read across the next import that still brings it', async () => {
+    platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+    await container.nationalNewsImportService.importLatestAsync();
+    const [local] = await stored('Local');
+    const national = (await stored('Nl')).find((item) => !within([item], UTRECHT, 20).length)!;
+    await container.readMarkRepository.markReadAsync(local.detailUrl);
+    await container.readMarkRepository.markReadAsync(national.detailUrl);
+
+    await container.nationalNewsImportService.importLatestAsync();
+
+    expect([...(await container.readMarkRepository.getReadLinksAsync())].sort()).toEqual(
+      [local.detailUrl, national.detailUrl].sort(),
+    );
   });
 
   it.each([

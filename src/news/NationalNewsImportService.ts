@@ -2,9 +2,7 @@ import { AppConfiguration } from '../app/AppConfiguration';
 import type { RealmNewsItem } from '../data/RealmNewsItem';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import type { StoredNewsLists, ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
-import type { GeoLocationService } from '../location/GeoLocationService';
 import type { UserLocationsService } from '../settings/UserLocationsService';
-import type { UserSettingsService } from '../settings/UserSettingsService';
 import type { NieuwsViewModel } from './NieuwsViewModel';
 import type { ZelvaroItemApiRepository } from './ZelvaroItemApiRepository';
 
@@ -37,10 +35,8 @@ export class NationalNewsImportService {
 
   constructor(
     private readonly apiRepository: ZelvaroItemApiRepository,
-    private readonly geoLocationService: GeoLocationService,
     private readonly storedNews: ZelvaroItemRealmRepository,
     private readonly converter: RealmToViewModelConverter,
-    private readonly userSettingsService: UserSettingsService,
     private readonly userLocationsService: UserLocationsService,
   ) {}
 
@@ -61,11 +57,12 @@ export class NationalNewsImportService {
   }
 
   /**
-   * Replaces the national list with the latest items of the news API, newest first, and files
-   * those within the user's radius of the current position as local too. The local list keeps
-   * its other items that still lie within the user's areas (pushed news the user was told of),
-   * and both lists keep what was stored while the request ran. An empty answer leaves the stores
-   * as they were. Asked for while an import runs, it shares that one rather than cut into it.
+   * Replaces the national list with the latest items of the news API, newest first, filing those
+   * within one of the user's areas (the current position and the user's own places, by the push
+   * handler's rule) as local too. The local list keeps its other items that still lie within the
+   * user's areas (pushed news the user was told of), and both lists keep what was stored while
+   * the request ran. An empty answer leaves the stores as they were. Asked for while an import
+   * runs, it shares that one rather than cut into it.
    */
   async importLatestAsync(): Promise<void> {
     if (this.running) return this.running;
@@ -93,10 +90,7 @@ export class NationalNewsImportService {
     const latest = await this.apiRepository.getLatestAsync();
     // No news is no reason to empty the stores: what they hold stays.
     if (latest.length === 0) return;
-    const position = await this.geoLocationService.getLocationAsync();
-    const settings = await this.userSettingsService.getSettingsAsync();
-    const radius = position ? [this.userLocationsService.currentPositionArea(position, settings)] : [];
-    const areas = this.userLocationsService.notificationAreasAt(settings, position);
+    const areas = await this.userLocationsService.getUserNotificationAreasAsync();
 
     const imported: Entry[] = [];
     for (const item of latest) {
@@ -105,8 +99,7 @@ export class NationalNewsImportService {
       if (record && record.detailUrl.trim() !== '') imported.push({ record, item });
     }
     const importedByLink = new Map(imported.map((entry) => [entry.record.detailUrl, entry]));
-    const importedLocal = imported.filter((entry) => this.userLocationsService.isWithinAreas(entry.item, radius));
-    const importedLocalLinks = new Set(importedLocal.map((entry) => entry.record.detailUrl));
+    const within = (entry: Entry) => this.userLocationsService.isWithinAreas(entry.item, areas);
 
     await this.storedNews.replaceBothAsync((present: StoredNewsLists) => {
       const arrived = this.entries(present.nl).filter(
@@ -114,13 +107,12 @@ export class NationalNewsImportService {
       );
       // A local item the news service also lists takes that listing, as the national list does.
       const stillLocal = this.entries(present.local)
-        .filter((entry) => !importedLocalLinks.has(entry.record.detailUrl))
-        .map((entry) => importedByLink.get(entry.record.detailUrl) ?? entry)
-        .filter((entry) => this.userLocationsService.isWithinAreas(entry.item, areas));
+        .filter((entry) => !importedByLink.has(entry.record.detailUrl))
+        .filter(within);
       const keepCount = AppConfiguration.newsItemsToKeep;
       return {
         nl: [...arrived, ...imported].slice(0, keepCount).map((entry) => entry.record),
-        local: mergeNewestFirst(importedLocal, stillLocal)
+        local: mergeNewestFirst(imported.filter(within), stillLocal)
           .slice(0, keepCount)
           .map((entry) => entry.record),
       };

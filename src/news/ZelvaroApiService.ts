@@ -3,6 +3,7 @@ import type { ClassLogger } from '../app/ConsoleLoggingService';
 import { BaseService, CacheCategories, type WebServiceCollaborators } from '../data/BaseService';
 import { UnexpectedAnswerError } from '../data/UnexpectedAnswerError';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import { RequestTimeoutError } from '../platform/webRequests/RequestTimeoutError';
 import { ApiNieuwsItem } from './ApiNieuwsItem';
 import { isObject } from './readNewsJson';
 
@@ -38,6 +39,7 @@ export class ZelvaroApiService extends BaseService {
    * location. Addresses are looked up one after the other, after the answer is cached, so the
    * cache holds none of them. An empty list is an answer like any other, but is not kept: the
    * next call asks again. An item whose lookup fails keeps only the place the service gave.
+   * After a lookup past its time limit, the remaining items are not looked up on the network.
    */
   async getLatestAsync(): Promise<ApiNieuwsItem[]> {
     this.logger.debug('getLatestAsync');
@@ -51,14 +53,18 @@ export class ZelvaroApiService extends BaseService {
     if (!Array.isArray(list)) throw new UnexpectedAnswerError('The news answer holds no list "nieuwsberichten"');
     const items = newsItemsOf(answer);
     if (list.length > 0 && items.length === 0) throw new UnexpectedAnswerError('The news answer holds no news items');
+    // Once the geocoder lets a lookup run out of time, the rest take cached addresses only: a
+    // silent geocoder would otherwise hold the list for a whole time limit per place.
+    let geocoderSilent = false;
     for (const item of items) {
       const first = item.locaties[0];
       if (first?.latitude === undefined || first.longitude === undefined) continue;
       try {
-        item.address = await this.geoLocationCache.getAddressAsync(first.latitude, first.longitude, false);
+        item.address = await this.geoLocationCache.getAddressAsync(first.latitude, first.longitude, geocoderSilent);
       } catch (error) {
         // One place that cannot be looked up costs that item its street, not the list.
         this.logger.warn('getLatestAsync', () => `Address lookup failed for ${item.url}: ${String(error)}`);
+        if (error instanceof RequestTimeoutError) geocoderSilent = true;
       }
     }
     return items;

@@ -6,6 +6,7 @@ import { NotificationArea } from '../app/NotificationArea';
 import { parseDateText } from '../app/parseDateText';
 import { RealmNewsItem } from '../data/RealmNewsItem';
 import { FaultySqlDriver } from '../platform/testing/FaultySqlDriver';
+import { SettingType } from '../settings/SettingType';
 import { formatReceiptTimestamp } from './formatReceiptTimestamp';
 import { HANDLING_TIMEOUT_MS } from './PushHandlingTimeoutError';
 import type { PushFailureRecord } from './PushMessageHandler';
@@ -179,6 +180,36 @@ describe('PushMessageHandler', () => {
       await w.handler.handleAsync(bericht(MAASTRICHT, 'In Maastricht'), true);
       await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Op de Westerstraat'), true);
       expect((await w.lokaal()).map((i) => i.title)).toEqual(['In Maastricht']);
+    });
+
+    it('stores an item within two places once, and names the nearer place in its notification', async () => {
+      const w = maakPushOmgeving({
+        settings: {
+          currentLocation: false,
+          notificationArea: NotificationArea.LocalOnly,
+          otherLocations: [
+            { ...DAM, straalInKm: 5, name: 'Werk', address: 'Dam 1, Amsterdam' },
+            { ...WESTERSTRAAT, straalInKm: 2, name: 'Thuis', address: 'Westerstraat 12, Amsterdam' },
+          ],
+        },
+      });
+      await w.handler.handleAsync(bericht({ latitude: 52.3744, longitude: 4.8835 }, 'Inbraak'), true);
+      await w.rust();
+      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Inbraak']);
+      expect(await w.nationaal()).toHaveLength(1);
+      expect(w.platform.localNotifications.displayed.map((n) => [n.title, n.android.channelId])).toEqual([
+        ['Bij Thuis: Inbraak', 'omgeving'],
+      ]);
+    });
+
+    it('names a place without a name by its address, and an item near the current position plainly', async () => {
+      const w = maakPushOmgeving({
+        settings: { otherLocations: [{ ...MAASTRICHT, straalInKm: 5, address: 'Markt 1, Maastricht' }] },
+      });
+      await w.handler.handleAsync(bericht(MAASTRICHT, 'Brand'), true);
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Inbraak'), true);
+      await w.rust();
+      expect(w.platform.localNotifications.displayed.map((n) => n.title)).toEqual(['Bij Markt 1, Maastricht: Brand', 'Inbraak']);
     });
 
     it('falls back on the stored position, and without one every item is national', async () => {
@@ -380,7 +411,7 @@ describe('PushMessageHandler', () => {
       expect(failureOf((await w.settings()).lastError)).toMatchObject({ message, during: 'addGeoInfoAsync', itemStored: true });
       // The settings list shows what went wrong.
       const rows = await w.container.settingsRepository.getAllAsync();
-      expect(rows[5].value).toContain('addGeoInfoAsync');
+      expect(rows.find((r) => r.type === SettingType.pushMessageInfo)?.value).toContain('addGeoInfoAsync');
     });
 
     it.each([[[null]], [[{}]], [[5]], [[{ latitude: 'x', longitude: 5.69, straalInKm: 5 }]]])(
@@ -394,7 +425,7 @@ describe('PushMessageHandler', () => {
         expect((await w.lokaal()).map((i) => i.title)).toEqual(['In Maastricht']);
         expect(w.heard.map((i) => i.title)).toEqual(['In Maastricht', 'Op de Westerstraat']);
         expect((await w.settings()).lastError).toBeUndefined();
-        expect(w.platform.console.lines.some((l) => l.text.includes('skipped a malformed other location'))).toBe(true);
+        expect(w.platform.console.lines.some((l) => l.text.includes('skipped 1 malformed other location'))).toBe(true);
       },
     );
 

@@ -10,6 +10,7 @@ import type { Clock } from '../platform/clock/Clock';
 import type { SystemConsole } from '../platform/console/SystemConsole';
 import type { ReceivedPushMessage } from '../platform/push/PushClient';
 import type { UserLocationsService } from '../settings/UserLocationsService';
+import type { AreaMatch } from '../settings/UserNotificationArea';
 import type { UserSettings } from '../settings/UserSettings';
 import type { UserSettingsService } from '../settings/UserSettingsService';
 import { Channel } from './Channel';
@@ -154,9 +155,9 @@ export class PushMessageHandler {
 
     // Decided before anything is stored, so the waits (the position) come before the writes
     // and a handling past its deadline leaves nothing behind.
-    let local = false;
+    let match: AreaMatch | undefined;
     try {
-      local = await this.isLocalMessageAsync(item);
+      match = await this.findLocalAreaAsync(item);
     } catch (error) {
       // Not knowing whether it is local is no reason to lose the item: it is kept as national.
       this.noteFailure(handling, error, 'isLocalMessageAsync');
@@ -166,7 +167,7 @@ export class PushMessageHandler {
     // From here the store runs to its end as one whole, also when the deadline passes meanwhile.
     await this.zelvaroItemRealmRepository.insertNlAsync(stored);
     handling.itemStored = true;
-    if (local) {
+    if (match) {
       try {
         await this.zelvaroItemRealmRepository.insertLocalAsync(stored);
       } catch (error) {
@@ -181,9 +182,9 @@ export class PushMessageHandler {
     if (handling.expired) return;
 
     // The shared settings record: a choice made while this message waited counts.
-    if (local) {
+    if (match) {
       if (background && settings.notificationArea !== NotificationArea.None) {
-        this.displayNotification(Channel.getLocalChannel(), item);
+        this.displayNotification(Channel.getLocalChannel(), item, match.area.placeLabel);
       }
     } else if (background && settings.notificationArea === NotificationArea.All) {
       this.displayNotification(Channel.getNlChannel(), item);
@@ -225,20 +226,28 @@ export class PushMessageHandler {
 
   /** True when the item lies within one of the user's notification areas (the edge included). */
   async isLocalMessageAsync(item: NieuwsViewModel): Promise<boolean> {
+    return (await this.findLocalAreaAsync(item)) !== undefined;
+  }
+
+  /** The user's area the item lies in, by the one area rule; undefined for a national item. */
+  private async findLocalAreaAsync(item: NieuwsViewModel): Promise<AreaMatch | undefined> {
     const member = 'isLocalMessageAsync';
     this.logger.debug(member);
     const areas = await this.userLocationsService.getUserNotificationAreasAsync();
     this.logger.debug(member, `Found ${areas.length} notification areas.`);
-    if (this.userLocationsService.isWithinAreas(item, areas, (message) => this.logger.debug(member, message))) return true;
-    this.logger.debug(member, 'Not a local message');
-    return false;
+    const match = this.userLocationsService.findArea(item, areas, (message) => this.logger.debug(member, message));
+    if (!match) this.logger.debug(member, 'Not a local message');
+    return match;
   }
 
-  /** Starts the display and goes on at once; a failing display is not recorded. */
-  displayNotification(channel: Channel, item: NieuwsViewModel): void {
+  /**
+   * Starts the display and goes on at once; a failing display is not recorded. An item near one
+   * of the user's own places says which: "Bij Thuis: ...".
+   */
+  displayNotification(channel: Channel, item: NieuwsViewModel, placeLabel?: string): void {
     const content = {
       id: AppConfiguration.defaultNotificationId,
-      title: item.title,
+      title: placeLabel ? `Bij ${placeLabel}: ${item.title}` : item.title,
       body: item.description,
       address: newsItemPath(item),
     };

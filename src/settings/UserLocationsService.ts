@@ -2,14 +2,9 @@ import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingSe
 import type { DistanceCalculator, HasCoordinates } from '../location/DistanceCalculator';
 import type { GeoLocationService } from '../location/GeoLocationService';
 import { DEFAULT_STRAAL_IN_KM, type GeoPosition, type UserSettings } from './UserSettings';
-import type { UserNotificationArea } from './UserNotificationArea';
+import type { AreaMatch, UserNotificationArea } from './UserNotificationArea';
+import { readUserPlaces } from './UserPlace';
 import type { UserSettingsService } from './UserSettingsService';
-
-function isArea(value: unknown): value is UserNotificationArea {
-  if (typeof value !== 'object' || value === null) return false;
-  const { latitude, longitude, straalInKm } = value as Record<string, unknown>;
-  return [latitude, longitude, straalInKm].every((n) => typeof n === 'number' && Number.isFinite(n));
-}
 
 /** The user's notification areas, built afresh for every question. */
 export class UserLocationsService {
@@ -34,14 +29,6 @@ export class UserLocationsService {
     await this.addCurrentLocationAsync(settings, areas);
     this.addOtherLocations(settings, areas);
     this.logger.debug('getUserNotificationAreasAsync', `NotificationAreas (count): ${areas.length}`);
-    return areas;
-  }
-
-  /** The areas of getUserNotificationAreasAsync around a position the caller already has. */
-  notificationAreasAt(settings: UserSettings, position: GeoPosition | undefined): UserNotificationArea[] {
-    const areas: UserNotificationArea[] = [];
-    if (settings.currentLocation && position) areas.push(this.currentPositionArea(position, settings));
-    this.addOtherLocations(settings, areas);
     return areas;
   }
 
@@ -75,6 +62,19 @@ export class UserLocationsService {
     areas: readonly UserNotificationArea[],
     trace: (message: string) => void = () => undefined,
   ): boolean {
+    return this.findArea(item, areas, trace) !== undefined;
+  }
+
+  /**
+   * The area the item lies in, by the rule of isWithinAreas. Of several, the nearest centre wins
+   * (the earlier area on a tie), so that an item is named after the place it is closest to.
+   */
+  findArea(
+    item: HasCoordinates,
+    areas: readonly UserNotificationArea[],
+    trace: (message: string) => void = () => undefined,
+  ): AreaMatch | undefined {
+    let best: AreaMatch | undefined;
     for (const area of areas) {
       const distance = this.distanceCalculator.getDistanceInKm(item, area);
       if (distance === undefined || distance === null || Number.isNaN(distance)) {
@@ -84,26 +84,36 @@ export class UserLocationsService {
       trace(`Distance: ${distance}`);
       if (distance <= area.straalInKm) {
         trace('Distance within straal');
-        return true;
+        if (!best || distance < best.distanceInKm) best = { area, distanceInKm: distance };
       }
     }
-    return false;
+    return best;
   }
 
-  /** Entries that are no area (a stored record may hold anything) are skipped, not fatal. */
+  /** The area of the user's areas (asked afresh) that the item lies in, or undefined. */
+  async findUserAreaAsync(item: HasCoordinates): Promise<AreaMatch | undefined> {
+    return this.findArea(item, await this.getUserNotificationAreasAsync());
+  }
+
+  /**
+   * The user's own places, in their stored order; an entry that cannot be read (a stored record
+   * may hold anything) holds no area and is skipped, not fatal.
+   */
   addOtherLocations(settings: UserSettings, list: UserNotificationArea[]): void {
-    const others: unknown = settings.otherLocations ?? [];
-    if (!Array.isArray(others)) {
-      this.logger.warn('addOtherLocations', 'skipped malformed other locations');
-      return;
+    const stored: unknown = settings.otherLocations ?? [];
+    const places = readUserPlaces(stored);
+    const count = Array.isArray(stored) ? stored.length : 1;
+    if (places.length < count) {
+      // How many only: an entry would name a place of the user.
+      this.logger.warn('addOtherLocations', `skipped ${count - places.length} malformed other location(s)`);
     }
-    for (const other of others as unknown[]) {
-      if (!isArea(other)) {
-        // Which entry stays out of the log: it would name a place of the user.
-        this.logger.warn('addOtherLocations', 'skipped a malformed other location');
-        continue;
-      }
-      list.push({ latitude: other.latitude, longitude: other.longitude, straalInKm: other.straalInKm });
+    for (const place of places) {
+      list.push({
+        latitude: place.latitude,
+        longitude: place.longitude,
+        straalInKm: place.straalInKm,
+        placeLabel: place.label,
+      });
     }
   }
 }

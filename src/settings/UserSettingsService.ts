@@ -55,6 +55,12 @@ export class UserSettingsService {
     await this.asyncStorageService.saveStringAsync(UserSettingsService.KEY_USER_SETTINGS, text);
   }
 
+  /** A save whose failure reaches the caller, for changes the user must hear were not kept. */
+  async saveSettingsCheckedAsync(settings: UserSettings): Promise<void> {
+    const text = JSON.stringify(settings);
+    await this.asyncStorageService.writeStringAsync(UserSettingsService.KEY_USER_SETTINGS, text);
+  }
+
   async loadSettingsAsync(): Promise<UserSettings> {
     let text: string | null;
     try {
