@@ -30,6 +30,6 @@ test('without any storage the app runs on settings for the visit and says once t
   const settings = new SettingsPage(page);
   await settings.row('Meldingen in omgeving van huidige locatie').click();
   await settings.option('7,5 km').click();
-  await eventually(async () => (await settings.values())[2], 'In straal van 7.5 km', 'the radius row, for this visit');
+  await eventually(() => settings.valueOf('Meldingen in omgeving van huidige locatie'), 'In straal van 7.5 km', 'the radius row, for this visit');
   expectEqual(await notice.count(), 0, 'notices after the first');
 });

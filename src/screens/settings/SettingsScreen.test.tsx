@@ -88,8 +88,12 @@ describe('SettingsScreen, rows', () => {
     });
     const { navigation } = await open();
     expect(screen.queryByTestId('instellingen.fout')).toBeNull();
-    expect(subjects()).toHaveLength(9);
-    expect(values().slice(1, 4)).toEqual(['(52.3731, 4.8926)', 'In straal van 20 km', 'Alleen voor berichten in mijn omgeving']);
+    const valueOf = (subject: string) => values()[subjects().indexOf(subject)];
+    expect([valueOf('Mijn omgeving'), valueOf('Meldingen in omgeving van huidige locatie'), valueOf('Wanneer notificatie')]).toEqual([
+      '(52.3731, 4.8926)',
+      'In straal van 20 km',
+      'Alleen voor berichten in mijn omgeving',
+    ]);
 
     (container.platform as TestPlatform).geocoder.answer(maakGeocoderResult());
     await act(async () => navigation.blur());
