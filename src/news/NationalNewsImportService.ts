@@ -51,6 +51,10 @@ export class NationalNewsImportService {
     return () => this.endListeners.delete(listener);
   }
 
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
   /** Settles when the import running now has ended, whatever its outcome; at once when none runs. */
   async whenIdleAsync(): Promise<void> {
     await this.running?.catch(() => undefined);

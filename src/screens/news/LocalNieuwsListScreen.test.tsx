@@ -197,6 +197,25 @@ describe('LocalNieuwsListScreen', () => {
       expect(screen.queryByTestId('omgeving.fout')).toBeNull();
     });
 
+    it('shows what is stored at once while an import waits for its answer, and the import’s news after', async () => {
+      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      await storeLocal(maakNieuwsItem({ title: 'Bericht in de buurt', detailUrl: 'https://x.nl/buurt' }));
+      server.setFault({ route: '/v4/nieuws', kind: 'hang' });
+      const running = importNow();
+      await waitFor(() => expect(server.requestsTo('/v4/nieuws')).toHaveLength(1));
+
+      await showTab();
+      expect(rowTitles()).toEqual(['Bericht in de buurt']);
+
+      await act(async () => {
+        server.reset();
+        await running;
+      });
+      await idle();
+      // Shown without another focus: the tab follows the import that ended.
+      await waitFor(() => expect(rowTitles().filter((title) => title !== 'Bericht in de buurt').length).toBeGreaterThan(0));
+    });
+
     it('shows the failure again when the retried import fails too', async () => {
       server.setFault({ route: '/v4/nieuws', kind: 'status500' });
       await expect(importNow()).rejects.toThrow();
