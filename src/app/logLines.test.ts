@@ -6,6 +6,7 @@ import { AppConfiguration } from './AppConfiguration';
 
 const EINDHOVEN = { latitude: 51.4416, longitude: 5.4697, straalInKm: 7 };
 const TOKEN = 'registratie-token-8f3a91c2';
+const PLACE_NAME = 'Huis van oma Gerda';
 
 type Road = [string, (w: ReturnType<typeof maakPushOmgeving>) => Promise<unknown>];
 
@@ -28,6 +29,11 @@ describe('the log of a development build', () => {
       'a push message judged by the areas',
       (w) => w.handler.handleAsync(maakPushBericht({ ...WESTERSTRAAT, url: nieuweLink() }), true),
     ],
+    [
+      // Notified by the name of the place it lies near.
+      'a push message near one of the own places',
+      (w) => w.handler.handleAsync(maakPushBericht({ latitude: 51.4452, longitude: 5.4781, url: nieuweLink() }), true),
+    ],
     ['the push registration', (w) => w.container.pushMessageInitializer.initAsync(() => undefined)],
     [
       'the national import, which files local news by the position and the areas',
@@ -38,7 +44,7 @@ describe('the log of a development build', () => {
     ],
   ])('%s writes neither the position, the areas nor the push token', async (_road, road) => {
     const w = maakPushOmgeving({
-      settings: { lastPosition: { ...DAM }, otherLocations: [EINDHOVEN], notificationArea: 0 },
+      settings: { lastPosition: { ...DAM }, otherLocations: [{ ...EINDHOVEN, name: PLACE_NAME }], notificationArea: 0 },
     });
     w.platform.pushClient.token = TOKEN;
     w.platform.geocoder.answer(maakGeocoderResult({ streetName: 'Dam', streetNumber: '1', locality: 'Amsterdam' }));
@@ -47,7 +53,7 @@ describe('the log of a development build', () => {
 
     const log = w.platform.console.lines.map((l) => l.text).join('\n');
     expect(log).not.toBe('');
-    for (const secret of [DAM.latitude, DAM.longitude, EINDHOVEN.latitude, EINDHOVEN.longitude, TOKEN]) {
+    for (const secret of [DAM.latitude, DAM.longitude, EINDHOVEN.latitude, EINDHOVEN.longitude, PLACE_NAME, TOKEN]) {
       expect(log).not.toContain(String(secret));
     }
   });
