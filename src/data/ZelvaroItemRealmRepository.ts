@@ -2,11 +2,18 @@ import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingSe
 import type { RealmService } from './RealmService';
 import { absoluteTextHash } from './textHash';
 import { dropReadMarksOfGoneItems } from './dropReadMarksOfGoneItems';
+import type { ObjectDatabase } from '../platform/database/ObjectDatabase';
 import type { ObjectResults } from '../platform/database/ObjectResults';
 import type { RealmNewsItem } from './RealmNewsItem';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
 
 export type NewsItemSchema = typeof NEWS_ITEM_NL_SCHEMA | typeof NEWS_ITEM_LOCAL_SCHEMA;
+
+/** Both stored lists, each last inserted (newest) first. */
+export interface StoredNewsLists {
+  nl: RealmNewsItem[];
+  local: RealmNewsItem[];
+}
 
 /** The stored national and local news lists: one record per link, listed last inserted first. */
 export class ZelvaroItemRealmRepository {
@@ -59,22 +66,46 @@ export class ZelvaroItemRealmRepository {
    */
   async replaceAllAsync(nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
     const realm = await this.realmService().open();
+    realm.write(() => this.writeLists(realm, nl, local));
+  }
+
+  /**
+   * Replaces both lists by what `compose` makes of the records they hold, in one write
+   * transaction that `compose` runs inside: nothing stored meanwhile (a push message) can come
+   * between what it read and the replacement. Each list is given and taken newest first; of a
+   * link that comes twice in a list the first is stored.
+   */
+  async replaceBothAsync(compose: (present: StoredNewsLists) => StoredNewsLists): Promise<void> {
+    const realm = await this.realmService().open();
     realm.write(() => {
-      for (const [schema, records] of [
-        [NEWS_ITEM_NL_SCHEMA, nl],
-        [NEWS_ITEM_LOCAL_SCHEMA, local],
-      ] as const) {
-        realm.delete(realm.objects(schema));
-        const links = new Set<string>();
-        for (const item of records) {
-          if (links.has(item.detailUrl)) continue;
-          links.add(item.detailUrl);
-          item.id = this.generateHashCode(item.detailUrl);
-          realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
-        }
-      }
-      dropReadMarksOfGoneItems(realm);
+      const next = compose({
+        nl: realm.objects<RealmNewsItem>(NEWS_ITEM_NL_SCHEMA).reversed().toArray(),
+        local: realm.objects<RealmNewsItem>(NEWS_ITEM_LOCAL_SCHEMA).reversed().toArray(),
+      });
+      const oldestFirst = (records: RealmNewsItem[]) => {
+        const seen = new Set<string>();
+        return records.filter((item) => !seen.has(item.detailUrl) && seen.add(item.detailUrl)).reverse();
+      };
+      this.writeLists(realm, oldestFirst(next.nl), oldestFirst(next.local));
     });
+  }
+
+  /** Inside a write transaction: both lists replaced by these records, each oldest first. */
+  private writeLists(realm: ObjectDatabase, nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): void {
+    for (const [schema, records] of [
+      [NEWS_ITEM_NL_SCHEMA, nl],
+      [NEWS_ITEM_LOCAL_SCHEMA, local],
+    ] as const) {
+      realm.delete(realm.objects(schema));
+      const links = new Set<string>();
+      for (const item of records) {
+        if (links.has(item.detailUrl)) continue;
+        links.add(item.detailUrl);
+        item.id = this.generateHashCode(item.detailUrl);
+        realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
+      }
+    }
+    dropReadMarksOfGoneItems(realm);
   }
 
   async getSingleAsync(schema: NewsItemSchema, detailUrl: string): Promise<RealmNewsItem | undefined> {

@@ -95,6 +95,7 @@ describe('LocalNieuwsListScreen', () => {
     ['far from every item', 'the empty text', NOORDZEE],
   ])('after a national re-import shows, %s, %s', async (_where, _shown, position) => {
     platform.geolocation.fix(position.latitude, position.longitude);
+    // In Amsterdam: beyond the radius of either position, so the re-import lets it go.
     const old = maakNieuwsItem({ title: 'Oud pushbericht', detailUrl: 'https://x.nl/push', timestamp: new Date(clock.now() - 2 * HOUR).toISOString() });
     await storeLocal(old);
     await container.zelvaroItemRealmRepository.insertNlAsync(container.realmToViewModelConverter.convertToA(old)!);
