@@ -22,7 +22,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Light or dark with the system setting; on Android expo-system-ui carries it to the native views.
+  userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: true,
     bundleIdentifier: settings.iosBundleId,
@@ -66,6 +67,7 @@ const config: ExpoConfig = {
       },
     ],
     'expo-sqlite',
+    'expo-system-ui',
     './plugins/withStaticFrameworks',
     './plugins/withNotificationIcon',
   ],

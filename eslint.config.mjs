@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 
 const platformLibraries = [
   'expo-sqlite',
@@ -25,7 +26,7 @@ function forbidLayer(folder, message, allowTypeImports = false) {
 }
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'coverage/', '.bench/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'coverage/', '.bench/', 'test-results/', 'playwright-report/', 'e2e/results/'] },
   ...tseslint.configs.recommended,
   {
     rules: {
@@ -50,6 +51,37 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // Every touchable says what it is to a screen reader, and accessibility props hold valid values.
+    files: ['src/**/*.tsx', 'App.tsx'],
+    ignores: tests,
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      'react-native-a11y/has-accessibility-props': 'error',
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
+    },
+  },
+  {
+    // Colours come from the theme's palettes, so both schemes cover every screen.
+    files: ['src/screens/**/*.tsx', 'src/ads/**/*.tsx', 'src/platform/dialogs/**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Take the colour from the palette (useTheme / Themed in src/theme).',
+        },
+      ],
     },
   },
   {

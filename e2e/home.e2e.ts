@@ -10,10 +10,10 @@ test('the app opens on the home screen with its title, its two header buttons an
   await home.searchButton.waitFor();
   await home.settingsButton.waitFor();
   expectEqual(await page.title(), 'Nederland - Zelvaro NL', 'the page title');
-  expectEqual(await home.tab('Nederland').getAttribute('aria-label'), 'Landelijk nieuws', 'the Nederland tab label');
-  expectEqual(await home.tab('Omgeving').getAttribute('aria-label'), 'Nieuws in de omgeving', 'the Omgeving tab label');
-  expectEqual(await home.tab('Bellen').getAttribute('aria-label'), 'Telefoonnummers', 'the Bellen tab label');
-  expectEqual(await home.tab('Info').getAttribute('aria-label'), 'Informatie over de app', 'the Info tab label');
+  expectEqual(await home.tab('Nederland').getAttribute('aria-label'), 'Nederland, landelijk nieuws', 'the Nederland tab label');
+  expectEqual(await home.tab('Omgeving').getAttribute('aria-label'), 'Omgeving, nieuws in de omgeving', 'the Omgeving tab label');
+  expectEqual(await home.tab('Bellen').getAttribute('aria-label'), 'Bellen, telefoonnummers', 'the Bellen tab label');
+  expectEqual(await home.tab('Info').getAttribute('aria-label'), 'Info over de app', 'the Info tab label');
   expectEqual(await home.tab('Nederland').getAttribute('aria-selected'), 'true', 'the first tab is selected');
 });
 

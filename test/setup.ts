@@ -16,3 +16,10 @@ jest.mock('@expo/vector-icons/FontAwesome5', () => {
   const FontAwesome5 = ({ name }: { name: string }) => createElement(Text, { testID: `icoon.${name}` }, name);
   return { __esModule: true, default: FontAwesome5 };
 });
+
+// The system's light or dark setting: light at start; setSystemColorScheme (test/systemColorScheme.ts)
+// turns it as a user would, and every component using the hook redraws.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSystemColorScheme } = jest.requireActual('./systemColorScheme');
+  return { __esModule: true, default: useSystemColorScheme };
+});

@@ -26,7 +26,7 @@ export class SettingsPage {
   }
 
   option(name: string) {
-    return this.page.getByRole('button', { name, exact: true });
+    return this.page.getByRole('radio', { name, exact: true });
   }
 
   get dialog() {

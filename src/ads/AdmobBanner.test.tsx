@@ -40,7 +40,7 @@ describe('AdmobBanner', () => {
           ? AppConfiguration.buildSettings.adUnits.bannerAndroid
           : AppConfiguration.buildSettings.adUnits.bannerIos,
       );
-      expect(screen.getByTestId('advertentie')).toHaveStyle({ backgroundColor: '#fff' });
+      expect(screen.getByTestId('advertentie')).toHaveStyle({ backgroundColor: '#FFFFFF' });
       expect(() => banner.props.onAdFailedToLoad(new Error('no fill'))).not.toThrow();
     },
   );

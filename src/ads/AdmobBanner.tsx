@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { useDependencies } from '../app/DependenciesContext';
 import { adRequestOptions } from './adRequestConfiguration';
+import { themedStyles } from '../theme/themedStyles';
+import { useTheme } from '../theme/useTheme';
 
 const ignore = () => {};
 
@@ -9,6 +11,7 @@ const ignore = () => {};
 export function AdmobBanner() {
   const container = useDependencies();
   const Banner = container.platform.ads.Banner;
+  const styles = makeStyles(useTheme());
   if (!Banner) return null;
   return (
     <View testID="advertentie" style={styles.container}>
@@ -25,6 +28,8 @@ export function AdmobBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { backgroundColor: '#fff', width: '100%', alignItems: 'center' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    container: { backgroundColor: palette.background, width: '100%', alignItems: 'center' },
+  }),
+);

@@ -1,14 +1,7 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  getActionFromState,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { HeaderBackButton } from '@react-navigation/elements';
-import { Platform, StatusBar } from 'react-native';
+import { CommonActions, createNavigationContainerRef, getActionFromState, StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import type { SystemConsole } from '../platform/console/SystemConsole';
+import { AppNavigationContainer } from './AppNavigationContainer';
 import {
   RouteNames,
   type BureauRouteParams,
@@ -18,21 +11,12 @@ import {
   type PlaatsRouteParams,
   type StackParamList,
 } from './routes';
-import { stackScreens } from './stackScreens';
 import { createLinking, stateFromPath } from './linking';
 import { ScreenNotice } from '../app/ScreenNotice';
-import { AppNotices } from './components/AppNotices';
-import { webScreenOptions } from './webColumn';
-import { documentTitle } from './documentTitle';
 
 export type { NavigationHandle } from './routes';
 
 type RouteParams = object | undefined;
-
-const HEADER_COLOR = '#004682';
-
-// One stack navigator for the whole app, made before the first render.
-const Stack = createNativeStackNavigator<StackParamList>();
 
 /** Owns the stack of screens; every move between screens goes through here. */
 export class NavigationService {
@@ -50,20 +34,6 @@ export class NavigationService {
   static readonly SCREEN_PLAATS_TOEVOEGEN = RouteNames.SCREEN_PLAATS_TOEVOEGEN;
   static readonly SCREEN_PLAATS_BEWERKEN = RouteNames.SCREEN_PLAATS_BEWERKEN;
 
-  static readonly headerOptions: NativeStackNavigationOptions = {
-    headerStyle: { backgroundColor: HEADER_COLOR },
-    headerTintColor: '#fff',
-    headerTitleStyle: { fontWeight: 'normal' },
-    // Phones label the system back button in their own language; the web header's default
-    // button would say "back" in English, so there it is the same button with a Dutch label.
-    ...(Platform.OS === 'web'
-      ? {
-          headerLeft: ({ canGoBack, label: _label, ...props }) =>
-            canGoBack ? <HeaderBackButton {...props} accessibilityLabel="Terug" /> : null,
-        }
-      : {}),
-  };
-
   /** The stack's container handle: where the app stands, for tests and code outside a screen. */
   readonly navigationRef = createNavigationContainerRef<StackParamList>();
 
@@ -76,17 +46,7 @@ export class NavigationService {
   constructor(private readonly systemConsole: SystemConsole) {}
 
   renderStackNavigator() {
-    return (
-      <NavigationContainer ref={this.navigationRef} linking={this.linking} documentTitle={{ formatter: documentTitle }}>
-        <StatusBar barStyle="light-content" backgroundColor={HEADER_COLOR} />
-        <Stack.Navigator initialRouteName={stackScreens[0].name} screenOptions={NavigationService.headerOptions}>
-          {stackScreens.map((screen) => (
-            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={webScreenOptions(screen.name)} />
-          ))}
-        </Stack.Navigator>
-        <AppNotices notice={this.notice} />
-      </NavigationContainer>
-    );
+    return <AppNavigationContainer navigationRef={this.navigationRef} linking={this.linking} notice={this.notice} />;
   }
 
   showNieuwsDetail(navigation: NavigationHandle, replace = false, params?: NieuwsRouteParams): void {

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { useDependencies } from '../app/DependenciesContext';
+import { themedStyles } from '../theme/themedStyles';
+import { useTheme } from '../theme/useTheme';
 import { LoadFailureMessage } from './components/LoadFailureMessage';
 import { loadFailureText } from './components/loadFailureText';
 import { ProgressSpinner } from './components/ProgressSpinner';
@@ -36,6 +38,7 @@ export function withRouteRecord<P extends RecordRouteProps, T extends object>(
   // One component for both cases, so the screen stays mounted when the record read arrives.
   function RecordFromAddress({ id, hasRecord, props }: { id: string; hasRecord: boolean; props: P }) {
     const container = useDependencies();
+    const styles = makeStyles(useTheme());
     const { navigation } = props;
     const [load, setLoad] = useState<Load<T>>({ state: 'loading' });
     const [attempt, setAttempt] = useState(0);
@@ -83,6 +86,8 @@ export function withRouteRecord<P extends RecordRouteProps, T extends object>(
   return RecordScreen;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+  }),
+);

@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ComponentProps } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 import type { DialogButton, DialogRequest } from './Dialogs';
 
 /** What the host reads and drives of the dialog queue that draws it. */
@@ -19,11 +21,17 @@ export function DialogHost({ dialogs }: { dialogs: DialogQueue }) {
     () => dialogs.current,
     () => dialogs.current,
   );
+  const styles = makeStyles(useTheme());
+  const firstButton = useRef<View>(null);
+  // The browser's focus moves into the dialog when it opens; the modal gives it back when it closes.
+  useEffect(() => {
+    if (request && Platform.OS === 'web') firstButton.current?.focus();
+  }, [request]);
   if (!request) return null;
   const buttons = dialogs.buttonsOf(request);
   const cancel = () => dialogs.cancel();
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+    <Modal transparent visible animationType="none" onRequestClose={cancel} {...MODAL_NAME}>
       <View style={styles.overlay}>
         <Pressable
           testID="dialoog.achtergrond"
@@ -38,6 +46,8 @@ export function DialogHost({ dialogs }: { dialogs: DialogQueue }) {
           aria-modal
           aria-labelledby="dialoog.titel"
           aria-describedby="dialoog.bericht"
+          // VoiceOver stays inside the dialog while it is open.
+          accessibilityViewIsModal
           style={styles.card}
         >
           <Text testID="dialoog.titel" nativeID="dialoog.titel" role="heading" style={styles.title}>
@@ -50,6 +60,7 @@ export function DialogHost({ dialogs }: { dialogs: DialogQueue }) {
             {buttons.map((button, index) => (
               <Pressable
                 key={index}
+                ref={index === 0 ? firstButton : undefined}
                 testID={`dialoog.knop.${index}`}
                 role="button"
                 aria-label={button.text}
@@ -66,27 +77,32 @@ export function DialogHost({ dialogs }: { dialogs: DialogQueue }) {
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 12 },
-  message: { fontSize: 15, color: '#333', marginBottom: 16 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
-  buttonPressed: { backgroundColor: '#eee' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#15427c', textTransform: 'uppercase' },
-});
+// The browser draws the modal as a dialog of its own; it takes its name from the title.
+const MODAL_NAME = { 'aria-labelledby': 'dialoog.titel' } as Partial<ComponentProps<typeof Modal>>;
+
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    overlay: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.scrim,
+      padding: 24,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: palette.surface,
+      borderRadius: 8,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+    },
+    title: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginBottom: 12 },
+    message: { fontSize: 15, color: palette.text, marginBottom: 16 },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+    button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+    buttonPressed: { backgroundColor: palette.pressedBackground },
+    buttonText: { fontSize: 15, fontWeight: '600', color: palette.accentText, textTransform: 'uppercase' },
+  }),
+);

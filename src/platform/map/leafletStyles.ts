@@ -1,11 +1,26 @@
 // The part of the map library's style sheet that the app's web map needs, as one text: the
 // bundler then needs no style-sheet support, and nothing refers to the library's pictures.
+import type { Palette } from '../../theme/Palette';
+import { darkPalette, lightPalette } from '../../theme/palettes';
+
 export const LEAFLET_STYLE_ELEMENT_ID = 'zelvaro-kaart-stijl';
+
+/** The colours of the map's own controls, from the palette: the browser switches them with the system scheme. */
+function schemeStyles(p: Palette): string {
+  return [
+    `.leaflet-container{background:${p.surfaceMuted}}`,
+    `.leaflet-container a{color:${p.accentText}}`,
+    `.leaflet-bar a{background-color:${p.mapControlBackground};border-bottom-color:${p.mapControlBorder};color:${p.mapControlText}}`,
+    `.leaflet-bar a:hover,.leaflet-bar a:focus{background-color:${p.pressedBackground}}`,
+    `.leaflet-bar a.leaflet-disabled{background-color:${p.mapControlBackground};color:${p.mapControlDisabledText}}`,
+    `.leaflet-container .leaflet-control-attribution{background:${p.mapAttributionBackground};color:${p.text}}`,
+  ].join('\n');
+}
 
 export const LEAFLET_STYLES = `
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-marker-shadow,.leaflet-tile-container,
 .leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-image-layer,.leaflet-layer{position:absolute;left:0;top:0}
-.leaflet-container{overflow:hidden;background:#ddd;outline-offset:1px;-webkit-tap-highlight-color:transparent;
+.leaflet-container{overflow:hidden;outline-offset:1px;-webkit-tap-highlight-color:transparent;
 font-family:"Helvetica Neue",Arial,Helvetica,sans-serif;font-size:12px;line-height:1.5}
 .leaflet-tile,.leaflet-marker-icon,.leaflet-marker-shadow{user-select:none;-webkit-user-drag:none}
 .leaflet-marker-icon,.leaflet-marker-shadow{display:block}
@@ -43,15 +58,13 @@ font-family:"Helvetica Neue",Arial,Helvetica,sans-serif;font-size:12px;line-heig
 .leaflet-dragging .leaflet-grab,.leaflet-dragging .leaflet-grab .leaflet-interactive{cursor:grabbing}
 .leaflet-marker-icon,.leaflet-marker-shadow,.leaflet-image-layer,.leaflet-tile-container{pointer-events:none}
 .leaflet-marker-icon.leaflet-interactive{pointer-events:auto}
-.leaflet-container a{color:#0078A8}
 .leaflet-bar{box-shadow:0 1px 5px rgba(0,0,0,.65);border-radius:4px}
-.leaflet-bar a{background-color:#fff;border-bottom:1px solid #ccc;width:30px;height:30px;line-height:30px;display:block;text-align:center;text-decoration:none;color:#000}
-.leaflet-bar a:hover,.leaflet-bar a:focus{background-color:#f4f4f4}
+.leaflet-bar a{border-bottom-width:1px;border-bottom-style:solid;width:30px;height:30px;line-height:30px;display:block;text-align:center;text-decoration:none}
 .leaflet-bar a:first-child{border-top-left-radius:4px;border-top-right-radius:4px}
 .leaflet-bar a:last-child{border-bottom-left-radius:4px;border-bottom-right-radius:4px;border-bottom:none}
-.leaflet-bar a.leaflet-disabled{cursor:default;background-color:#f4f4f4;color:#bbb}
+.leaflet-bar a.leaflet-disabled{cursor:default}
 .leaflet-control-zoom-in,.leaflet-control-zoom-out{font:bold 22px 'Lucida Console',Monaco,monospace;text-indent:1px}
-.leaflet-container .leaflet-control-attribution{background:rgba(255,255,255,.8);margin:0;padding:0 5px;color:#333;line-height:1.4}
+.leaflet-container .leaflet-control-attribution{margin:0;padding:0 5px;line-height:1.4}
 .leaflet-control-attribution a{text-decoration:none}
 .zelvaro-kaart-marker{background:none;border:none}
 .leaflet-popup{position:absolute;text-align:center;margin-bottom:20px}
@@ -67,6 +80,8 @@ font-family:"Helvetica Neue",Arial,Helvetica,sans-serif;font-size:12px;line-heig
 .zelvaro-kaart-verborgen{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap}
 .zelvaro-kaart-uitleg{display:flex;flex-direction:column;gap:4px;align-items:flex-start;text-align:left;border:0;border-radius:12px;padding:10px 12px;min-width:180px;max-width:240px;font:inherit;cursor:pointer}
 .zelvaro-kaart-uitleg strong{font-size:14px}
+${schemeStyles(lightPalette)}
+@media (prefers-color-scheme: dark){${schemeStyles(darkPalette)}}
 `;
 
 /** Adds the styles to the page once. */

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 
 export interface LoadFailureMessageProps {
   message: string;
@@ -9,11 +11,17 @@ export interface LoadFailureMessageProps {
   compact?: boolean;
 }
 
-/** A failed load: what went wrong, and a way to try again. */
+/** A failed load: what went wrong, and a way to try again; a screen reader says it when it appears. */
 export function LoadFailureMessage({ message, onRetry, testID, compact = false }: LoadFailureMessageProps) {
+  const styles = makeStyles(useTheme());
   return (
-    <View style={compact ? styles.bar : styles.block} testID={testID} accessibilityRole="alert">
-      <Text style={styles.text}>{message}</Text>
+    <View
+      style={compact ? styles.bar : styles.block}
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+    >
+      <Text style={compact ? styles.barText : styles.text}>{message}</Text>
       <TouchableOpacity
         onPress={onRetry}
         style={styles.button}
@@ -27,10 +35,20 @@ export function LoadFailureMessage({ message, onRetry, testID, compact = false }
   );
 }
 
-const styles = StyleSheet.create({
-  block: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center' },
-  bar: { padding: 10, backgroundColor: '#FFF4E5', borderBottomWidth: 1, borderBottomColor: '#E0C9A6' },
-  text: { fontSize: 14, color: '#333', textAlign: 'center' },
-  button: { marginTop: 10, alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16, backgroundColor: '#004682', borderRadius: 4 },
-  buttonText: { color: '#fff', fontSize: 14 },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    block: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+    bar: { padding: 10, backgroundColor: palette.noticeBackground, borderBottomWidth: 1, borderBottomColor: palette.noticeBorder },
+    text: { fontSize: 14, color: palette.text, textAlign: 'center' },
+    barText: { fontSize: 14, color: palette.noticeText, textAlign: 'center' },
+    button: {
+      marginTop: 10,
+      alignSelf: 'center',
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+      backgroundColor: palette.buttonBackground,
+      borderRadius: 4,
+    },
+    buttonText: { color: palette.buttonText, fontSize: 14 },
+  }),
+);

@@ -1,4 +1,7 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import Markdown, { type MarkdownProps } from 'react-native-markdown-display';
+import { useTheme } from '../../theme/useTheme';
 import { plainMarkdown } from './plainMarkdown';
 
 export interface MarkdownViewProps extends Omit<MarkdownProps, 'markdownit'> {
@@ -7,10 +10,19 @@ export interface MarkdownViewProps extends Omit<MarkdownProps, 'markdownit'> {
   children: string;
 }
 
-/** A Markdown text, drawn with the app's renderer. */
-export function MarkdownView({ plain = false, children, ...props }: MarkdownViewProps) {
+/** A Markdown text, drawn with the app's renderer in the palette's text and link colours. */
+export function MarkdownView({ plain = false, children, style, ...props }: MarkdownViewProps) {
+  const palette = useTheme();
+  const themed = useMemo(
+    () => ({
+      ...style,
+      body: StyleSheet.flatten([{ color: palette.text }, style?.body]),
+      link: StyleSheet.flatten([{ color: palette.accentText }, style?.link]),
+    }),
+    [palette, style],
+  );
   return (
-    <Markdown {...props} {...(plain ? { markdownit: plainMarkdown } : {})}>
+    <Markdown {...props} style={themed} {...(plain ? { markdownit: plainMarkdown } : {})}>
       {children}
     </Markdown>
   );

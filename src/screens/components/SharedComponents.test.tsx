@@ -29,7 +29,7 @@ describe('ProgressSpinner', () => {
     expect(layer.props.pointerEvents).toBe(pointerEvents);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
       size: 'large',
-      color: '#000',
+      color: '#000000',
       animating: visible,
       hidesWhenStopped: true,
     });

@@ -7,6 +7,9 @@ import { containerFrom } from '../components/containerFrom';
 import { MarkdownText } from '../components/MarkdownText';
 import type { TabScreenProps } from '../routes';
 import { infoDocument } from './infoDocument';
+import { Themed } from '../../theme/Themed';
+import type { Palette } from '../../theme/Palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 // Only links the document itself carries: the source's web site and the contact address.
 const OPENABLE = /^(https?:|mailto:)/i;
@@ -42,6 +45,11 @@ export class InfoScreen extends Component<TabScreenProps> {
   };
 
   render() {
+    return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
+  }
+
+  private renderThemed(palette: Palette) {
+    const styles = makeStyles(palette);
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="info.scherm">
         <MarkdownText style={markdownStyles} rules={rules} onLinkPress={this.onLinkPress}>
@@ -57,8 +65,10 @@ const markdownStyles = StyleSheet.create({
   body: { fontSize: 14 },
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 12 },
-  footer: { height: 12 },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    content: { padding: 12 },
+    footer: { height: 12 },
+  }),
+);

@@ -61,7 +61,7 @@ describe('MainScreen', () => {
     await showHome();
     expect(headerTitles()).toContain('Zelvaro NL');
     const header = renderedRoot().find((node) => node.type === 'RNSScreenStackHeaderConfig');
-    expect(header.props).toMatchObject({ backgroundColor: '#004682', color: '#fff', titleFontWeight: 'normal' });
+    expect(header.props).toMatchObject({ backgroundColor: '#004682', color: '#FFFFFF', titleFontWeight: 'normal' });
     const showSearch = jest.spyOn(container.navigationService, 'showSearchScreen').mockImplementation(() => undefined);
     const showSettings = jest.spyOn(container.navigationService, 'showSettingsScreen').mockImplementation(() => undefined);
 

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { Dependencies } from '../../app/Dependencies';
 import type { OperatingSystem } from '../../platform/device/Device';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import { Dimensions } from 'react-native';
 import { tabScreens } from './tabScreens';
 import { ZirodevTabsScreen } from './ZirodevTabsScreen';
 import { flatStyle, renderedRoot, type RenderedNode } from '../../../test/renderedTree';
@@ -14,6 +15,8 @@ function setUp(os: OperatingSystem, size: { width: number; height: number }, not
   const platform = createTestPlatform({ identity: { os, androidApiLevel: os === 'android' ? 34 : null } });
   platform.device.size = size;
   platform.device.notch = notch;
+  // The design's heights are those at the normal text size (the test environment starts larger).
+  Dimensions.set({ window: { ...size, scale: 3, fontScale: 1 }, screen: { ...size, scale: 3, fontScale: 1 } });
   container = new Dependencies(platform);
   return platform;
 }
@@ -60,14 +63,22 @@ describe('ZirodevTabsScreen', () => {
     expect(names.slice(-2)).toEqual(['Bellen', 'Info']);
     const buttons = names.map((name) => screen.getByTestId(`tabs.${name.toLowerCase()}`));
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(tabScreens.map((tab) => tab.accessibilityLabel));
-    expect(buttons[0].props.accessibilityLabel).toBe('Landelijk nieuws');
+    // Each name holds what the tab shows, so a spoken command with the label finds it.
+    const words = (text: string) => text.toLowerCase().replace(/[^a-z0-9 ]/g, '');
+    for (const button of buttons) {
+      // The icon is drawn as a text of its own, before the label.
+      const shown = String(within(button).getAllByText(/./).at(-1)?.props.children);
+      expect(words(button.props.accessibilityLabel)).toContain(words(shown));
+    }
     const colours = (label: string) => flatStyle(screen.getByText(label)).color;
-    // The first tab is selected at start.
-    expect([colours('Nederland'), colours('Bellen'), colours('Info')]).toEqual(['#C5954F', '#ccc', '#ccc']);
+    // The first tab is selected at start, and announced so; the gold is lightened to read on the bar.
+    expect([colours('Nederland'), colours('Bellen'), colours('Info')]).toEqual(['#DDB475', '#CCCCCC', '#CCCCCC']);
+    expect(buttons.map((b) => b.props.accessibilityState?.selected ?? false)).toEqual([true, false, false, false, false]);
 
     fireEvent.press(buttons[buttons.length - 1]);
     expect(await screen.findByTestId('info.scherm')).toBeTruthy();
-    expect(colours('Info')).toBe('#C5954F');
+    expect(colours('Info')).toBe('#DDB475');
+    expect(buttons.map((b) => b.props.accessibilityState?.selected ?? false)).toEqual([false, false, false, false, true]);
     // The bar finishes its switch a moment later.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });

@@ -15,7 +15,7 @@ export interface TabScreen {
   component: ComponentType<object>;
   /** Font Awesome 5 glyph above the label on the bottom bar. */
   icon: FontAwesome5Glyph;
-  /** What a screen reader says for the tab. */
+  /** What a screen reader says for the tab; it starts with the label the tab shows. */
   accessibilityLabel: string;
 }
 
@@ -31,9 +31,9 @@ export function tabScreen(
 
 /** The home screen's tabs, in order; the first is selected at start. */
 export const tabScreens: readonly TabScreen[] = [
-  tabScreen('Nederland', NederlandNieuwsListScreen, 'globe-africa', 'Landelijk nieuws'),
-  tabScreen('Omgeving', LocalNieuwsListScreen, 'map-marker', 'Nieuws in de omgeving'),
+  tabScreen('Nederland', NederlandNieuwsListScreen, 'globe-africa', 'Nederland, landelijk nieuws'),
+  tabScreen('Omgeving', LocalNieuwsListScreen, 'map-marker', 'Omgeving, nieuws in de omgeving'),
   tabScreen('Bureaus', BureauListScreen, 'building', 'Politiebureaus'),
-  tabScreen('Bellen', BellenListScreen, 'phone', 'Telefoonnummers'),
-  tabScreen('Info', lazyScreen(loadInfoScreen), 'info', 'Informatie over de app'),
+  tabScreen('Bellen', BellenListScreen, 'phone', 'Bellen, telefoonnummers'),
+  tabScreen('Info', lazyScreen(loadInfoScreen), 'info', 'Info over de app'),
 ];

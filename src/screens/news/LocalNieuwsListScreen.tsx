@@ -4,6 +4,7 @@ import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { NewsSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { MarkdownText } from '../components/MarkdownText';
@@ -18,6 +19,9 @@ import { NewsFilterBar } from './filter/NewsFilterBar';
 import { NewsFilterIndex } from './filter/NewsFilterIndex';
 import { NoFilterMatches } from './filter/NoFilterMatches';
 import { WebNotificationPrompt } from '../settings/WebNotificationPrompt';
+import { Themed } from '../../theme/Themed';
+import type { Palette } from '../../theme/Palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface State extends NewsListViewState {
   isLoading: boolean;
@@ -193,15 +197,20 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   );
 
   render() {
+    return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
+  }
+
+  private renderThemed(palette: Palette) {
+    const styles = makeStyles(palette);
     return (
       <View style={styles.screen}>
         <NewsFilterBar filter={this.state.filter} onChange={this.onFilterChange} onOpenMap={this.openMap} testID="omgeving.filter" />
-        <View style={styles.screen}>{this.renderContent()}</View>
+        <View style={styles.screen}>{this.renderContent(styles)}</View>
       </View>
     );
   }
 
-  private renderContent() {
+  private renderContent(styles: ReturnType<typeof makeStyles>) {
     const { isLoading, listItems, loadError, filter } = this.state;
     if (isLoading) return <ProgressSpinner visible />;
     const failure =
@@ -254,7 +263,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
             extraData={this.state}
             keyExtractor={(item) => item.detailUrl}
             renderItem={this.renderRow}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={NewsSeparator}
           />
         )}
         {AppConfiguration.admobShowBannerOnLocalTab ? <AdmobBanner /> : null}
@@ -263,16 +272,13 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   }
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FBFBFB' },
-  separator: { height: 1, width: '100%', backgroundColor: '#CEDCCE' },
-  emptyScreen: { flex: 1, justifyContent: 'center' },
-  empty: { padding: 20 },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.listBackground },
+    emptyScreen: { flex: 1, justifyContent: 'center', backgroundColor: palette.listBackground },
+    empty: { padding: 20 },
+  }),
+);
 
 const markdownStyles = StyleSheet.create({
   body: { fontSize: 12 },

@@ -1,6 +1,9 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
+import { useLineLimit } from '../components/useLineLimit';
 
 export interface NederlandNieuwsListItemProps {
   item: NieuwsViewModel;
@@ -18,11 +21,21 @@ export interface NederlandNieuwsListItemProps {
   testID?: string;
 }
 
-/** One news row: thumbnail, title, and the short time with the place. */
+/** Spoken after the texts of an opened item; the eye sees it by the lighter title. */
+export const READ_TEXT = 'Gelezen';
+
+/**
+ * One news row: thumbnail, title, and the short time with the place. Its spoken name holds the
+ * texts it shows, so a spoken command with what is on screen finds it.
+ */
 export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', read = false, areaText, testID }: NederlandNieuwsListItemProps) {
   const container = useDependencies();
+  const styles = makeStyles(useTheme());
+  const titleLines = useLineLimit(2);
+  const metaLines = useLineLimit(1);
   const time = item.timestampShortFormatted(container.dateFormatter);
   const place = item.formattedCityAndStreet;
+  const shownTexts = [item.title, `${time} | ${place}`, ...(areaText ? [areaText] : [])];
   const onRowPress = () => {
     container.platform.console.debug(`ZelvaroItemViewModel item pressed: ${item.detailUrl}`);
     onPress?.(item);
@@ -32,7 +45,9 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', r
       style={styles.row}
       onPress={onRowPress}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}. ${time ? `${time}, ` : ''}${place}${areaText ? `. ${areaText}` : ''}${read ? '. Gelezen' : ''}`}
+      // The browser names the row by its texts (a label there could not hold them as shown);
+      // a phone reads this label.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : [...shownTexts, ...(read ? [READ_TEXT] : [])].join('. ')}
       accessibilityHint="Opent het bericht"
       testID={testID}
     >
@@ -40,34 +55,39 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', r
       <View style={styles.text}>
         <Text
           style={[styles.title, read ? styles.titleRead : null]}
-          numberOfLines={2}
+          numberOfLines={titleLines}
           testID={testID ? `${testID}.titel` : undefined}
         >
           {item.title}
         </Text>
         <Text
           style={[styles.meta, placeAlign === 'right' ? styles.metaRight : null]}
-          numberOfLines={1}
+          numberOfLines={metaLines}
           testID={testID ? `${testID}.plaats` : undefined}
         >
           {`${time} | ${place}`}
         </Text>
         {areaText ? (
-          <Text style={styles.meta} numberOfLines={1} testID={testID ? `${testID}.gebied` : undefined}>
+          <Text style={styles.meta} numberOfLines={metaLines} testID={testID ? `${testID}.gebied` : undefined}>
             {areaText}
           </Text>
         ) : null}
+        {read && Platform.OS === 'web' ? <Text style={styles.spokenOnly}>{READ_TEXT}</Text> : null}
       </View>
     </TouchableOpacity>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10 },
-  thumbnail: { width: 77, height: 60, marginRight: 10, backgroundColor: '#E6ECF2' },
-  text: { flex: 1, justifyContent: 'space-between' },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#004682' },
-  titleRead: { fontWeight: 'normal' },
-  meta: { fontSize: 12, color: '#555' },
-  metaRight: { textAlign: 'right' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', padding: 10 },
+    thumbnail: { width: 77, height: 60, marginRight: 10, backgroundColor: palette.surfaceMuted },
+    text: { flex: 1, justifyContent: 'space-between' },
+    title: { fontWeight: 'bold', fontSize: 15, color: palette.accentText },
+    titleRead: { fontWeight: 'normal' },
+    meta: { fontSize: 12, color: palette.textSecondary },
+    metaRight: { textAlign: 'right' },
+    // In the row's spoken name, not on screen.
+    spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  }),
+);

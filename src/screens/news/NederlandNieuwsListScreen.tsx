@@ -6,6 +6,7 @@ import { ListItemAd } from '../../ads/ListItemAd';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { NewsSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
@@ -18,6 +19,9 @@ import { NewsFilterBar } from './filter/NewsFilterBar';
 import { NewsFilterIndex } from './filter/NewsFilterIndex';
 import { NoFilterMatches } from './filter/NoFilterMatches';
 import { getListItemViewModels, isNewsTooOld } from './newsListRows';
+import { Themed } from '../../theme/Themed';
+import type { Palette } from '../../theme/Palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface State extends NewsListViewState {
   isLoading: boolean;
@@ -157,15 +161,20 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
   }
 
   render() {
+    return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
+  }
+
+  private renderThemed(palette: Palette) {
+    const styles = makeStyles(palette);
     return (
       <View style={styles.screen}>
         <NewsFilterBar filter={this.state.filter} onChange={this.onFilterChange} onOpenMap={this.openMap} testID="nieuws.filter" />
-        <View style={styles.screen}>{this.renderContent()}</View>
+        <View style={styles.screen}>{this.renderContent(styles, palette)}</View>
       </View>
     );
   }
 
-  private renderContent() {
+  private renderContent(styles: ReturnType<typeof makeStyles>, palette: Palette) {
     const { isLoading, listItems, loadError } = this.state;
     if (isLoading) return <ProgressSpinner visible />;
     if (loadError !== null && listItems.length === 0) {
@@ -187,10 +196,12 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
             extraData={this.state.readLinks}
             keyExtractor={(row) => row.id}
             renderItem={this.renderRow}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={NewsSeparator}
             // The store keeps at most 50 items: all rows are drawn at once.
             initialNumToRender={INITIAL_ROWS}
-            refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.reload} />}
+            refreshControl={
+              <RefreshControl refreshing={isLoading} onRefresh={this.reload} tintColor={palette.spinner} colors={[palette.spinner]} />
+            }
             ListFooterComponent={AppConfiguration.admobShowBannerOnNlTab ? <AdmobBanner /> : null}
           />
         )}
@@ -201,11 +212,8 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
 
 const INITIAL_ROWS = 60;
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FBFBFB' },
-  separator: { height: 1, width: '100%', backgroundColor: '#CEDCCE' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.listBackground },
+  }),
+);

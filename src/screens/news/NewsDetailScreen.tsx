@@ -11,6 +11,7 @@ import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import type { GeoPosition } from '../../settings/UserSettings';
 import { BottomButton } from '../components/BottomButton';
+import { LineLimitedText } from '../components/LineLimitedText';
 import { toWebLink } from '../components/webLink';
 import type { StackParamList } from '../routes';
 import { NewsBodyHtml } from './NewsBodyHtml';
@@ -34,6 +35,9 @@ import markerImage from '../../../images/map_marker.png';
 import { openLinkQuietly } from '../components/openLinkQuietly';
 import { newsItemPath } from '../../app/appAddresses';
 import { webAddressOf } from '../linking';
+import { Themed } from '../../theme/Themed';
+import type { Palette } from '../../theme/Palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 type Props = NativeStackScreenProps<StackParamList, 'NieuwsDetailScreen'>;
 
@@ -168,6 +172,11 @@ export class NewsDetailScreen extends Component<Props, State> {
   }
 
   render() {
+    return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
+  }
+
+  private renderThemed(palette: Palette) {
+    const styles = makeStyles(palette);
     const item = this.item;
     const { hosts, sourceWebsiteUrl } = AppConfiguration.buildSettings;
     const title = getTitleWithoutLocation(item.title);
@@ -177,9 +186,9 @@ export class NewsDetailScreen extends Component<Props, State> {
         <ScrollView style={styles.scroll}>
           <Image source={{ uri: item.imageUrl }} style={styles.picture} accessibilityIgnoresInvertColors />
           <View style={styles.header}>
-            <Text style={styles.title} numberOfLines={2} testID="nieuws.detail.titel" accessibilityRole="header">
+            <LineLimitedText style={styles.title} lines={2} testID="nieuws.detail.titel" accessibilityRole="header">
               {title}
-            </Text>
+            </LineLimitedText>
             <Text style={styles.time} testID="nieuws.detail.tijd">
               {item.timestampFormatted}
             </Text>
@@ -230,28 +239,30 @@ export class NewsDetailScreen extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  scroll: { flex: 1, backgroundColor: '#fff' },
-  picture: { width: '100%', height: 275, backgroundColor: '#E6ECF2' },
-  header: { backgroundColor: '#013B6D', padding: SPACE },
-  title: { fontSize: 16, color: '#EEE' },
-  time: { color: '#EEE', marginTop: 4 },
-  placeRow: { flexDirection: 'row', padding: SPACE, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
-  placeColumn: { flex: 1 },
-  label: { fontSize: 11, color: '#666' },
-  value: { fontWeight: 'bold', marginTop: 2 },
-  body: { marginHorizontal: SPACE, marginBottom: SPACE },
-  map: { width: '100%', height: 200, backgroundColor: '#E6ECF2' },
-  markerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  marker: { width: 60, height: 60 },
-  buttonBar: {
-    flexDirection: 'row',
-    backgroundColor: '#004682',
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: '#111',
-    paddingVertical: 2,
-  },
-  button: { flex: 1 },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    scroll: { flex: 1, backgroundColor: palette.background },
+    picture: { width: '100%', height: 275, backgroundColor: palette.surfaceMuted },
+    header: { backgroundColor: palette.detailHeaderBackground, padding: SPACE },
+    title: { fontSize: 16, color: palette.detailHeaderText },
+    time: { color: palette.detailHeaderText, marginTop: 4 },
+    placeRow: { flexDirection: 'row', padding: SPACE, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.separator },
+    placeColumn: { flex: 1 },
+    label: { fontSize: 11, color: palette.textSecondary },
+    value: { fontWeight: 'bold', marginTop: 2, color: palette.text },
+    body: { marginHorizontal: SPACE, marginBottom: SPACE },
+    map: { width: '100%', height: 200, backgroundColor: palette.surfaceMuted },
+    markerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    marker: { width: 60, height: 60 },
+    buttonBar: {
+      flexDirection: 'row',
+      backgroundColor: palette.buttonBackground,
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: palette.buttonBarBorder,
+      paddingVertical: 2,
+    },
+    button: { flex: 1 },
+  }),
+);

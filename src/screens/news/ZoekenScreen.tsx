@@ -10,6 +10,7 @@ import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
 import { containerFrom } from '../components/containerFrom';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { NewsSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { MarkdownText } from '../components/MarkdownText';
@@ -17,6 +18,9 @@ import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ServiceFailure } from '../components/ServiceFailure';
 import type { StackParamList } from '../routes';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
+import { Themed } from '../../theme/Themed';
+import type { Palette } from '../../theme/Palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 type Props = NativeStackScreenProps<StackParamList, 'SearchListScreen'>;
 
@@ -185,7 +189,7 @@ export class ZoekenScreen extends Component<Props, State> {
     <NederlandNieuwsListItem item={item} onPress={this.onListItemClicked} testID="zoeken.lijst.rij" />
   );
 
-  private renderContent() {
+  private renderContent(styles: ReturnType<typeof makeStyles>) {
     const { isLoading, listItems, searchError } = this.state;
     if (isLoading) return <ProgressSpinner visible />;
     if (searchError !== null) {
@@ -204,24 +208,29 @@ export class ZoekenScreen extends Component<Props, State> {
         data={listItems}
         keyExtractor={(item) => item.detailUrl}
         renderItem={this.renderRow}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={NewsSeparator}
         keyboardShouldPersistTaps="handled"
       />
     );
   }
 
   render() {
+    return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
+  }
+
+  private renderThemed(palette: Palette) {
+    const styles = makeStyles(palette);
     const { searchQuery } = this.state;
     return (
       <View style={styles.screen}>
         <View style={styles.searchBar}>
-          <FontAwesome5 name="search" size={16} color="#666" style={styles.searchIcon} />
+          <FontAwesome5 name="search" size={16} color={palette.textSecondary} style={styles.searchIcon} />
           <TextInput
             style={styles.input}
             value={searchQuery}
             onChangeText={this.onUpdateSearchText}
             placeholder="Woonplaats of adres"
-            placeholderTextColor="#888"
+            placeholderTextColor={palette.placeholderText}
             autoCorrect={false}
             returnKeyType="search"
             accessibilityLabel="Zoek nieuws bij woonplaats of adres"
@@ -235,40 +244,37 @@ export class ZoekenScreen extends Component<Props, State> {
               testID="zoeken.wissen"
               style={styles.clear}
             >
-              <FontAwesome5 name="times-circle" size={16} color="#666" />
+              <FontAwesome5 name="times-circle" size={16} color={palette.textSecondary} />
             </TouchableOpacity>
           ) : null}
         </View>
-        <View style={styles.content}>{this.renderContent()}</View>
+        <View style={styles.content}>{this.renderContent(styles)}</View>
         {AppConfiguration.admobShowBannerOnSearchScreen ? <AdmobBanner /> : null}
       </View>
     );
   }
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FBFBFB' },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 8,
-    paddingHorizontal: 10,
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
-  },
-  searchIcon: { marginRight: 8 },
-  input: { flex: 1, height: 40, fontSize: 16, color: '#222' },
-  clear: { padding: 6 },
-  content: { flex: 1 },
-  empty: { padding: 20, alignItems: 'center' },
-  separator: { height: 1, width: '100%', backgroundColor: '#CEDCCE' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.listBackground },
+    searchBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      margin: 8,
+      paddingHorizontal: 10,
+      backgroundColor: palette.surface,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.border,
+    },
+    searchIcon: { marginRight: 8 },
+    input: { flex: 1, minHeight: 40, fontSize: 16, color: palette.text },
+    clear: { padding: 6 },
+    content: { flex: 1 },
+    empty: { padding: 20, alignItems: 'center' },
+  }),
+);
 
 const markdownStyles = StyleSheet.create({
   body: { fontSize: 14, textAlign: 'center' },

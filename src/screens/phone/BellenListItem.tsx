@@ -1,15 +1,20 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
 import type { BelItemViewModel } from '../../data/BelItemViewModel';
+import { useLineLimit } from '../components/useLineLimit';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 
 export interface BellenListItemProps {
   item: BelItemViewModel;
   onPress: (item: BelItemViewModel) => void;
 }
 
-/** One phone number: the number large and bold, what it is for under it. */
+/** One phone number: the number large and bold, what it is for under it; named by both. */
 export function BellenListItem({ item, onPress }: BellenListItemProps) {
   const container = useDependencies();
+  const styles = makeStyles(useTheme());
+  const titleLines = useLineLimit(1);
   const press = () => {
     container.platform.console.log(`BelItemViewModel item pressed: ${item.nummer}`);
     onPress(item);
@@ -19,11 +24,10 @@ export function BellenListItem({ item, onPress }: BellenListItemProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}, ${item.description}`}
       accessibilityHint="Belt dit nummer"
       testID="bellen.lijst.rij"
     >
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={titleLines}>
         {item.title}
       </Text>
       <Text style={styles.description}>{item.description}</Text>
@@ -31,9 +35,11 @@ export function BellenListItem({ item, onPress }: BellenListItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#fff' },
-  pressed: { opacity: 0.5 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#000' },
-  description: { fontSize: 15, color: '#333', marginTop: 2 },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.surface },
+    pressed: { opacity: 0.5 },
+    title: { fontSize: 22, fontWeight: 'bold', color: palette.text },
+    description: { fontSize: 15, color: palette.text, marginTop: 2 },
+  }),
+);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { Dependencies } from '../../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
@@ -26,7 +26,7 @@ describe('BellenListScreen', () => {
 
     expect(setOptions).toHaveBeenCalledWith({ title: 'Bellen' });
     const rows = screen.getAllByTestId('bellen.lijst.rij');
-    expect(rows.map((row) => row.props.accessibilityLabel.split(',')[0])).toEqual([
+    expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual([
       '112', '0900-8844', '0800-6070', '0800-7000', '088 661 7734', '0800-0011', '114', '0800-0432', '0800-2000',
     ]);
     expect(screen.queryByTestId('voortgang')).toBeNull();

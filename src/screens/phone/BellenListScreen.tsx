@@ -3,10 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
 import { containerFrom } from '../components/containerFrom';
+import { ListSeparator } from '../components/ListSeparator';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import type { TabScreenProps } from '../routes';
 import type { BelItemViewModel } from '../../data/BelItemViewModel';
 import { BellenListItem } from './BellenListItem';
+import { Themed } from '../../theme/Themed';
+import type { Palette } from '../../theme/Palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface State {
   isLoading: boolean;
@@ -37,13 +41,18 @@ export class BellenListScreen extends Component<TabScreenProps, State> {
   };
 
   render() {
+    return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
+  }
+
+  private renderThemed(palette: Palette) {
+    const styles = makeStyles(palette);
     if (this.state.isLoading) return <ProgressSpinner visible />;
     return (
       // Nine fixed rows: a plain scrolling list, with a line between rows.
       <ScrollView testID="bellen.lijst" style={styles.list}>
         {this.state.listItems.map((item, index) => (
           <View key={item.id}>
-            {index > 0 && <Separator />}
+            {index > 0 && <ListSeparator />}
             <BellenListItem item={item} onPress={this.onItemPress} />
           </View>
         ))}
@@ -52,11 +61,8 @@ export class BellenListScreen extends Component<TabScreenProps, State> {
   }
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: palette.background },
+  }),
+);

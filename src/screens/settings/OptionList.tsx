@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
+import { ListSeparator } from '../components/ListSeparator';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 
 export interface OptionListProps<T extends { name: string }> {
@@ -11,6 +14,7 @@ export interface OptionListProps<T extends { name: string }> {
 
 /** The spinner while the options load, then one row per option, keyed by its name. */
 export function OptionList<T extends { name: string }>({ isLoading, options, renderOption, testID }: OptionListProps<T>) {
+  const styles = makeStyles(useTheme());
   return (
     <View style={styles.screen} testID={testID}>
       {isLoading ? (
@@ -18,23 +22,21 @@ export function OptionList<T extends { name: string }>({ isLoading, options, ren
       ) : (
         <FlatList
           testID={`${testID}.lijst`}
+          accessibilityRole="radiogroup"
           data={options}
           keyExtractor={(option) => option.name}
           // A short fixed list: every row is drawn at once.
           initialNumToRender={options.length}
           renderItem={({ item }) => renderOption(item)}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={ListSeparator}
         />
       )}
     </View>
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+  }),
+);

@@ -16,13 +16,17 @@ export interface SettingChoiceListProps<T extends { name: string }> {
   viewModelName: string;
   /** Writes the choice into the settings record. */
   apply: (settings: UserSettings, choice: T) => void;
-  renderOption: (item: T, onPress: (choice: T) => void) => ReactElement;
+  /** Whether the choice is what the settings hold now. */
+  isCurrent: (settings: UserSettings, choice: T) => boolean;
+  renderOption: (item: T, onPress: (choice: T) => void, checked: boolean) => ReactElement;
   testID: string;
 }
 
 interface State<T> {
   isLoading: boolean;
   listItems: readonly T[];
+  /** The settings as read when the list opened, to mark the current choice; null until read. */
+  settings: UserSettings | null;
 }
 
 /** A list of choices for one setting: a tap saves the choice and goes back to the settings. */
@@ -35,7 +39,7 @@ export class SettingChoiceList<T extends { name: string }> extends Component<Set
 
   private readonly logger: ClassLogger = this.container.loggingService.for('SettingChoiceList');
 
-  state: State<T> = { isLoading: true, listItems: [] };
+  state: State<T> = { isLoading: true, listItems: [], settings: null };
   // A second tap while the first choice is being saved would go back twice, past the settings.
   private choosing = false;
   private mounted = false;
@@ -44,6 +48,17 @@ export class SettingChoiceList<T extends { name: string }> extends Component<Set
     this.mounted = true;
     this.props.navigation.setOptions({ title: this.props.title });
     this.setState({ listItems: this.props.options, isLoading: false });
+    void this.loadCurrentAsync();
+  }
+
+  /** Without the settings no row is marked; the choices work all the same. */
+  private async loadCurrentAsync(): Promise<void> {
+    try {
+      const settings = await this.container.userSettingsService.getSettingsAsync();
+      if (this.mounted) this.setState({ settings });
+    } catch (error) {
+      this.logger.warn('loadCurrentAsync', String(error));
+    }
   }
 
   componentWillUnmount(): void {
@@ -68,11 +83,18 @@ export class SettingChoiceList<T extends { name: string }> extends Component<Set
   };
 
   render() {
+    const { settings } = this.state;
     return (
       <OptionList
         isLoading={this.state.isLoading}
         options={this.state.listItems}
-        renderOption={(item) => this.props.renderOption(item, (choice) => void this.onListItemClicked(choice))}
+        renderOption={(item) =>
+          this.props.renderOption(
+            item,
+            (choice) => void this.onListItemClicked(choice),
+            settings !== null && this.props.isCurrent(settings, item),
+          )
+        }
         testID={this.props.testID}
       />
     );

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
 import type { SettingViewModel } from '../../settings/SettingViewModel';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 
 import settingsImage from '../../../images/ic_settings_dark.png';
 
@@ -12,6 +14,7 @@ export interface SettingListItemProps {
 /** One settings row: its subject small, its value below, the settings picture when it can be changed. */
 export function SettingListItem({ item, onPress }: SettingListItemProps) {
   const container = useDependencies();
+  const styles = makeStyles(useTheme());
   const press = () => {
     container.platform.console.log(`SettingViewModel item pressed: ${item.type}`);
     onPress(item);
@@ -21,7 +24,6 @@ export function SettingListItem({ item, onPress }: SettingListItemProps) {
       style={styles.row}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={`${item.subject}: ${item.value}`}
       testID="instellingen.rij"
     >
       <View style={styles.texts}>
@@ -39,10 +41,13 @@ export function SettingListItem({ item, onPress }: SettingListItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff' },
-  texts: { flex: 1 },
-  subject: { fontSize: 12, color: '#555' },
-  value: { fontSize: 15, color: '#000', marginTop: 2 },
-  icon: { width: 26, height: 26, marginLeft: 12 },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: palette.surface },
+    texts: { flex: 1 },
+    subject: { fontSize: 12, color: palette.textSecondary },
+    value: { fontSize: 15, color: palette.text, marginTop: 2 },
+    // The picture takes the palette's colour, so it shows on a dark surface too.
+    icon: { width: 26, height: 26, marginLeft: 12, tintColor: palette.textSecondary },
+  }),
+);

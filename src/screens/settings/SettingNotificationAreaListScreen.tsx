@@ -19,7 +19,8 @@ export class SettingNotificationAreaListScreen extends Component<Props> {
         apply={(settings, item) => {
           settings.notificationArea = item.value;
         }}
-        renderOption={(item, onPress) => <SettingNotificationAreaListItem item={item} onPress={onPress} />}
+        isCurrent={(settings, item) => settings.notificationArea === item.value}
+        renderOption={(item, onPress, checked) => <SettingNotificationAreaListItem item={item} onPress={onPress} checked={checked} />}
         testID="instellingen.notificatie"
       />
     );

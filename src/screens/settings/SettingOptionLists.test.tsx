@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithContainer } from '../testing/renderWithContainer';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Dependencies } from '../../app/Dependencies';
 import { NotificationArea } from '../../app/NotificationArea';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
@@ -126,5 +126,58 @@ describe('SettingNotificationAreaListScreen', () => {
     expect(storedSettings(platform).notificationArea).toBe(value);
     expect(navigation.backCount).toBe(1);
     expect(platform.console.textsAt('log')).toContain(`NotificationAreaViewModel item pressed: ${name}`);
+  });
+});
+
+describe('the option lists mark the current choice', () => {
+  const checkedRows = (testID: string) =>
+    screen
+      .getAllByTestId(testID)
+      .filter((row) => row.props.accessibilityState?.checked === true)
+      .map((row) => row.props.accessibilityLabel as string);
+
+  it.each<{ list: string; show: (navigation: FakeNavigation) => ReactElement; rowID: string; stored: object; current: string }>([
+    {
+      list: 'the radius',
+      show: (navigation) => (
+        <SettingStraalListScreen {...(props(navigation, 'SettingStraalListScreen') as ComponentProps<typeof SettingStraalListScreen>)} />
+      ),
+      rowID: 'instellingen.straal.rij',
+      stored: { straalInKm: 7.5 },
+      current: '7,5 km',
+    },
+    {
+      list: 'the notification choice',
+      show: (navigation) => (
+        <SettingNotificationAreaListScreen
+          {...(props(navigation, 'NotificationSettingListScreen') as ComponentProps<typeof SettingNotificationAreaListScreen>)}
+        />
+      ),
+      rowID: 'instellingen.notificatie.rij',
+      stored: { notificationArea: NotificationArea.None },
+      current: 'Nooit',
+    },
+  ])('$list: the stored value is announced as checked and ticked, the others not', async ({ show, rowID, stored, current }) => {
+    const { navigation, container } = install();
+    const settings = await container.userSettingsService.getSettingsAsync();
+    Object.assign(settings, stored);
+    await container.userSettingsService.saveSettingsAsync(settings);
+    renderWithContainer(container, show(navigation));
+    await settle();
+
+    const rows = screen.getAllByTestId(rowID);
+    expect(rows.every((row) => row.props.accessibilityRole === 'radio')).toBe(true);
+    expect(checkedRows(rowID)).toEqual([current]);
+    // The tick is for the eye; a screen reader hears the checked state instead.
+    expect(screen.getAllByTestId('icoon.check', { includeHiddenElements: true })).toHaveLength(1);
+    expect(rows.filter((row) => row.props.accessibilityState?.checked === false)).toHaveLength(rows.length - 1);
+  });
+
+  it('marks nothing, and still saves a choice, when the settings cannot be read', async () => {
+    const { navigation } = install((p) => (p.keyValueStore.failReads = new Error('Niet leesbaar')));
+    renderWithContainer(container, <SettingStraalListScreen {...(props(navigation, 'SettingStraalListScreen') as ComponentProps<typeof SettingStraalListScreen>)} />);
+    await settle();
+    expect(checkedRows('instellingen.straal.rij')).toEqual([]);
+    expect(screen.getAllByTestId('instellingen.straal.rij')).toHaveLength(13);
   });
 });

@@ -4,15 +4,16 @@ import type { StraalViewModel } from './StraalViewModel';
 
 export interface SettingStraalListItemProps {
   item: StraalViewModel;
+  checked: boolean;
   onPress: (item: StraalViewModel) => void;
 }
 
 /** One radius to choose. */
-export function SettingStraalListItem({ item, onPress }: SettingStraalListItemProps) {
+export function SettingStraalListItem({ item, checked, onPress }: SettingStraalListItemProps) {
   const container = useDependencies();
   const press = () => {
     container.platform.console.log(`StraalViewModel item pressed: ${item.name}`);
     onPress(item);
   };
-  return <OptionRow name={item.name} onPress={press} testID="instellingen.straal.rij" />;
+  return <OptionRow name={item.name} checked={checked} onPress={press} testID="instellingen.straal.rij" />;
 }

@@ -19,7 +19,8 @@ export class SettingStraalListScreen extends Component<Props> {
         apply={(settings, item) => {
           settings.straalInKm = item.value;
         }}
-        renderOption={(item, onPress) => <SettingStraalListItem item={item} onPress={onPress} />}
+        isCurrent={(settings, item) => settings.straalInKm === item.value}
+        renderOption={(item, onPress, checked) => <SettingStraalListItem item={item} onPress={onPress} checked={checked} />}
         testID="instellingen.straal"
       />
     );

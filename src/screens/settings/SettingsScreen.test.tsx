@@ -67,7 +67,7 @@ describe('SettingsScreen, rows', () => {
     expect(values()[4]).toBe('Alleen voor berichten in mijn omgeving');
     // Without a position, "Mijn omgeving" keeps its picture; the rows after it show theirs too.
     expect(screen.getAllByTestId('instellingen.rij.icoon')).toHaveLength(5);
-    expect(row('Versie')).toHaveProp('accessibilityLabel', expect.stringMatching(/^Versie: v/));
+    expect(row('Versie')).toHaveTextContent(/^Versiev/);
   });
 
   it('builds the rows afresh on every focus, so a new radius shows at once', async () => {

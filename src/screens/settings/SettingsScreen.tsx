@@ -9,6 +9,7 @@ import { SettingType } from '../../settings/SettingType';
 import type { SettingViewModel } from '../../settings/SettingViewModel';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
+import { ListSeparator } from '../components/ListSeparator';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import type { StackParamList } from '../routes';
@@ -17,6 +18,9 @@ import { OpenNotification } from './OpenNotification';
 import { SettingListItem } from './SettingListItem';
 import { TestModeSwitch } from './TestModeSwitch';
 import { WebNotificationPrompt } from './WebNotificationPrompt';
+import { Themed } from '../../theme/Themed';
+import type { Palette } from '../../theme/Palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 type Props = NativeStackScreenProps<StackParamList, 'SettingsScreen'>;
 
@@ -154,6 +158,11 @@ export class SettingsScreen extends Component<Props, State> {
   };
 
   render() {
+    return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
+  }
+
+  private renderThemed(palette: Palette) {
+    const styles = makeStyles(palette);
     const { isLoading, listItems, failureMessage } = this.state;
     return (
       <View style={styles.screen} testID="instellingen.scherm">
@@ -167,7 +176,7 @@ export class SettingsScreen extends Component<Props, State> {
             data={listItems}
             keyExtractor={(item) => `${item.type}-${item.subject}`}
             renderItem={({ item }) => <SettingListItem item={item} onPress={this.onListItemClicked} />}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={ListSeparator}
             ListHeaderComponent={this.webNotificationRow()}
           />
         )}
@@ -176,11 +185,8 @@ export class SettingsScreen extends Component<Props, State> {
   }
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+  }),
+);

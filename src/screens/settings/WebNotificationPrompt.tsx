@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { PushAuthorizationStatus, PushClient } from '../../platform/push/PushClient';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 
 export const WEB_NOTIFICATIONS_SUBJECT = 'Meldingen in deze browser';
 export const WEB_NOTIFICATIONS_ON = 'Aan';
@@ -31,6 +33,7 @@ export interface WebNotificationPromptProps {
  */
 export function WebNotificationPrompt({ pushClient, variant }: WebNotificationPromptProps) {
   const [permission, setPermission] = useState<Permission | null>(null);
+  const styles = makeStyles(useTheme());
 
   useEffect(() => {
     let current = true;
@@ -77,7 +80,6 @@ export function WebNotificationPrompt({ pushClient, variant }: WebNotificationPr
       onPress={permission === 'off' ? ask : undefined}
       disabled={permission !== 'off'}
       accessibilityRole="button"
-      accessibilityLabel={`${WEB_NOTIFICATIONS_SUBJECT}: ${value}`}
       testID="instellingen.meldingen"
     >
       <Text style={styles.subject}>{WEB_NOTIFICATIONS_SUBJECT}</Text>
@@ -88,12 +90,20 @@ export function WebNotificationPrompt({ pushClient, variant }: WebNotificationPr
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbb' },
-  subject: { fontSize: 12, color: '#555' },
-  value: { fontSize: 15, color: '#000', marginTop: 2 },
-  hint: { padding: 12, backgroundColor: '#EAF2FA', borderBottomWidth: 1, borderBottomColor: '#C5D6E8' },
-  hintText: { fontSize: 14, color: '#1a1a1a' },
-  button: { marginTop: 8, alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 14, backgroundColor: '#004682', borderRadius: 4 },
-  buttonText: { color: '#fff', fontSize: 14 },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: {
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      backgroundColor: palette.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.separator,
+    },
+    subject: { fontSize: 12, color: palette.textSecondary },
+    value: { fontSize: 15, color: palette.text, marginTop: 2 },
+    hint: { padding: 12, backgroundColor: palette.hintBackground, borderBottomWidth: 1, borderBottomColor: palette.hintBorder },
+    hintText: { fontSize: 14, color: palette.hintText },
+    button: { marginTop: 8, alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 14, backgroundColor: palette.buttonBackground, borderRadius: 4 },
+    buttonText: { color: palette.buttonText, fontSize: 14 },
+  }),
+);

@@ -10,6 +10,7 @@ import { containerFrom } from '../components/containerFrom';
 import { usableBureauPosition, type PolitieBureau } from '../../data/PolitieBureau';
 import type { GeoPosition } from '../../settings/UserSettings';
 import { BottomButton } from '../components/BottomButton';
+import { LineLimitedText } from '../components/LineLimitedText';
 import { toWebLink } from '../components/webLink';
 import type { StackParamList } from '../routes';
 import { getDistanceText } from '../news/newsDetailTexts';
@@ -22,6 +23,10 @@ import streetViewImage from '../../../images/ic_btn_link_streetview.png';
 import mapImage from '../../../images/ic_btn_link_map.png';
 import markerImage from '../../../images/map_marker.png';
 import { openLinkQuietly } from '../components/openLinkQuietly';
+import { Themed } from '../../theme/Themed';
+import type { Palette } from '../../theme/Palette';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 
 type Props = NativeStackScreenProps<StackParamList, 'BureauDetailScreen'>;
 
@@ -127,6 +132,11 @@ export class BureauDetailScreen extends Component<Props, State> {
   }
 
   render() {
+    return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
+  }
+
+  private renderThemed(palette: Palette) {
+    const styles = makeStyles(palette);
     const bureau = this.bureau;
     const hasPosition = usableBureauPosition(bureau) !== null;
     return (
@@ -149,9 +159,9 @@ export class BureauDetailScreen extends Component<Props, State> {
             </View>
           </TouchableOpacity>
           <View style={styles.header}>
-            <Text style={styles.headerTitle} numberOfLines={2} accessibilityRole="header" testID="bureau.detail.titel">
+            <LineLimitedText style={styles.headerTitle} lines={2} accessibilityRole="header" testID="bureau.detail.titel">
               {getHeaderTitle(bureau)}
-            </Text>
+            </LineLimitedText>
             <Text style={styles.headerDate} testID="bureau.detail.bijgewerkt">
               {`bijgewerkt op ${bureau.publicatiedatum ?? ''}`}
             </Text>
@@ -210,6 +220,7 @@ export class BureauDetailScreen extends Component<Props, State> {
 }
 
 function DetailRow({ caption, testID, children }: { caption: string; testID: string; children: ReactNode }) {
+  const styles = makeStyles(useTheme());
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.caption}>{caption.toUpperCase()}</Text>
@@ -219,6 +230,7 @@ function DetailRow({ caption, testID, children }: { caption: string; testID: str
 }
 
 function Value({ children }: { children: ReactNode }) {
+  const styles = makeStyles(useTheme());
   return (
     <Text style={styles.value} selectable>
       {children}
@@ -226,31 +238,33 @@ function Value({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  scroll: { flex: 1, backgroundColor: '#fff' },
-  map: { width: '100%', height: 150, backgroundColor: '#E6ECF2' },
-  markerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  marker: { width: 60, height: 60 },
-  header: { backgroundColor: '#013B6D', padding: SPACE },
-  headerTitle: { fontSize: 16, color: '#EEE' },
-  headerDate: { color: '#EEE', marginTop: 4 },
-  row: {
-    paddingHorizontal: SPACE,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
-  },
-  caption: { fontSize: 11, color: '#666' },
-  value: { fontWeight: 'bold', marginTop: 2, color: '#000' },
-  openingstijdenEnd: { height: SPACE },
-  buttonBar: {
-    flexDirection: 'row',
-    backgroundColor: '#004682',
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: '#111',
-    paddingVertical: 2,
-  },
-  button: { flex: 1 },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    scroll: { flex: 1, backgroundColor: palette.background },
+    map: { width: '100%', height: 150, backgroundColor: palette.surfaceMuted },
+    markerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    marker: { width: 60, height: 60 },
+    header: { backgroundColor: palette.detailHeaderBackground, padding: SPACE },
+    headerTitle: { fontSize: 16, color: palette.detailHeaderText },
+    headerDate: { color: palette.detailHeaderText, marginTop: 4 },
+    row: {
+      paddingHorizontal: SPACE,
+      paddingVertical: 8,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: palette.separator,
+    },
+    caption: { fontSize: 11, color: palette.textSecondary },
+    value: { fontWeight: 'bold', marginTop: 2, color: palette.text },
+    openingstijdenEnd: { height: SPACE },
+    buttonBar: {
+      flexDirection: 'row',
+      backgroundColor: palette.buttonBackground,
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: palette.buttonBarBorder,
+      paddingVertical: 2,
+    },
+    button: { flex: 1 },
+  }),
+);

@@ -2,6 +2,9 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import { getListSubtitle } from './bureauTexts';
+import { useLineLimit } from '../components/useLineLimit';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 
 export interface BureauListItemProps {
   bureau: PolitieBureau;
@@ -11,6 +14,8 @@ export interface BureauListItemProps {
 /** One station: its name in bold, and "{plaats}, {address line}" when both are known. */
 export function BureauListItem({ bureau, onPress }: BureauListItemProps) {
   const container = useDependencies();
+  const styles = makeStyles(useTheme());
+  const nameLines = useLineLimit(1);
   const subtitle = getListSubtitle(bureau);
   const press = () => {
     container.platform.console.debug(`BureauListItem pressed: ${bureau.uid}`);
@@ -21,11 +26,10 @@ export function BureauListItem({ bureau, onPress }: BureauListItemProps) {
       style={styles.row}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${bureau.naam}, ${subtitle}` : bureau.naam}
       accessibilityHint="Opent de gegevens van dit politiebureau"
       testID="bureaus.lijst.rij"
     >
-      <Text style={styles.naam} numberOfLines={1} testID="bureaus.lijst.rij.naam">
+      <Text style={styles.naam} numberOfLines={nameLines} testID="bureaus.lijst.rij.naam">
         {bureau.naam}
       </Text>
       {subtitle !== null && (
@@ -37,8 +41,10 @@ export function BureauListItem({ bureau, onPress }: BureauListItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff' },
-  naam: { fontSize: 16, fontWeight: 'bold', color: '#000' },
-  adres: { fontSize: 14, color: '#333', marginTop: 2 },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: palette.surface },
+    naam: { fontSize: 16, fontWeight: 'bold', color: palette.text },
+    adres: { fontSize: 14, color: palette.text, marginTop: 2 },
+  }),
+);

@@ -122,7 +122,8 @@ describe('BureauListScreen, first display', () => {
     expect(screen.getAllByTestId('bureaus.lijst.rij.adres').map((n) => n.props.children)).toEqual([
       'Utrecht, Kroonstraat 25',
     ]);
-    expect(rows[1]).toHaveProp('accessibilityLabel', 'B');
+    // A row is named by what it shows: here the name alone.
+    expect(rows[1]).toHaveTextContent('B', { exact: true });
   });
 });
 

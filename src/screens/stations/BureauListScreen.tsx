@@ -7,11 +7,15 @@ import { containerFrom } from '../components/containerFrom';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText, type LoadFailureWording } from '../components/loadFailureText';
+import { ListSeparator } from '../components/ListSeparator';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ServiceFailure } from '../components/ServiceFailure';
 import type { TabScreenProps } from '../routes';
 import { BureauListItem } from './BureauListItem';
 import { sortByNaam } from './bureauTexts';
+import { Themed } from '../../theme/Themed';
+import type { Palette } from '../../theme/Palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface State {
   isLoading: boolean;
@@ -161,6 +165,11 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
   }
 
   render() {
+    return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
+  }
+
+  private renderThemed(palette: Palette) {
+    const styles = makeStyles(palette);
     const { isLoading, listItems, searchText, failureMessage } = this.state;
     return (
       <View style={styles.screen} testID="bureaus.scherm">
@@ -170,7 +179,7 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
             value={searchText}
             onChangeText={this.onSearchTextChanged}
             placeholder="Woonplaats"
-            placeholderTextColor="#777"
+            placeholderTextColor={palette.placeholderText}
             autoCorrect={false}
             autoCapitalize="words"
             returnKeyType="search"
@@ -191,7 +200,7 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
               data={listItems}
               keyExtractor={(item) => item.uid}
               renderItem={({ item }) => <BureauListItem bureau={item} onPress={this.onListItemClicked} />}
-              ItemSeparatorComponent={Separator}
+              ItemSeparatorComponent={ListSeparator}
               keyboardShouldPersistTaps="handled"
               ListEmptyComponent={
                 failureMessage === null ? (
@@ -208,22 +217,21 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
   }
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  searchBar: { padding: 8, backgroundColor: '#e6e6e6' },
-  searchInput: {
-    height: 36,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    backgroundColor: '#fff',
-    fontSize: 16,
-    color: '#000',
-  },
-  content: { flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb' },
-  empty: { padding: 20, textAlign: 'center', color: '#555', fontSize: 14 },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    searchBar: { padding: 8, backgroundColor: palette.surfaceMuted },
+    searchInput: {
+      minHeight: 36,
+      paddingHorizontal: 10,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.border,
+      backgroundColor: palette.surface,
+      fontSize: 16,
+      color: palette.text,
+    },
+    content: { flex: 1 },
+    empty: { padding: 20, textAlign: 'center', color: palette.textSecondary, fontSize: 14 },
+  }),
+);

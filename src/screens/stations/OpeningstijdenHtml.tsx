@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { HtmlRenderer } from '../components/HtmlRenderer';
+import { useTheme } from '../../theme/useTheme';
 
 export interface OpeningstijdenHtmlProps {
   html: string;
@@ -13,13 +14,18 @@ export interface OpeningstijdenHtmlProps {
 // The fragment comes from outside: tags that could load or run something are not drawn.
 const IGNORED_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'video', 'audio', 'source', 'track'];
 
-/** A station's opening hours, an HTML fragment drawn with the renderer's default styles. */
+/** A station's opening hours, an HTML fragment drawn in the palette's text and link colours. */
 export const OpeningstijdenHtml = memo(function OpeningstijdenHtml({ html, horizontalMargin, onLinkPress }: OpeningstijdenHtmlProps) {
   const { width } = useWindowDimensions();
+  const palette = useTheme();
+  const base = useMemo(() => ({ color: palette.text }), [palette]);
+  const tags = useMemo(() => ({ a: { color: palette.accentText } }), [palette]);
   return (
     <HtmlRenderer
       contentWidth={Math.max(0, width - 2 * horizontalMargin)}
       source={{ html }}
+      baseStyle={base}
+      tagsStyles={tags}
       ignoredDomTags={IGNORED_TAGS}
       renderersProps={{ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }}
     />

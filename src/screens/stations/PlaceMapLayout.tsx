@@ -4,6 +4,8 @@ import { AppConfiguration } from '../../app/AppConfiguration';
 import { useDependencies } from '../../app/DependenciesContext';
 import type { MapCoordinate, MapRegion } from '../../platform/map/PlaceMap';
 import { BottomButton } from '../components/BottomButton';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 
 import navigateImage from '../../../images/ic_btn_nav.png';
 import streetViewImage from '../../../images/ic_btn_link_streetview.png';
@@ -31,6 +33,7 @@ export interface PlaceMapLayoutProps {
 export function PlaceMapLayout({ titleLine, addressLine, place, onNavigate, onStreetView, testID }: PlaceMapLayoutProps) {
   const container = useDependencies();
   const { PlaceMap } = container.platform.map;
+  const styles = makeStyles(useTheme());
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.header} testID={`${testID}.kop`}>
@@ -75,21 +78,23 @@ export function PlaceMapLayout({ titleLine, addressLine, place, onNavigate, onSt
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  header: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#fff' },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#000' },
-  address: { fontSize: 14, color: '#222', marginTop: 2 },
-  mapArea: { flex: 1, backgroundColor: '#E6ECF2' },
-  buttonBox: {
-    position: 'absolute',
-    bottom: 12,
-    right: 12,
-    zIndex: 1100,
-    borderRadius: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    overflow: 'hidden',
-  },
-  button: { width: 56 },
-  buttonDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-});
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    header: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: palette.surface },
+    title: { fontWeight: 'bold', fontSize: 15, color: palette.text },
+    address: { fontSize: 14, color: palette.text, marginTop: 2 },
+    mapArea: { flex: 1, backgroundColor: palette.surfaceMuted },
+    buttonBox: {
+      position: 'absolute',
+      bottom: 12,
+      right: 12,
+      zIndex: 1100,
+      borderRadius: 6,
+      backgroundColor: palette.mapButtonBox,
+      overflow: 'hidden',
+    },
+    button: { width: 56 },
+    buttonDivider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.mapButtonDivider },
+  }),
+);

@@ -1,0 +1,87 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+import { Dependencies } from '../app/Dependencies';
+import { createTestPlatform } from '../platform/testing/createTestPlatform';
+import { maakBureau } from '../../test/fixtures/maakBureau';
+import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
+import { flatStyle, renderedRoot } from '../../test/renderedTree';
+import { ZirodevTabsScreen } from './main/ZirodevTabsScreen';
+import { NederlandNieuwsListItem } from './news/NederlandNieuwsListItem';
+import { BureauListItem } from './stations/BureauListItem';
+import { renderWithContainer } from './testing/renderWithContainer';
+
+const PHONE = { width: 390, height: 844, scale: 3 };
+
+function readAt(fontScale: number, width = PHONE.width) {
+  act(() => Dimensions.set({ window: { ...PHONE, width, fontScale }, screen: { ...PHONE, width, fontScale } }));
+}
+
+let container: Dependencies;
+beforeEach(() => {
+  // The test environment starts at another size; each case begins at a phone's normal one.
+  readAt(1);
+  container = new Dependencies(createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } }));
+});
+afterEach(() => readAt(1));
+
+const item = maakNieuwsItem({ title: 'Utrecht - Fietser gewond bij aanrijding op de Catharijnesingel bij het station' });
+
+const TEXTS: { what: string; show: () => ReactElement; testID: string; lines: number }[] = [
+  { what: 'a news title', show: () => <NederlandNieuwsListItem item={item} testID="rij" />, testID: 'rij.titel', lines: 2 },
+  { what: 'the time and place of a news row', show: () => <NederlandNieuwsListItem item={item} testID="rij" />, testID: 'rij.plaats', lines: 1 },
+  {
+    what: 'a station name',
+    show: () => <BureauListItem bureau={maakBureau({ naam: 'Politiebureau Amsterdam Centrum Nieuwezijds Voorburgwal' })} onPress={() => undefined} />,
+    testID: 'bureaus.lijst.rij.naam',
+    lines: 1,
+  },
+];
+
+describe('an enlarged text size', () => {
+  it.each(TEXTS)('shows $what whole, which the normal size cuts at its line limit', ({ show, testID, lines }) => {
+    renderWithContainer(container, show());
+    expect(screen.getByTestId(testID).props.numberOfLines).toBe(lines);
+
+    readAt(2);
+    expect(screen.getByTestId(testID).props.numberOfLines).toBeUndefined();
+
+    // A browser zoomed to twice its size leaves a narrow window at the normal size.
+    readAt(1, 195);
+    expect(screen.getByTestId(testID).props.numberOfLines).toBeUndefined();
+  });
+
+  it.each([
+    { fontScale: 1, height: 60 },
+    { fontScale: 1.3, height: 68 },
+    { fontScale: 2, height: 73 },
+    { fontScale: 3, height: 73 },
+  ])('at $fontScale times the bottom bar is $height high, its labels on up to two lines', async ({ fontScale, height }) => {
+    readAt(fontScale);
+    renderWithContainer(
+      container,
+      <NavigationContainer>
+        <ZirodevTabsScreen />
+      </NavigationContainer>,
+    );
+    const label = await screen.findByText('Bellen');
+    expect(label.props).toMatchObject({ numberOfLines: 2, maxFontSizeMultiplier: 1.5 });
+    const bar = renderedRoot().find((node) => typeof node.type === 'string' && flatStyle(node).borderTopWidth === 1);
+    expect(flatStyle(bar).height).toBe(height);
+  });
+
+  it('in a zoomed browser narrower than a page reflows to, the tabs show their glyphs and keep their names', async () => {
+    readAt(1, 195);
+    renderWithContainer(
+      container,
+      <NavigationContainer>
+        <ZirodevTabsScreen />
+      </NavigationContainer>,
+    );
+    const tab = await screen.findByTestId('tabs.bellen');
+    expect(screen.queryByText('Bellen')).toBeNull();
+    expect(within(tab).getAllByTestId('icoon.phone').length).toBeGreaterThan(0);
+    expect(tab.props.accessibilityLabel).toBe('Bellen, telefoonnummers');
+  });
+});
