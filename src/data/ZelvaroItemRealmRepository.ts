@@ -80,6 +80,30 @@ export class ZelvaroItemRealmRepository {
     this.log('insertAsync', `Id: ${item.id}`);
   }
 
+  /**
+   * Replaces both lists with these records, each list in its given order, in one write
+   * transaction: when any record cannot be stored, nothing is, and both lists stay as they were.
+   * A link given twice for one list is stored once, its first record kept.
+   */
+  async replaceAllAsync(national: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
+    const realm = await defaultDependencies().realmService.open();
+    const stored = realm.write(() =>
+      ([[NEWS_ITEM_NL_SCHEMA, national], [NEWS_ITEM_LOCAL_SCHEMA, local]] as const).map(([schema, items]) => {
+        realm.delete(realm.objects(schema));
+        // The list was emptied just now, so only this batch can hold a link already.
+        const links = new Set<string>();
+        for (const item of items) {
+          if (links.has(item.detailUrl)) continue;
+          links.add(item.detailUrl);
+          item.id = this.generateHashCode(item.detailUrl);
+          realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
+        }
+        return links.size;
+      }),
+    );
+    this.log('replaceAllAsync', `Stored ${stored[0]} national and ${stored[1]} local items`);
+  }
+
   /** Cuts the list to the numberToKeep records inserted last. */
   async deleteOldAsync(schema: NewsItemSchema, numberToKeep: number): Promise<void> {
     const realm = await defaultDependencies().realmService.open();

@@ -2,6 +2,7 @@ import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { CACHED_GEO_LOCATION_SCHEMA } from '../data/RealmSchemas';
 import type { RealmService } from '../data/RealmService';
 import { Address } from './Address';
+import type { GeoPosition } from '../settings/UserSettings';
 import type { GeoCoderService } from './GeoCoderService';
 import { RealmCachedGeoLocation } from './RealmCachedGeoLocation';
 
@@ -10,6 +11,9 @@ function cell(degrees: number): string {
   const rounded = Math.round(degrees * 10000);
   return String(rounded === 0 ? 0 : rounded);
 }
+
+/** How many geocoder requests a batch of lookups keeps under way at once. */
+const CONCURRENT_LOOKUPS = 6;
 
 /** Every address found for a position, kept so that each place is looked up on the network once. */
 export class RealmGeoLocationCache {
@@ -46,6 +50,99 @@ export class RealmGeoLocationCache {
     return lookup;
   }
 
+  /**
+   * The addresses of these positions in their order, as getAddressAsync gives them one by one
+   * (null where none is found or no position is given). The cells not cached are looked up a few
+   * at a time, each cell once (sharing a lookup of it already under way), and what is found is
+   * stored in one write. When a lookup fails no further one starts; what was found is still
+   * stored, and the failure of the first position in order that failed is thrown.
+   */
+  async getAddressesAsync(positions: readonly (GeoPosition | undefined)[]): Promise<(Address | null)[]> {
+    const ids = positions.map((p) => (p ? this.convertToId(p.latitude, p.longitude) : undefined));
+    const answers = new Map<string, Address | null>();
+    // Cells to look up, with the first position in order that asked for each.
+    const missing = new Map<string, { index: number; position: GeoPosition }>();
+    for (const [index, id] of ids.entries()) {
+      if (id === undefined || answers.has(id) || missing.has(id)) continue;
+      // Without a log line each: a batch logs once.
+      const cached = await this.readCachedAsync(id);
+      if (cached) answers.set(id, cached);
+      else missing.set(id, { index, position: positions[index] as GeoPosition });
+    }
+    this.log('getAddressesAsync', `${positions.length} positions, ${missing.size} cells to look up`);
+
+    const queue = [...missing.entries()];
+    // Found by this batch's own requests, stored in the positions' order.
+    const owned: { index: number; address: Address }[] = [];
+    const releases: (() => void)[] = [];
+    const failures: { index: number; error: unknown }[] = [];
+    const next = async (): Promise<void> => {
+      for (let entry = queue.shift(); entry && failures.length === 0; entry = queue.shift()) {
+        const [id, { index, position }] = entry;
+        try {
+          answers.set(id, await this.lookUpForBatchAsync(id, index, position, owned, releases));
+        } catch (error) {
+          failures.push({ index, error });
+        }
+      }
+    };
+    try {
+      await Promise.all(Array.from({ length: Math.min(CONCURRENT_LOOKUPS, queue.length) }, next));
+      owned.sort((a, b) => a.index - b.index);
+      if (owned.length > 0) await this.insertAllAsync(owned.map((o) => o.address));
+    } finally {
+      // Until stored, a lookup of these cells elsewhere shares the answer instead of asking again.
+      for (const release of releases) release();
+    }
+    if (failures.length > 0) throw failures.reduce((a, b) => (b.index < a.index ? b : a)).error;
+    // Each position gets an address of its own, as from the cache.
+    return ids.map((id) => {
+      const address = id === undefined ? null : (answers.get(id) ?? null);
+      return address ? Address.fromJson(JSON.stringify(address)) : null;
+    });
+  }
+
+  /** One cell's geocoder answer for a batch: shared when under way, else asked and kept for the batch's write. */
+  private async lookUpForBatchAsync(
+    id: string,
+    index: number,
+    position: GeoPosition,
+    owned: { index: number; address: Address }[],
+    releases: (() => void)[],
+  ): Promise<Address | null> {
+    const pending = this.pendingLookups.get(id);
+    if (pending) return pending;
+    const lookup = this.geoCoderService.getAddressAsync(position.latitude, position.longitude).then((found) => {
+      if (!found) return null;
+      found.latitude = position.latitude;
+      found.longitude = position.longitude;
+      owned.push({ index, address: found });
+      return found;
+    });
+    this.pendingLookups.set(id, lookup);
+    const release = () => {
+      if (this.pendingLookups.get(id) === lookup) this.pendingLookups.delete(id);
+    };
+    // A miss or failure is not kept: the next lookup asks again.
+    lookup.then((found) => (found ? releases.push(release) : release()), release);
+    return lookup;
+  }
+
+  /** Adds a record for each address's cell in one write; cells already there keep their first record. */
+  async insertAllAsync(addresses: readonly Address[]): Promise<void> {
+    const records = addresses.map((address) => {
+      const record = new RealmCachedGeoLocation();
+      record.id = this.convertToAddressId(address);
+      record.addressJson = JSON.stringify(address);
+      return record;
+    });
+    this.log('insertAllAsync', `${records.length} addresses`);
+    const realm = await this.realmService.open();
+    realm.write(() => {
+      for (const record of records) realm.create(CACHED_GEO_LOCATION_SCHEMA, record);
+    });
+  }
+
   private async lookUpAndStoreAsync(latitude: number, longitude: number): Promise<Address | null> {
     const found = await this.geoCoderService.getAddressAsync(latitude, longitude);
     // Nothing found is not stored, so the next lookup asks again.
@@ -75,6 +172,10 @@ export class RealmGeoLocationCache {
 
   async getFromIdAsync(id: string): Promise<Address | null> {
     this.log('getFromIdAsync', `(${id})`);
+    return this.readCachedAsync(id);
+  }
+
+  private async readCachedAsync(id: string): Promise<Address | null> {
     const realm = await this.realmService.open();
     const first = realm
       .objects<RealmCachedGeoLocation>(CACHED_GEO_LOCATION_SCHEMA)

@@ -19,8 +19,8 @@ export class ZelvaroApiService extends BaseService {
 
   /**
    * The items of the answer in the service's order, each with the address of its first
-   * location. Addresses are looked up one after the other, after the answer is cached, so the
-   * cache holds none of them.
+   * location. Addresses are looked up after the answer is cached, so the cache holds none of
+   * them; several at a time, each place once.
    */
   async getLatestAsync(): Promise<ApiNieuwsItem[]> {
     this.log('getLatestAsync');
@@ -40,11 +40,15 @@ export class ZelvaroApiService extends BaseService {
       const item = ApiNieuwsItem.fromJson(element);
       if (item) items.push(item);
     }
-    for (const item of items) {
+    const positions = items.map((item) => {
       const first = item.locaties[0];
-      if (first?.latitude === undefined || first.longitude === undefined) continue;
-      item.address = await this.geoLocationCache.getAddressAsync(first.latitude, first.longitude, false);
-    }
+      if (first?.latitude === undefined || first.longitude === undefined) return undefined;
+      return { latitude: first.latitude, longitude: first.longitude };
+    });
+    const addresses = await this.geoLocationCache.getAddressesAsync(positions);
+    items.forEach((item, index) => {
+      if (positions[index]) item.address = addresses[index];
+    });
     return items;
   }
 

@@ -20,22 +20,30 @@ class ExpoSqliteConnection implements SqlConnection {
     this.db.execSync(sql);
   }
 
+  // On the web each call below is a round trip to the database worker, so no call is made that the
+  // result does not need. A statement is reset before each run, and one read to its end (a write
+  // ends in its first step; getAllSync reads every row) holds nothing open, so only a failure
+  // midway resets it at once.
   all(sql: string, params: readonly SqlValue[]): SqlRow[] {
     const result = this.prepare(sql).executeSync<SqlRow>([...params]);
     try {
       return result.getAllSync();
-    } finally {
-      // A statement left stepping would hold its read open.
-      result.resetSync();
+    } catch (error) {
+      ExpoSqliteConnection.reset(result);
+      throw error;
     }
   }
 
   run(sql: string, params: readonly SqlValue[]): SqlRunResult {
     const result = this.prepare(sql).executeSync([...params]);
+    return { changes: result.changes, lastInsertRowid: result.lastInsertRowId };
+  }
+
+  private static reset(result: { resetSync(): void }): void {
     try {
-      return { changes: result.changes, lastInsertRowid: result.lastInsertRowId };
-    } finally {
       result.resetSync();
+    } catch {
+      // The failure that got here is the one to report.
     }
   }
 }

@@ -6,6 +6,7 @@ import { AdmobBanner } from '../../ads/AdmobBanner';
 import { ListItemAd } from '../../ads/ListItemAd';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import { Dependencies } from '../../app/Dependencies';
+import type { RealmNewsItem } from '../../data/RealmNewsItem';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
@@ -135,20 +136,21 @@ export class NederlandNieuwsListScreen extends Component<TabScreenProps, State> 
     if (latest.length === 0) throw new Error('The news service gave no items');
     const oldestFirst = [...latest].reverse();
     const position = await container.geoLocationService.getLocationAsync();
-    const repository = container.zelvaroItemRealmRepository;
-    await repository.deleteAllAsync();
+    const national: RealmNewsItem[] = [];
+    const local: RealmNewsItem[] = [];
     for (const item of oldestFirst) {
       const record = container.realmToViewModelConverter.convertToA(item);
       if (!record) continue;
-      await repository.insertNlAsync(record);
+      national.push(record);
       if (!position) continue;
       const distance = container.distanceCalculator.getDistanceInKm(item, position);
       const settings = await container.userSettingsService.getSettingsAsync();
       const straalInKm = settings.straalInKm ?? 20;
-      if (distance !== undefined && distance !== null && distance <= straalInKm) {
-        await repository.insertLocalAsync(record);
-      }
+      if (distance !== undefined && distance !== null && distance <= straalInKm) local.push(record);
     }
+    // Both lists replaced in one transaction: on the web each statement is a call to the database
+    // worker, and a failure midway leaves the lists as they were.
+    await container.zelvaroItemRealmRepository.replaceAllAsync(national, local);
   }
 
   async loadItemsFromDbAsync(): Promise<NieuwsViewModel[]> {
