@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { EDITS, RESULT_BUFFER_BYTES, patchWorkerChannel } from './expoSqliteWebPatch';
+
+const channelFile = join(__dirname, '..', 'node_modules', 'expo-sqlite', 'web', 'WorkerChannel.ts');
+
+describe('the patch of expo-sqlite’s web channel', () => {
+  const installed = readFileSync(channelFile, 'utf8');
+  // The library's own text: the installed, patched one with each edit undone, last first.
+  const original = [...EDITS].reverse().reduce((text, edit) => text.replace(edit.to, () => edit.from), installed);
+
+  it('is made in the installed library, and making it again changes nothing', () => {
+    expect(original).not.toBe(installed);
+    expect(patchWorkerChannel(original)).toBe(installed);
+    expect(patchWorkerChannel(installed)).toBe(installed);
+  });
+
+  it('refuses a library that no longer has a place it edits', () => {
+    const changed = original.replace(EDITS[0].from, 'resultArray.set(lengthBytes, 0);');
+    expect(() => patchWorkerChannel(changed)).toThrow(/expo-sqlite changed \(no place for: the result length as four bytes\)/);
+  });
+});
+
+// The patched channel itself, with a worker that answers at once on the page's thread.
+describe('synchronous calls through the patched channel', () => {
+  interface Channel {
+    sendWorkerResult(answer: {
+      id: number;
+      result: unknown;
+      error: Error | null;
+      syncTrait?: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer };
+    }): void;
+    invokeWorkerSync(worker: Worker, type: string, data: unknown): unknown;
+  }
+  let channel: Channel;
+  const buffers: SharedArrayBuffer[] = [];
+
+  beforeAll(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    channel = jest.requireActual<Channel>(channelFile);
+  });
+  afterAll(() => jest.restoreAllMocks());
+
+  function workerAnswering(answer: { result?: unknown; error?: Error }): Worker {
+    return {
+      postMessage(message: { id: number; lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer }) {
+        buffers.push(message.resultBuffer);
+        channel.sendWorkerResult({
+          id: message.id,
+          result: answer.result ?? null,
+          error: answer.error ?? null,
+          syncTrait: { lockBuffer: message.lockBuffer, resultBuffer: message.resultBuffer },
+        });
+      },
+    } as unknown as Worker;
+  }
+  const call = (worker: Worker) => channel.invokeWorkerSync(worker, 'getAll', { nativeDatabaseId: 0, nativeStatementId: 0 });
+
+  it.each([
+    ['a short result', [[1, 'a']]],
+    ['a result past 255 bytes', [['x'.repeat(300)]]],
+    ['a result of a megabyte', Array.from({ length: 1024 }, (_, i) => [i, 'y'.repeat(1000)])],
+  ])('gives %s whole', (_name, rows) => {
+    expect(call(workerAnswering({ result: rows }))).toEqual(rows);
+  });
+
+  it('fails clearly for a result larger than its buffer, and the next call works', () => {
+    const rows = [['z'.repeat(RESULT_BUFFER_BYTES)]];
+    expect(() => call(workerAnswering({ result: rows }))).toThrow(
+      new RegExp(`a synchronous result of \\d+ bytes does not fit its ${RESULT_BUFFER_BYTES - 4}-byte buffer`),
+    );
+    expect(call(workerAnswering({ result: [[1]] }))).toEqual([[1]]);
+  });
+
+  it('passes the worker’s error on with its message', () => {
+    expect(() => call(workerAnswering({ error: new Error('UNIQUE constraint failed: t.id') }))).toThrow(
+      'UNIQUE constraint failed: t.id',
+    );
+  });
+
+  it('uses one result buffer for every call', () => {
+    expect(buffers.length).toBeGreaterThan(3);
+    expect(new Set(buffers).size).toBe(1);
+  });
+});
