@@ -313,7 +313,7 @@ export class StandInServer {
       (path.startsWith('/tiles/') ? mapTile(path) : undefined);
     if (answer) return answer;
     if (isServicePath(path)) return errorReply(404, 'Niet gevonden.');
-    return staticFile(this.distDir, path);
+    return staticFile(this.distDir, path, req.headers['accept-encoding']);
   }
 
   private async pushSend(req: IncomingMessage): Promise<Reply> {
