@@ -208,7 +208,8 @@ async function loadPage(executablePath: string, url: string, milestones: Record<
     // Requests of the page and of its workers (the database worker and its wasm), as sent.
     const sizes: Promise<number>[] = [];
     page.on('requestfinished', (request) => {
-      sizes.push(request.sizes().then((s) => s.responseHeadersSize + s.responseBodySize, () => 0));
+      // A response from the browser's cache counts nothing.
+      sizes.push(request.sizes().then((s) => Math.max(0, s.responseHeadersSize + s.responseBodySize), () => 0));
     });
     await page.goto(url);
     const handle = await page.waitForFunction(

@@ -15,7 +15,7 @@ import { createLeafletPlaceMap } from './map/leafletPlaceMap';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 import { webAppRegistry } from './appRegistry/webAppRegistry';
 import type { Platform } from './Platform';
-import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { webSqliteDriver } from './database/webSqliteDriver.web';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { browserGeolocation } from './geolocation/browserGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
@@ -39,7 +39,8 @@ export function createDefaultPlatform(): Platform {
     share: webShareSheet,
     appState: webAppState,
 
-    database: new ExpoSqliteDriver(),
+    // Already opening since the page started.
+    database: webSqliteDriver,
 
     webRequests: fetchWebRequests,
 
