@@ -3,7 +3,7 @@
 // like the app in this run; the bytes on the wire for that start; and Lighthouse's performance
 // audit of the home screen with its mobile and desktop presets.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../server/StandInServer';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
 import { distDir, ensureWebBuild, projectDir } from '../scripts/webBuild.mjs';
+import { precompressWeb } from '../scripts/precompressWeb';
 import { splitWebEntry } from '../scripts/splitWebEntry';
 import { lighthouseAudit, type LighthouseFigures, type LighthousePreset } from './lighthouseAudit';
 
@@ -125,14 +126,18 @@ registerRootComponent(App);
 
 /**
  * A one-file Expo app using this project's node_modules, exported for the web; `asThisApp` builds
- * it with this project's bundler settings and start-script step.
+ * it with this project's bundler settings, its cut icon fonts and its steps after the export.
  */
 function exportReferenceApp(name: string, source: string, asThisApp = false): { dir: string; dist: string } {
   const dir = mkdtempSync(join(tmpdir(), `zelvaro-${name}-`));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name, version: '1.0.0', private: true, main: 'App.js' }));
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }));
   writeFileSync(join(dir, 'App.js'), source);
-  if (asThisApp) writeFileSync(join(dir, 'metro.config.js'), readFileSync(join(projectDir, 'metro.config.js')));
+  if (asThisApp) {
+    writeFileSync(join(dir, 'metro.config.js'), readFileSync(join(projectDir, 'metro.config.js')));
+    cpSync(join(projectDir, 'scripts', 'buildStamp.js'), join(dir, 'scripts', 'buildStamp.js'));
+    cpSync(join(projectDir, '.expo', 'web-icons'), join(dir, '.expo', 'web-icons'), { recursive: true });
+  }
   symlinkSync(join(projectDir, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const dist = join(dir, 'dist');
   mkdirSync(dist);
@@ -142,7 +147,10 @@ function exportReferenceApp(name: string, source: string, asThisApp = false): { 
     { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }, encoding: 'utf8' },
   );
   if (run.status !== 0) throw new Error(`${name} app export failed:\n${run.stdout}\n${run.stderr}`);
-  if (asThisApp) splitWebEntry(dist, { log: () => undefined });
+  if (asThisApp) {
+    splitWebEntry(dist, { log: () => undefined });
+    precompressWeb(dist);
+  }
   return { dir, dist };
 }
 

@@ -11,7 +11,7 @@ import { ModalDialogs } from './dialogs/ModalDialogs';
 import { webAppState } from './appState/webAppState';
 import { webShareSheet } from './share/webShareSheet';
 import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
-import { createLeafletPlaceMap } from './map/leafletPlaceMap';
+import { createLazyLeafletPlaceMap } from './map/lazyLeafletPlaceMap';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 import { webAppRegistry } from './appRegistry/webAppRegistry';
 import type { Platform } from './Platform';
@@ -51,6 +51,6 @@ export function createDefaultPlatform(): Platform {
 
     // Maps and intents
     intents: unsupportedIntentSender,
-    map: createLeafletPlaceMap(buildSettings.hosts.mapTileHost),
+    map: createLazyLeafletPlaceMap(buildSettings.hosts.mapTileHost),
   };
 }
