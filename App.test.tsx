@@ -21,10 +21,13 @@ jest.mock('./src/screens/NavigationService', () => ({
   },
 }));
 
+/** The container the root view under test is given. */
+let shown: Dependencies;
+
 function setUp(overrides: Partial<TestPlatform> = {}) {
   const platform = createTestPlatform({ identity: { os: 'android', androidApiLevel: 34 }, ...overrides });
   const container = new Dependencies(platform);
-  Dependencies.setDefaultForTesting(container);
+  shown = container;
   return { platform, container, push: platform.pushClient as FakePushClient };
 }
 
@@ -40,7 +43,6 @@ function deferred<T>() {
 const message = (): ReceivedPushMessage => ({ messageId: 'm1', from: '/topics/zelvaro', data: { message: '{}' } });
 
 describe('App', () => {
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('starts the seven steps in order, each as soon as the one before waits', async () => {
     const { platform, push } = setUp();
@@ -54,7 +56,7 @@ describe('App', () => {
       jest.spyOn(platform.ads, 'requestConsentInfoUpdate'),
     ];
 
-    render(<App />);
+    render(<App container={shown} />);
 
     // All seven reach the platform before any of them has had an answer.
     const order = seen.map((spy) => spy.mock.invocationCallOrder[0]);
@@ -78,7 +80,7 @@ describe('App', () => {
     platform.ads.consentUpdateGate = consent.promise;
     platform.ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true };
 
-    render(<App />);
+    render(<App container={shown} />);
     await settle();
     expect(platform.ads.calls).toEqual(['requestConsentInfoUpdate']);
 
@@ -98,7 +100,7 @@ describe('App', () => {
     const { platform, push, container } = setUp();
     platform.ads.failConsentUpdate = new Error('offline');
 
-    render(<App />);
+    render(<App container={shown} />);
     await settle();
 
     expect(platform.ads.calls).toEqual(['requestConsentInfoUpdate']);
@@ -114,7 +116,7 @@ describe('App', () => {
     push.failure = new Error('no network');
     const load = jest.spyOn(container.userSettingsService, 'getSettingsAsync');
 
-    render(<App />);
+    render(<App container={shown} />);
     await settle();
 
     expect(push.topics.size).toBe(0);
@@ -127,7 +129,7 @@ describe('App', () => {
     const push = new FakePushClient();
     const w = maakPushOmgeving({ platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } } });
     const handle = jest.spyOn(w.handler, 'handleAsync');
-    render(<App />);
+    render(<App container={w.container} />);
     await settle();
 
     const bericht = maakPushBericht({ title: 'Aanrijding op de Westerstraat' });
@@ -143,8 +145,8 @@ describe('App', () => {
   it("draws the app's own dialogs beside the stack where the platform has no system alert", async () => {
     const platform = { ...createTestPlatform(), dialogs: new ModalDialogs() };
     const container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
-    render(<App />);
+    shown = container;
+    render(<App container={shown} />);
     await settle();
 
     act(() => container.dialogService.showOkDialog('Testmodus', 'Aan'));
@@ -157,13 +159,13 @@ describe('App', () => {
     const { push, container } = setUp();
     const handle = jest.spyOn(container.pushMessageHandler, 'handleAsync').mockResolvedValue(undefined);
 
-    const first = render(<App />);
+    const first = render(<App container={shown} />);
     await settle();
     first.unmount();
     expect(push.foregroundListeners.size).toBe(0);
     expect(push.openedListeners.size).toBe(0);
 
-    render(<App />);
+    render(<App container={shown} />);
     await settle();
     expect(push.foregroundListeners.size).toBe(1);
     await act(() => push.deliverForeground(message()));
@@ -172,13 +174,12 @@ describe('App', () => {
 });
 
 describe('registerEntry', () => {
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   function setUpEntry() {
     const push = Object.assign(new FakePushClient(), { headlessTaskName: 'PushHeadlessTask' });
     const { platform, container } = setUp({ pushClient: push });
     const handle = jest.spyOn(container.pushMessageHandler, 'handleAsync').mockResolvedValue(undefined);
-    registerEntry(() => Dependencies.getDefault(), App);
+    registerEntry(() => container, App);
     const Root = platform.appRegistry.roots.get(platform.buildSettings.registeredName)!;
     return { platform, push, handle, Root };
   }
@@ -200,7 +201,7 @@ describe('registerEntry', () => {
   it('shows nothing and starts nothing in a headless launch, yet stores the message and notifies', async () => {
     const push = Object.assign(new FakePushClient(), { headlessTaskName: 'PushHeadlessTask' });
     const w = maakPushOmgeving({ platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } } });
-    registerEntry(() => Dependencies.getDefault(), App);
+    registerEntry(() => w.container, App);
     const Root = w.platform.appRegistry.roots.get(w.platform.buildSettings.registeredName)!;
 
     const { toJSON } = render(<Root isHeadless />);

@@ -1,21 +1,28 @@
 import { Component, type ReactNode } from 'react';
 import { AppConfiguration } from './src/app/AppConfiguration';
+import type { ClassLogger } from './src/app/ConsoleLoggingService';
 import { Dependencies } from './src/app/Dependencies';
+import { DependenciesProvider } from './src/app/DependenciesContext';
 import type { ReceivedPushMessage, Unsubscribe } from './src/platform/push/PushClient';
+
+export interface AppProps {
+  /** The service container the screens are given; the app's default one when left out. */
+  container?: Dependencies;
+}
 
 /**
  * The root view: runs the start-up steps when it is shown and then shows the stack of screens
- * (with the app's own dialogs where the platform has no system alert).
+ * (with the app's own dialogs where the platform has no system alert), handing the service
+ * container down to them.
  */
-export default class App extends Component {
+export default class App extends Component<AppProps> {
   readonly CLASS_NAME = 'App';
   readonly LOGGING_ENABLED = true;
   unsubscribeFcmOnMessage: Unsubscribe | null = null;
   private unsubscribeFcmOnNotificationOpenedApp: Unsubscribe | null = null;
 
-  private get container(): Dependencies {
-    return Dependencies.getDefault();
-  }
+  private readonly container: Dependencies = this.props.container ?? Dependencies.getDefault();
+  private readonly logger: ClassLogger = this.container.loggingService.for(this.CLASS_NAME, this.LOGGING_ENABLED);
 
   componentDidMount(): void {
     this.startUp();
@@ -30,14 +37,12 @@ export default class App extends Component {
   }
 
   render(): ReactNode {
-    const stack = this.container.navigationService.renderStackNavigator();
     const DialogHost = this.container.platform.dialogs.Host;
-    if (!DialogHost) return stack;
     return (
-      <>
-        {stack}
-        <DialogHost />
-      </>
+      <DependenciesProvider value={this.container}>
+        {this.container.navigationService.renderStackNavigator()}
+        {DialogHost ? <DialogHost /> : null}
+      </DependenciesProvider>
     );
   }
 
@@ -84,7 +89,7 @@ export default class App extends Component {
   }
 
   readonly onFirebasePushToken = (_token: string): void => {
-    this.container.loggingService.debugSimple(this.LOGGING_ENABLED, this.CLASS_NAME, 'onFirebasePushToken', 'push token received');
+    this.logger.debug('onFirebasePushToken', 'push token received');
   };
 
   /** Loads the settings early; nothing waits for them. */
@@ -117,6 +122,6 @@ export default class App extends Component {
   }
 
   private logFailure(member: string): (error: unknown) => void {
-    return (error) => this.container.loggingService.warnSimple(this.LOGGING_ENABLED, this.CLASS_NAME, member, String(error));
+    return (error) => this.logger.warn(member, String(error));
   }
 }

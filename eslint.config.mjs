@@ -1,4 +1,5 @@
 import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 const platformLibraries = [
   'expo-sqlite',
@@ -16,13 +17,39 @@ const platformLibraries = [
   'expo-constants',
 ];
 
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'test/**'];
+
+/** A layer rule: imports of the given folder (by a relative path) are an error. */
+function forbidLayer(folder, message, allowTypeImports = false) {
+  return { regex: `(^|/)${folder}(/|$)`, message, allowTypeImports };
+}
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'coverage/', '.bench/'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'coverage/', '.bench/', 'test-results/', 'playwright-report/'] },
   ...tseslint.configs.recommended,
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Type-aware rules: a promise is awaited, returned or handed to something that handles it.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['**/*.tsx', 'src/**/*.ts'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {
@@ -47,6 +74,48 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Services and data never reach up into the screens.
+    files: ['src/{data,news,push,location,settings}/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [forbidLayer('screens', 'Services and data do not import screens; the screens call them.')] },
+      ],
+    },
+  },
+  {
+    // The platform is the bottom layer: the app composes it, never the other way round.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [forbidLayer('app', 'The platform does not import src/app; the container is built on it.')] },
+      ],
+    },
+  },
+  {
+    // Screens use the ports' types; the adapters reach them through the container.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            forbidLayer('platform', 'Screens import only port types from src/platform; take the adapter from the container.', true),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The console adapter is the one place that prints; Node tools print too.
+    files: ['src/**/*.{ts,tsx}', 'index.ts', 'App.tsx', 'App.test.tsx'],
+    ignores: ['src/platform/console/**'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

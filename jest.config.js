@@ -7,7 +7,7 @@ module.exports = {
   // Jest resolves .native files first; the Node target has its own default platform.
   moduleNameMapper: { '^(.*)/platform/defaultPlatform$': '$1/platform/defaultPlatform.ts' },
   setupFiles: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-markdown-display|react-native-render-html|@native-html/.*|fast-xml-parser|strnum))',

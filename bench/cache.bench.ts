@@ -2,8 +2,6 @@
 // indexes, the same without indexes, raw better-sqlite3 statements, and one JSON text.
 import Database from 'better-sqlite3';
 import { ConsoleLoggingService } from '../src/app/ConsoleLoggingService';
-import { setDefaultDependenciesProvider } from '../src/app/defaultDependencies';
-import type { Dependencies } from '../src/app/Dependencies';
 import type { CacheItem } from '../src/data/CacheItem';
 import { RealmCacheStorageService } from '../src/data/RealmCacheStorageService';
 import { CACHE_ITEM_SCHEMA, realmSchemas } from '../src/data/RealmSchemas';
@@ -46,10 +44,8 @@ function cacheService(indexed: boolean): RealmCacheStorageService {
   const realmService: Pick<RealmService, 'open' | 'realm'> = { open: () => store.open(), realm: () => store.openSync() };
   const realm = realmService.realm();
   realm.write(() => entries.forEach((e) => realm.create(CACHE_ITEM_SCHEMA, e)));
-  // The container proper loads the screens' libraries, which plain Node cannot; the cache needs only this.
-  setDefaultDependenciesProvider(() => ({ realmService }) as Dependencies);
   const clock = new FakeClock(NOW_SEC * 1000);
-  return new RealmCacheStorageService(new ConsoleLoggingService(systemConsole, clock, false), clock);
+  return new RealmCacheStorageService(new ConsoleLoggingService(systemConsole, clock, false), clock, realmService);
 }
 
 function rawStatements() {

@@ -9,9 +9,6 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildDeliveredNewsPush, type DeliveredPushMessage } from '../server/pushPayload';
 import { ConsoleLoggingService } from '../src/app/ConsoleLoggingService';
-import { DateFormatter } from '../src/app/DateFormatter';
-import { setDefaultDependenciesProvider } from '../src/app/defaultDependencies';
-import type { Dependencies } from '../src/app/Dependencies';
 import { NotificationArea } from '../src/app/NotificationArea';
 import { RealmService } from '../src/data/RealmService';
 import { RealmToViewModelConverter } from '../src/data/RealmToViewModelConverter';
@@ -23,8 +20,8 @@ import { RealmGeoLocationCache } from '../src/location/RealmGeoLocationCache';
 import { FakeClock } from '../src/platform/clock/FakeClock';
 import type { SystemConsole } from '../src/platform/console/SystemConsole';
 import { BetterSqliteDriver } from '../src/platform/database/BetterSqliteDriver';
-import type { GeocoderPort } from '../src/platform/geocoder/GeocoderPort';
-import type { GeolocationPort } from '../src/platform/geolocation/GeolocationPort';
+import type { Geocoder } from '../src/platform/geocoder/Geocoder';
+import type { Geolocation } from '../src/platform/geolocation/Geolocation';
 import type { KeyValueStore } from '../src/platform/keyValueStore/KeyValueStore';
 import type { LocalNotifications } from '../src/platform/notifications/LocalNotifications';
 import { FirebaseToMobileDevicePushConverter } from '../src/push/FirebaseToMobileDevicePushConverter';
@@ -78,13 +75,10 @@ async function main(): Promise<void> {
     const database = new BetterSqliteDriver(join(dir, 'zelvaro.db'));
     const journal = database.openSync().all('PRAGMA journal_mode', [])[0]?.journal_mode;
     const realmService = new RealmService(database);
-    const dateFormatter = new DateFormatter(clock);
-    // The stored-news repository and the news item reach the container; only these two are asked for.
-    setDefaultDependenciesProvider(() => ({ realmService, dateFormatter }) as unknown as Dependencies);
 
     // Plain stand-ins that keep no record of their calls, so the heap shows the app's own growth.
     let geocoderRequests = 0;
-    const geocoder: GeocoderPort = {
+    const geocoder: Geocoder = {
       reverse: async ({ lat, lng }) => {
         geocoderRequests++;
         const place = PLACES.find((p) => Math.abs(p.latitude - lat) < 1e-9) ?? PLACES[0];
@@ -92,7 +86,7 @@ async function main(): Promise<void> {
       },
       forward: async () => [],
     };
-    const geolocation: GeolocationPort = { getCurrentPosition: async () => ({ ...DAM }) };
+    const geolocation: Geolocation = { getCurrentPosition: async () => ({ ...DAM }) };
     const items = new Map<string, string>([
       ['user_settings', JSON.stringify({ ...newUserSettings(), notificationArea: NotificationArea.All })],
     ]);
@@ -104,15 +98,14 @@ async function main(): Promise<void> {
 
     const logging = new ConsoleLoggingService(silentConsole, clock, false);
     const geoCoderService = new GeoCoderService(geocoder);
-    const userSettingsService = new UserSettingsService(new AsyncStorageService(keyValueStore, silentConsole), silentConsole);
+    const userSettingsService = new UserSettingsService(new AsyncStorageService(keyValueStore, silentConsole), logging);
     const geoLocationService = new GeoLocationService(userSettingsService, logging, geolocation);
     const handler = new PushMessageHandler(
       new FirebaseToMobileDevicePushConverter(logging),
       new MobileDevicePushToViewModelConverter(logging, geoCoderService),
-      new ZelvaroItemRealmRepository(logging),
+      new ZelvaroItemRealmRepository(logging, () => realmService),
       new RealmToViewModelConverter(logging),
-      new DistanceCalculator(logging),
-      new UserLocationsService(logging, userSettingsService, geoLocationService),
+      new UserLocationsService(logging, new DistanceCalculator(logging), userSettingsService, geoLocationService),
       userSettingsService,
       new NotifeeNotificationService(logging, noNotifications),
       logging,
@@ -143,7 +136,7 @@ async function main(): Promise<void> {
     gc?.();
     const heapAfterAll = process.memoryUsage().heapUsed;
 
-    const repository = new ZelvaroItemRealmRepository(logging);
+    const repository = new ZelvaroItemRealmRepository(logging, () => realmService);
     const kept = [(await repository.getAllNlAsync()).length, (await repository.getAllLocalAsync()).length];
     const medianMs = median(samples);
     const sorted = [...samples].sort((a, b) => a - b);

@@ -8,6 +8,7 @@ import { systemConsole } from '../src/platform/console/SystemConsole';
 import { RSSToViewModelConverter } from '../src/news/RSSToViewModelConverter';
 import { itemsOfRss } from '../src/news/rssXml';
 import { loadRssXmlReader } from '../src/news/rssXmlReader';
+import type { WebServiceCollaborators } from '../src/data/BaseService';
 import { ZelvaroRSSWService } from '../src/news/ZelvaroRSSWService';
 
 const ITEMS = 500;
@@ -71,7 +72,8 @@ function timeOnce(task: () => unknown): number {
 const xml = syntheticFeed(ITEMS);
 // The released app writes no log lines.
 const logging = new ConsoleLoggingService(systemConsole, systemClock, false);
-const service = new ZelvaroRSSWService(logging);
+// Only the reading of a feed is timed: the service reaches neither the network nor the cache.
+const service = new ZelvaroRSSWService({ loggingService: logging } as WebServiceCollaborators);
 const converter = new RSSToViewModelConverter();
 const bareParser = new XMLParser();
 

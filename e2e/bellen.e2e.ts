@@ -1,6 +1,6 @@
 import { expectEqual } from './support/check';
 import { countOf, eventually } from './support/eventually';
-import { test } from './support/harness';
+import { test } from './support/fixtures';
 import { BellenPage } from './pages/BellenPage';
 import { HomePage } from './pages/HomePage';
 

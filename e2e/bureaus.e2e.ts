@@ -1,7 +1,8 @@
 import { STATIONS } from '../server/data/stations';
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
-import { test } from './support/harness';
+import { test } from './support/fixtures';
+import { typeKeys } from './support/typing';
 import { BureauDetailPage } from './pages/BureauDetailPage';
 import { BureausPage } from './pages/BureausPage';
 import { HomePage } from './pages/HomePage';
@@ -12,7 +13,7 @@ const NEAR = '/politiebureaus/v1';
 // By UTF-16 code units, as the app sorts: no locale rules.
 const SORTED_NAMES = STATIONS.map((s) => s.naam).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
-async function openBureaus(page: import('playwright-core').Page): Promise<BureausPage> {
+async function openBureaus(page: import('@playwright/test').Page): Promise<BureausPage> {
   const home = new HomePage(page);
   await home.open();
   await home.openTab('Bureaus');
@@ -47,8 +48,7 @@ test('typing a place shows the stations near it two seconds after the last lette
   const bureaus = await openBureaus(page);
   await expectFullListShown(bureaus);
 
-  await bureaus.searchField.pressSequentially('Utrecht', { delay: 120 });
-  const typed = Date.now();
+  const typed = await typeKeys(bureaus.searchField, 'Utrecht', 120);
   await bureaus.spinner.waitFor();
   expectEqual(server.requestsTo(NEAR).length, 0, 'station searches during the wait');
 

@@ -1,5 +1,5 @@
 import { expectEqual, expectTrue } from './support/check';
-import { test } from './support/harness';
+import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 
 const NEWS = '/v4/nieuws?language=nl&maxnumberofitems=25';
@@ -10,7 +10,7 @@ interface Answer {
 }
 
 // What the page itself gets from a route of the server it was served by.
-function ask(page: import('playwright-core').Page, path: string): Promise<Answer> {
+function ask(page: import('@playwright/test').Page, path: string): Promise<Answer> {
   return page.evaluate(async (url) => {
     const response = await fetch(url);
     const text = await response.text();
@@ -24,7 +24,7 @@ function ask(page: import('playwright-core').Page, path: string): Promise<Answer
   }, path);
 }
 
-async function control(page: import('playwright-core').Page, path: string, body?: object): Promise<number> {
+async function control(page: import('@playwright/test').Page, path: string, body?: object): Promise<number> {
   return page.evaluate(
     async ({ path, body }) => {
       const response = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });

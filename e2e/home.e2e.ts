@@ -1,6 +1,6 @@
 import { expectEqual } from './support/check';
 import { eventually } from './support/eventually';
-import { test } from './support/harness';
+import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 
 test('the app opens on the home screen with its title, its two header buttons and the tabs', async ({ page }) => {

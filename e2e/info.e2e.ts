@@ -1,5 +1,5 @@
 import { eventually } from './support/eventually';
-import { test } from './support/harness';
+import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { InfoPage } from './pages/InfoPage';
 

@@ -1,6 +1,6 @@
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
-import { test, type AppContext } from './support/harness';
+import { test, type AppContext } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { SettingsPage } from './pages/SettingsPage';
 
@@ -17,7 +17,7 @@ const SUBJECTS = [
 ];
 
 /** Opens the settings from the home screen's header, with the browser standing on the Dam. */
-async function openSettings({ page, context, server }: AppContext): Promise<SettingsPage> {
+async function openSettings({ page, context, server }: Pick<AppContext, 'page' | 'context' | 'server'>): Promise<SettingsPage> {
   await context.grantPermissions(['geolocation'], { origin: server.url });
   await context.setGeolocation({ latitude: 52.3731, longitude: 4.8926 });
   const home = new HomePage(page);
@@ -28,8 +28,8 @@ async function openSettings({ page, context, server }: AppContext): Promise<Sett
   return settings;
 }
 
-test('the settings show their nine rows in order with their texts', async (app) => {
-  const settings = await openSettings(app);
+test('the settings show their nine rows in order with their texts', async ({ page, context, server }) => {
+  const settings = await openSettings({ page, context, server });
   const values = await settings.values();
   expectTrue(/^v\d+\.\d+/.test(values[0]), `the version, got ${values[0]}`);
   // The stand-in geocoder's nearest address to the Dam.
@@ -49,32 +49,32 @@ test('the settings show their nine rows in order with their texts', async (app) 
   );
 });
 
-test('choosing "7,5 km" returns to the settings with "In straal van 7.5 km"', async (app) => {
-  const settings = await openSettings(app);
+test('choosing "7,5 km" returns to the settings with "In straal van 7.5 km"', async ({ page, context, server }) => {
+  const settings = await openSettings({ page, context, server });
   await settings.row('Meldingen in omgeving van huidige locatie').click();
   await settings.option('7,5 km').click();
   await eventually(async () => (await settings.values())[2], 'In straal van 7.5 km', 'the radius row');
 });
 
-test('choosing "Nooit" returns to the settings with "Nooit"', async (app) => {
-  const settings = await openSettings(app);
+test('choosing "Nooit" returns to the settings with "Nooit"', async ({ page, context, server }) => {
+  const settings = await openSettings({ page, context, server });
   await settings.row('Wanneer notificatie').click();
   await settings.option('Nooit').click();
   await eventually(async () => (await settings.values())[3], 'Nooit', 'the notification row');
 });
 
-test('five taps on the version row show the test-mode dialog, which closes with its button', async (app) => {
-  const settings = await openSettings(app);
+test('five taps on the version row show the test-mode dialog, which closes with its button', async ({ page, context, server }) => {
+  const settings = await openSettings({ page, context, server });
   for (let i = 0; i < 4; i++) await settings.row('Versie').click();
   expectEqual(await settings.dialog.count(), 0, 'dialogs after four taps');
   await settings.row('Versie').click();
   await settings.dialog.waitFor();
-  expectEqual(await app.page.getByTestId('dialoog.titel').innerText(), 'Test mode', 'the dialog title');
+  expectEqual(await page.getByTestId('dialoog.titel').innerText(), 'Test mode', 'the dialog title');
   expectTrue(
-    (await app.page.getByTestId('dialoog.bericht').innerText()).startsWith('Test mode ingeschakeld. Goed gevonden!'),
+    (await page.getByTestId('dialoog.bericht').innerText()).startsWith('Test mode ingeschakeld. Goed gevonden!'),
     'the dialog message',
   );
   // The app's own dialog closes with its button.
-  await app.page.getByTestId('dialoog.knop.0').click();
+  await page.getByTestId('dialoog.knop.0').click();
   await settings.dialog.waitFor({ state: 'hidden' });
 });

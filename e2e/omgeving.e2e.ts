@@ -1,7 +1,7 @@
 import { distanceKm } from '../server/geo';
 import { expectTrue } from './support/check';
 import { eventually } from './support/eventually';
-import { test } from './support/harness';
+import { test } from './support/fixtures';
 import { fetchServiceNews } from './support/newsService';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';

@@ -1,7 +1,7 @@
 import { buildNewsPushPayload } from '../server/pushPayload';
 import { expectEqual } from './support/check';
 import { eventually } from './support/eventually';
-import { test } from './support/harness';
+import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 

@@ -1,6 +1,6 @@
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
-import { test } from './support/harness';
+import { test } from './support/fixtures';
 import { fetchFeedTitles } from './support/newsService';
 import { HomePage } from './pages/HomePage';
 import { ZoekenPage } from './pages/ZoekenPage';
@@ -13,8 +13,7 @@ test('typing a place shows, 2 seconds after the last key, the items of the neare
   await zoeken.field.waitFor();
   await zoeken.noResults.waitFor();
 
-  await zoeken.type('Utrecht');
-  const lastKey = Date.now();
+  const lastKey = await zoeken.type('Utrecht');
   await page.waitForTimeout(1000);
   expectEqual(server.requestsTo('/rss/').length, 0, 'feed requests one second after the last key');
   expectTrue((await zoeken.busy.count()) > 0, 'the busy indicator while waiting');

@@ -1,18 +1,19 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { EDITS, RESULT_BUFFER_BYTES, patchWorkerChannel } from './expoSqliteWebPatch';
 
-const channelFile = join(__dirname, '..', 'node_modules', 'expo-sqlite', 'web', 'WorkerChannel.ts');
+const libraryWebDir = join(__dirname, '..', 'node_modules', 'expo-sqlite', 'web');
+const channelFile = join(libraryWebDir, 'WorkerChannel.ts');
 
 describe('the patch of expo-sqlite’s web channel', () => {
   const installed = readFileSync(channelFile, 'utf8');
   // The library's own text: the installed, patched one with each edit undone, last first.
   const original = [...EDITS].reverse().reduce((text, edit) => text.replace(edit.to, () => edit.from), installed);
 
-  it('is made in the installed library, and making it again changes nothing', () => {
-    expect(original).not.toBe(installed);
-    expect(patchWorkerChannel(original)).toBe(installed);
-    expect(patchWorkerChannel(installed)).toBe(installed);
+  it('changes the library, and making it again changes nothing', () => {
+    const patched = patchWorkerChannel(original);
+    expect(patched).not.toBe(original);
+    expect(patchWorkerChannel(patched)).toBe(patched);
   });
 
   it('refuses a library that no longer has a place it edits', () => {
@@ -34,12 +35,20 @@ describe('synchronous calls through the patched channel', () => {
   }
   let channel: Channel;
   const buffers: SharedArrayBuffer[] = [];
+  // The channel patched here, beside copies of the modules it imports, whether or not the
+  // installed library has been patched yet; inside the project, where its helpers resolve.
+  const dir = mkdtempSync(join(__dirname, '.patched-channel-'));
 
   beforeAll(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    channel = jest.requireActual<Channel>(channelFile);
+    for (const name of ['Deferred.ts', 'SyncSerializer.ts', 'web.types.ts']) copyFileSync(join(libraryWebDir, name), join(dir, name));
+    writeFileSync(join(dir, 'WorkerChannel.ts'), patchWorkerChannel(readFileSync(channelFile, 'utf8')));
+    channel = jest.requireActual<Channel>(join(dir, 'WorkerChannel.ts'));
   });
-  afterAll(() => jest.restoreAllMocks());
+  afterAll(() => {
+    jest.restoreAllMocks();
+    rmSync(dir, { recursive: true, force: true });
+  });
 
   function workerAnswering(answer: { result?: unknown; error?: Error }): Worker {
     return {

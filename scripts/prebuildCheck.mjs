@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const { buildSettingsFromEnvironment } = require('../src/app/buildSettingsFromEnvironment.js');
+const { buildSettingsFromEnvironment } = require('../src/platform/buildSettings/buildSettingsFromEnvironment.js');
 const settings = buildSettingsFromEnvironment();
 
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage', '.bench', 'web-build']);

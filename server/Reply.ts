@@ -1,8 +1,11 @@
-// One answer of the stand-in server, built whole before it is sent (so that faults can replace it).
+// One answer of the stand-in server, built before it is sent (so that faults can replace it). A
+// stream body is sent chunked, without Content-Length, and is read only as it is sent.
+import type { Readable } from 'node:stream';
+
 export interface Reply {
   status: number;
   headers: Record<string, string>;
-  body: string | Buffer;
+  body: string | Buffer | Readable;
 }
 
 export function jsonReply(value: unknown, status = 200): Reply {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** The "Bellen" tab: one row per phone number. */
 export class BellenPage {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** One station's detail and, from it, the station map. */
 export class BureauDetailPage {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** The "Bureaus" tab: the search field and one row per station. */
 export class BureausPage {

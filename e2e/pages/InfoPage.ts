@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** The "Info" tab: the text about the app, in sections. */
 export class InfoPage {

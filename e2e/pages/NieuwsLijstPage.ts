@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** A news list tab: "nieuws" for Nederland, "omgeving" for Omgeving. */
 export class NieuwsLijstPage {

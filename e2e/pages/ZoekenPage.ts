@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { typeKeys } from '../support/typing';
 
 /** The search screen. */
 export class ZoekenPage {
@@ -20,8 +21,8 @@ export class ZoekenPage {
     return this.page.getByTestId('voortgang');
   }
 
-  /** Types like a person: one key at a time. */
-  async type(text: string, delayMs = 80): Promise<void> {
-    await this.field.pressSequentially(text, { delay: delayMs });
+  /** Types like a person: one key at a time. Gives the time just before the last key. */
+  type(text: string, delayMs = 80): Promise<number> {
+    return typeKeys(this.field, text, delayMs);
   }
 }

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 
 /** Waits until `read` gives `expected` (the page renders as it likes), or fails with the last value. */

@@ -2,7 +2,7 @@
 import { STATIONS, type StationRecord } from '../data/stations';
 import { formatPublicatiedatum } from '../dutchTime';
 import { distanceKm } from '../geo';
-import { nationalNewsItems } from '../newsFixtures';
+import { nationalNewsItems, type FixtureNewsItem } from '../newsFixtures';
 import { errorReply, jsonReply, numberParam, type Reply } from '../Reply';
 
 /** The most items the news list gives in one answer. */
@@ -15,22 +15,27 @@ function paging(query: URLSearchParams, max: number): { offset: number; limit: n
   return { offset, limit };
 }
 
+/** One item of the news list, as the service writes it. */
+export function nieuwsbericht(item: FixtureNewsItem): Record<string, unknown> {
+  return {
+    uid: item.uid,
+    url: item.url,
+    titel: item.title,
+    introductie: item.intro,
+    publicatiedatum: formatPublicatiedatum(item.publishedMs),
+    gebied: item.gebied,
+    alineas: item.paragraphs.map((html) => ({ titel: '', opgemaaktetekst: html })),
+    locaties: item.locations.map((l) => ({ latitude: l.latitude, longitude: l.longitude })),
+  };
+}
+
 /** GET /v4/nieuws?language=nl&maxnumberofitems=25[&offset=n] */
 export function nieuwsList(query: URLSearchParams, nowMs: number): Reply {
   const { offset, limit } = paging(query, MAX_NEWS_ITEMS);
   const all = nationalNewsItems(nowMs);
   const page = all.slice(offset, offset + limit);
   return jsonReply({
-    nieuwsberichten: page.map((item) => ({
-      uid: item.uid,
-      url: item.url,
-      titel: item.title,
-      introductie: item.intro,
-      publicatiedatum: formatPublicatiedatum(item.publishedMs),
-      gebied: item.gebied,
-      alineas: item.paragraphs.map((html) => ({ titel: '', opgemaaktetekst: html })),
-      locaties: item.locations.map((l) => ({ latitude: l.latitude, longitude: l.longitude })),
-    })),
+    nieuwsberichten: page.map(nieuwsbericht),
     iterator: { offset, last: offset + page.length >= all.length },
   });
 }

@@ -56,9 +56,17 @@ function renderItem(item: FixtureNewsItem, geoPrefixed: boolean): string {
     </item>`;
 }
 
-function renderFeed(title: string, link: string, items: FixtureNewsItem[], geoPrefixed: boolean): string {
+export interface FeedParts {
+  /** The document up to and with the channel's own fields. */
+  head: string;
+  items: string[];
+  tail: string;
+}
+
+function feedParts(title: string, link: string, items: FixtureNewsItem[], geoPrefixed: boolean): FeedParts {
   const built = items[0]?.publishedMs ?? 0;
-  return `<?xml version="1.0" encoding="UTF-8"?>
+  return {
+    head: `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0"
   xmlns:dc="http://purl.org/dc/elements/1.1/"
   xmlns:geo="http://www.w3.org/2003/01/geo/wgs84_pos#"
@@ -69,32 +77,34 @@ function renderFeed(title: string, link: string, items: FixtureNewsItem[], geoPr
     <link>${escapeXml(link)}</link>
     <description>Nieuwsberichten van de politie</description>
     <language>nl-nl</language>
-    <lastBuildDate>${new Date(built).toUTCString()}</lastBuildDate>${items.map((i) => renderItem(i, geoPrefixed)).join('')}
+    <lastBuildDate>${new Date(built).toUTCString()}</lastBuildDate>`,
+    items: items.map((i) => renderItem(i, geoPrefixed)),
+    tail: `
   </channel>
 </rss>
-`;
+`,
+  };
 }
 
-function xmlReply(xml: string): Reply {
-  return { status: 200, headers: { 'Content-Type': 'application/rss+xml; charset=utf-8' }, body: xml };
-}
-
-/** The feed at this path, or undefined when there is none. */
-export function rssFeed(path: string, nowMs: number): Reply | undefined {
+/** The parts of the feed at this path, or undefined when there is none. */
+export function rssFeedParts(path: string, nowMs: number): FeedParts | undefined {
   if (path === NATIONAL_FEED_PATH) {
-    return xmlReply(renderFeed('Politie.nl - Nieuws', 'https://www.politie.nl/nieuws', nationalNewsItems(nowMs), true));
+    return feedParts('Politie.nl - Nieuws', 'https://www.politie.nl/nieuws', nationalNewsItems(nowMs), true);
   }
   const index = FEEDS.findIndex((f) => f.path === path);
   if (index < 0) return undefined;
   const feed = FEEDS[index];
   // Some regional feeds write the position with the geo prefix, others without.
   const geoPrefixed = index % 2 === 0;
-  return xmlReply(
-    renderFeed(
-      `Politie.nl - Nieuws uit ${feed.region}`,
-      'https://www.politie.nl/nieuws',
-      regionalNewsItems(feed, nowMs),
-      geoPrefixed,
-    ),
-  );
+  return feedParts(`Politie.nl - Nieuws uit ${feed.region}`, 'https://www.politie.nl/nieuws', regionalNewsItems(feed, nowMs), geoPrefixed);
+}
+
+export function xmlReply(xml: string): Reply {
+  return { status: 200, headers: { 'Content-Type': 'application/rss+xml; charset=utf-8' }, body: xml };
+}
+
+/** The feed at this path, or undefined when there is none. */
+export function rssFeed(path: string, nowMs: number): Reply | undefined {
+  const parts = rssFeedParts(path, nowMs);
+  return parts && xmlReply(parts.head + parts.items.join('') + parts.tail);
 }

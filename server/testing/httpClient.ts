@@ -15,6 +15,7 @@ export interface HttpOptions {
   headers?: Record<string, string>;
   /** Sent as JSON unless it is a string. */
   body?: unknown;
+  signal?: AbortSignal;
 }
 
 function send(url: string, options: HttpOptions): Promise<IncomingMessage> {
@@ -30,6 +31,7 @@ function send(url: string, options: HttpOptions): Promise<IncomingMessage> {
           ...options.headers,
         },
         agent: false,
+        signal: options.signal,
       },
       done,
     );
@@ -51,6 +53,28 @@ export async function http(url: string, options: HttpOptions = {}): Promise<Http
     text,
     json: <T>() => JSON.parse(text) as T,
   };
+}
+
+export interface CountedAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** Every byte of the body, counted as it arrives and not kept. */
+  bytes: number;
+  /** The first bytes of the body, as text. */
+  start: string;
+}
+
+/** Reads a body of any size, keeping only its first `keep` bytes. */
+export async function countBody(url: string, keep = 4096): Promise<CountedAnswer> {
+  const response = await send(url, {});
+  let bytes = 0;
+  let start = Buffer.alloc(0);
+  for await (const chunk of response) {
+    const buffer = chunk as Buffer;
+    if (start.length < keep) start = Buffer.concat([start, buffer.subarray(0, keep - start.length)]);
+    bytes += buffer.length;
+  }
+  return { status: response.statusCode ?? 0, headers: response.headers, bytes, start: start.toString('utf8') };
 }
 
 export interface EventStream {

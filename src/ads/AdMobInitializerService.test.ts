@@ -1,5 +1,5 @@
 import { Dependencies } from '../app/Dependencies';
-import type { AdConsentStatus } from '../platform/ads/AdsPort';
+import type { AdConsentStatus } from '../platform/ads/Ads';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
 
 function setUp() {

@@ -1,5 +1,5 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import type { AdsPort } from '../platform/ads/AdsPort';
+import type { Ads } from '../platform/ads/Ads';
 import { adRequestConfiguration } from './adRequestConfiguration';
 
 /** The consent step and the initialisation of the ads kit, once per start. */
@@ -9,7 +9,7 @@ export class AdMobInitializerService {
 
   constructor(
     private readonly loggingService: ConsoleLoggingService,
-    private readonly ads: AdsPort,
+    private readonly ads: Ads,
   ) {}
 
   /** Shows the consent form when the consent module says consent is required; fails when it cannot ask. */

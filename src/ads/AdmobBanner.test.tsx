@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderTree, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
-import type { OperatingSystem } from '../platform/device/DevicePort';
+import { DependenciesProvider } from '../app/DependenciesContext';
+import type { OperatingSystem } from '../platform/device/Device';
 import { FakeBanner } from '../platform/ads/FakeBanner';
 import { noAds } from '../platform/ads/noAds';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
@@ -9,13 +11,17 @@ import { adRowIndices } from './adPlacements';
 import { AdmobBanner } from './AdmobBanner';
 import { ListItemAd } from './ListItemAd';
 
+let container: Dependencies;
+
 function install(os: OperatingSystem, withAds = true) {
   const platform = createTestPlatform({ identity: { os, androidApiLevel: os === 'android' ? 34 : null } });
-  Dependencies.setDefaultForTesting(new Dependencies(withAds ? platform : { ...platform, ads: noAds }));
+  container = new Dependencies(withAds ? platform : { ...platform, ads: noAds });
 }
 
+const render = (element: ReactElement) =>
+  renderTree(<DependenciesProvider value={container}>{element}</DependenciesProvider>);
+
 describe('AdmobBanner', () => {
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it.each<OperatingSystem>(['android', 'ios'])(
     "draws one anchored adaptive banner of the platform's unit with personalised ads allowed (%s)",

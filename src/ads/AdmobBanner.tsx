@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { AppConfiguration } from '../app/AppConfiguration';
-import { Dependencies } from '../app/Dependencies';
+import { useDependencies } from '../app/DependenciesContext';
 import { adRequestOptions } from './adRequestConfiguration';
 
 const ignore = () => {};
 
 /** One banner of its own, full width, height chosen by the ads kit; nothing where no ads are drawn. */
 export function AdmobBanner() {
-  const Banner = Dependencies.getDefault().platform.ads.Banner;
+  const container = useDependencies();
+  const Banner = container.platform.ads.Banner;
   if (!Banner) return null;
   return (
     <View testID="advertentie" style={styles.container}>

@@ -1,6 +1,6 @@
 import { AppConfiguration, type AppRatingSettings } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
-import type { OperatingSystem } from '../platform/device/DevicePort';
+import type { OperatingSystem } from '../platform/device/Device';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
 import type { AppRatingHistory, UserSettings } from '../settings/UserSettings';
 import { UserSettingsService } from '../settings/UserSettingsService';

@@ -1,8 +1,8 @@
 import { AppConfiguration, type AppRatingSettings } from '../app/AppConfiguration';
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { Clock } from '../platform/clock/Clock';
 import type { SystemConsole } from '../platform/console/SystemConsole';
-import type { OperatingSystem } from '../platform/device/DevicePort';
+import type { OperatingSystem } from '../platform/device/Device';
 import type { LinkOpener } from '../platform/links/LinkOpener';
 import type { AppRatingHistory, UserSettings } from '../settings/UserSettings';
 import type { UserSettingsService } from '../settings/UserSettingsService';
@@ -23,27 +23,31 @@ export class AppRatingService {
   static readonly BUTTON_LATER = 'Later';
   static readonly BUTTON_NOW = 'Nu beoordelen';
 
+  private readonly logger: ClassLogger;
+
   constructor(
-    private readonly loggingService: ConsoleLoggingService,
+    loggingService: ConsoleLoggingService,
     private readonly userSettingsService: UserSettingsService,
     private readonly dialogService: DialogService,
     private readonly clock: Clock,
     private readonly linkOpener: LinkOpener,
     private readonly os: OperatingSystem,
     private readonly systemConsole: SystemConsole,
-  ) {}
+  ) {
+    this.logger = loggingService.for(this.CLASS_NAME, this.LOGGING_ENABLED);
+  }
 
   /**
    * One request: counts it, decides, records the decision and shows the dialog when due.
    * The caller does not wait, so this never rejects: unreadable settings show nothing.
    */
   async tryShowAsync(settings: AppRatingSettings): Promise<void> {
-    this.debug('tryShowAsync');
+    this.logger.debug('tryShowAsync');
     let userSettings: UserSettings;
     try {
       userSettings = await this.userSettingsService.getSettingsAsync();
     } catch (error) {
-      this.systemConsole.warn('AppRatingService.tryShowAsync: settings could not be read: ' + String(error));
+      this.logger.warn('tryShowAsync', 'settings could not be read: ' + String(error));
       return;
     }
     const history = userSettings.appRatingHistory ?? this.newAppRatingHistory();
@@ -67,7 +71,7 @@ export class AppRatingService {
   incrementAppRatingHistory(history: AppRatingHistory): void {
     history.totalShowRequests = (history.totalShowRequests || 0) + 1;
     if (hasBeenShown(history)) history.showRequestsAfterLastShow = (history.showRequestsAfterLastShow || 0) + 1;
-    this.debug(
+    this.logger.debug(
       'incrementAppRatingHistory',
       `After increment - totalShowRequests: ${history.totalShowRequests}, showRequestsAfterLastShow: ${history.showRequestsAfterLastShow}`,
     );
@@ -75,7 +79,7 @@ export class AppRatingService {
 
   determineShow(history: AppRatingHistory, settings: AppRatingSettings): boolean {
     if (!history.enabled) {
-      this.debug('determineShow', 'enabled = false');
+      this.logger.debug('determineShow', 'enabled = false');
       return false;
     }
     return hasBeenShown(history) ? this.determineShowRemind(history, settings) : this.determineShowFirst(history, settings);
@@ -86,7 +90,7 @@ export class AppRatingService {
     const isTimeElapsed = days >= settings.daysUntilPrompt;
     const isShowRequestsMet = history.totalShowRequests >= settings.showRequestsUntilPrompt;
     const show = isTimeElapsed && isShowRequestsMet;
-    this.debug(
+    this.logger.debug(
       'determineShowFirst',
       `SHOW: ${show} - isTimeElapsed: ${isTimeElapsed} (${days} days elapsed), isShowRequestsMet: ${isShowRequestsMet} (total requests: ${history.totalShowRequests})`,
     );
@@ -98,7 +102,7 @@ export class AppRatingService {
     const isTimeElapsed = days >= settings.daysForRemind;
     const isShowRequestsMet = history.showRequestsAfterLastShow >= settings.showRequestsForRemind;
     const show = isTimeElapsed && isShowRequestsMet;
-    this.debug(
+    this.logger.debug(
       'determineShowRemind',
       `SHOW: ${show} - isTimeElapsed: ${isTimeElapsed} (${days} days elapsed), isShowRequestsMet: ${isShowRequestsMet} (requests after last show: ${history.showRequestsAfterLastShow})`,
     );
@@ -112,7 +116,7 @@ export class AppRatingService {
   }
 
   showDialogRate(): void {
-    this.debug('showDialogRate');
+    this.logger.debug('showDialogRate');
     this.dialogService.show3ButtonDialog(
       AppRatingService.DIALOG_TITLE,
       AppRatingService.DIALOG_MESSAGE,
@@ -136,12 +140,12 @@ export class AppRatingService {
   }
 
   private async disableAsync(member: string): Promise<void> {
-    this.debug(member);
+    this.logger.debug(member);
     let userSettings: UserSettings;
     try {
       userSettings = await this.userSettingsService.getSettingsAsync();
     } catch (error) {
-      this.systemConsole.warn(`AppRatingService.${member}: settings could not be read: ` + String(error));
+      this.logger.warn(member, 'settings could not be read: ' + String(error));
       return;
     }
     const history = userSettings.appRatingHistory ?? this.newAppRatingHistory();
@@ -163,18 +167,15 @@ export class AppRatingService {
         await this.linkOpener.openURL(AppConfiguration.GooglePlayStoreLink);
       }
     } catch (error) {
+      // Reaches the system log in a release build too.
       this.systemConsole.error('AppRatingService.onDialogRateNowClicked: store page could not be opened: ' + String(error));
     }
   }
 
   private saveInBackground(userSettings: UserSettings): void {
     this.userSettingsService.saveSettingsAsync(userSettings).catch((error: unknown) => {
-      this.systemConsole.warn('AppRatingService: settings could not be saved: ' + String(error));
+      this.logger.warn('saveInBackground', 'settings could not be saved: ' + String(error));
     });
-  }
-
-  private debug(member: string, message?: string): void {
-    this.loggingService.debugSimple(this.LOGGING_ENABLED, this.CLASS_NAME, member, message);
   }
 }
 

@@ -1,5 +1,5 @@
 import { AppConfiguration } from '../app/AppConfiguration';
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { Clock } from '../platform/clock/Clock';
 import type { UserSettings } from '../settings/UserSettings';
 import type { UserSettingsService } from '../settings/UserSettingsService';
@@ -9,11 +9,15 @@ export class InterstitialHelper {
   readonly CLASS_NAME = 'InterstitialHelper';
   readonly LOGGING_ENABLED = true;
 
+  private readonly logger: ClassLogger;
+
   constructor(
-    private readonly loggingService: ConsoleLoggingService,
+    loggingService: ConsoleLoggingService,
     private readonly userSettingsService: UserSettingsService,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.logger = loggingService.for(this.CLASS_NAME, this.LOGGING_ENABLED);
+  }
 
   /**
    * True when an interstitial shall show now; the counters are updated either way. Never
@@ -24,10 +28,10 @@ export class InterstitialHelper {
     try {
       settings = await this.userSettingsService.getSettingsAsync();
     } catch (error) {
-      this.debug('settings could not be read, no interstitial: ' + String(error), 'warn');
+      this.logger.warn('mustShowInterstitial', 'settings could not be read, no interstitial: ' + String(error));
       return false;
     }
-    this.debug(JSON.stringify(settings));
+    this.logger.debug('mustShowInterstitial', JSON.stringify(settings));
 
     const now = this.clock.now();
     const count = settings.interstitialShowCount ?? 0;
@@ -35,25 +39,26 @@ export class InterstitialHelper {
     const elapsed = now - (settings.lastInterstitialShowEpoch ?? 0);
     const isBeyondShowFrequency = next >= AppConfiguration.admobInterstitialShowInterval;
     const isTimeExpired = elapsed >= AppConfiguration.admobInterstitialShowTimeoutInSeconds * 1000;
-    this.debug(
+    this.logger.debug(
+      'mustShowInterstitial',
       `currentCount: ${count}, time expired: ${elapsed}, isBeyondShowFrequency: ${isBeyondShowFrequency}, isTimeExpired: ${isTimeExpired}`,
     );
 
     if (isBeyondShowFrequency && isTimeExpired) {
-      this.debug('SHOW interstitial');
+      this.logger.debug('mustShowInterstitial', 'SHOW interstitial');
       this.setInterstialShownAsync().catch((error: unknown) =>
-        this.debug('could not record the interstitial: ' + String(error), 'warn'),
+        this.logger.warn('mustShowInterstitial', 'could not record the interstitial: ' + String(error)),
       );
       return true;
     }
 
-    this.debug("DON'T SHOW interstitial");
+    this.logger.debug('mustShowInterstitial', "DON'T SHOW interstitial");
     settings.interstitialShowCount = next;
     try {
       await this.userSettingsService.saveSettingsAsync(settings);
     } catch (error) {
       // The record in memory holds the count; the answer does not depend on the save.
-      this.debug('could not save the settings: ' + String(error), 'warn');
+      this.logger.warn('mustShowInterstitial', 'could not save the settings: ' + String(error));
     }
     return false;
   }
@@ -63,13 +68,5 @@ export class InterstitialHelper {
     settings.lastInterstitialShowEpoch = this.clock.now();
     settings.interstitialShowCount = 0;
     await this.userSettingsService.saveSettingsAsync(settings);
-  }
-
-  private debug(message: string, level: 'debug' | 'warn' = 'debug'): void {
-    this.loggingService[level](this.LOGGING_ENABLED, () => ({
-      class: this.CLASS_NAME,
-      member: 'mustShowInterstitial',
-      message,
-    }));
   }
 }

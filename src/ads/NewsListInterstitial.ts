@@ -1,5 +1,5 @@
 import { AppConfiguration } from '../app/AppConfiguration';
-import type { AdsPort, InterstitialAdHandle } from '../platform/ads/AdsPort';
+import type { Ads, InterstitialAdHandle } from '../platform/ads/Ads';
 import type { SystemConsole } from '../platform/console/SystemConsole';
 import { adRequestOptions } from './adRequestConfiguration';
 import type { InterstitialHelper } from './InterstitialHelper';
@@ -16,7 +16,7 @@ export class NewsListInterstitial {
 
   constructor(
     private readonly interstitialHelper: InterstitialHelper,
-    private readonly ads: AdsPort,
+    private readonly ads: Ads,
     private readonly systemConsole: SystemConsole,
   ) {}
 
@@ -64,6 +64,7 @@ export class NewsListInterstitial {
     this.releaseLoaded = ad.onLoaded(() => {
       if (this.ad !== ad) return;
       this.loaded = true;
+      // The list's own trace, which goes to the system log like the screens' traces.
       this.systemConsole.log('Interstitial is loaded');
     });
     ad.load();

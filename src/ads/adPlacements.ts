@@ -1,6 +1,5 @@
 import { AppConfiguration } from '../app/AppConfiguration';
-import { Dependencies } from '../app/Dependencies';
-import type { AdsPort } from '../platform/ads/AdsPort';
+import type { Ads } from '../platform/ads/Ads';
 
 export type AdPlacementKey =
   | 'nationalListEnd'
@@ -64,7 +63,7 @@ export const adPlacements: Readonly<Record<AdPlacementKey, AdPlacement>> = Objec
  * The indices of the national list's items after which an ad row follows, for a list of
  * itemCount items. None where the platform draws no ads, so the list keeps no empty rows.
  */
-export function adRowIndices(itemCount: number, ads: Pick<AdsPort, 'Banner'> = Dependencies.getDefault().platform.ads): number[] {
+export function adRowIndices(itemCount: number, ads: Pick<Ads, 'Banner'>): number[] {
   if (!ads.Banner) return [];
   return AppConfiguration.admobShowBannerOnNlTabInListIndices.filter((index) => index < itemCount);
 }

@@ -1,4 +1,4 @@
-import type { AdRequestConfiguration, AdRequestOptions } from '../platform/ads/AdsPort';
+import type { AdRequestConfiguration, AdRequestOptions } from '../platform/ads/Ads';
 
 /** Set once at start-up: general audiences only; emulators receive test ads. */
 export const adRequestConfiguration: Readonly<AdRequestConfiguration> = Object.freeze({

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Dependencies } from '../app/Dependencies';
+import { useDependencies } from '../app/DependenciesContext';
 import { NewsListInterstitial } from './NewsListInterstitial';
 
 /** The list's own interstitial, loading from mount until the list is taken down. */
 export function useNewsListInterstitial(): NewsListInterstitial {
+  const container = useDependencies();
   const [interstitial] = useState(() => {
-    const container = Dependencies.getDefault();
     return new NewsListInterstitial(container.interstitialHelper, container.platform.ads, container.platform.console);
   });
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { buildSettingsFromEnvironment } from './buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { ADMOB_TEST_UNITS, AppConfiguration, chooseAdUnit } from './AppConfiguration';
 import { NotificationArea } from './NotificationArea';
 
@@ -26,11 +26,11 @@ describe('AppConfiguration', () => {
 
   it('reads the ad units and hosts of the bound build', () => {
     const settings = buildSettingsFromEnvironment({ ZELVARO_RELEASE: '1', ZELVARO_AD_BANNER_IOS: 'own-ios' });
-    AppConfiguration.use(settings, 'ios');
+    AppConfiguration.configure(settings, 'ios');
     expect(AppConfiguration.admobUnitIdBanner).toBe('own-ios');
     expect(AppConfiguration.politieApiNieuwsUrl).toBe('https://api.politie.nl/v4/nieuws?language=nl&maxnumberofitems=25');
     expect(AppConfiguration.politieRSSUrl).toBe('https://rss.politie.nl/rss/algemeen/ab/algemeen.xml');
-    AppConfiguration.use(buildSettingsFromEnvironment({ ZELVARO_SERVICES_HOST: 'http://127.0.0.1:8080' }), 'android');
+    AppConfiguration.configure(buildSettingsFromEnvironment({ ZELVARO_SERVICES_HOST: 'http://127.0.0.1:8080' }), 'android');
     expect(AppConfiguration.politieApiNieuwsUrl).toBe('http://127.0.0.1:8080/v4/nieuws?language=nl&maxnumberofitems=25');
   });
 

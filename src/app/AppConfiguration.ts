@@ -1,6 +1,6 @@
-import { buildSettingsFromEnvironment } from './buildSettingsFromEnvironment';
-import type { AdUnits, BuildSettings } from './BuildSettings';
-import type { OperatingSystem } from '../platform/device/DevicePort';
+import { buildSettingsFromEnvironment, TEST_AD_UNITS } from '../platform/buildSettings/buildSettingsFromEnvironment';
+import type { AdUnits, BuildSettings } from '../platform/buildSettings/BuildSettings';
+import type { OperatingSystem } from '../platform/device/Device';
 import { NotificationArea } from './NotificationArea';
 
 export interface AppRatingSettings {
@@ -13,15 +13,8 @@ export interface AppRatingSettings {
 
 export type AdKind = 'banner' | 'interstitial';
 
-// The ad SDK's published test units (its TestIds), per platform.
-export const ADMOB_TEST_UNITS: AdUnits = {
-  bannerAndroid: 'ca-app-pub-3940256099942544/9214589741',
-  bannerIos: 'ca-app-pub-3940256099942544/2435281174',
-  interstitialAndroid: 'ca-app-pub-3940256099942544/1033173712',
-  interstitialIos: 'ca-app-pub-3940256099942544/4411468910',
-  appIdAndroid: 'ca-app-pub-3940256099942544~3347511713',
-  appIdIos: 'ca-app-pub-3940256099942544~1458002511',
-};
+// The ad SDK's published test units, per platform; the build settings default to the same table.
+export const ADMOB_TEST_UNITS: AdUnits = TEST_AD_UNITS;
 
 /** Android takes the Android unit, every other platform the iOS unit; test ads replace both. */
 export function chooseAdUnit(kind: AdKind, os: OperatingSystem, showTestAds: boolean, units: AdUnits): string {
@@ -36,7 +29,7 @@ let os: OperatingSystem = 'node';
 /** The app's fixed values, read by name. */
 export class AppConfiguration {
   /** Binds the build settings and platform of this process (done by the service container). */
-  static use(buildSettings: BuildSettings, operatingSystem: OperatingSystem): void {
+  static configure(buildSettings: BuildSettings, operatingSystem: OperatingSystem): void {
     settings = buildSettings;
     os = operatingSystem;
   }

@@ -42,6 +42,16 @@ describe('ConsoleLoggingService', () => {
     ]);
   });
 
+  it("makes a class logger's message text only when the line is written", () => {
+    const out = new RecordingConsole();
+    const text = jest.fn(() => 'Response: {"a":1}');
+    new ConsoleLoggingService(out, clock, false).for('BaseService').debug('postAsync', text);
+    new ConsoleLoggingService(out, clock, true).for('BaseService', false).debug('postAsync', text);
+    expect(text).not.toHaveBeenCalled();
+    new ConsoleLoggingService(out, clock, true).for('BaseService').debug('postAsync', text);
+    expect(out.lines).toEqual([{ level: 'debug', text: '09:05:07.042 BaseService.postAsync() - Response: {"a":1}' }]);
+  });
+
   it.each([
     [{ class: '', member: '', message: 'm' }, '09:05:07.042 [UNKNOWN].[UNKNOWN]() - m'],
     [{}, '09:05:07.042 [UNKNOWN].[UNKNOWN]()'],

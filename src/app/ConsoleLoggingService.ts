@@ -12,13 +12,16 @@ export type LogMessageProducer = () => LogMessage;
 
 type Level = 'log' | 'debug' | 'info' | 'warn' | 'error';
 
+/** A message text, or a function that makes it only when the line is written. */
+export type LogText = string | (() => string);
+
 /** The log lines of one class: the class name is given once, each line names its member. */
 export interface ClassLogger {
-  log(member: string, message?: string): void;
-  debug(member: string, message?: string): void;
-  info(member: string, message?: string): void;
-  warn(member: string, message?: string): void;
-  error(member: string, message?: string): void;
+  log(member: string, message?: LogText): void;
+  debug(member: string, message?: LogText): void;
+  info(member: string, message?: LogText): void;
+  warn(member: string, message?: LogText): void;
+  error(member: string, message?: LogText): void;
 }
 
 /**
@@ -55,8 +58,12 @@ export class ConsoleLoggingService {
 
   /** A logger for one class; `enabled` is the class's own switch. */
   for(className: string, enabled = true): ClassLogger {
-    const line = (level: Level) => (member: string, message?: string) =>
-      this.write(level, enabled, () => ({ class: className, member, message }));
+    const line = (level: Level) => (member: string, message?: LogText) =>
+      this.write(level, enabled, () => ({
+        class: className,
+        member,
+        message: typeof message === 'function' ? message() : message,
+      }));
     return { log: line('log'), debug: line('debug'), info: line('info'), warn: line('warn'), error: line('error') };
   }
 

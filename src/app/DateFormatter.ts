@@ -18,11 +18,11 @@ export class DateFormatter {
    * with the pattern; an unreadable text gives the date library's "Invalid Date".
    */
   formatDate(date: string | number, pattern: string): string {
-    return readDate(date).format(toDayjsPattern(pattern));
+    return formatDatePattern(date, pattern);
   }
 
   formatDate2(date: DateInput, pattern: string): string {
-    return readDate(date).format(toDayjsPattern(pattern));
+    return formatDatePattern(date, pattern);
   }
 
   /**
@@ -36,6 +36,11 @@ export class DateFormatter {
     if (day.isAfter(now.subtract(1, 'year'))) return day.format('DD MMM');
     return day.format("MMM 'YY");
   }
+}
+
+/** The date in local time with the pattern; needs no clock, so plain values may use it. */
+export function formatDatePattern(date: DateInput, pattern: string): string {
+  return readDate(date).format(toDayjsPattern(pattern));
 }
 
 // Texts go through the app's own reader, which accepts the same forms on every engine.

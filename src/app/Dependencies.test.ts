@@ -1,4 +1,6 @@
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
+import type { NavigationService } from '../screens/NavigationService';
+import type { AppNavigation } from './AppNavigation';
 import { Dependencies } from './Dependencies';
 
 describe('Dependencies', () => {
@@ -28,6 +30,7 @@ describe('Dependencies', () => {
     ['newsFeedRepository', 'NewsFeedRepository'],
     ['settingsRepository', 'SettingsRepository'],
     ['zelvaroItemApiRepository', 'ZelvaroItemApiRepository'],
+    ['nationalNewsImportService', 'NationalNewsImportService'],
     ['navigationService', 'NavigationService'],
     ['loggingService', 'ConsoleLoggingService'],
     ['realmService', 'RealmService'],
@@ -63,6 +66,13 @@ describe('Dependencies', () => {
     const service = container[accessor] as object;
     expect(service.constructor.name).toBe(className);
     expect(container[accessor]).toBe(service);
+  });
+
+  it('hands out the screens\' navigation service as what the container promises of it', () => {
+    // Fails to compile when the screens' service no longer fits the container's view of it.
+    const fits = (service: NavigationService): AppNavigation => service;
+    const navigation = new Dependencies(createTestPlatform()).navigationService;
+    expect(fits(navigation as NavigationService)).toBe(navigation);
   });
 
   it('creates each service once', () => {

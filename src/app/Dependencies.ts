@@ -11,13 +11,12 @@ import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
 import { PushMessageHandler } from '../push/PushMessageHandler';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { UserSettingsService } from '../settings/UserSettingsService';
-import type { NavigationService } from '../screens/NavigationService';
-import { BellenRepository } from '../screens/phone/BellenRepository';
+import { BellenRepository } from '../data/BellenRepository';
 import { AppConfiguration } from './AppConfiguration';
 import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
 import { DeviceInfoService } from './DeviceInfoService';
-import { setDefaultDependenciesProvider } from './defaultDependencies';
+import type { AppNavigation } from './AppNavigation';
 import { RealmService } from '../data/RealmService';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
 import { DistanceCalculator } from '../location/DistanceCalculator';
@@ -26,7 +25,6 @@ import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
-
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
@@ -37,6 +35,8 @@ import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
 import { NewsFeedRepository } from '../news/NewsFeedRepository';
 import { ZelvaroApiService } from '../news/ZelvaroApiService';
 import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
+import type { WebServiceCollaborators } from '../data/BaseService';
+import { NationalNewsImportService } from '../news/NationalNewsImportService';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -50,18 +50,39 @@ export class Dependencies {
   private _dateFormatter?: DateFormatter;
   private _asyncStorageService?: AsyncStorageService;
   private _userSettingsService?: UserSettingsService;
-  // Advertising and the rating prompt
   private _interstitialHelper?: InterstitialHelper;
   private _appRatingService?: AppRatingService;
   private _dialogService?: DialogService;
   private _adInitializerService?: AdMobInitializerService;
-
-  // Navigation and the phone numbers
-  private _navigationService?: NavigationService;
+  private _navigationService?: AppNavigation;
   private _bellenRepository?: BellenRepository;
+  private _settingsRepository?: SettingsRepository;
+  private _realmService?: RealmService;
+  private _cacheStorageService?: RealmCacheStorageService;
+  private _geoCoderService?: GeoCoderService;
+  private _distanceCalculator?: DistanceCalculator;
+  private _geoLocationService?: GeoLocationService;
+  private _userLocationsService?: UserLocationsService;
+  private _geoLocationCache?: RealmGeoLocationCache;
+  private _rssToViewModelConverter?: RSSToViewModelConverter;
+  private _realmToViewModelConverter?: RealmToViewModelConverter;
+  private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
+  private _zelvaroRSSWService?: ZelvaroRSSWService;
+  private _zelvaroApiService?: ZelvaroApiService;
+  private _apiNieuwsToViewModelConverter?: ApiNieuwsToViewModelConverter;
+  private _zelvaroItemRssRepository?: ZelvaroItemRSSRepository;
+  private _newsFeedRepository?: NewsFeedRepository;
+  private _zelvaroItemApiRepository?: ZelvaroItemApiRepository;
+  private _politieBureauWebservice?: PolitieBureauWebservice;
+  private _nationalNewsImportService?: NationalNewsImportService;
+  private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
+  private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
+  private _pushMessageHandler?: PushMessageHandler;
+  private _notificationService?: NotifeeNotificationService;
+  private _pushMessageInitializer?: FirebasePushMessageInitializer;
 
   constructor(readonly platform: Platform) {
-    AppConfiguration.use(platform.buildSettings, platform.identity.os);
+    AppConfiguration.configure(platform.buildSettings, platform.identity.os);
   }
 
   static getDefault(): Dependencies {
@@ -102,10 +123,9 @@ export class Dependencies {
   }
 
   get userSettingsService(): UserSettingsService {
-    return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.platform.console));
+    return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.loggingService));
   }
 
-  // Advertising and the rating prompt
   get interstitialHelper(): InterstitialHelper {
     return (this._interstitialHelper ??= new InterstitialHelper(
       this.loggingService,
@@ -134,16 +154,6 @@ export class Dependencies {
     return (this._adInitializerService ??= new AdMobInitializerService(this.loggingService, this.platform.ads));
   }
 
-  // Data, location and settings-list services
-  private _settingsRepository?: SettingsRepository;
-  private _realmService?: RealmService;
-  private _cacheStorageService?: RealmCacheStorageService;
-  private _geoCoderService?: GeoCoderService;
-  private _distanceCalculator?: DistanceCalculator;
-  private _geoLocationService?: GeoLocationService;
-  private _userLocationsService?: UserLocationsService;
-  private _geoLocationCache?: RealmGeoLocationCache;
-
   get settingsRepository(): SettingsRepository {
     return (this._settingsRepository ??= new SettingsRepository(
       this.userSettingsService,
@@ -159,13 +169,13 @@ export class Dependencies {
   }
 
   get cacheStorageService(): RealmCacheStorageService {
-    return (this._cacheStorageService ??= new RealmCacheStorageService(this.loggingService, this.platform.clock));
+    return (this._cacheStorageService ??= new RealmCacheStorageService(
+      this.loggingService,
+      this.platform.clock,
+      this.realmService,
+    ));
   }
 
-  // News sources, stored news and the station service
-  private _rssToViewModelConverter?: RSSToViewModelConverter;
-  private _realmToViewModelConverter?: RealmToViewModelConverter;
-  private _zelvaroItemRealmRepository?: ZelvaroItemRealmRepository;
   get geoCoderService(): GeoCoderService {
     return (this._geoCoderService ??= new GeoCoderService(this.platform.geocoder));
   }
@@ -185,6 +195,7 @@ export class Dependencies {
   get userLocationsService(): UserLocationsService {
     return (this._userLocationsService ??= new UserLocationsService(
       this.loggingService,
+      this.distanceCalculator,
       this.userSettingsService,
       this.geoLocationService,
     ));
@@ -198,21 +209,23 @@ export class Dependencies {
     ));
   }
 
-  // News sources, stored news and the station service
-  private _zelvaroRSSWService?: ZelvaroRSSWService;
-  private _zelvaroApiService?: ZelvaroApiService;
-  private _apiNieuwsToViewModelConverter?: ApiNieuwsToViewModelConverter;
-  private _zelvaroItemRssRepository?: ZelvaroItemRSSRepository;
-  private _newsFeedRepository?: NewsFeedRepository;
-  private _zelvaroItemApiRepository?: ZelvaroItemApiRepository;
-  private _politieBureauWebservice?: PolitieBureauWebservice;
+  /** What the web services share; one set, so the response cache stays the container's. */
+  private webServiceCollaborators(): WebServiceCollaborators {
+    return {
+      webRequests: this.platform.webRequests,
+      cacheStorageService: this.cacheStorageService,
+      realmService: this.realmService,
+      loggingService: this.loggingService,
+    };
+  }
+
 
   get zelvaroRSSWService(): ZelvaroRSSWService {
-    return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.loggingService));
+    return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.webServiceCollaborators()));
   }
 
   get zelvaroApiService(): ZelvaroApiService {
-    return (this._zelvaroApiService ??= new ZelvaroApiService(this.loggingService, this.geoLocationCache));
+    return (this._zelvaroApiService ??= new ZelvaroApiService(this.webServiceCollaborators(), this.geoLocationCache));
   }
 
   get rssToViewModelConverter(): RSSToViewModelConverter {
@@ -237,15 +250,19 @@ export class Dependencies {
   }
 
   get zelvaroItemRealmRepository(): ZelvaroItemRealmRepository {
-    return (this._zelvaroItemRealmRepository ??= new ZelvaroItemRealmRepository(this.loggingService));
+    return (this._zelvaroItemRealmRepository ??= new ZelvaroItemRealmRepository(
+      this.loggingService,
+      () => this.realmService,
+    ));
   }
 
-  // Navigation and the phone numbers
-  get navigationService(): NavigationService {
+  get navigationService(): AppNavigation {
     if (!this._navigationService) {
       // Loaded on first use: the screens bring the UI kit, which Node tools using the container lack.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const screens = require('../screens/NavigationService') as typeof import('../screens/NavigationService');
+      const screens = require('../screens/NavigationService') as {
+        NavigationService: new (systemConsole: Platform['console']) => AppNavigation;
+      };
       this._navigationService = new screens.NavigationService(this.platform.console);
     }
     return this._navigationService;
@@ -267,17 +284,20 @@ export class Dependencies {
     ));
   }
 
-  get politieBureauWebservice(): PolitieBureauWebservice {
-    return (this._politieBureauWebservice ??= new PolitieBureauWebservice());
+  get nationalNewsImportService(): NationalNewsImportService {
+    return (this._nationalNewsImportService ??= new NationalNewsImportService(
+      this.zelvaroItemApiRepository,
+      this.geoLocationService,
+      this.zelvaroItemRealmRepository,
+      this.realmToViewModelConverter,
+      this.userSettingsService,
+      this.userLocationsService,
+    ));
   }
 
-
-  // Push messages and notifications
-  private _firebaseToMobileDevicePushConverter?: FirebaseToMobileDevicePushConverter;
-  private _mobileDevicePushToViewModelConverter?: MobileDevicePushToViewModelConverter;
-  private _pushMessageHandler?: PushMessageHandler;
-  private _notificationService?: NotifeeNotificationService;
-  private _pushMessageInitializer?: FirebasePushMessageInitializer;
+  get politieBureauWebservice(): PolitieBureauWebservice {
+    return (this._politieBureauWebservice ??= new PolitieBureauWebservice(this.webServiceCollaborators()));
+  }
 
   get firebaseToMobileDevicePushConverter(): FirebaseToMobileDevicePushConverter {
     return (this._firebaseToMobileDevicePushConverter ??= new FirebaseToMobileDevicePushConverter(this.loggingService));
@@ -296,7 +316,6 @@ export class Dependencies {
       this.mobileDevicePushToViewModelConverter,
       this.zelvaroItemRealmRepository,
       this.realmToViewModelConverter,
-      this.distanceCalculator,
       this.userLocationsService,
       this.userSettingsService,
       this.notificationService,
@@ -324,4 +343,3 @@ export class Dependencies {
   }
 }
 
-setDefaultDependenciesProvider(() => Dependencies.getDefault());

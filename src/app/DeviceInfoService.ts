@@ -1,8 +1,8 @@
-import type { DevicePort, PlatformIdentity } from '../platform/device/DevicePort';
+import type { Device, PlatformIdentity } from '../platform/device/Device';
 
 export class DeviceInfoService {
   constructor(
-    private readonly device: DevicePort,
+    private readonly device: Device,
     private readonly identity: PlatformIdentity,
   ) {}
 

@@ -1,13 +1,12 @@
-import type { ComponentType } from 'react';
 import type { ReceivedPushMessage } from '../platform/push/PushClient';
 import type { Dependencies } from './Dependencies';
-import { createHeadlessCheck } from './HeadlessCheck';
+import { createHeadlessCheck, type RootView } from './HeadlessCheck';
 
 /**
  * What the app does when its code is loaded: the background push entry (the push client's
  * callback and, on Android, the headless task) and then the root view.
  */
-export function registerEntry(getContainer: () => Dependencies, App: ComponentType): void {
+export function registerEntry(getContainer: () => Dependencies, App: RootView): void {
   const { pushClient, appRegistry, buildSettings } = getContainer().platform;
   // The handler is taken from the container when a message arrives, not before.
   const handleInBackground = async (message: ReceivedPushMessage): Promise<void> => {
@@ -17,5 +16,5 @@ export function registerEntry(getContainer: () => Dependencies, App: ComponentTy
   if (pushClient.headlessTaskName) {
     appRegistry.registerHeadlessTask(pushClient.headlessTaskName, (data) => handleInBackground(data as ReceivedPushMessage));
   }
-  appRegistry.registerRootComponent(buildSettings.registeredName, createHeadlessCheck(App));
+  appRegistry.registerRootComponent(buildSettings.registeredName, createHeadlessCheck(App, getContainer));
 }

@@ -9,18 +9,25 @@ import type { CacheItem } from './CacheItem';
 const URL = 'http://nieuws.test/v4/nieuws';
 const NEWS = CacheCategories.POLITIE_API_NIEUWS;
 
+const serviceOf = (container: Dependencies) =>
+  new BaseService({
+    webRequests: container.platform.webRequests,
+    cacheStorageService: container.cacheStorageService,
+    realmService: container.realmService,
+    loggingService: container.loggingService,
+  });
+
 describe('BaseService', () => {
   let platform: TestPlatform;
   let container: Dependencies;
-  const service = new BaseService();
+  let service: BaseService;
 
   beforeEach(() => {
     platform = createTestPlatform();
     platform.clock.set(1_800_000_000_000);
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
+    service = serviceOf(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const messages = (member: string) =>
     platform.console
@@ -202,7 +209,7 @@ describe('BaseService', () => {
 
     it('parses and caches answers, a status 500 included, through the Node adapter', async () => {
       const live = new Dependencies({ ...platform, webRequests: nodeWebRequests });
-      Dependencies.setDefaultForTesting(live);
+      service = serviceOf(live);
       expect(await service.getCachedAsync(base + '/fout', NEWS, true)).toEqual({ pad: '/fout' });
       expect(await service.getCachedAsync(base + '/fout', NEWS, true)).toEqual({ pad: '/fout' });
       expect(hits).toBe(1);

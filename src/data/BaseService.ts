@@ -1,7 +1,7 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import { defaultDependencies } from '../app/defaultDependencies';
-import type { WebRequestPort, WebResponse } from '../platform/webRequests/WebRequestPort';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { WebRequests, WebResponse } from '../platform/webRequests/WebRequests';
 import type { RealmCacheStorageService } from './RealmCacheStorageService';
+import type { RealmService } from './RealmService';
 import { textHash } from './textHash';
 
 export { CacheCategories, type CacheCategory } from './CacheCategories';
@@ -11,6 +11,14 @@ const LOG_CUT = 300;
 /** The compact JSON text of a value. */
 function jsonText(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
+}
+
+/** What every web service is built with; the container hands one set to each. */
+export interface WebServiceCollaborators {
+  webRequests: WebRequests;
+  cacheStorageService: RealmCacheStorageService;
+  realmService: RealmService;
+  loggingService: ConsoleLoggingService;
 }
 
 /**
@@ -24,29 +32,25 @@ export class BaseService {
   static readonly LOGGING_ENABLED = true;
 
   private readonly pendingGets = new Map<string, Promise<unknown>>();
+  private readonly baseWebRequests: WebRequests;
+  private readonly baseCache: RealmCacheStorageService;
+  private readonly baseRealm: RealmService;
+  private readonly baseLog: ClassLogger;
 
-  // Collaborators come from the container at each use.
-  private get baseLogging(): ConsoleLoggingService {
-    return defaultDependencies().loggingService;
-  }
-  private get baseCache(): RealmCacheStorageService {
-    return defaultDependencies().cacheStorageService;
-  }
-  private get baseWebRequests(): WebRequestPort {
-    return defaultDependencies().platform.webRequests;
-  }
-
-  private debug(member: string, message: () => string): void {
-    this.baseLogging.debug(BaseService.LOGGING_ENABLED, () => ({ class: BaseService.CLASS_NAME, member, message: message() }));
+  constructor(collaborators: WebServiceCollaborators) {
+    this.baseWebRequests = collaborators.webRequests;
+    this.baseCache = collaborators.cacheStorageService;
+    this.baseRealm = collaborators.realmService;
+    this.baseLog = collaborators.loggingService.for(BaseService.CLASS_NAME, BaseService.LOGGING_ENABLED);
   }
 
   getAsync(url: string, parseJson?: false): Promise<WebResponse>;
   getAsync<T = unknown>(url: string, parseJson: true): Promise<T>;
   getAsync(url: string, parseJson?: boolean): Promise<unknown>;
   async getAsync(url: string, parseJson = false): Promise<unknown> {
-    this.debug('getAsync', () => 'GET: ' + url);
+    this.baseLog.debug('getAsync', 'GET: ' + url);
     const response = await this.baseWebRequests.request(url, { method: 'GET' });
-    this.debug('getAsync', () => 'GET finished: ' + url);
+    this.baseLog.debug('getAsync', 'GET finished: ' + url);
     return parseJson ? response.json() : response;
   }
 
@@ -55,7 +59,7 @@ export class BaseService {
   postAsync(url: string, body: unknown, parseJson?: boolean): Promise<unknown>;
   async postAsync(url: string, body: unknown, parseJson = true): Promise<unknown> {
     const bodyText = jsonText(body);
-    this.debug('postAsync', () => 'Post: ' + bodyText);
+    this.baseLog.debug('postAsync', 'Post: ' + bodyText);
     const response = await this.baseWebRequests.request(url, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -63,7 +67,7 @@ export class BaseService {
     });
     if (!parseJson) return {};
     const value = await response.json();
-    this.debug('postAsync', () => 'Response: ' + jsonText(value).slice(0, LOG_CUT));
+    this.baseLog.debug('postAsync', () => 'Response: ' + jsonText(value).slice(0, LOG_CUT));
     return value;
   }
 
@@ -72,14 +76,14 @@ export class BaseService {
    * cached: a response itself has no JSON form, so the flag must be set.
    */
   async getCachedAsync<T = unknown>(url: string, category: string, parseJson = false): Promise<T> {
-    this.debug('getCachedAsync', () => 'GET: ' + url);
+    this.baseLog.debug('getCachedAsync', 'GET: ' + url);
     if (!parseJson) throw new Error('A cached GET keeps parsed JSON only: pass true as the parse-JSON flag');
     const cached = await this.getDataFromCacheAsync(url, '');
     if (cached !== null && cached !== undefined) {
-      this.debug('getCachedAsync', () => 'Found in cache: ' + url);
+      this.baseLog.debug('getCachedAsync', 'Found in cache: ' + url);
       return cached as T;
     }
-    this.debug('getCachedAsync', () => 'Not in cache: ' + url);
+    this.baseLog.debug('getCachedAsync', 'Not in cache: ' + url);
     // Callers that miss the cache at the same moment (the home screen's early request and the
     // national list's import) share one request instead of downloading the same answer twice.
     let pending = this.pendingGets.get(url);
@@ -96,7 +100,7 @@ export class BaseService {
   }
 
   async postCachedAsync<T = unknown>(url: string, body: unknown, parseJson = true, category: string): Promise<T> {
-    this.debug('postCachedAsync', () => 'Post: ' + jsonText(body));
+    this.baseLog.debug('postCachedAsync', () => 'Post: ' + jsonText(body));
     const cached = await this.getDataFromCacheAsync(url, body);
     if (cached !== null && cached !== undefined) return cached as T;
     const result = await this.postAsync(url, body, parseJson);
@@ -109,16 +113,16 @@ export class BaseService {
     const key = this.createCacheKey(url, body);
     // The cache reads through the immediate handle, which on the web works only once the
     // database has opened.
-    await defaultDependencies().realmService.open();
+    await this.baseRealm.open();
     const text = this.baseCache.getFromCache(key);
-    this.debug('getDataFromCacheAsync', () => 'Cached: ' + (text ?? 'null'));
+    this.baseLog.debug('getDataFromCacheAsync', 'Cached: ' + (text ?? 'null'));
     if (text === undefined) return undefined;
     return JSON.parse(text);
   }
 
   async writeToCacheAsync(url: string, body: unknown, value: unknown, category: string): Promise<void> {
     const text = jsonText(value);
-    this.debug('writeToCacheAsync', () => 'Write to cache: ' + text.slice(0, LOG_CUT));
+    this.baseLog.debug('writeToCacheAsync', 'Write to cache: ' + text.slice(0, LOG_CUT));
     await this.baseCache.addToCacheAsync(category, this.createCacheKey(url, body), text);
   }
 

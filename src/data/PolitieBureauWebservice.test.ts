@@ -1,5 +1,5 @@
 import { Dependencies } from '../app/Dependencies';
-import { createStandInPlatform } from '../platform/testing/createStandInPlatform';
+import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { startServer, type StandInServer } from '../../server/StandInServer';
 import { readFixture } from '../../test/fixtures/readFixture';
@@ -13,10 +13,8 @@ describe('PolitieBureauWebservice', () => {
   beforeEach(() => {
     platform = createTestPlatform();
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     host = platform.buildSettings.hosts.politieApiHost;
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const service = () => container.politieBureauWebservice;
   const urls = () => platform.webRequests.requests.map((r) => r.url);
@@ -118,10 +116,8 @@ describe('PolitieBureauWebservice over HTTP against the stand-in server', () => 
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    container = new Dependencies(createStandInPlatform(server.url));
-    Dependencies.setDefaultForTesting(container);
+    container = new Dependencies(createStandInTestPlatform(server.url));
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('lists every station and finds at most 10 near Amsterdam', async () => {
     const all = await container.politieBureauWebservice.getAllAsync();

@@ -14,9 +14,7 @@ describe('RealmCacheStorageService', () => {
     platform = createTestPlatform();
     platform.clock.set(T * 1000);
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const cache = () => container.cacheStorageService;
   const debugLines = () => platform.console.textsAt('debug').map((l) => l.replace(/^\S+ /, ''));

@@ -1,8 +1,8 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import { defaultDependencies } from '../app/defaultDependencies';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { Clock } from '../platform/clock/Clock';
 import { CacheItem } from './CacheItem';
 import { CACHE_ITEM_SCHEMA } from './RealmSchemas';
+import type { RealmService } from './RealmService';
 
 /** The response cache of the web services: JSON texts under a key and a category, 300 seconds each. */
 export class RealmCacheStorageService {
@@ -10,10 +10,15 @@ export class RealmCacheStorageService {
   static readonly ENABLE_LOGGING = true;
   static readonly CACHE_LIFETIME_SECONDS = 300;
 
+  private readonly logger: ClassLogger;
+
   constructor(
-    private readonly loggingService: ConsoleLoggingService,
+    loggingService: ConsoleLoggingService,
     private readonly clock: Clock,
-  ) {}
+    private readonly realmService: Pick<RealmService, 'open' | 'realm'>,
+  ) {
+    this.logger = loggingService.for(RealmCacheStorageService.CLASS_NAME, RealmCacheStorageService.ENABLE_LOGGING);
+  }
 
   /** Now in whole seconds since the epoch, rounded (halves upward). */
   nowEpochSeconds(): number {
@@ -21,77 +26,69 @@ export class RealmCacheStorageService {
   }
 
   async addToCacheAsync(category: string, key: string, data: string): Promise<void> {
-    this.log('addToCache');
+    this.logger.debug('addToCache');
     this.deleteExpired();
     const item = new CacheItem();
     item.category = category;
     item.key = key;
     item.data = data;
     item.expiresEpochSec = this.nowEpochSeconds() + RealmCacheStorageService.CACHE_LIFETIME_SECONDS;
-    const realm = await defaultDependencies().realmService.open();
+    const realm = await this.realmService.open();
     realm.write(() => realm.create(CACHE_ITEM_SCHEMA, item));
-    this.log('addToCache', `Key: ${key}, Category: ${category}`);
+    this.logger.debug('addToCache', `Key: ${key}, Category: ${category}`);
   }
 
   /** The data of the first unexpired entry under the key, or nothing. */
   getFromCache(key: string): string | undefined {
-    this.log('getFromCache');
-    const all = defaultDependencies().realmService.realm().objects<CacheItem>(CACHE_ITEM_SCHEMA);
+    this.logger.debug('getFromCache');
+    const all = this.realmService.realm().objects<CacheItem>(CACHE_ITEM_SCHEMA);
     if (all.isEmpty()) {
-      this.log('getFromCache', 'Cache is empty');
+      this.logger.debug('getFromCache', 'Cache is empty');
       return undefined;
     }
     const now = this.nowEpochSeconds();
     const matches = all.filtered('key = $0 AND expiresEpochSec > $1', key, now);
     const found = matches.toArray();
     if (found.length === 0) {
-      this.log('getFromCache', 'Not in cache');
+      this.logger.debug('getFromCache', 'Not in cache');
       return undefined;
     }
     const first = found[0];
-    this.log('getFromCache', `Key: ${key}, Items: ${found.length}, Expires: within ${first.expiresEpochSec - now} seconds`);
-    this.log('getFromCache', `${key} (${first.data.length} bytes)`);
+    this.logger.debug('getFromCache', `Key: ${key}, Items: ${found.length}, Expires: within ${first.expiresEpochSec - now} seconds`);
+    this.logger.debug('getFromCache', `${key} (${first.data.length} bytes)`);
     return first.data;
   }
 
   clearCategoryCache(category: string): void {
-    this.log('clearCategoryCache');
-    const realm = defaultDependencies().realmService.realm();
+    this.logger.debug('clearCategoryCache');
+    const realm = this.realmService.realm();
     realm.write(() => realm.delete(realm.objects(CACHE_ITEM_SCHEMA).filtered('category = $0', category)));
-    this.log('clearCategoryCache', `Category: ${category}`);
+    this.logger.debug('clearCategoryCache', `Category: ${category}`);
   }
 
   clearFullCache(): void {
-    const realm = defaultDependencies().realmService.realm();
+    const realm = this.realmService.realm();
     realm.write(() => realm.delete(realm.objects(CACHE_ITEM_SCHEMA)));
   }
 
   /** Deletes the entries that expired before now; how many it deleted. */
   deleteExpired(): number {
-    this.log('deleteExpired');
-    const realm = defaultDependencies().realmService.realm();
+    this.logger.debug('deleteExpired');
+    const realm = this.realmService.realm();
     const expired = realm.objects(CACHE_ITEM_SCHEMA).filtered('expiresEpochSec < $0', this.nowEpochSeconds()).length;
     if (expired === 0) {
-      this.log('deleteExpired', 'Nothing expired');
+      this.logger.debug('deleteExpired', 'Nothing expired');
       return 0;
     }
     realm.write(() =>
       realm.delete(realm.objects(CACHE_ITEM_SCHEMA).filtered('expiresEpochSec < $0', this.nowEpochSeconds())),
     );
-    this.log('deleteExpired', `${expired} expired items`);
+    this.logger.debug('deleteExpired', `${expired} expired items`);
     return expired;
   }
 
   /** Every entry, expired ones included. */
   count(): number {
-    return defaultDependencies().realmService.realm().objects(CACHE_ITEM_SCHEMA).length;
-  }
-
-  private log(member: string, message?: string): void {
-    this.loggingService.debug(RealmCacheStorageService.ENABLE_LOGGING, () => ({
-      class: RealmCacheStorageService.CLASS_NAME,
-      member,
-      message,
-    }));
+    return this.realmService.realm().objects(CACHE_ITEM_SCHEMA).length;
   }
 }

@@ -1,4 +1,4 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { BaseConverter } from '../news/BaseConverter';
 import { NieuwsViewModel } from '../news/NieuwsViewModel';
 import { addressOf, contentItemsOf, isObject, numberOrAbsent, textOrEmpty } from '../news/readNewsJson';
@@ -9,8 +9,11 @@ export class RealmToViewModelConverter extends BaseConverter<RealmNewsItem, Nieu
   static readonly CLASS_NAME = 'RealmToViewModelConverter';
   static readonly LOGGING_ENABLED = false;
 
-  constructor(private readonly loggingService: ConsoleLoggingService) {
+  private readonly logger: ClassLogger;
+
+  constructor(loggingService: ConsoleLoggingService) {
     super();
+    this.logger = loggingService.for(RealmToViewModelConverter.CLASS_NAME, RealmToViewModelConverter.LOGGING_ENABLED);
   }
 
   getNewA(): RealmNewsItem {
@@ -23,9 +26,9 @@ export class RealmToViewModelConverter extends BaseConverter<RealmNewsItem, Nieu
 
   /** Fails when viewModelJson is no JSON text; fields of a wrong type are read as absent. */
   convertAToB(a: RealmNewsItem, b: NieuwsViewModel): void {
-    this.log(() => JSON.stringify(a));
+    this.logger.debug('convertAToB', () => JSON.stringify(a));
     const parsed: unknown = JSON.parse(a.viewModelJson);
-    this.log(() => a.viewModelJson);
+    this.logger.debug('convertAToB', () => a.viewModelJson);
     const json: Record<string, unknown> = isObject(parsed) ? parsed : {};
     b.id = typeof a.id === 'number' ? a.id : 0;
     b.address = addressOf(json.address);
@@ -43,13 +46,5 @@ export class RealmToViewModelConverter extends BaseConverter<RealmNewsItem, Nieu
     a.detailUrl = b.detailUrl;
     a.viewModelJson = JSON.stringify(b);
     a.id = b.id;
-  }
-
-  private log(message: () => string): void {
-    this.loggingService.debug(RealmToViewModelConverter.LOGGING_ENABLED, () => ({
-      class: RealmToViewModelConverter.CLASS_NAME,
-      member: 'convertAToB',
-      message: message(),
-    }));
   }
 }

@@ -18,9 +18,7 @@ describe('ZelvaroItemRealmRepository', () => {
   beforeEach(() => {
     platform = createTestPlatform();
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const repository = () => container.zelvaroItemRealmRepository;
   const links = (items: RealmNewsItem[]) => items.map((i) => i.detailUrl);
@@ -198,9 +196,7 @@ describe('RealmToViewModelConverter with stored news', () => {
 
   beforeEach(() => {
     container = new Dependencies(createTestPlatform());
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('stores an item without a place without place keys and reads it back with the record’s id', async () => {
     const converter = container.realmToViewModelConverter;

@@ -1,5 +1,5 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import { defaultDependencies } from '../app/defaultDependencies';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { RealmService } from './RealmService';
 import { absoluteTextHash } from './textHash';
 import type { ObjectResults } from '../platform/database/ObjectResults';
 import type { RealmNewsItem } from './RealmNewsItem';
@@ -12,7 +12,15 @@ export class ZelvaroItemRealmRepository {
   static readonly CLASS_NAME = 'ZelvaroItemRealmRepository';
   static readonly ENABLE_LOGGING = true;
 
-  constructor(private readonly loggingService: ConsoleLoggingService) {}
+  private readonly logger: ClassLogger;
+
+  /** The database service is asked for at first use, so making the repository makes nothing else. */
+  constructor(
+    loggingService: ConsoleLoggingService,
+    private readonly realmService: () => RealmService,
+  ) {
+    this.logger = loggingService.for(ZelvaroItemRealmRepository.CLASS_NAME, ZelvaroItemRealmRepository.ENABLE_LOGGING);
+  }
 
   getSingleNlAsync(detailUrl: string): Promise<RealmNewsItem | undefined> {
     return this.getSingleAsync(NEWS_ITEM_NL_SCHEMA, detailUrl);
@@ -45,12 +53,12 @@ export class ZelvaroItemRealmRepository {
   }
 
   async getSingleAsync(schema: NewsItemSchema, detailUrl: string): Promise<RealmNewsItem | undefined> {
-    const realm = await defaultDependencies().realmService.open();
+    const realm = await this.realmService().open();
     return this.findSingle(realm.objects<RealmNewsItem>(schema), schema, detailUrl);
   }
 
   async getAllAsync(schema: NewsItemSchema): Promise<RealmNewsItem[]> {
-    const realm = await defaultDependencies().realmService.open();
+    const realm = await this.realmService().open();
     return realm.objects<RealmNewsItem>(schema).reversed().toArray();
   }
 
@@ -60,24 +68,24 @@ export class ZelvaroItemRealmRepository {
    * message and the national import at the same moment) can never both store it.
    */
   async insertAsync(schema: NewsItemSchema, item: RealmNewsItem): Promise<void> {
-    this.log('insertAsync', schema);
-    const realm = await defaultDependencies().realmService.open();
+    this.logger.debug('insertAsync', schema);
+    const realm = await this.realmService().open();
     const existing = realm.write(() => {
       const found = this.findSingle(realm.objects<RealmNewsItem>(schema), schema, item.detailUrl);
       if (found) return found;
-      this.log('insertAsync', `Insert item with detailUrl: ${item.detailUrl}`);
+      this.logger.debug('insertAsync', `Insert item with detailUrl: ${item.detailUrl}`);
       item.id = this.generateHashCode(item.detailUrl);
       realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
       return undefined;
     });
     if (existing) {
-      this.log(
+      this.logger.debug(
         'insertAsync',
-        `Skip item with detailUrl: ${item.detailUrl}. Already available. Found ${JSON.stringify(existing)}`,
+        () => `Skip item with detailUrl: ${item.detailUrl}. Already available. Found ${JSON.stringify(existing)}`,
       );
       return;
     }
-    this.log('insertAsync', `Id: ${item.id}`);
+    this.logger.debug('insertAsync', `Id: ${item.id}`);
   }
 
   /**
@@ -86,7 +94,7 @@ export class ZelvaroItemRealmRepository {
    * A link given twice for one list is stored once, its first record kept.
    */
   async replaceAllAsync(national: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
-    const realm = await defaultDependencies().realmService.open();
+    const realm = await this.realmService().open();
     const stored = realm.write(() =>
       ([[NEWS_ITEM_NL_SCHEMA, national], [NEWS_ITEM_LOCAL_SCHEMA, local]] as const).map(([schema, items]) => {
         realm.delete(realm.objects(schema));
@@ -101,12 +109,12 @@ export class ZelvaroItemRealmRepository {
         return links.size;
       }),
     );
-    this.log('replaceAllAsync', `Stored ${stored[0]} national and ${stored[1]} local items`);
+    this.logger.debug('replaceAllAsync', `Stored ${stored[0]} national and ${stored[1]} local items`);
   }
 
   /** Cuts the list to the numberToKeep records inserted last. */
   async deleteOldAsync(schema: NewsItemSchema, numberToKeep: number): Promise<void> {
-    const realm = await defaultDependencies().realmService.open();
+    const realm = await this.realmService().open();
     const keep = Math.max(0, Math.floor(numberToKeep));
     // Counted and cut in one transaction: an insert cannot slip in between.
     realm.write(() => {
@@ -116,7 +124,7 @@ export class ZelvaroItemRealmRepository {
   }
 
   async deleteAllBySchemaAsync(schema: NewsItemSchema): Promise<void> {
-    const realm = await defaultDependencies().realmService.open();
+    const realm = await this.realmService().open();
     realm.write(() => realm.delete(realm.objects(schema)));
   }
 
@@ -127,22 +135,14 @@ export class ZelvaroItemRealmRepository {
 
   /** The lookup of getSingleAsync, with its log lines; the insert runs it inside its transaction. */
   private findSingle(records: ObjectResults<RealmNewsItem>, schema: NewsItemSchema, detailUrl: string): RealmNewsItem | undefined {
-    this.log('getSingleAsync', schema);
+    this.logger.debug('getSingleAsync', schema);
     const found = this.findByLink(records, detailUrl);
-    this.log('getSingleAsync', `Found ${found.length} items`);
+    this.logger.debug('getSingleAsync', `Found ${found.length} items`);
     return found[0];
   }
 
   // The link is a bound parameter, never part of the query text.
   private findByLink(records: ObjectResults<RealmNewsItem>, detailUrl: string): RealmNewsItem[] {
     return records.filtered('detailUrl = $0', detailUrl).toArray();
-  }
-
-  private log(member: string, message?: string): void {
-    this.loggingService.debug(ZelvaroItemRealmRepository.ENABLE_LOGGING, () => ({
-      class: ZelvaroItemRealmRepository.CLASS_NAME,
-      member,
-      message,
-    }));
   }
 }

@@ -1,4 +1,4 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 
 /** Anything with a place: a position, a news item, an address, a feed, a notification area. */
 export interface HasCoordinates {
@@ -15,19 +15,23 @@ export class DistanceCalculator {
   static readonly CLASS_NAME = 'DistanceCalculator';
   static readonly LOGGING_ENABLED = true;
 
-  constructor(private readonly loggingService: ConsoleLoggingService) {}
+  private readonly logger: ClassLogger;
+
+  constructor(loggingService: ConsoleLoggingService) {
+    this.logger = loggingService.for(DistanceCalculator.CLASS_NAME, DistanceCalculator.LOGGING_ENABLED);
+  }
 
   /** The distance in km, not rounded; nothing when a coordinate is absent (0 is present). */
   getDistanceInKm(point1: HasCoordinates, point2: HasCoordinates): number | undefined {
-    this.log('');
+    this.logger.debug('getDistanceInKm', '');
     const { latitude: lat1, longitude: lon1 } = point1;
     const { latitude: lat2, longitude: lon2 } = point2;
     if (!present(lat1) || !present(lon1) || !present(lat2) || !present(lon2)) {
-      this.log('return undefined');
+      this.logger.debug('getDistanceInKm', 'return undefined');
       return undefined;
     }
     if (lat1 === lat2 && lon1 === lon2) {
-      this.log('Distance: 0km');
+      this.logger.debug('getDistanceInKm', 'Distance: 0km');
       return 0;
     }
     const phi1 = (Math.PI * lat1) / 180;
@@ -39,15 +43,7 @@ export class DistanceCalculator {
     if (x < -1) x = -1;
     const d = Math.acos(x);
     const km = ((((d * 180) / Math.PI) * 60) * 1.1515) * 1.609344;
-    this.log(`Distance: ${km}km`);
+    this.logger.debug('getDistanceInKm', `Distance: ${km}km`);
     return km;
-  }
-
-  private log(message: string): void {
-    this.loggingService.debug(DistanceCalculator.LOGGING_ENABLED, () => ({
-      class: DistanceCalculator.CLASS_NAME,
-      member: 'getDistanceInKm',
-      message,
-    }));
   }
 }

@@ -1,5 +1,5 @@
 import { StandInServer } from '../../server/StandInServer';
-import { buildSettingsFromEnvironment } from '../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { Dependencies } from '../app/Dependencies';
 import { PdokGeocoder } from '../platform/geocoder/PdokGeocoder';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';

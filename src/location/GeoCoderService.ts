@@ -1,10 +1,10 @@
-import type { GeocoderPort, GeocoderResult } from '../platform/geocoder/GeocoderPort';
+import type { Geocoder, GeocoderResult } from '../platform/geocoder/Geocoder';
 import type { GeoPosition } from '../settings/UserSettings';
 import { Address } from './Address';
 
 /** Addresses at positions and positions of place texts, from the platform's geocoder. */
 export class GeoCoderService {
-  constructor(private readonly geocoder: GeocoderPort) {}
+  constructor(private readonly geocoder: Geocoder) {}
 
   /** The address of the first reverse result, or null. */
   async getAddressAsync(latitude: number, longitude: number): Promise<Address | null> {

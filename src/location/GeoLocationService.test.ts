@@ -72,7 +72,7 @@ describe('GeoLocationService', () => {
 
   it('completes with the fix when storing it fails afterwards', async () => {
     platform.geolocation.fix(52, 5);
-    const failing = new UserSettingsService(container.asyncStorageService, platform.console);
+    const failing = new UserSettingsService(container.asyncStorageService, container.loggingService);
     jest.spyOn(failing, 'getSettingsAsync').mockRejectedValue(new Error('no settings'));
     const own = new GeoLocationService(failing, container.loggingService, platform.geolocation);
     expect(await own.getLocationAsync()).toEqual({ latitude: 52, longitude: 5 });

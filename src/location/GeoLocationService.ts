@@ -1,5 +1,5 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import type { GeolocationPort } from '../platform/geolocation/GeolocationPort';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { Geolocation } from '../platform/geolocation/Geolocation';
 import type { GeoPosition } from '../settings/UserSettings';
 import type { UserSettingsService } from '../settings/UserSettingsService';
 
@@ -14,11 +14,15 @@ export class GeoLocationService {
 
   private pendingStore: Promise<void> = Promise.resolve();
 
+  private readonly logger: ClassLogger;
+
   constructor(
     private readonly userSettingsService: UserSettingsService,
-    private readonly loggingService: ConsoleLoggingService,
-    private readonly geolocation: GeolocationPort,
-  ) {}
+    loggingService: ConsoleLoggingService,
+    private readonly geolocation: Geolocation,
+  ) {
+    this.logger = loggingService.for(GeoLocationService.CLASS_NAME, GeoLocationService.LOGGING_ENABLED);
+  }
 
   /** A position, or nothing; never fails. */
   async getLocationAsync(): Promise<GeoPosition | undefined> {
@@ -30,17 +34,13 @@ export class GeoLocationService {
       }
       position = { latitude: fix.latitude, longitude: fix.longitude };
     } catch (error) {
-      this.log('getLocationAsync', 'Error trying to get current location ' + messageOf(error));
+      this.logger.debug('getLocationAsync', 'Error trying to get current location ' + messageOf(error));
       return this.storedLocationAsync();
     }
-    this.log('getLocationAsync', 'Got current location');
+    this.logger.debug('getLocationAsync', 'Got current location');
     // Not waited for; a failed save must not reach the caller.
     this.pendingStore = this.storeLocationInSettingsAsync(position).catch((error: unknown) =>
-      this.loggingService.warn(GeoLocationService.LOGGING_ENABLED, () => ({
-        class: GeoLocationService.CLASS_NAME,
-        member: 'storeLocationInSettingsAsync',
-        message: 'Could not store the location: ' + messageOf(error),
-      })),
+      this.logger.warn('storeLocationInSettingsAsync', 'Could not store the location: ' + messageOf(error)),
     );
     return position;
   }
@@ -59,22 +59,14 @@ export class GeoLocationService {
       stored = (await this.userSettingsService.getSettingsAsync()).lastPosition;
     } catch (error) {
       // Screens and the push handler wait for this: without settings there is no position.
-      this.log('getLocationAsync', 'Could not read the settings: ' + messageOf(error));
+      this.logger.debug('getLocationAsync', 'Could not read the settings: ' + messageOf(error));
       return undefined;
     }
     if (!stored) {
-      this.log('getLocationAsync', 'No earlier stored location. Return error');
+      this.logger.debug('getLocationAsync', 'No earlier stored location. Return error');
       return undefined;
     }
-    this.log('getLocationAsync', 'Return earlier stored location');
+    this.logger.debug('getLocationAsync', 'Return earlier stored location');
     return stored;
-  }
-
-  private log(member: string, message: string): void {
-    this.loggingService.debug(GeoLocationService.LOGGING_ENABLED, () => ({
-      class: GeoLocationService.CLASS_NAME,
-      member,
-      message,
-    }));
   }
 }

@@ -1,4 +1,4 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { CACHED_GEO_LOCATION_SCHEMA } from '../data/RealmSchemas';
 import type { RealmService } from '../data/RealmService';
 import { Address } from './Address';
@@ -23,22 +23,26 @@ export class RealmGeoLocationCache {
   /** Geocoder requests under way, by cell: a lookup of the same cell meanwhile waits for that one. */
   private readonly pendingLookups = new Map<string, Promise<Address | null>>();
 
+  private readonly logger: ClassLogger;
+
   constructor(
     private readonly geoCoderService: GeoCoderService,
     private readonly realmService: RealmService,
-    private readonly loggingService: ConsoleLoggingService,
-  ) {}
+    loggingService: ConsoleLoggingService,
+  ) {
+    this.logger = loggingService.for(RealmGeoLocationCache.CLASS_NAME, RealmGeoLocationCache.LOGGING_ENABLED);
+  }
 
   /** The cached address of the position's cell, or else the geocoder's (then stored), or null. */
   async getAddressAsync(latitude: number, longitude: number, cacheOnly = false): Promise<Address | null> {
-    this.log('getAddressAsync', `(${latitude},${longitude})`);
+    this.logger.debug('getAddressAsync', `(${latitude},${longitude})`);
     const id = this.convertToId(latitude, longitude);
     const cached = await this.getFromIdAsync(id);
     if (cached || cacheOnly) {
-      this.log('getAddressAsync', 'From cache');
+      this.logger.debug('getAddressAsync', 'From cache');
       return cached;
     }
-    this.log('getAddressAsync', 'From web');
+    this.logger.debug('getAddressAsync', 'From web');
     const pending = this.pendingLookups.get(id);
     if (pending) {
       // Each caller gets an address of its own, as from the cache.
@@ -69,7 +73,7 @@ export class RealmGeoLocationCache {
       if (cached) answers.set(id, cached);
       else missing.set(id, { index, position: positions[index] as GeoPosition });
     }
-    this.log('getAddressesAsync', `${positions.length} positions, ${missing.size} cells to look up`);
+    this.logger.debug('getAddressesAsync', `${positions.length} positions, ${missing.size} cells to look up`);
 
     const queue = [...missing.entries()];
     // Found by this batch's own requests, stored in the positions' order.
@@ -136,7 +140,7 @@ export class RealmGeoLocationCache {
       record.addressJson = JSON.stringify(address);
       return record;
     });
-    this.log('insertAllAsync', `${records.length} addresses`);
+    this.logger.debug('insertAllAsync', `${records.length} addresses`);
     const realm = await this.realmService.open();
     realm.write(() => {
       for (const record of records) realm.create(CACHED_GEO_LOCATION_SCHEMA, record);
@@ -156,9 +160,9 @@ export class RealmGeoLocationCache {
   /** Adds a record for the address's cell; one already there is left unchanged. */
   async insertOrUpdateAsync(address: Address): Promise<void> {
     const json = JSON.stringify(address);
-    this.log('insertOrUpdateAsync', json);
+    this.logger.debug('insertOrUpdateAsync', json);
     const id = this.convertToAddressId(address);
-    this.log('insertOrUpdateAsync', 'id: ' + id);
+    this.logger.debug('insertOrUpdateAsync', 'id: ' + id);
     const record = new RealmCachedGeoLocation();
     record.id = id;
     record.addressJson = json;
@@ -171,7 +175,7 @@ export class RealmGeoLocationCache {
   }
 
   async getFromIdAsync(id: string): Promise<Address | null> {
-    this.log('getFromIdAsync', `(${id})`);
+    this.logger.debug('getFromIdAsync', `(${id})`);
     return this.readCachedAsync(id);
   }
 
@@ -194,13 +198,5 @@ export class RealmGeoLocationCache {
       throw new Error('Address must have latitude and longitude');
     }
     return this.convertToId(latitude, longitude);
-  }
-
-  private log(member: string, message: string): void {
-    this.loggingService.debug(RealmGeoLocationCache.LOGGING_ENABLED, () => ({
-      class: RealmGeoLocationCache.CLASS_NAME,
-      member,
-      message,
-    }));
   }
 }

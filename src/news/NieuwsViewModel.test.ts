@@ -1,4 +1,5 @@
-import { Dependencies } from '../app/Dependencies';
+import { AppConfiguration } from '../app/AppConfiguration';
+import { DateFormatter } from '../app/DateFormatter';
 import { Address } from '../location/Address';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
@@ -11,12 +12,13 @@ function address(locality: string, street: string): Address {
 
 describe('NieuwsViewModel', () => {
   let platform: TestPlatform;
+  let formatter: DateFormatter;
 
   beforeEach(() => {
     platform = createTestPlatform();
-    Dependencies.setDefaultForTesting(new Dependencies(platform));
+    AppConfiguration.configure(platform.buildSettings, platform.identity.os);
+    formatter = new DateFormatter(platform.clock);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('starts empty, without a place', () => {
     const item = new NieuwsViewModel();
@@ -74,7 +76,7 @@ describe('NieuwsViewModel', () => {
   describe('age text', () => {
     const secondsAgo = (seconds: number) => {
       const item = maakNieuwsItem({ timestamp: new Date(platform.clock.now() - seconds * 1000).toISOString() });
-      return item.timestampElapsedFormatted;
+      return item.timestampElapsedFormatted(platform.clock.now());
     };
 
     it.each([
@@ -99,13 +101,13 @@ describe('NieuwsViewModel', () => {
     });
 
     it.each([[''], ['gisteren']])('is empty for the unreadable timestamp %j', (timestamp) => {
-      expect(maakNieuwsItem({ timestamp }).timestampElapsedFormatted).toBe('');
+      expect(maakNieuwsItem({ timestamp }).timestampElapsedFormatted(platform.clock.now())).toBe('');
     });
 
     it('reads the push form and the feed form', () => {
       platform.clock.set(Date.UTC(2026, 11, 18, 11, 5, 14));
-      expect(maakNieuwsItem({ timestamp: 'Fri Dec 18 2026 10:05:14 GMT+0100' }).timestampElapsedFormatted).toBe('2 uur');
-      expect(maakNieuwsItem({ timestamp: 'Fri, 18 Dec 2026 11:50:14 +0100' }).timestampElapsedFormatted).toBe('15 min.');
+      expect(maakNieuwsItem({ timestamp: 'Fri Dec 18 2026 10:05:14 GMT+0100' }).timestampElapsedFormatted(platform.clock.now())).toBe('2 uur');
+      expect(maakNieuwsItem({ timestamp: 'Fri, 18 Dec 2026 11:50:14 +0100' }).timestampElapsedFormatted(platform.clock.now())).toBe('15 min.');
     });
   });
 
@@ -115,18 +117,18 @@ describe('NieuwsViewModel', () => {
       expect(item.timestampMillis).toBe(new Date(2024, 4, 2, 14, 5, 9).getTime());
       expect(item.timestampFormatted).toBe('2024-05-02 14:05:09');
       platform.clock.set(new Date(2024, 4, 2, 20, 0, 0).getTime());
-      expect(item.timestampShortFormatted).toBe('14:05');
+      expect(item.timestampShortFormatted(formatter)).toBe('14:05');
       platform.clock.set(new Date(2024, 8, 2, 20, 0, 0).getTime());
-      expect(item.timestampShortFormatted).toBe('02 May');
+      expect(item.timestampShortFormatted(formatter)).toBe('02 May');
       platform.clock.set(new Date(2026, 8, 2, 20, 0, 0).getTime());
-      expect(item.timestampShortFormatted).toBe("May '24");
+      expect(item.timestampShortFormatted(formatter)).toBe("May '24");
     });
 
     it('gives NaN and empty texts for an unreadable timestamp', () => {
       const item = maakNieuwsItem({ timestamp: 'morgen' });
       expect(item.timestampMillis).toBeNaN();
       expect(item.timestampFormatted).toBe('');
-      expect(item.timestampShortFormatted).toBe('');
+      expect(item.timestampShortFormatted(formatter)).toBe('');
     });
   });
 

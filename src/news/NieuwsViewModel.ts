@@ -1,5 +1,5 @@
 import { AppConfiguration } from '../app/AppConfiguration';
-import { defaultDependencies } from '../app/defaultDependencies';
+import { formatDatePattern, type DateFormatter } from '../app/DateFormatter';
 import { parseDateText } from '../app/parseDateText';
 import type { Address } from '../location/Address';
 import { ContentItem } from './ContentItem';
@@ -59,18 +59,18 @@ export class NieuwsViewModel {
     return parseDateText(this.timestamp);
   }
 
-  /** The list-row date; empty when the timestamp cannot be read. */
-  get timestampShortFormatted(): string {
+  /** The list-row date, by the given formatter's today; empty when the timestamp cannot be read. */
+  timestampShortFormatted(formatter: DateFormatter): string {
     const millis = this.timestampMillis;
     if (Number.isNaN(millis)) return '';
-    return defaultDependencies().dateFormatter.formatDateShort2(millis);
+    return formatter.formatDateShort2(millis);
   }
 
   /** The full local date and time; empty when the timestamp cannot be read. */
   get timestampFormatted(): string {
     const millis = this.timestampMillis;
     if (Number.isNaN(millis)) return '';
-    return defaultDependencies().dateFormatter.formatDate(millis, 'Y-MM-DD HH:mm:ss');
+    return formatDatePattern(millis, 'Y-MM-DD HH:mm:ss');
   }
 
   get formattedCityAndStreet(): string {
@@ -81,11 +81,10 @@ export class NieuwsViewModel {
     return locality;
   }
 
-  /** How long ago the item was published; empty when the timestamp is absent or unreadable. */
-  get timestampElapsedFormatted(): string {
+  /** How long before now (epoch milliseconds) the item was published; empty when the timestamp is absent or unreadable. */
+  timestampElapsedFormatted(now: number): string {
     const millis = this.timestampMillis;
     if (Number.isNaN(millis)) return '';
-    const now = defaultDependencies().platform.clock.now();
     return formatElapsedMinutes(Math.floor((now - millis) / 1000 / 60 + 0.5));
   }
 

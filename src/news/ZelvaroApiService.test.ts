@@ -2,8 +2,8 @@ import { AppConfiguration } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
 import type { CacheItem } from '../data/CacheItem';
 import { FakeGeocoder } from '../platform/geocoder/FakeGeocoder';
-import type { GeocoderPosition, GeocoderResult } from '../platform/geocoder/GeocoderPort';
-import { createStandInPlatform } from '../platform/testing/createStandInPlatform';
+import type { GeocoderPosition, GeocoderResult } from '../platform/geocoder/Geocoder';
+import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { startServer, type StandInServer } from '../../server/StandInServer';
 import { readFixture } from '../../test/fixtures/readFixture';
@@ -40,10 +40,8 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
     platform = createTestPlatform({ geocoder });
     platform.clock.set(1_800_000_000_000);
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     url = AppConfiguration.politieApiNieuwsUrl;
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const cached = () => container.realmService.realm().objects<CacheItem>('CacheItem').toArray();
 
@@ -173,7 +171,6 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
   it('fails as a whole when an address lookup fails', async () => {
     const failing = createTestPlatform({ geocoder: new FakeGeocoder().fail(new Error('Geocoder unavailable')) });
     const failingContainer = new Dependencies(failing);
-    Dependencies.setDefaultForTesting(failingContainer);
     failing.webRequests.answerJson(AppConfiguration.politieApiNieuwsUrl, nieuws());
     await expect(failingContainer.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow('Geocoder unavailable');
   });
@@ -189,10 +186,8 @@ describe('the news API source over HTTP against the stand-in server', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    container = new Dependencies(createStandInPlatform(server.url));
-    Dependencies.setDefaultForTesting(container);
+    container = new Dependencies(createStandInTestPlatform(server.url));
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('gives at most 25 news items with Dutch offsets and looked-up addresses', async () => {
     const models = await container.zelvaroItemApiRepository.getLatestAsync();

@@ -1,6 +1,6 @@
 import { AppConfiguration } from '../app/AppConfiguration';
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import { BaseService, CacheCategories } from '../data/BaseService';
+import type { ClassLogger } from '../app/ConsoleLoggingService';
+import { BaseService, CacheCategories, type WebServiceCollaborators } from '../data/BaseService';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { ApiNieuwsItem } from './ApiNieuwsItem';
 import { isObject } from './readNewsJson';
@@ -10,11 +10,14 @@ export class ZelvaroApiService extends BaseService {
   static readonly CLASS_NAME: string = 'ZelvaroApiService';
   static readonly LOGGING_ENABLED = true;
 
+  private readonly logger: ClassLogger;
+
   constructor(
-    private readonly loggingService: ConsoleLoggingService,
+    collaborators: WebServiceCollaborators,
     private readonly geoLocationCache: RealmGeoLocationCache,
   ) {
-    super();
+    super(collaborators);
+    this.logger = collaborators.loggingService.for(ZelvaroApiService.CLASS_NAME, ZelvaroApiService.LOGGING_ENABLED);
   }
 
   /**
@@ -23,7 +26,7 @@ export class ZelvaroApiService extends BaseService {
    * them; several at a time, each place once.
    */
   async getLatestAsync(): Promise<ApiNieuwsItem[]> {
-    this.log('getLatestAsync');
+    this.logger.debug('getLatestAsync');
     const answer = await this.getCachedAsync<unknown>(
       AppConfiguration.politieApiNieuwsUrl,
       CacheCategories.POLITIE_API_NIEUWS,
@@ -50,9 +53,5 @@ export class ZelvaroApiService extends BaseService {
       if (positions[index]) item.address = addresses[index];
     });
     return items;
-  }
-
-  private log(member: string): void {
-    this.loggingService.debug(ZelvaroApiService.LOGGING_ENABLED, () => ({ class: ZelvaroApiService.CLASS_NAME, member }));
   }
 }

@@ -1,4 +1,4 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { FeedPosition, NewsFeedRepository } from './NewsFeedRepository';
 import type { NieuwsViewModel } from './NieuwsViewModel';
 import type { RSSToViewModelConverter } from './RSSToViewModelConverter';
@@ -9,28 +9,25 @@ export class ZelvaroItemRSSRepository {
   static readonly CLASS_NAME = 'ZelvaroItemRSSRepository';
   static readonly LOGGING_ENABLED = true;
 
+  private readonly logger: ClassLogger;
+
   constructor(
     private readonly zelvaroRSSWService: ZelvaroRSSWService,
     private readonly rssToViewModelConverter: RSSToViewModelConverter,
-    private readonly loggingService: ConsoleLoggingService,
+    loggingService: ConsoleLoggingService,
     private readonly newsFeedRepository: NewsFeedRepository,
-  ) {}
+  ) {
+    this.logger = loggingService.for(ZelvaroItemRSSRepository.CLASS_NAME, ZelvaroItemRSSRepository.LOGGING_ENABLED);
+  }
 
   async getLatestAsync(): Promise<NieuwsViewModel[]> {
-    this.log('getLatestAsync');
+    this.logger.debug('getLatestAsync');
     return this.rssToViewModelConverter.convertToBs(await this.zelvaroRSSWService.getLatestAsync());
   }
 
   async searchAsync(position: FeedPosition): Promise<NieuwsViewModel[]> {
-    this.log('searchAsync');
+    this.logger.debug('searchAsync');
     const feed = this.newsFeedRepository.findNearest(position);
     return this.rssToViewModelConverter.convertToBs(await this.zelvaroRSSWService.getAllAsync(feed.feedUrl));
-  }
-
-  private log(member: string): void {
-    this.loggingService.debug(ZelvaroItemRSSRepository.LOGGING_ENABLED, () => ({
-      class: ZelvaroItemRSSRepository.CLASS_NAME,
-      member,
-    }));
   }
 }

@@ -1,5 +1,5 @@
 import { Dependencies } from '../app/Dependencies';
-import { createStandInPlatform } from '../platform/testing/createStandInPlatform';
+import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { startServer, type StandInServer } from '../../server/StandInServer';
 import { readFixture } from '../../test/fixtures/readFixture';
@@ -14,9 +14,7 @@ describe('ZelvaroRSSWService and ZelvaroItemRSSRepository', () => {
   beforeEach(() => {
     platform = createTestPlatform();
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const debugLines = () => platform.console.textsAt('debug').map((l) => l.replace(/^\S+ /, ''));
 
@@ -100,10 +98,8 @@ describe('the RSS source over HTTP against the stand-in server', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    container = new Dependencies(createStandInPlatform(server.url));
-    Dependencies.setDefaultForTesting(container);
+    container = new Dependencies(createStandInTestPlatform(server.url));
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('reads the national feed with dates, places and content parts', async () => {
     const items = await container.zelvaroItemRssRepository.getLatestAsync();

@@ -1,6 +1,6 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { ClassLogger } from '../app/ConsoleLoggingService';
 import { AppConfiguration } from '../app/AppConfiguration';
-import { BaseService } from '../data/BaseService';
+import { BaseService, type WebServiceCollaborators } from '../data/BaseService';
 import type { RssDocument } from './rssXml';
 import { loadRssXmlReader, rssXmlReader } from './rssXmlReader';
 import type { ZelvaroItemRss } from './ZelvaroItemRss';
@@ -10,13 +10,16 @@ export class ZelvaroRSSWService extends BaseService {
   static readonly CLASS_NAME: string = 'ZelvaroRSSWService';
   static readonly LOGGING_ENABLED = true;
 
-  constructor(private readonly loggingService: ConsoleLoggingService) {
-    super();
+  private readonly logger: ClassLogger;
+
+  constructor(collaborators: WebServiceCollaborators) {
+    super(collaborators);
+    this.logger = collaborators.loggingService.for(ZelvaroRSSWService.CLASS_NAME, ZelvaroRSSWService.LOGGING_ENABLED);
   }
 
   /** The items of the feed, in feed order; fails when the answer is no RSS document. */
   async getAllAsync(feedUrl: string): Promise<ZelvaroItemRss[]> {
-    this.log('getAllAsync');
+    this.logger.debug('getAllAsync');
     const response = await this.getAsync(feedUrl);
     const xml = await response.text();
     const { itemsOfRss } = await loadRssXmlReader();
@@ -29,17 +32,9 @@ export class ZelvaroRSSWService extends BaseService {
 
   /** The tree of a feed; on the web the feed reader must have been loaded (getAllAsync does). */
   convertXmlToJson(xml: string): RssDocument {
-    this.log('convertXmlToJson', () => `Downloaded ${xml.length} bytes of Xml.`);
+    this.logger.debug('convertXmlToJson', () => `Downloaded ${xml.length} bytes of Xml.`);
     const tree = rssXmlReader().parseRssXml(xml);
-    this.log('convertXmlToJson', () => `Converted to ${JSON.stringify(tree).length} json.`);
+    this.logger.debug('convertXmlToJson', () => `Converted to ${JSON.stringify(tree).length} json.`);
     return tree;
-  }
-
-  private log(member: string, message?: () => string): void {
-    this.loggingService.debug(ZelvaroRSSWService.LOGGING_ENABLED, () => ({
-      class: ZelvaroRSSWService.CLASS_NAME,
-      member,
-      message: message?.(),
-    }));
   }
 }

@@ -1,5 +1,3 @@
-import type { ZelvaroItemRssSubItem } from './ZelvaroItemRssSubItem';
-
 // The tree that the XML of a feed becomes: an element holding only text is that text (or,
 // when it holds a CDATA section, an object with the raw section under "#cdata"); an element
 // that occurs more than once under its parent is a list; an empty element is the empty text.
@@ -21,7 +19,13 @@ export interface Bag {
 export type Li = OneOrMany<Item | ''>;
 
 export interface Item {
-  item?: OneOrMany<ZelvaroItemRssSubItem | ''>;
+  item?: OneOrMany<SubItem | ''>;
+}
+
+/** One content part as the tree holds it (read into a ZelvaroItemRssSubItem). */
+export interface SubItem {
+  format: RssText;
+  value: RssText;
 }
 
 /** Text of an element of the tree: text and CDATA sections joined; anything else is empty. */

@@ -1,22 +1,21 @@
-import type { BuildSettings } from '../app/BuildSettings';
-import type { AdsPort } from './ads/AdsPort';
-import type { AppRegistryPort } from './appRegistry/AppRegistryPort';
+import type { BuildSettings } from './buildSettings/BuildSettings';
+import type { Ads } from './ads/Ads';
+import type { AppRegistry } from './appRegistry/AppRegistry';
 import type { Clock } from './clock/Clock';
 import type { SystemConsole } from './console/SystemConsole';
 import type { Dialogs } from './dialogs/Dialogs';
-import type { DevicePort, PlatformIdentity } from './device/DevicePort';
+import type { Device, PlatformIdentity } from './device/Device';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { LinkOpener } from './links/LinkOpener';
 import type { SqlDriver } from './database/SqlDriver';
-import type { WebRequestPort } from './webRequests/WebRequestPort';
-import type { AppStatePort } from './appState/AppStatePort';
+import type { WebRequests } from './webRequests/WebRequests';
+import type { AppState } from './appState/AppState';
 import type { ShareSheet } from './share/ShareSheet';
-import type { GeolocationPort } from './geolocation/GeolocationPort';
-import type { GeocoderPort } from './geocoder/GeocoderPort';
+import type { Geolocation } from './geolocation/Geolocation';
+import type { Geocoder } from './geocoder/Geocoder';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
-
 import type { IntentSender } from './intents/IntentSender';
 import type { MapPort } from './map/PlaceMap';
 
@@ -24,10 +23,11 @@ import type { MapPort } from './map/PlaceMap';
 export interface Platform {
   buildSettings: BuildSettings;
   identity: PlatformIdentity;
-  device: DevicePort;
+  device: Device;
   clock: Clock;
   console: SystemConsole;
   keyValueStore: KeyValueStore;
+
   // Push messages, local notifications and the notification permission
   pushClient: PushClient;
   localNotifications: LocalNotifications;
@@ -37,34 +37,29 @@ export interface Platform {
   linkOpener: LinkOpener;
 
   // The ads kit with its consent module, and alert dialogs
-  ads: AdsPort;
+  ads: Ads;
   dialogs: Dialogs;
 
   // Screens: the share sheet and the app's foreground/background state.
   share: ShareSheet;
-  appState: AppStatePort;
+  appState: AppState;
 
   // Local object database (SQLite)
   database: SqlDriver;
 
   // HTTP requests of the web services
-  webRequests: WebRequestPort;
+  webRequests: WebRequests;
 
   // The device's current position
-  geolocation: GeolocationPort;
+  geolocation: Geolocation;
 
   // Addresses for positions and positions for place texts
-  geocoder: GeocoderPort;
-
-  // Screens: the share sheet and the app's foreground/background state.
-
-  // Push messages, local notifications and the notification permission
+  geocoder: Geocoder;
 
   // Station and news maps, and Android's system intents (notification settings)
   map: MapPort;
   intents: IntentSender;
-  // The registry of the root view and of headless background tasks
-  appRegistry: AppRegistryPort;
 
-  // Station and news maps, and Android's system intents (notification settings)
+  // The registry of the root view and of headless background tasks
+  appRegistry: AppRegistry;
 }

@@ -1,4 +1,4 @@
-import { buildSettingsFromEnvironment } from '../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from './buildSettings/buildSettingsFromEnvironment';
 import { systemClock } from './clock/Clock';
 import { systemConsole } from './console/SystemConsole';
 import { FakeDevice } from './device/FakeDevice';
@@ -49,13 +49,9 @@ export function createDefaultPlatform(): Platform {
     geolocation: new FakeGeolocation(),
 
     geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
-    // Nothing to share with from a tool: say so rather than report a share.
-    // Push
-    // Maps and intents
+
     map: fakePlaceMap,
     intents: new RecordingIntentSender(),
     appRegistry: new RecordingAppRegistry(),
-
-    // Maps and intents
   };
 }

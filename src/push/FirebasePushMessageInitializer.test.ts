@@ -1,5 +1,5 @@
 import { Dependencies } from '../app/Dependencies';
-import type { PlatformIdentity } from '../platform/device/DevicePort';
+import type { PlatformIdentity } from '../platform/device/Device';
 import type { PermissionAnswer } from '../platform/permissions/AndroidPermissions';
 import type { PushAuthorizationStatus } from '../platform/push/PushClient';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';

@@ -1,5 +1,5 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import type { PlatformIdentity } from '../platform/device/DevicePort';
+import type { PlatformIdentity } from '../platform/device/Device';
 import type { AndroidPermissions } from '../platform/permissions/AndroidPermissions';
 import type { PushClient } from '../platform/push/PushClient';
 

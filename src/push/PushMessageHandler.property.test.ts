@@ -2,11 +2,9 @@ import fc from 'fast-check';
 import { deliveredPush } from '../../server/pushPayload';
 import { maakPushInhoud } from '../../test/fixtures/maakPushBericht';
 import { maakPushOmgeving } from '../../test/fixtures/maakPushOmgeving';
-import { Dependencies } from '../app/Dependencies';
 import { NotificationArea } from '../app/NotificationArea';
 import { PUSH_MESSAGE_MEMBERS } from './MobileDeviceNewsPushMessage';
 
-afterEach(() => Dependencies.setDefaultForTesting(null));
 
 const HUGE = 'Zeer lang bericht. '.repeat(20_000);
 

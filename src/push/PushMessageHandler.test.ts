@@ -1,8 +1,7 @@
 import { deliveredPush } from '../../server/pushPayload';
 import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht';
 import { DAM, MAASTRICHT, maakPushOmgeving, WESTERSTRAAT } from '../../test/fixtures/maakPushOmgeving';
-import { buildSettingsFromEnvironment } from '../app/buildSettingsFromEnvironment';
-import { Dependencies } from '../app/Dependencies';
+import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { NotificationArea } from '../app/NotificationArea';
 import { parseDateText } from '../app/parseDateText';
 import { RealmNewsItem } from '../data/RealmNewsItem';
@@ -12,7 +11,6 @@ import { HANDLING_TIMEOUT_MS } from './PushHandlingTimeoutError';
 import type { PushFailureRecord } from './PushMessageHandler';
 
 afterEach(() => {
-  Dependencies.setDefaultForTesting(null);
   jest.useRealTimers();
 });
 

@@ -1,9 +1,8 @@
 import { AppConfiguration } from '../app/AppConfiguration';
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { NotificationArea } from '../app/NotificationArea';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import type { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
-import type { DistanceCalculator } from '../location/DistanceCalculator';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 import type { Clock } from '../platform/clock/Clock';
@@ -47,12 +46,13 @@ export class PushMessageHandler {
   private incomingMessageListener: IncomingMessageListener | null = null;
   private queue: Promise<void> = Promise.resolve();
 
+  private readonly logger: ClassLogger;
+
   constructor(
     private readonly firebaseToMobileDevicePushConverter: FirebaseToMobileDevicePushConverter,
     private readonly mobileDevicePushToViewModelConverter: MobileDevicePushToViewModelConverter,
     private readonly zelvaroItemRealmRepository: ZelvaroItemRealmRepository,
     private readonly realmToViewModelConverter: RealmToViewModelConverter,
-    private readonly distanceCalculator: DistanceCalculator,
     private readonly userLocationsService: UserLocationsService,
     private readonly userSettingsService: UserSettingsService,
     private readonly notificationService: NotifeeNotificationService,
@@ -60,7 +60,9 @@ export class PushMessageHandler {
     private readonly geoLocationCache: RealmGeoLocationCache,
     private readonly systemConsole: SystemConsole,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.logger = loggingService.for(this.CLASS_NAME, this.LOGGING_ENABLED);
+  }
 
   /**
    * Completes once the message is handled or its failure recorded; fails only when the
@@ -101,8 +103,9 @@ export class PushMessageHandler {
   }
 
   private async storeAndNotifyAsync(message: ReceivedPushMessage, background: boolean): Promise<void> {
+    // Straight to the system log, in a release build too: the one trace of every delivery.
     this.systemConsole.log('PushMessageHandler.handleAsync');
-    this.debug('handleAsync');
+    this.logger.debug('handleAsync');
     const settings = await this.userSettingsService.getSettingsAsync();
     await this.saveLastPushNotificationEpochAsync(settings);
 
@@ -123,7 +126,7 @@ export class PushMessageHandler {
     if (!stored) throw new Error('news item could not be prepared for storing');
 
     if (await this.zelvaroItemRealmRepository.getSingleNlAsync(item.detailUrl)) {
-      this.debug('handleAsync', 'message already exists');
+      this.logger.debug('handleAsync', 'message already exists');
       return;
     }
     await this.zelvaroItemRealmRepository.insertNlAsync(stored);
@@ -145,19 +148,19 @@ export class PushMessageHandler {
   /** Fills in street and place from the address at the message's position, when one is known. */
   async addGeoInfoAsync(mobileDevicePush: MobileDeviceNewsPushMessage | null | undefined): Promise<void> {
     const member = 'addGeoInfoAsync';
-    this.debug(member);
+    this.logger.debug(member);
     if (!mobileDevicePush) {
-      this.debug(member, 'mobileDevicePush is null');
+      this.logger.debug(member, 'mobileDevicePush is null');
       return;
     }
     const { lat, lon } = mobileDevicePush;
     if (lat === undefined || lat === null || lon === undefined || lon === null) {
-      this.debug(member, 'mobileDevicePush lat or lon is null');
+      this.logger.debug(member, 'mobileDevicePush lat or lon is null');
       return;
     }
     const address = await this.geoLocationCache.getAddressAsync(lat, lon, false);
     if (!address) {
-      this.debug(member, 'address is null');
+      this.logger.debug(member, 'address is null');
       return;
     }
     mobileDevicePush.str = address.street;
@@ -172,22 +175,11 @@ export class PushMessageHandler {
   /** True when the item lies within one of the user's notification areas (the edge included). */
   async isLocalMessageAsync(item: NieuwsViewModel): Promise<boolean> {
     const member = 'isLocalMessageAsync';
-    this.debug(member);
+    this.logger.debug(member);
     const areas = await this.userLocationsService.getUserNotificationAreasAsync();
-    this.debug(member, `Found ${areas.length} notification areas.`);
-    for (const area of areas) {
-      const distance = this.distanceCalculator.getDistanceInKm(item, area);
-      if (distance === undefined || distance === null || Number.isNaN(distance)) {
-        this.debug(member, 'Distance unknown');
-        continue;
-      }
-      this.debug(member, `Distance: ${distance}`);
-      if (distance <= area.straalInKm) {
-        this.debug(member, 'Distance within straal');
-        return true;
-      }
-    }
-    this.debug(member, 'Not a local message');
+    this.logger.debug(member, `Found ${areas.length} notification areas.`);
+    if (this.userLocationsService.isWithinAreas(item, areas, (message) => this.logger.debug(member, message))) return true;
+    this.logger.debug(member, 'Not a local message');
     return false;
   }
 
@@ -195,7 +187,7 @@ export class PushMessageHandler {
   displayNotification(channel: Channel, item: NieuwsViewModel): void {
     const content = { id: AppConfiguration.defaultNotificationId, title: item.title, body: item.description };
     this.notificationService.displayNotificationAsync(channel, content).catch((error: unknown) => {
-      this.debug('displayNotification', 'display failed: ' + String(error));
+      this.logger.debug('displayNotification', 'display failed: ' + String(error));
     });
   }
 
@@ -224,9 +216,5 @@ export class PushMessageHandler {
     const message = text.length > MAX_FAILURE_MESSAGE_LENGTH ? text.slice(0, MAX_FAILURE_MESSAGE_LENGTH) + '…' : text;
     const record: PushFailureRecord = { name, message, time: new Date(this.clock.now()).toISOString() };
     return JSON.stringify(record);
-  }
-
-  private debug(member: string, message?: string): void {
-    this.loggingService.debugSimple(this.LOGGING_ENABLED, this.CLASS_NAME, member, message);
   }
 }

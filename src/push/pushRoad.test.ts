@@ -2,7 +2,6 @@ import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
 import { StandInServer } from '../../server/StandInServer';
 import { maakPushOmgeving } from '../../test/fixtures/maakPushOmgeving';
-import { Dependencies } from '../app/Dependencies';
 import { NotificationArea } from '../app/NotificationArea';
 import { PdokGeocoder } from '../platform/geocoder/PdokGeocoder';
 import { openNodeEventStream } from '../platform/push/nodeEventStream';
@@ -39,7 +38,6 @@ describe('a news push from the command line to the stored item', () => {
   });
   afterEach(() => {
     for (const s of streams) s.close();
-    Dependencies.setDefaultForTesting(null);
   });
 
   async function subscribedWorld(notificationArea = NotificationArea.All) {

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from './testing/renderWithContainer';
 import { Dependencies } from '../app/Dependencies';
 import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
@@ -8,7 +9,7 @@ import { NavigationService, type NavigationHandle } from './NavigationService';
 // Stand-in screens for every route: each names itself and offers the moves the app makes from it.
 jest.mock('./stackScreens', () => {
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { Dependencies: Container } = jest.requireActual<typeof import('../app/Dependencies')>('../app/Dependencies');
+  const { useDependencies } = jest.requireActual<typeof import('../app/DependenciesContext')>('../app/DependenciesContext');
   const names = [
     'MainScreen', 'NieuwsDetailScreen', 'MapScreen', 'BureauDetailScreen', 'BureauMapScreen',
     'SearchListScreen', 'SettingsScreen', 'SettingStraalListScreen', 'NotificationSettingListScreen',
@@ -17,7 +18,7 @@ jest.mock('./stackScreens', () => {
   const item = { title: 'Brand in Zwolle', detailUrl: 'https://www.politie.nl/nieuws/1' } as unknown as NieuwsViewModel;
   function StandInScreen({ navigation, route }: { navigation: NavigationHandle; route: { name: string } }) {
     const name = route.name;
-    const nav = Container.getDefault().navigationService;
+    const nav = useDependencies().navigationService;
     const moves: Record<string, () => void> = {
       'naar zoeken': () => nav.showSearchScreen(navigation),
       'naar detail': () => nav.showNieuwsDetail(navigation, false, { nieuwsViewModel: item }),
@@ -46,17 +47,16 @@ function routeNames(service: NavigationService): string[] {
 describe('NavigationService', () => {
   let platform: TestPlatform;
   let service: NavigationService;
+  let container: Dependencies;
 
   beforeEach(() => {
     platform = createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } });
-    const container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
-    service = container.navigationService;
+    container = new Dependencies(platform);
+    service = container.navigationService as NavigationService;
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('opens the main screen first, stacks search, detail and map, and three backs return home', async () => {
-    render(service.renderStackNavigator());
+    renderWithContainer(container, service.renderStackNavigator());
     expect(await screen.findByText('scherm MainScreen')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('MainScreen: naar zoeken'));
@@ -73,7 +73,7 @@ describe('NavigationService', () => {
   });
 
   it('replaces the current screen when asked, so back skips it', async () => {
-    render(service.renderStackNavigator());
+    renderWithContainer(container, service.renderStackNavigator());
     fireEvent.press(await screen.findByLabelText('MainScreen: naar zoeken'));
     fireEvent.press(await screen.findByLabelText('SearchListScreen: detail in plaats van dit scherm'));
     await screen.findByLabelText('NieuwsDetailScreen: terug');
@@ -85,7 +85,7 @@ describe('NavigationService', () => {
   });
 
   it('hands the parameter record to the screen as the caller built it', async () => {
-    render(service.renderStackNavigator());
+    renderWithContainer(container, service.renderStackNavigator());
     fireEvent.press(await screen.findByLabelText('MainScreen: naar detail'));
     await screen.findByLabelText('NieuwsDetailScreen: terug');
     const route = service.navigationRef.getCurrentRoute();

@@ -1,14 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform, StatusBar } from 'react-native';
 import type { SystemConsole } from '../platform/console/SystemConsole';
-import { RouteNames, type BureauRouteParams, type NieuwsRouteParams, type StackParamList } from './routes';
+import { RouteNames, type BureauRouteParams, type NavigationHandle, type NieuwsRouteParams, type StackParamList } from './routes';
 import { stackScreens } from './stackScreens';
 
-/** The handle a screen is given; a tab's handle passes stack routes up to the stack. */
-export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack'>;
+export type { NavigationHandle } from './routes';
 
 type RouteParams = object | undefined;
 

@@ -3,6 +3,9 @@ import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
 
 /** Route names of the stack, as the navigation kit knows its screens. */
+/** The handle a screen is given; a tab's handle passes stack routes up to the stack. */
+export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack'>;
+
 export const RouteNames = {
   SCREEN_MAIN: 'MainScreen',
   SCREEN_NEWS_DETAIL: 'NieuwsDetailScreen',

@@ -14,6 +14,7 @@ export class AsyncStorageService {
       if (value === '' || value === null || value === undefined) await this.store.removeItem(key);
       else await this.store.setItem(key, value);
     } catch (error) {
+      // The caller is not told, so the system log is where a lost write shows, in a release build too.
       this.systemConsole.warn('could not save: ' + String(error));
     }
   }

@@ -71,4 +71,32 @@ describe('UserLocationsService', () => {
     platform.keyValueStore.failReads = new Error('storage gone');
     await expect(areas()).rejects.toThrow('storage gone');
   });
+
+  describe('isWithinAreas', () => {
+    const dam = { latitude: 52.3731, longitude: 4.8926 };
+    // About 0.7 km from the Dam.
+    const westerstraat = { latitude: 52.3745, longitude: 4.8828 };
+    const km = () => container.distanceCalculator.getDistanceInKm(westerstraat, dam)!;
+
+    it.each([
+      { why: 'no areas', areas: () => [], inside: false },
+      { why: 'an area whose edge it lies on', areas: () => [{ ...dam, straalInKm: km() }], inside: true },
+      { why: 'an area just too small', areas: () => [{ ...dam, straalInKm: km() - 0.001 }], inside: false },
+      {
+        why: 'a later area, after one too small',
+        areas: () => [{ ...dam, straalInKm: 0.1 }, { ...dam, straalInKm: 5 }],
+        inside: true,
+      },
+    ])('with $why: $inside', ({ areas, inside }) => {
+      expect(container.userLocationsService.isWithinAreas(westerstraat, areas())).toBe(inside);
+    });
+
+    it('skips an area whose distance is unknown and tells the caller each step', () => {
+      const steps: string[] = [];
+      const unplaced = { latitude: undefined, longitude: undefined } as unknown as typeof dam;
+      expect(container.userLocationsService.isWithinAreas(unplaced, [{ ...dam, straalInKm: 5 }], (m) => steps.push(m))).toBe(false);
+      expect(container.userLocationsService.isWithinAreas(westerstraat, [{ ...dam, straalInKm: 5 }], (m) => steps.push(m))).toBe(true);
+      expect(steps).toEqual(['Distance unknown', `Distance: ${km()}`, 'Distance within straal']);
+    });
+  });
 });

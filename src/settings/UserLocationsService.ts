@@ -1,6 +1,7 @@
-import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import type { DistanceCalculator, HasCoordinates } from '../location/DistanceCalculator';
 import type { GeoLocationService } from '../location/GeoLocationService';
-import { newUserSettings, type UserSettings } from './UserSettings';
+import { DEFAULT_STRAAL_IN_KM, type GeoPosition, type UserSettings } from './UserSettings';
 import type { UserNotificationArea } from './UserNotificationArea';
 import type { UserSettingsService } from './UserSettingsService';
 
@@ -9,11 +10,16 @@ export class UserLocationsService {
   static readonly CLASS_NAME = 'UserLocationsService';
   static readonly LOGGING_ENABLED = true;
 
+  private readonly logger: ClassLogger;
+
   constructor(
-    private readonly loggingService: ConsoleLoggingService,
+    loggingService: ConsoleLoggingService,
+    private readonly distanceCalculator: DistanceCalculator,
     private readonly userSettingsService: UserSettingsService,
     private readonly geoLocationService: GeoLocationService,
-  ) {}
+  ) {
+    this.logger = loggingService.for(UserLocationsService.CLASS_NAME, UserLocationsService.LOGGING_ENABLED);
+  }
 
   /** The current position's area first (when used and known), then the other locations. */
   async getUserNotificationAreasAsync(): Promise<UserNotificationArea[]> {
@@ -21,38 +27,58 @@ export class UserLocationsService {
     const areas: UserNotificationArea[] = [];
     await this.addCurrentLocationAsync(settings, areas);
     this.addOtherLocations(settings, areas);
-    this.log('getUserNotificationAreasAsync', `NotificationAreas (count): ${areas.length}`);
+    this.logger.debug('getUserNotificationAreasAsync', `NotificationAreas (count): ${areas.length}`);
     return areas;
   }
 
   async addCurrentLocationAsync(settings: UserSettings, list: UserNotificationArea[]): Promise<void> {
     if (!settings.currentLocation) {
-      this.log('addCurrentLocationAsync', 'CurrentLocation = undefined. Return.');
+      this.logger.debug('addCurrentLocationAsync', 'CurrentLocation = undefined. Return.');
       return;
     }
     const position = await this.geoLocationService.getLocationAsync();
     // The position itself stays out of the log.
-    this.log('addCurrentLocationAsync', 'Add: ' + (position ? '(current position)' : 'undefined'));
+    this.logger.debug('addCurrentLocationAsync', 'Add: ' + (position ? '(current position)' : 'undefined'));
     if (!position) return;
-    list.push({
+    list.push(this.currentPositionArea(position, settings));
+  }
+
+  /** The circle of the user's radius around a position; a record without a radius gets the default. */
+  currentPositionArea(position: GeoPosition, settings: UserSettings): UserNotificationArea {
+    return {
       latitude: position.latitude,
       longitude: position.longitude,
-      // A stored record without a radius gets the one a new record has.
-      straalInKm: settings.straalInKm ?? (newUserSettings().straalInKm as number),
-    });
+      straalInKm: settings.straalInKm ?? DEFAULT_STRAAL_IN_KM,
+    };
+  }
+
+  /**
+   * True when the item lies within one of the areas, the edge included; an area whose distance
+   * to the item is unknown holds nothing. `trace` hears each step, for the caller's log.
+   */
+  isWithinAreas(
+    item: HasCoordinates,
+    areas: readonly UserNotificationArea[],
+    trace: (message: string) => void = () => undefined,
+  ): boolean {
+    for (const area of areas) {
+      const distance = this.distanceCalculator.getDistanceInKm(item, area);
+      if (distance === undefined || distance === null || Number.isNaN(distance)) {
+        trace('Distance unknown');
+        continue;
+      }
+      trace(`Distance: ${distance}`);
+      if (distance <= area.straalInKm) {
+        trace('Distance within straal');
+        return true;
+      }
+    }
+    return false;
   }
 
   addOtherLocations(settings: UserSettings, list: UserNotificationArea[]): void {
     for (const other of settings.otherLocations ?? []) {
       list.push({ latitude: other.latitude, longitude: other.longitude, straalInKm: other.straalInKm });
     }
-  }
-
-  private log(member: string, message: string): void {
-    this.loggingService.debug(UserLocationsService.LOGGING_ENABLED, () => ({
-      class: UserLocationsService.CLASS_NAME,
-      member,
-      message,
-    }));
   }
 }

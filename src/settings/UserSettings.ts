@@ -34,10 +34,13 @@ export interface UserSettings {
   appRatingHistory?: AppRatingHistory;
 }
 
+/** The radius in km around the current position that a new record has and a record without one gets. */
+export const DEFAULT_STRAAL_IN_KM = 20;
+
 export function newUserSettings(): UserSettings {
   return {
     currentLocation: true,
-    straalInKm: 20,
+    straalInKm: DEFAULT_STRAAL_IN_KM,
     otherLocations: [],
     lastInterstitialShowEpoch: 0,
     interstitialShowCount: 3,

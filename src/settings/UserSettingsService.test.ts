@@ -1,3 +1,5 @@
+import { ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { FakeClock } from '../platform/clock/FakeClock';
 import { RecordingConsole } from '../platform/console/RecordingConsole';
 import { MemoryKeyValueStore } from '../platform/keyValueStore/MemoryKeyValueStore';
 import { AsyncStorageService } from './AsyncStorageService';
@@ -10,7 +12,12 @@ function setup(stored?: string) {
   if (stored !== undefined) store.items.set(KEY, stored);
   const systemConsole = new RecordingConsole();
   const storage = new AsyncStorageService(store, systemConsole);
-  return { store, systemConsole, storage, service: new UserSettingsService(storage, systemConsole) };
+  return {
+    store,
+    systemConsole,
+    storage,
+    service: new UserSettingsService(storage, new ConsoleLoggingService(systemConsole, new FakeClock(), true)),
+  };
 }
 
 describe('UserSettingsService', () => {

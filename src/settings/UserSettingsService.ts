@@ -1,4 +1,4 @@
-import type { SystemConsole } from '../platform/console/SystemConsole';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { AsyncStorageService } from './AsyncStorageService';
 import { newUserSettings, type UserSettings } from './UserSettings';
 
@@ -6,6 +6,8 @@ import { newUserSettings, type UserSettings } from './UserSettings';
  * Owns the one settings record: loaded once, shared by every caller, saved whole.
  */
 export class UserSettingsService {
+  static readonly CLASS_NAME = 'UserSettingsService';
+  static readonly LOGGING_ENABLED = true;
   static readonly KEY_USER_SETTINGS = 'user_settings';
   /** Where an unreadable stored record is moved, so it is not lost. */
   static readonly KEY_UNREADABLE_USER_SETTINGS = 'user_settings_unreadable';
@@ -13,10 +15,14 @@ export class UserSettingsService {
   private settings: UserSettings | null = null;
   private loading: Promise<UserSettings> | null = null;
 
+  private readonly logger: ClassLogger;
+
   constructor(
     private readonly asyncStorageService: AsyncStorageService,
-    private readonly systemConsole: SystemConsole,
-  ) {}
+    loggingService: ConsoleLoggingService,
+  ) {
+    this.logger = loggingService.for(UserSettingsService.CLASS_NAME, UserSettingsService.LOGGING_ENABLED);
+  }
 
   getSettingsAsync(): Promise<UserSettings> {
     if (this.settings) return Promise.resolve(this.settings);
@@ -50,7 +56,8 @@ export class UserSettingsService {
     }
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as UserSettings;
     // One corrupt write must not stop every later load: keep the text aside and start anew.
-    this.systemConsole.warn(
+    this.logger.warn(
+      'loadSettingsAsync',
       `unreadable settings moved to "${UserSettingsService.KEY_UNREADABLE_USER_SETTINGS}", starting from new settings`,
     );
     await this.asyncStorageService.saveStringAsync(UserSettingsService.KEY_UNREADABLE_USER_SETTINGS, text);

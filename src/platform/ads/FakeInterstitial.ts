@@ -1,4 +1,4 @@
-import type { AdRequestOptions, InterstitialAdHandle } from './AdsPort';
+import type { AdRequestOptions, InterstitialAdHandle } from './Ads';
 
 /** An interstitial that a test loads by hand. */
 export class FakeInterstitial implements InterstitialAdHandle {

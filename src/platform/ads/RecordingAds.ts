@@ -3,15 +3,15 @@ import type {
   AdConsentInfo,
   AdRequestConfiguration,
   AdRequestOptions,
-  AdsPort,
-} from './AdsPort';
+  Ads,
+} from './Ads';
 import { FakeBanner } from './FakeBanner';
 import { FakeInterstitial } from './FakeInterstitial';
 
 export type AdsCall = 'requestConsentInfoUpdate' | 'showConsentForm' | 'setRequestConfiguration' | 'initialize';
 
 /** Records every call to the ads kit; a test sets the consent answers and failures. */
-export class RecordingAds implements AdsPort {
+export class RecordingAds implements Ads {
   readonly calls: AdsCall[] = [];
   consentInfo: AdConsentInfo = { status: 'NOT_REQUIRED', isConsentFormAvailable: false };
   /** What the consent form reports when the user has finished with it. */

@@ -14,9 +14,9 @@ import type {
   AdConsentInfo,
   AdConsentStatus,
   AdContentRating,
-  AdsPort,
+  Ads,
   InterstitialAdHandle,
-} from './AdsPort';
+} from './Ads';
 
 // Reached only from the device bundle: the kit does not load on the web or under Node.
 
@@ -80,4 +80,4 @@ export const googleMobileAds = {
     })),
   createInterstitial,
   Banner: GoogleBanner,
-} satisfies AdsPort;
+} satisfies Ads;

@@ -1,4 +1,4 @@
-import type { AdConsentInfo, AdRequestOptions, AdsPort, InterstitialAdHandle } from './AdsPort';
+import type { AdConsentInfo, AdRequestOptions, Ads, InterstitialAdHandle } from './Ads';
 
 // The web draws no ads: consent is never required and an interstitial never loads.
 
@@ -18,4 +18,4 @@ export const noAds = {
   initialize: async () => [],
   createInterstitial: neverLoadingInterstitial,
   Banner: null,
-} satisfies AdsPort;
+} satisfies Ads;

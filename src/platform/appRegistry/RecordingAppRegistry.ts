@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import type { AppRegistryPort, LaunchProps } from './AppRegistryPort';
+import type { AppRegistry, LaunchProps } from './AppRegistry';
 
 /** Keeps the registrations so a test can launch the root or run a background task. */
-export class RecordingAppRegistry implements AppRegistryPort {
+export class RecordingAppRegistry implements AppRegistry {
   readonly tasks = new Map<string, (data: unknown) => Promise<void>>();
   readonly roots = new Map<string, ComponentType<LaunchProps>>();
   /** Every registration in order, as "task:<name>" or "root:<name>". */

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
-import type { AppRegistryPort } from './AppRegistryPort';
+import type { AppRegistry } from './AppRegistry';
 
 // A browser has no background tasks; the page renders the root into its own element.
 export const webAppRegistry = {
   registerHeadlessTask: () => {},
   registerRootComponent: (_registeredName, component) => registerRootComponent(component),
-} satisfies AppRegistryPort;
+} satisfies AppRegistry;

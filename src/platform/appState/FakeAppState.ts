@@ -1,9 +1,9 @@
-import type { AppStatePort, AppStateStatus, AppStateSubscription } from './AppStatePort';
+import type { AppState, AppStateStatus, AppStateSubscription } from './AppState';
 
 type Listener = (state: AppStateStatus) => void;
 
 /** App state a test moves by hand; starts in the foreground. */
-export class FakeAppState implements AppStatePort {
+export class FakeAppState implements AppState {
   state: AppStateStatus = 'active';
   private readonly listeners = new Set<Listener>();
 

@@ -1,7 +1,7 @@
-import { AppState } from 'react-native';
-import type { AppStatePort, AppStateStatus } from './AppStatePort';
+import { AppState as NativeAppState } from 'react-native';
+import type { AppState, AppStateStatus } from './AppState';
 
 export const reactNativeAppState = {
-  currentState: () => AppState.currentState as AppStateStatus,
-  addChangeListener: (listener: (state: AppStateStatus) => void) => AppState.addEventListener('change', listener),
-} satisfies AppStatePort;
+  currentState: () => NativeAppState.currentState as AppStateStatus,
+  addChangeListener: (listener: (state: AppStateStatus) => void) => NativeAppState.addEventListener('change', listener),
+} satisfies AppState;

@@ -1,6 +1,6 @@
-import type { DevicePort, WindowSize } from './DevicePort';
+import type { Device, WindowSize } from './Device';
 
-export class FakeDevice implements DevicePort {
+export class FakeDevice implements Device {
   size: WindowSize = { width: 390, height: 844 };
   notch = false;
   version = '1.0.0';

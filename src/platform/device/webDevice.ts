@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
-import type { DevicePort, PlatformIdentity } from './DevicePort';
+import type { Device, PlatformIdentity } from './Device';
 
 export const webDevice = {
   windowSize: () => ({ width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 }),
   hasNotch: () => false,
   appVersion: () => Constants.expoConfig?.version ?? '',
-} satisfies DevicePort;
+} satisfies Device;
 
 export const webIdentity: PlatformIdentity = { os: 'web', androidApiLevel: null };

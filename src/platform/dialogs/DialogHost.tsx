@@ -1,9 +1,19 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ModalDialogs } from './ModalDialogs';
+import type { DialogButton, DialogRequest } from './Dialogs';
+
+/** What the host reads and drives of the dialog queue that draws it. */
+export interface DialogQueue {
+  /** Called unbound, so it is a property. */
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly current: DialogRequest | null;
+  buttonsOf(request: DialogRequest): DialogButton[];
+  press(index: number): void;
+  cancel(): void;
+}
 
 /** Draws the current dialog of the app's own dialogs as an accessible modal. */
-export function DialogHost({ dialogs }: { dialogs: ModalDialogs }) {
+export function DialogHost({ dialogs }: { dialogs: DialogQueue }) {
   const request = useSyncExternalStore(
     dialogs.subscribe,
     () => dialogs.current,

@@ -1,9 +1,9 @@
-import type { GeocoderPort, GeocoderPosition, GeocoderResult } from './GeocoderPort';
+import type { Geocoder, GeocoderPosition, GeocoderResult } from './Geocoder';
 
 type Behaviour = { results: GeocoderResult[] } | { error: Error };
 
 /** A geocoder the test sets: results, none, or a failure. Finds nothing until told otherwise. */
-export class FakeGeocoder implements GeocoderPort {
+export class FakeGeocoder implements Geocoder {
   readonly reverseRequests: GeocoderPosition[] = [];
   readonly forwardRequests: string[] = [];
   private behaviour: Behaviour = { results: [] };

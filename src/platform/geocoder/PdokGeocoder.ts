@@ -1,5 +1,5 @@
-import type { WebRequestPort } from '../webRequests/WebRequestPort';
-import type { GeocoderPort, GeocoderPosition, GeocoderResult } from './GeocoderPort';
+import type { WebRequests } from '../webRequests/WebRequests';
+import type { Geocoder, GeocoderPosition, GeocoderResult } from './Geocoder';
 
 const FIELDS = [
   'type',
@@ -58,10 +58,10 @@ function toResult(doc: unknown): GeocoderResult | undefined {
  * The Dutch government's geocoder (PDOK Locatieserver): /free for a place text, /reverse for a
  * position. The host includes the service's path prefix.
  */
-export class PdokGeocoder implements GeocoderPort {
+export class PdokGeocoder implements Geocoder {
   constructor(
     private readonly host: string,
-    private readonly webRequests: WebRequestPort,
+    private readonly webRequests: WebRequests,
   ) {}
 
   reverse(position: GeocoderPosition): Promise<GeocoderResult[]> {

@@ -1,9 +1,9 @@
-import type { DevicePosition, GeolocationPort, PositionRequestOptions } from './GeolocationPort';
+import type { DevicePosition, Geolocation, PositionRequestOptions } from './Geolocation';
 
 type Behaviour = { fix: DevicePosition } | { error: string } | { hang: true };
 
 /** A device position the test sets: a fix, a failure, or no answer at all. Starts failing. */
-export class FakeGeolocation implements GeolocationPort {
+export class FakeGeolocation implements Geolocation {
   readonly requests: PositionRequestOptions[] = [];
   private behaviour: Behaviour = { error: 'No location provider available.' };
 

@@ -1,4 +1,4 @@
-import { POSITION_TIMEOUT_MS, type GeolocationPort, type PositionRequestOptions } from './GeolocationPort';
+import { POSITION_TIMEOUT_MS, type Geolocation, type PositionRequestOptions } from './Geolocation';
 import { requestWithTimeout } from './requestWithTimeout';
 
 const GUARD_MS = POSITION_TIMEOUT_MS + 1_000;
@@ -17,4 +17,4 @@ export const browserGeolocation = {
         { enableHighAccuracy: options.enableHighAccuracy, timeout: POSITION_TIMEOUT_MS },
       );
     }, GUARD_MS),
-} satisfies GeolocationPort;
+} satisfies Geolocation;

@@ -1,5 +1,5 @@
 import { browserGeolocation } from './browserGeolocation';
-import { POSITION_TIMEOUT_MS } from './GeolocationPort';
+import { POSITION_TIMEOUT_MS } from './Geolocation';
 import { requestWithTimeout } from './requestWithTimeout';
 
 describe('position request with a time-out', () => {

@@ -1,4 +1,4 @@
-import type { DevicePosition } from './GeolocationPort';
+import type { DevicePosition } from './Geolocation';
 
 /**
  * Turns a callback request into a promise that settles once: with the first answer, or with a

@@ -1,4 +1,4 @@
 import type { MapPort } from './PlaceMap';
 
-/** The device's map view; its web twin is the app's own map. */
+/** The device's map view (the web build takes the app's own map instead). */
 export declare const reactNativeMapsPlaceMap: MapPort;

@@ -1,4 +1,4 @@
-import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../buildSettings/buildSettingsFromEnvironment';
 import { PdokGeocoder } from '../geocoder/PdokGeocoder';
 import type { Platform } from '../Platform';
 import { nodeWebRequests } from '../webRequests/nodeWebRequests';

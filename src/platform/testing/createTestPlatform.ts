@@ -1,10 +1,10 @@
-import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../buildSettings/buildSettingsFromEnvironment';
 import { RecordingAds } from '../ads/RecordingAds';
 import { RecordingAppRegistry } from '../appRegistry/RecordingAppRegistry';
 import { FakeClock } from '../clock/FakeClock';
 import { RecordingConsole } from '../console/RecordingConsole';
 import { RecordingDialogs } from '../dialogs/RecordingDialogs';
-import type { PlatformIdentity } from '../device/DevicePort';
+import type { PlatformIdentity } from '../device/Device';
 import { FakeDevice } from '../device/FakeDevice';
 import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
 import { RecordingLocalNotifications } from '../notifications/RecordingLocalNotifications';

@@ -1,4 +1,4 @@
-import type { WebRequest, WebRequestPort, WebResponse } from './WebRequestPort';
+import type { WebRequest, WebRequests, WebResponse } from './WebRequests';
 
 /** An exact url, a url prefix, a pattern or a test of url and request. */
 export type RequestMatcher = string | RegExp | ((url: string, request: WebRequest) => boolean);
@@ -33,7 +33,7 @@ function response(status: number, body: string, headers: Record<string, string>)
 }
 
 /** Web requests answered by the test: JSON or text with any status, a network failure, or never. */
-export class FakeWebRequests implements WebRequestPort {
+export class FakeWebRequests implements WebRequests {
   readonly requests: RecordedRequest[] = [];
   private readonly rules: Array<{ matcher: RequestMatcher; answer: Answer }> = [];
 

@@ -1,6 +1,6 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import type { WebRequest, WebRequestPort, WebResponse } from './WebRequestPort';
+import type { WebRequest, WebRequests, WebResponse } from './WebRequests';
 
 function toResponse(message: IncomingMessage, body: Buffer): WebResponse {
   let used = false;
@@ -42,4 +42,4 @@ export const nodeWebRequests = {
       outgoing.on('error', reject);
       outgoing.end(request.body);
     }),
-} satisfies WebRequestPort;
+} satisfies WebRequests;

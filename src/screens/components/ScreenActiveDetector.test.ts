@@ -1,5 +1,5 @@
 import { FakeAppState } from '../../platform/appState/FakeAppState';
-import type { AppStateStatus } from '../../platform/appState/AppStatePort';
+import type { AppStateStatus } from '../../platform/appState/AppState';
 import { RecordingConsole } from '../../platform/console/RecordingConsole';
 import { type FocusEventSource, ScreenActiveDetector } from './ScreenActiveDetector';
 

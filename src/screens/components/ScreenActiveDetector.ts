@@ -1,5 +1,4 @@
-import { Dependencies } from '../../app/Dependencies';
-import type { AppStatePort, AppStateStatus, AppStateSubscription } from '../../platform/appState/AppStatePort';
+import type { AppState, AppStateStatus, AppStateSubscription } from '../../platform/appState/AppState';
 import type { SystemConsole } from '../../platform/console/SystemConsole';
 
 type Handler = () => void;
@@ -28,8 +27,8 @@ export class ScreenActiveDetector {
   changeEventSubscription?: AppStateSubscription;
 
   constructor(
-    private readonly appStatePort: AppStatePort = Dependencies.getDefault().platform.appState,
-    private readonly systemConsole: SystemConsole = Dependencies.getDefault().platform.console,
+    private readonly appStatePort: AppState,
+    private readonly systemConsole: SystemConsole,
   ) {
     // Bound once, so the very same functions can be removed from the handle again.
     this.onFocus = this.onFocus.bind(this);

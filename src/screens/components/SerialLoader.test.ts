@@ -51,9 +51,10 @@ describe('SerialLoader', () => {
       }
     }, (error) => failures.push(error));
     const first = loader.run();
-    loader.run();
+    const followUp = loader.run();
     gate.resolve();
     await first;
+    await followUp;
     expect(runs).toBe(2);
     expect(failures).toHaveLength(1);
   });

@@ -1,13 +1,16 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { Dependencies } from '../../app/Dependencies';
-import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { TabScreenProps } from '../routes';
 import { InfoScreen } from './InfoScreen';
 
+let container: Dependencies;
+
 function show() {
   const setOptions = jest.fn();
-  render(<InfoScreen navigation={{ setOptions } as unknown as TabScreenProps['navigation']} />);
+  renderWithContainer(container, <InfoScreen navigation={{ setOptions } as unknown as TabScreenProps['navigation']} />);
   return setOptions;
 }
 
@@ -31,9 +34,8 @@ describe('InfoScreen', () => {
         ZELVARO_CONTACT_EMAIL: 'hallo@studionoord.nl',
       }),
     });
-    Dependencies.setDefaultForTesting(new Dependencies(platform));
+    container = new Dependencies(platform);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('sets its title and shows the seven sections in order, the first named after the maker', () => {
     expect(show()).toHaveBeenCalledWith({ title: 'Info' });

@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ASTNode, RenderRules } from 'react-native-markdown-display';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import { containerFrom } from '../components/containerFrom';
 import { MarkdownText } from '../components/MarkdownText';
 import type { TabScreenProps } from '../routes';
 import { infoDocument } from './infoDocument';
@@ -19,7 +21,13 @@ const rules: RenderRules = {
 
 /** The "Info" tab: about the app, its maker, its source and its advertising. */
 export class InfoScreen extends Component<TabScreenProps> {
-  private readonly document = infoDocument(Dependencies.getDefault().platform.buildSettings);
+  static contextType = DependenciesContext;
+
+  private get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
+  private readonly document = infoDocument(this.container.platform.buildSettings);
 
   componentDidMount(): void {
     this.props.navigation.setOptions({ title: 'Info' });
@@ -27,7 +35,7 @@ export class InfoScreen extends Component<TabScreenProps> {
 
   onLinkPress = (url: string): boolean => {
     if (OPENABLE.test(url)) {
-      Dependencies.getDefault().platform.linkOpener.openURL(url).catch(() => undefined);
+      this.container.platform.linkOpener.openURL(url).catch(() => undefined);
     }
     // Opened here (or not at all), never by the renderer itself.
     return false;

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../app/BuildSettings';
+import type { BuildSettings } from '../../platform/buildSettings/BuildSettings';
 
 type Maker = Pick<BuildSettings, 'makerName' | 'contactPhone' | 'contactEmail' | 'sourceWebsiteUrl'>;
 

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions } from 'react-native';
-import { Dependencies } from '../../app/Dependencies';
+import { useDependencies } from '../../app/DependenciesContext';
 import type { TabParamList } from '../routes';
 import { bottomTabBarStyle, TAB_ACTIVE_TINT, TAB_INACTIVE_TINT } from './tabBarOptions';
 import { tabScreens } from './tabScreens';
@@ -10,9 +10,10 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The tab bar at the bottom, an icon above each label. */
 export function BottomTabs() {
+  const container = useDependencies();
   // Redrawn when the window turns, so the safe area is worked out afresh.
   useWindowDimensions();
-  const deviceInfo = Dependencies.getDefault().deviceInfoService;
+  const deviceInfo = container.deviceInfoService;
   const hasBottomSafeArea = !deviceInfo.isLandscape() && deviceInfo.isIphoneWithNotch();
   return (
     <Tab.Navigator

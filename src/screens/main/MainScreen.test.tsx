@@ -1,5 +1,6 @@
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { Dependencies } from '../../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { NavigationHandle } from '../NavigationService';
@@ -39,9 +40,7 @@ describe('MainScreen', () => {
     platform = createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } });
     platform.webRequests.answerJson(NEWS, { nieuwsberichten: [] });
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   const cancelled = () => platform.localNotifications.cancelled;
 
@@ -53,7 +52,7 @@ describe('MainScreen', () => {
   }
 
   async function showHome() {
-    const view = render(container.navigationService.renderStackNavigator());
+    const view = renderWithContainer(container, container.navigationService.renderStackNavigator());
     await screen.findByLabelText('Zoeken');
     return view;
   }

@@ -1,7 +1,10 @@
 import { Component } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppConfiguration } from '../../app/AppConfiguration';
-import { Dependencies } from '../../app/Dependencies';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import { containerFrom } from '../components/containerFrom';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import type { StackParamList } from '../routes';
 import { MainHeaderButtons } from './MainHeaderButtons';
@@ -14,12 +17,26 @@ export class MainScreen extends Component<Props> {
   static readonly CLASS_NAME = 'MainScreen';
   static readonly LOGGING_ENABLED = true;
 
-  private readonly screenActiveDetector = new ScreenActiveDetector();
+  static contextType = DependenciesContext;
+
+  private get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
+  private readonly logger: ClassLogger = this.container.loggingService.for(
+    MainScreen.CLASS_NAME,
+    MainScreen.LOGGING_ENABLED,
+  );
+
+  private readonly screenActiveDetector = new ScreenActiveDetector(
+    this.container.platform.appState,
+    this.container.platform.console,
+  );
 
   componentDidMount(): void {
     const { navigation } = this.props;
-    const { loggingService, navigationService } = Dependencies.getDefault();
-    loggingService.debugSimple(MainScreen.LOGGING_ENABLED, MainScreen.CLASS_NAME, 'componentDidMount');
+    const { navigationService } = this.container;
+    this.logger.debug('componentDidMount');
     this.screenActiveDetector.register(navigation, this.onResume, this.onPause);
     navigation.setOptions({
       title: 'Zelvaro NL',
@@ -39,8 +56,8 @@ export class MainScreen extends Component<Props> {
 
   /** Every news notification has the one id, so whatever stands in the tray goes. */
   onResume = (): void => {
-    const { loggingService, notificationService } = Dependencies.getDefault();
-    loggingService.debugSimple(MainScreen.LOGGING_ENABLED, MainScreen.CLASS_NAME, 'onResume');
+    const { notificationService } = this.container;
+    this.logger.debug('onResume');
     // Not waited for; a failure is not the user's concern.
     notificationService.cancelNotificationAsync(AppConfiguration.defaultNotificationId).catch(() => undefined);
   };
@@ -49,7 +66,7 @@ export class MainScreen extends Component<Props> {
 
   /** Started without waiting: the answer only fills the response and address caches early. */
   private loadData(): void {
-    Dependencies.getDefault().zelvaroItemApiRepository.getLatestAsync().catch(() => undefined);
+    this.container.zelvaroItemApiRepository.getLatestAsync().catch(() => undefined);
   }
 
   render() {

@@ -1,22 +1,25 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { Dependencies } from '../../app/Dependencies';
-import type { OperatingSystem } from '../../platform/device/DevicePort';
+import type { OperatingSystem } from '../../platform/device/Device';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { tabScreens } from './tabScreens';
 import { ZirodevTabsScreen } from './ZirodevTabsScreen';
 import { flatStyle, renderedRoot, type RenderedNode } from '../../../test/renderedTree';
 
+let container: Dependencies;
+
 function setUp(os: OperatingSystem, size: { width: number; height: number }, notch: boolean): TestPlatform {
   const platform = createTestPlatform({ identity: { os, androidApiLevel: os === 'android' ? 34 : null } });
   platform.device.size = size;
   platform.device.notch = notch;
-  Dependencies.setDefaultForTesting(new Dependencies(platform));
+  container = new Dependencies(platform);
   return platform;
 }
 
 function showTabs() {
-  return render(
+  return renderWithContainer(container, 
     <NavigationContainer>
       <ZirodevTabsScreen />
     </NavigationContainer>,
@@ -33,7 +36,6 @@ const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
 describe('ZirodevTabsScreen', () => {
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it.each<{ device: string; os: OperatingSystem; size: typeof PORTRAIT; notch: boolean; height: number; paddingBottom: number }>([
     { device: 'an iPhone with a notch, upright', os: 'ios', size: PORTRAIT, notch: true, height: 80, paddingBottom: 25 },

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
@@ -31,12 +32,10 @@ describe('LocalNieuwsListScreen', () => {
     clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
     platform = createStandInTestPlatform(server.url, { clock });
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     navigation = new FakeNavigation();
   });
   afterEach(() => {
     server.reset();
-    Dependencies.setDefaultForTesting(null);
   });
 
   async function storeLocal(...items: NieuwsViewModel[]) {
@@ -56,7 +55,7 @@ describe('LocalNieuwsListScreen', () => {
 
   async function showTab() {
     const props = { navigation } as unknown as React.ComponentProps<typeof LocalNieuwsListScreen>;
-    const view = render(<LocalNieuwsListScreen {...props} />);
+    const view = renderWithContainer(container, <LocalNieuwsListScreen {...props} />);
     await act(async () => navigation.focus());
     await idle();
     return view;
@@ -103,7 +102,7 @@ describe('LocalNieuwsListScreen', () => {
 
     // The national tab finds its newest item two hours old and imports again.
     const nationalNavigation = new FakeNavigation();
-    render(<NederlandNieuwsListScreen {...({ navigation: nationalNavigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>)} />);
+    renderWithContainer(container, <NederlandNieuwsListScreen {...({ navigation: nationalNavigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>)} />);
     await act(async () => nationalNavigation.focus());
     await waitFor(() => {
       if (server.requestsTo('/v4/nieuws').length === 0) throw new Error('no import yet');

@@ -1,20 +1,15 @@
-import { Component } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
-import { Dependencies } from '../../app/Dependencies';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
-import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
-import { SerialLoader } from '../components/SerialLoader';
-import type { TabScreenProps } from '../routes';
-import { holdIncomingMessageListener, releaseIncomingMessageListener } from './incomingMessageListener';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
-import { NewsDetailOpener } from './NewsDetailOpener';
+import { NewsListScreenBase } from './NewsListScreenBase';
 
 interface State {
   isLoading: boolean;
@@ -27,89 +22,49 @@ export const LOCAL_EMPTY_TEXT =
   "Zodra er politieberichten zijn in uw omgeving worden ze hier zichtbaar. Pas eventueel de instellingen van app aan door rechtsbovenin op het 'tandwiel'-icoontje te klikken";
 
 /** The "Omgeving" tab: the stored local news, filled by push messages and the national import. */
-export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
+export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   static readonly CLASS_NAME = 'LocalNieuwsListScreen';
   static readonly LOGGING_ENABLED = true;
 
+  protected readonly title = 'Omgeving';
+  protected readonly logger: ClassLogger = this.container.loggingService.for(
+    LocalNieuwsListScreen.CLASS_NAME,
+    LocalNieuwsListScreen.LOGGING_ENABLED,
+  );
+
   state: State = { isLoading: false, listItems: [], loadError: null };
 
-  private readonly detailOpener = new NewsDetailOpener((member, message) => this.log('warn', member, message));
-  private readonly screenActiveDetector = new ScreenActiveDetector();
-  private readonly loader = new SerialLoader(
-    () => this.runLoadAsync(),
-    (error) => this.log('warn', 'loadDataSync', String(error)),
-  );
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-    const { navigation } = this.props;
-    navigation.setOptions({ title: 'Omgeving' });
-    this.screenActiveDetector.register(navigation, this.onResume, this.onPause);
-    this.detailOpener.start();
+  // Unlike the national tab, it leaves the position alone.
+  protected resumeSteps(): void {
+    this.container.platform.console.log('onResume');
+    void this.loadDataSync();
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.screenActiveDetector.unregister(this.props.navigation);
-    releaseIncomingMessageListener(Dependencies.getDefault().pushMessageHandler, this.onIncomingPushMessage);
-    this.detailOpener.stop();
+  protected pauseSteps(): void {
+    this.container.platform.console.log('onPause');
   }
 
-  onResume = (): void => {
-    Dependencies.getDefault().platform.console.log('onResume');
-    void this.loadDataSync();
-    holdIncomingMessageListener(Dependencies.getDefault().pushMessageHandler, this.onIncomingPushMessage);
-  };
-
-  onPause = (): void => {
-    Dependencies.getDefault().platform.console.log('onPause');
-    releaseIncomingMessageListener(Dependencies.getDefault().pushMessageHandler, this.onIncomingPushMessage);
-  };
-
-  onIncomingPushMessage = (_item: NieuwsViewModel): void => {
-    Dependencies.getDefault().platform.console.log('incoming news message');
-    void this.loadDataSync();
-  };
-
-  loadDataSync = (): Promise<void> => this.loader.run();
-
-  private async runLoadAsync(): Promise<void> {
+  protected async runLoadAsync(): Promise<void> {
     this.update({ isLoading: true });
     try {
       const listItems = await this.loadItems();
       this.update({ listItems, isLoading: false, loadError: null });
     } catch (error) {
-      this.log('warn', 'loadDataSync', String(error));
+      this.logger.warn('loadDataSync', String(error));
       this.update({ isLoading: false, loadError: loadFailureText(error) });
     }
   }
 
   async loadItems(): Promise<NieuwsViewModel[]> {
-    const container = Dependencies.getDefault();
+    const container = this.container;
     // The immediate handle works once the database has opened (on the web, once its worker runs).
     await container.realmService.open();
     const records = await container.zelvaroItemRealmRepository.getAllLocalAsync();
-    this.log('debug', 'loadItems', `Items: ${records.length}. Item content: ${JSON.stringify(records)}`);
+    this.logger.debug('loadItems', `Items: ${records.length}. Item content: ${JSON.stringify(records)}`);
     return container.realmToViewModelConverter.convertToBs(records);
   }
 
-  onListItemClicked = (item: NieuwsViewModel): Promise<void> =>
-    this.detailOpener.openAsync(this.props.navigation, item, () => this.mounted);
-
-
-
-  private update(state: Partial<State>): void {
-    if (this.mounted) this.setState(state as State);
-  }
-
-  private log(level: 'debug' | 'warn', member: string, message?: string): void {
-    Dependencies.getDefault().loggingService[level](LocalNieuwsListScreen.LOGGING_ENABLED, () => ({
-      class: LocalNieuwsListScreen.CLASS_NAME,
-      member,
-      message,
-    }));
-  }
+  onListItemClicked = (item: NieuwsViewModel): Promise<void> => this.openDetailAsync(item);
 
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
     <LocalNieuwsListItem item={item} onPress={() => void this.onListItemClicked(item)} testID="omgeving.lijst.rij" />
@@ -122,7 +77,7 @@ export class LocalNieuwsListScreen extends Component<TabScreenProps, State> {
       loadError === null ? null : (
         <LoadFailureMessage
           message={loadError}
-          onRetry={this.loadDataSync}
+          onRetry={this.reload}
           testID="omgeving.fout"
           compact={listItems.length > 0}
         />

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Dependencies } from '../../app/Dependencies';
+import { useDependencies } from '../../app/DependenciesContext';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 
 export interface NederlandNieuwsListItemProps {
@@ -16,10 +16,11 @@ export interface NederlandNieuwsListItemProps {
 
 /** One news row: thumbnail, title, and the short time with the place. */
 export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', testID }: NederlandNieuwsListItemProps) {
-  const time = item.timestampShortFormatted;
+  const container = useDependencies();
+  const time = item.timestampShortFormatted(container.dateFormatter);
   const place = item.formattedCityAndStreet;
   const onRowPress = () => {
-    Dependencies.getDefault().platform.console.debug(`ZelvaroItemViewModel item pressed: ${item.detailUrl}`);
+    container.platform.console.debug(`ZelvaroItemViewModel item pressed: ${item.detailUrl}`);
     onPress?.(item);
   };
   return (

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { createRef } from 'react';
 import { RefreshControl } from 'react-native';
 import { nationalNewsItems } from '../../../server/newsFixtures';
@@ -42,12 +43,10 @@ describe('NederlandNieuwsListScreen', () => {
     clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
     platform = createStandInTestPlatform(server.url, { clock });
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     navigation = new FakeNavigation();
   });
   afterEach(() => {
     server.reset();
-    Dependencies.setDefaultForTesting(null);
   });
 
   const newsRequests = () => server.requestsTo('/v4/nieuws');
@@ -84,7 +83,7 @@ describe('NederlandNieuwsListScreen', () => {
   async function showTab() {
     const ref = createRef<NederlandNieuwsListScreen>();
     const props = { navigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>;
-    const view = render(<NederlandNieuwsListScreen ref={ref} {...props} />);
+    const view = renderWithContainer(container, <NederlandNieuwsListScreen ref={ref} {...props} />);
     await act(async () => navigation.focus());
     await idle();
     return { view, ref };
@@ -197,7 +196,7 @@ describe('NederlandNieuwsListScreen', () => {
   it('runs loads one after another: an incoming message during the import cannot cut into it', async () => {
     const props = { navigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>;
     const ref = createRef<NederlandNieuwsListScreen>();
-    render(<NederlandNieuwsListScreen ref={ref} {...props} />);
+    renderWithContainer(container, <NederlandNieuwsListScreen ref={ref} {...props} />);
     await act(async () => {
       navigation.focus();
       ref.current!.onIncomingPushMessage(maakNieuwsItem());
@@ -300,7 +299,7 @@ describe('NederlandNieuwsListScreen', () => {
     it('stays with the tab that gained the focus before the other tab lost it', async () => {
       const localNavigation = new FakeNavigation();
       await showTab();
-      render(<LocalNieuwsListScreen {...({ navigation: localNavigation } as unknown as React.ComponentProps<typeof LocalNieuwsListScreen>)} />);
+      renderWithContainer(container, <LocalNieuwsListScreen {...({ navigation: localNavigation } as unknown as React.ComponentProps<typeof LocalNieuwsListScreen>)} />);
       // The kit reports the arriving tab's focus before the leaving tab's blur.
       await act(async () => localNavigation.focus());
       const setListener = jest.spyOn(container.pushMessageHandler, 'setIncomingMessageListener');

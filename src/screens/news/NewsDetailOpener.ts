@@ -1,31 +1,33 @@
-import { NewsListInterstitial } from '../../ads/NewsListInterstitial';
-import { Dependencies } from '../../app/Dependencies';
+import type { NewsListInterstitial } from '../../ads/NewsListInterstitial';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
-import type { NavigationHandle } from '../NavigationService';
+import type { NavigationHandle, NieuwsRouteParams } from '../routes';
+
+/** The one move the opener makes. */
+export interface NieuwsDetailNavigator {
+  showNieuwsDetail(navigation: NavigationHandle, replace: boolean, params: NieuwsRouteParams): void;
+}
 
 /**
  * How a news list opens a tapped item: after the list's own interstitial when one is due, with a
  * second tap ignored while that decision is pending.
  */
 export class NewsDetailOpener {
-  private interstitial: NewsListInterstitial | null = null;
   private opening = false;
 
-  constructor(private readonly warn: (member: string, message: string) => void) {}
+  constructor(
+    private readonly interstitial: NewsListInterstitial,
+    private readonly navigationService: NieuwsDetailNavigator,
+    private readonly logger: ClassLogger,
+  ) {}
 
   /** When the list is mounted: its interstitial starts loading. */
   start(): void {
-    const container = Dependencies.getDefault();
-    this.interstitial ??= new NewsListInterstitial(
-      container.interstitialHelper,
-      container.platform.ads,
-      container.platform.console,
-    );
     this.interstitial.start();
   }
 
   stop(): void {
-    this.interstitial?.stop();
+    this.interstitial.stop();
   }
 
   /** Shows the interstitial when it has loaded and the rule allows it (never fails), then the detail. */
@@ -33,13 +35,13 @@ export class NewsDetailOpener {
     if (this.opening) return;
     this.opening = true;
     try {
-      await this.interstitial?.onNewsRowTapAsync();
+      await this.interstitial.onNewsRowTapAsync();
     } catch (error) {
-      this.warn('showInterstitialAsync', String(error));
+      this.logger.warn('showInterstitialAsync', String(error));
     } finally {
       this.opening = false;
     }
     if (!stillShown()) return;
-    Dependencies.getDefault().navigationService.showNieuwsDetail(navigation, false, { nieuwsViewModel: item });
+    this.navigationService.showNieuwsDetail(navigation, false, { nieuwsViewModel: item });
   }
 }

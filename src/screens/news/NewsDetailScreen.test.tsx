@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { Pressable, Text } from 'react-native';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { renderedRoot } from '../../../test/renderedTree';
@@ -31,14 +32,12 @@ describe('NewsDetailScreen', () => {
   beforeEach(() => {
     platform = createTestPlatform();
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     navigation = new FakeNavigation();
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   async function show(item: NieuwsViewModel) {
     const props = { navigation, route: { key: 'detail', name: 'NieuwsDetailScreen', params: { nieuwsViewModel: item } } };
-    const view = render(<NewsDetailScreen {...(props as unknown as React.ComponentProps<typeof NewsDetailScreen>)} />);
+    const view = renderWithContainer(container, <NewsDetailScreen {...(props as unknown as React.ComponentProps<typeof NewsDetailScreen>)} />);
     // The address and the position arrive after the first drawing.
     await act(async () => undefined);
     return view;
@@ -247,7 +246,7 @@ describe('NewsDetailScreen', () => {
         </Pressable>
       );
     }
-    render(
+    renderWithContainer(container, 
       <NavigationContainer ref={nav.navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="MainScreen" component={Home} />

@@ -3,7 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
-import { Dependencies } from '../../app/Dependencies';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import { containerFrom } from '../components/containerFrom';
 import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import type { GeoPosition } from '../../settings/UserSettings';
@@ -44,6 +47,17 @@ export class NewsDetailScreen extends Component<Props, State> {
   static readonly CLASS_NAME = 'NewsDetailScreen';
   static readonly LOGGING_ENABLED = true;
 
+  static contextType = DependenciesContext;
+
+  private get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
+  private readonly logger: ClassLogger = this.container.loggingService.for(
+    NewsDetailScreen.CLASS_NAME,
+    NewsDetailScreen.LOGGING_ENABLED,
+  );
+
   state: State = { address: null, currentLocation: null };
   private mounted = false;
 
@@ -54,15 +68,15 @@ export class NewsDetailScreen extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.log('debug', 'componentDidMount');
+    this.logger.debug('componentDidMount');
     this.props.navigation.setOptions({ title: 'Zelvaro NL' });
     void this.loadDataAsync();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.log('debug', 'componentWillUnmount');
-    void Dependencies.getDefault().appRatingService.tryShowAsync(AppConfiguration.appRatingSettings);
+    this.logger.debug('componentWillUnmount');
+    void this.container.appRatingService.tryShowAsync(AppConfiguration.appRatingSettings);
   }
 
   /** Address first, then the position; both are shown together. */
@@ -72,10 +86,10 @@ export class NewsDetailScreen extends Component<Props, State> {
       address = await this.getAddressAsync();
     } catch (error) {
       // Without the address the text stays empty and the distance "-".
-      this.log('warn', 'loadDataAsync', `Address lookup failed: ${String(error)}`);
+      this.logger.warn('loadDataAsync', `Address lookup failed: ${String(error)}`);
       return;
     }
-    const currentLocation = await Dependencies.getDefault().geoLocationService.getLocationAsync();
+    const currentLocation = await this.container.geoLocationService.getLocationAsync();
     if (!this.mounted) return;
     this.setState({ address: address ?? null, currentLocation: currentLocation ?? null });
   }
@@ -84,13 +98,13 @@ export class NewsDetailScreen extends Component<Props, State> {
     const { latitude, longitude, address } = this.item;
     if (latitude === undefined || latitude === null || longitude === undefined || longitude === null) return null;
     if (address) return address;
-    return (await Dependencies.getDefault().geoLocationCache.getAddressAsync(latitude, longitude, false)) ?? null;
+    return (await this.container.geoLocationCache.getAddressAsync(latitude, longitude, false)) ?? null;
   }
 
   getDistanceText(): string {
     const { address, currentLocation } = this.state;
     if (!address || !currentLocation) return '-';
-    return getDistanceText(Dependencies.getDefault().distanceCalculator.getDistanceInKm(currentLocation, address));
+    return getDistanceText(this.container.distanceCalculator.getDistanceInKm(currentLocation, address));
   }
 
   getShareMessage(): ShareMessage {
@@ -100,9 +114,9 @@ export class NewsDetailScreen extends Component<Props, State> {
   onClickShare = async (): Promise<void> => {
     const message = this.getShareMessage();
     try {
-      await Dependencies.getDefault().platform.share.shareAsync({ message: message.body, title: message.subject });
+      await this.container.platform.share.shareAsync({ message: message.body, title: message.subject });
     } catch (error) {
-      this.log('warn', 'onClickShare', String(error));
+      this.logger.warn('onClickShare', String(error));
     }
   };
 
@@ -120,9 +134,9 @@ export class NewsDetailScreen extends Component<Props, State> {
   };
 
   navigateToMapScreen = (): void => {
-    Dependencies.getDefault().platform.console.log('Navigate to map screen');
+    this.container.platform.console.log('Navigate to map screen');
     if (!hasPlace(this.item)) return;
-    Dependencies.getDefault().navigationService.showMapScreen(this.props.navigation, false, {
+    this.container.navigationService.showMapScreen(this.props.navigation, false, {
       nieuwsViewModel: this.item,
     });
   };
@@ -131,22 +145,14 @@ export class NewsDetailScreen extends Component<Props, State> {
   openWebLink = (href: string): void => {
     const url = toWebLink(href);
     if (url === null) {
-      this.log('warn', 'openWebLink', 'Not a web address; not opened');
+      this.logger.warn('openWebLink', 'Not a web address; not opened');
       return;
     }
     this.openLink(url);
   };
 
   private openLink(url: string): void {
-    openLinkQuietly(url, NewsDetailScreen.CLASS_NAME, NewsDetailScreen.LOGGING_ENABLED);
-  }
-
-  private log(level: 'debug' | 'warn', member: string, message?: string): void {
-    Dependencies.getDefault().loggingService[level](NewsDetailScreen.LOGGING_ENABLED, () => ({
-      class: NewsDetailScreen.CLASS_NAME,
-      member,
-      message,
-    }));
+    openLinkQuietly(this.container.platform.linkOpener, url, this.logger);
   }
 
   render() {

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { readFixture } from '../../../test/fixtures/readFixture';
@@ -30,7 +31,6 @@ describe('ZoekenScreen', () => {
     jest.useFakeTimers();
     platform = createTestPlatform();
     container = new Dependencies(platform);
-    Dependencies.setDefaultForTesting(container);
     navigation = new FakeNavigation();
     platform.geocoder.answer(UTRECHT);
     // Every regional feed answers with the same three items.
@@ -38,12 +38,11 @@ describe('ZoekenScreen', () => {
   });
   afterEach(() => {
     jest.useRealTimers();
-    Dependencies.setDefaultForTesting(null);
   });
 
   async function open() {
     const props = { navigation, route: { key: 'zoeken', name: 'SearchListScreen', params: undefined } };
-    const view = render(<ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
+    const view = renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
     await act(async () => undefined);
     return view;
   }
@@ -225,17 +224,15 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
   afterAll(() => server.close());
   afterEach(() => {
     server.reset();
-    Dependencies.setDefaultForTesting(null);
   });
 
   // The stored query is searched at once, so no delay has to pass.
   async function openWithStoredQuery(query: string) {
     const container = new Dependencies(createStandInTestPlatform(server.url));
-    Dependencies.setDefaultForTesting(container);
     const settings = await container.userSettingsService.getSettingsAsync();
     settings.lastSearchQuery = query;
     const props = { navigation: new FakeNavigation(), route: { key: 'z', name: 'SearchListScreen', params: undefined } };
-    render(<ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
+    renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
     return screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 });
   }
 
@@ -252,10 +249,9 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
   it('shows the message with "Opnieuw proberen" when the feed is not RSS, and the news after the retry', async () => {
     server.setFault({ route: '/rss/', kind: 'notXml', times: 1 });
     const container = new Dependencies(createStandInTestPlatform(server.url));
-    Dependencies.setDefaultForTesting(container);
     (await container.userSettingsService.getSettingsAsync()).lastSearchQuery = 'Utrecht';
     const props = { navigation: new FakeNavigation(), route: { key: 'z', name: 'SearchListScreen', params: undefined } };
-    render(<ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
+    renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
     fireEvent.press(await screen.findByText('Opnieuw proberen', {}, { timeout: 5000 }));
     expect((await screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
   });

@@ -5,7 +5,10 @@ import type { ListRenderItemInfo } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
-import { Dependencies } from '../../app/Dependencies';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import { containerFrom } from '../components/containerFrom';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
@@ -38,6 +41,17 @@ export class ZoekenScreen extends Component<Props, State> {
   static readonly CLASS_NAME = 'ZoekenScreen';
   static readonly ENABLE_LOGGING = true;
 
+  static contextType = DependenciesContext;
+
+  private get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
+  private readonly logger: ClassLogger = this.container.loggingService.for(
+    ZoekenScreen.CLASS_NAME,
+    ZoekenScreen.ENABLE_LOGGING,
+  );
+
   state: State = { isLoading: false, listItems: [], searchQuery: '', searchError: null };
 
   inputTimer: ReturnType<typeof setTimeout> | undefined;
@@ -62,9 +76,9 @@ export class ZoekenScreen extends Component<Props, State> {
   async loadLastSearchQueryAsync(): Promise<void> {
     let query: string | undefined;
     try {
-      query = (await Dependencies.getDefault().userSettingsService.getSettingsAsync()).lastSearchQuery;
+      query = (await this.container.userSettingsService.getSettingsAsync()).lastSearchQuery;
     } catch (error) {
-      this.log('warn', 'loadLastSearchQueryAsync', String(error));
+      this.logger.warn('loadLastSearchQueryAsync', String(error));
       return;
     }
     // The user has typed meanwhile: that text wins.
@@ -76,24 +90,24 @@ export class ZoekenScreen extends Component<Props, State> {
 
   onUpdateSearchText = (text: string): void => {
     this.update({ searchQuery: text });
-    this.log('debug', 'onUpdateSearchText', text);
+    this.logger.debug('onUpdateSearchText', text);
     void this.saveSearchQueryAsync(text);
     this.startSearch(text);
   };
 
   async saveSearchQueryAsync(text: string): Promise<void> {
-    const service = Dependencies.getDefault().userSettingsService;
+    const service = this.container.userSettingsService;
     try {
       const settings = await service.getSettingsAsync();
       settings.lastSearchQuery = text;
       await service.saveSettingsAsync(settings);
     } catch (error) {
-      this.log('warn', 'saveSearchQueryAsync', String(error));
+      this.logger.warn('saveSearchQueryAsync', String(error));
     }
   }
 
   startSearch(text: string): void {
-    const systemConsole = Dependencies.getDefault().platform.console;
+    const systemConsole = this.container.platform.console;
     if (this.inputTimer !== undefined) {
       systemConsole.log('startSearch - Clear timeout');
       this.update({ isLoading: false });
@@ -107,7 +121,7 @@ export class ZoekenScreen extends Component<Props, State> {
   }
 
   async executeDelayed(text: string, generation: number): Promise<void> {
-    const systemConsole = Dependencies.getDefault().platform.console;
+    const systemConsole = this.container.platform.console;
     systemConsole.log(`executeDelayed - ${text}`);
     if (text === '') {
       systemConsole.log('executeDelayed - ignored. Search query empty');
@@ -129,13 +143,13 @@ export class ZoekenScreen extends Component<Props, State> {
       this.update({ listItems: items, isLoading: false, searchError: null });
     } catch (error) {
       if (generation !== this.generation) return;
-      this.log('warn', 'searchAsync', String(error));
+      this.logger.warn('searchAsync', String(error));
       this.update({ isLoading: false, searchError: loadFailureText(error, SEARCH_WORDING) });
     }
   }
 
   async loadItemsAsync(text: string): Promise<NieuwsViewModel[]> {
-    const container = Dependencies.getDefault();
+    const container = this.container;
     const position = await container.geoCoderService.getPosition(text + GEOCODER_SUFFIX);
     if (!position) return [];
     const items = await container.zelvaroItemRssRepository.searchAsync(position);
@@ -155,22 +169,14 @@ export class ZoekenScreen extends Component<Props, State> {
   };
 
   onListItemClicked = (item: NieuwsViewModel): void => {
-    Dependencies.getDefault().platform.console.debug(`NieuwsViewModel item pressed: ${item.detailUrl}`);
-    Dependencies.getDefault().navigationService.showNieuwsDetail(this.props.navigation, false, {
+    this.container.platform.console.debug(`NieuwsViewModel item pressed: ${item.detailUrl}`);
+    this.container.navigationService.showNieuwsDetail(this.props.navigation, false, {
       nieuwsViewModel: item,
     });
   };
 
   private update(state: Partial<State>): void {
     if (this.mounted) this.setState(state as State);
-  }
-
-  private log(level: 'debug' | 'warn', member: string, message?: string): void {
-    Dependencies.getDefault().loggingService[level](ZoekenScreen.ENABLE_LOGGING, () => ({
-      class: ZoekenScreen.CLASS_NAME,
-      member,
-      message,
-    }));
   }
 
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (

@@ -1,4 +1,4 @@
-import type { ServiceHosts } from '../../app/BuildSettings';
+import type { ServiceHosts } from '../../platform/buildSettings/BuildSettings';
 import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { ShareMessage } from './ShareMessage';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Dependencies } from '../../app/Dependencies';
-import type { BelItemViewModel } from './BelItemViewModel';
+import { useDependencies } from '../../app/DependenciesContext';
+import type { BelItemViewModel } from '../../data/BelItemViewModel';
 
 export interface BellenListItemProps {
   item: BelItemViewModel;
@@ -9,8 +9,9 @@ export interface BellenListItemProps {
 
 /** One phone number: the number large and bold, what it is for under it. */
 export function BellenListItem({ item, onPress }: BellenListItemProps) {
+  const container = useDependencies();
   const press = () => {
-    Dependencies.getDefault().platform.console.log(`BelItemViewModel item pressed: ${item.nummer}`);
+    container.platform.console.log(`BelItemViewModel item pressed: ${item.nummer}`);
     onPress(item);
   };
   return (

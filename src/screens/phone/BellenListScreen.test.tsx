@@ -1,8 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { Dependencies } from '../../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { TabScreenProps } from '../routes';
 import { BellenListScreen } from './BellenListScreen';
+
+let container: Dependencies;
 
 function fakeNavigation() {
   const setOptions = jest.fn();
@@ -14,13 +17,12 @@ describe('BellenListScreen', () => {
 
   beforeEach(() => {
     platform = createTestPlatform();
-    Dependencies.setDefaultForTesting(new Dependencies(platform));
+    container = new Dependencies(platform);
   });
-  afterEach(() => Dependencies.setDefaultForTesting(null));
 
   it('sets its title and lists the nine numbers in order', () => {
     const { navigation, setOptions } = fakeNavigation();
-    render(<BellenListScreen navigation={navigation} />);
+    renderWithContainer(container, <BellenListScreen navigation={navigation} />);
 
     expect(setOptions).toHaveBeenCalledWith({ title: 'Bellen' });
     const rows = screen.getAllByTestId('bellen.lijst.rij');
@@ -35,7 +37,7 @@ describe('BellenListScreen', () => {
     { row: 5, dials: '0886617734', id: '0886617734' },
     { row: 1, dials: '112', id: '112' },
   ])('a tap on row $row dials $dials', async ({ row, dials, id }) => {
-    render(<BellenListScreen {...fakeNavigation()} />);
+    renderWithContainer(container, <BellenListScreen {...fakeNavigation()} />);
 
     fireEvent.press(screen.getAllByTestId('bellen.lijst.rij')[row - 1]);
 
@@ -50,7 +52,7 @@ describe('BellenListScreen', () => {
     platform.linkOpener.failOpen = new Error('No app for tel:');
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
-    render(<BellenListScreen {...fakeNavigation()} />);
+    renderWithContainer(container, <BellenListScreen {...fakeNavigation()} />);
 
     fireEvent.press(screen.getAllByTestId('bellen.lijst.rij')[0]);
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,9 +1,11 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import { containerFrom } from '../components/containerFrom';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import type { TabScreenProps } from '../routes';
-import type { BelItemViewModel } from './BelItemViewModel';
+import type { BelItemViewModel } from '../../data/BelItemViewModel';
 import { BellenListItem } from './BellenListItem';
 
 interface State {
@@ -13,16 +15,22 @@ interface State {
 
 /** The "Bellen" tab: the phone numbers; a tap offers to call one. */
 export class BellenListScreen extends Component<TabScreenProps, State> {
+  static contextType = DependenciesContext;
+
+  private get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
   state: State = { isLoading: true, listItems: [] };
 
   componentDidMount(): void {
     this.props.navigation.setOptions({ title: 'Bellen' });
     // The table is fixed, so it is read once.
-    this.setState({ listItems: Dependencies.getDefault().bellenRepository.getAll(), isLoading: false });
+    this.setState({ listItems: this.container.bellenRepository.getAll(), isLoading: false });
   }
 
   onItemPress = (item: BelItemViewModel): void => {
-    const { platform } = Dependencies.getDefault();
+    const { platform } = this.container;
     platform.console.log(`BelItemViewModel item pressed: ${item.id}`);
     // A device that cannot place calls opens nothing, and nothing is said.
     platform.linkOpener.openURL(`tel:${item.nummer}`).catch(() => undefined);

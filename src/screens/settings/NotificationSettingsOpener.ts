@@ -1,6 +1,6 @@
 import type { ConsoleLoggingService } from '../../app/ConsoleLoggingService';
 import type { DialogService } from '../../ads/DialogService';
-import type { OperatingSystem } from '../../platform/device/DevicePort';
+import type { OperatingSystem } from '../../platform/device/Device';
 import type { LinkOpener } from '../../platform/links/LinkOpener';
 import type { OpenNotification } from './OpenNotification';
 

@@ -1,8 +1,10 @@
 import { Component, type ReactElement } from 'react';
-import { Dependencies } from '../../app/Dependencies';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import { containerFrom } from '../components/containerFrom';
 import type { UserSettings } from '../../settings/UserSettings';
-import type { NavigationHandle } from '../NavigationService';
-import type { ScreenTitleOptions } from '../routes';
+import type { NavigationHandle, ScreenTitleOptions } from '../routes';
 import { OptionList } from './OptionList';
 import { CHOICE_NOT_SAVED_MESSAGE, CHOICE_NOT_SAVED_TITLE, saveSettingChoiceAsync } from './saveSettingChoice';
 
@@ -25,6 +27,14 @@ interface State<T> {
 
 /** A list of choices for one setting: a tap saves the choice and goes back to the settings. */
 export class SettingChoiceList<T extends { name: string }> extends Component<SettingChoiceListProps<T>, State<T>> {
+  static contextType = DependenciesContext;
+
+  private get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
+  private readonly logger: ClassLogger = this.container.loggingService.for('SettingChoiceList');
+
   state: State<T> = { isLoading: true, listItems: [] };
   // A second tap while the first choice is being saved would go back twice, past the settings.
   private choosing = false;
@@ -41,11 +51,13 @@ export class SettingChoiceList<T extends { name: string }> extends Component<Set
   }
 
   onListItemClicked = async (item: T): Promise<void> => {
-    const { platform, navigationService, dialogService } = Dependencies.getDefault();
+    const { platform, navigationService, dialogService } = this.container;
     platform.console.log(`${this.props.viewModelName} item pressed: ${item.name}`);
     if (this.choosing) return;
     this.choosing = true;
-    const saved = await saveSettingChoiceAsync((settings) => this.props.apply(settings, item));
+    const saved = await saveSettingChoiceAsync(this.container.userSettingsService, this.logger, (settings) =>
+      this.props.apply(settings, item),
+    );
     if (!this.mounted) return;
     if (saved) {
       navigationService.back(this.props.navigation);

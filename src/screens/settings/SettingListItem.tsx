@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Dependencies } from '../../app/Dependencies';
+import { useDependencies } from '../../app/DependenciesContext';
 import type { SettingViewModel } from '../../settings/SettingViewModel';
 
 import settingsImage from '../../../images/ic_settings_dark.png';
@@ -11,8 +11,9 @@ export interface SettingListItemProps {
 
 /** One settings row: its subject small, its value below, the settings picture when it can be changed. */
 export function SettingListItem({ item, onPress }: SettingListItemProps) {
+  const container = useDependencies();
   const press = () => {
-    Dependencies.getDefault().platform.console.log(`SettingViewModel item pressed: ${item.type}`);
+    container.platform.console.log(`SettingViewModel item pressed: ${item.type}`);
     onPress(item);
   };
   return (

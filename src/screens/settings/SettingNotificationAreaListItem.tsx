@@ -1,4 +1,4 @@
-import { Dependencies } from '../../app/Dependencies';
+import { useDependencies } from '../../app/DependenciesContext';
 import type { NotificationAreaViewModel } from './NotificationAreaViewModel';
 import { OptionRow } from './OptionRow';
 
@@ -9,8 +9,9 @@ export interface SettingNotificationAreaListItemProps {
 
 /** One choice of when a push message becomes a notification. */
 export function SettingNotificationAreaListItem({ item, onPress }: SettingNotificationAreaListItemProps) {
+  const container = useDependencies();
   const press = () => {
-    Dependencies.getDefault().platform.console.log(`NotificationAreaViewModel item pressed: ${item.name}`);
+    container.platform.console.log(`NotificationAreaViewModel item pressed: ${item.name}`);
     onPress(item);
   };
   return <OptionRow name={item.name} onPress={press} testID="instellingen.notificatie.rij" />;

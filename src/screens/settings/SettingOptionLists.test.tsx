@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import type { ComponentProps } from 'react';
 import { Dependencies } from '../../app/Dependencies';
 import { NotificationArea } from '../../app/NotificationArea';
@@ -7,11 +8,12 @@ import { createTestPlatform, type TestPlatform } from '../../platform/testing/cr
 import { SettingNotificationAreaListScreen } from './SettingNotificationAreaListScreen';
 import { SettingStraalListScreen } from './SettingStraalListScreen';
 
+let container: Dependencies;
+
 function install(prepare: (platform: TestPlatform) => void = () => undefined) {
   const platform = createTestPlatform();
   prepare(platform);
-  const container = new Dependencies(platform);
-  Dependencies.setDefaultForTesting(container);
+  container = new Dependencies(platform);
   return { platform, container, navigation: new FakeNavigation() };
 }
 
@@ -28,11 +30,9 @@ async function settle() {
 const rowNames = (testID: string) => screen.getAllByTestId(testID).map((row) => row.props.accessibilityLabel as string);
 const storedSettings = (platform: TestPlatform) => JSON.parse(platform.keyValueStore.items.get('user_settings') ?? '{}');
 
-afterEach(() => Dependencies.setDefaultForTesting(null));
-
 describe('SettingStraalListScreen', () => {
   const show = (navigation: FakeNavigation) =>
-    render(<SettingStraalListScreen {...(props(navigation, 'SettingStraalListScreen') as ComponentProps<typeof SettingStraalListScreen>)} />);
+    renderWithContainer(container, <SettingStraalListScreen {...(props(navigation, 'SettingStraalListScreen') as ComponentProps<typeof SettingStraalListScreen>)} />);
 
   it('offers the thirteen radii in order under its title', () => {
     const { navigation } = install();
@@ -97,7 +97,7 @@ describe('SettingStraalListScreen', () => {
 
 describe('SettingNotificationAreaListScreen', () => {
   const show = (navigation: FakeNavigation) =>
-    render(
+    renderWithContainer(container, 
       <SettingNotificationAreaListScreen
         {...(props(navigation, 'NotificationSettingListScreen') as ComponentProps<typeof SettingNotificationAreaListScreen>)}
       />,

@@ -1,4 +1,4 @@
-import { Dependencies } from '../../app/Dependencies';
+import { useDependencies } from '../../app/DependenciesContext';
 import { OptionRow } from './OptionRow';
 import type { StraalViewModel } from './StraalViewModel';
 
@@ -9,8 +9,9 @@ export interface SettingStraalListItemProps {
 
 /** One radius to choose. */
 export function SettingStraalListItem({ item, onPress }: SettingStraalListItemProps) {
+  const container = useDependencies();
   const press = () => {
-    Dependencies.getDefault().platform.console.log(`StraalViewModel item pressed: ${item.name}`);
+    container.platform.console.log(`StraalViewModel item pressed: ${item.name}`);
     onPress(item);
   };
   return <OptionRow name={item.name} onPress={press} testID="instellingen.straal.rij" />;

@@ -1,17 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import type { ComponentProps } from 'react';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
 import { Dependencies } from '../../app/Dependencies';
-import type { OperatingSystem } from '../../platform/device/DevicePort';
+import type { OperatingSystem } from '../../platform/device/Device';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { SettingsScreen } from './SettingsScreen';
 
+let container: Dependencies;
+
 function install(os: OperatingSystem = 'android', prepare: (platform: TestPlatform) => void = () => undefined) {
   const platform = createTestPlatform({ identity: { os, androidApiLevel: os === 'android' ? 34 : null } });
   prepare(platform);
-  const container = new Dependencies(platform);
-  Dependencies.setDefaultForTesting(container);
+  container = new Dependencies(platform);
   return { platform, container };
 }
 
@@ -19,7 +21,7 @@ function install(os: OperatingSystem = 'android', prepare: (platform: TestPlatfo
 async function open() {
   const navigation = new FakeNavigation();
   const props = { navigation, route: { key: 'instellingen', name: 'SettingsScreen' } };
-  const view = render(<SettingsScreen {...(props as unknown as ComponentProps<typeof SettingsScreen>)} />);
+  const view = renderWithContainer(container, <SettingsScreen {...(props as unknown as ComponentProps<typeof SettingsScreen>)} />);
   await act(async () => navigation.focus());
   await settle();
   return { navigation, view };
@@ -42,7 +44,6 @@ async function tap(subject: string, times = 1) {
   }
 }
 
-afterEach(() => Dependencies.setDefaultForTesting(null));
 
 describe('SettingsScreen, rows', () => {
   it('sets its title and shows the nine rows in order, the settings picture only on editable rows', async () => {
@@ -87,7 +88,7 @@ describe('SettingsScreen, rows', () => {
     expect(screen.queryByLabelText('Bezig met laden')).toBeNull();
     expect(screen.getByTestId('instellingen.fout')).toHaveTextContent(/Geen verbinding met internet/);
 
-    (Dependencies.getDefault().platform as TestPlatform).geocoder.answer(maakGeocoderResult());
+    (container.platform as TestPlatform).geocoder.answer(maakGeocoderResult());
     fireEvent.press(screen.getByText('Opnieuw proberen'));
     await settle();
     expect(values()[1]).toBe('Dam 1, Amsterdam, Nederland');

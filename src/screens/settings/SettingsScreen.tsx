@@ -1,7 +1,10 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Dependencies } from '../../app/Dependencies';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import { containerFrom } from '../components/containerFrom';
 import { SettingType } from '../../settings/SettingType';
 import type { SettingViewModel } from '../../settings/SettingViewModel';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
@@ -33,27 +36,38 @@ export class SettingsScreen extends Component<Props, State> {
   static readonly CLASS_NAME = 'SettingsScreen';
   static readonly LOGGING_ENABLED = true;
 
+  static contextType = DependenciesContext;
+
+  private get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
+  private readonly logger: ClassLogger = this.container.loggingService.for(
+    SettingsScreen.CLASS_NAME,
+    SettingsScreen.LOGGING_ENABLED,
+  );
+
   state: State = { isLoading: false, listItems: [], failureMessage: null };
 
-  private readonly screenActiveDetector = new ScreenActiveDetector();
+  private readonly screenActiveDetector = new ScreenActiveDetector(
+    this.container.platform.appState,
+    this.container.platform.console,
+  );
   // One per screen: the tap count starts at 0 on every visit.
-  private readonly testModeSwitch: TestModeSwitch;
-  private readonly notificationSettingsOpener: NotificationSettingsOpener;
+  private readonly testModeSwitch = new TestModeSwitch(
+    this.container.platform.pushClient,
+    this.container.dialogService,
+    this.container.loggingService,
+  );
+  private readonly notificationSettingsOpener = new NotificationSettingsOpener(
+    new OpenNotification(this.container.platform.intents, this.container.platform.buildSettings.androidPackage),
+    this.container.platform.linkOpener,
+    this.container.dialogService,
+    this.container.platform.identity.os,
+    this.container.loggingService,
+  );
   private generation = 0;
   private mounted = false;
-
-  constructor(props: Props) {
-    super(props);
-    const { platform, dialogService, loggingService } = Dependencies.getDefault();
-    this.testModeSwitch = new TestModeSwitch(platform.pushClient, dialogService, loggingService);
-    this.notificationSettingsOpener = new NotificationSettingsOpener(
-      new OpenNotification(platform.intents, platform.buildSettings.androidPackage),
-      platform.linkOpener,
-      dialogService,
-      platform.identity.os,
-      loggingService,
-    );
-  }
 
   /** Taps on the version row since this screen was created or the test mode was last switched off. */
   get versionClickCounter(): number {
@@ -84,17 +98,12 @@ export class SettingsScreen extends Component<Props, State> {
     const generation = this.generation;
     this.setState({ isLoading: true, failureMessage: null });
     try {
-      const listItems = await Dependencies.getDefault().settingsRepository.getAllAsync();
+      const listItems = await this.container.settingsRepository.getAllAsync();
       if (!this.mounted || generation !== this.generation) return;
       this.setState({ listItems, isLoading: false });
     } catch (error) {
       if (!this.mounted || generation !== this.generation) return;
-      Dependencies.getDefault().loggingService.warnSimple(
-        SettingsScreen.LOGGING_ENABLED,
-        SettingsScreen.CLASS_NAME,
-        'loadDataSync',
-        error instanceof Error ? error.message : String(error),
-      );
+      this.logger.warn('loadDataSync', error instanceof Error ? error.message : String(error));
       this.setState({ isLoading: false, failureMessage: loadFailureText(error, FAILURE_WORDING) });
     }
   }
@@ -104,7 +113,7 @@ export class SettingsScreen extends Component<Props, State> {
   }
 
   onListItemClicked = (item: SettingViewModel): void => {
-    const { navigationService, platform } = Dependencies.getDefault();
+    const { navigationService, platform } = this.container;
     platform.console.log(`SettingsViewModel item pressed: ${item.type}`);
     switch (item.type) {
       case SettingType.straal:
@@ -121,12 +130,7 @@ export class SettingsScreen extends Component<Props, State> {
         return;
       case SettingType.privacyPolicy:
         platform.linkOpener.openURL(platform.buildSettings.privacyPolicyUrl).catch((error: unknown) => {
-          Dependencies.getDefault().loggingService.warnSimple(
-            SettingsScreen.LOGGING_ENABLED,
-            SettingsScreen.CLASS_NAME,
-            'onListItemClicked',
-            String(error),
-          );
+          this.logger.warn('onListItemClicked', String(error));
         });
         return;
       default:

@@ -1,17 +1,21 @@
-import { Dependencies } from '../../app/Dependencies';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { UserSettings } from '../../settings/UserSettings';
+import type { UserSettingsService } from '../../settings/UserSettingsService';
 
 /**
  * Writes one choice into the shared settings record and waits for the record to be saved.
  * False when the settings could not be read, so nothing was changed.
  */
-export async function saveSettingChoiceAsync(apply: (settings: UserSettings) => void): Promise<boolean> {
-  const { userSettingsService, platform } = Dependencies.getDefault();
+export async function saveSettingChoiceAsync(
+  userSettingsService: UserSettingsService,
+  logger: ClassLogger,
+  apply: (settings: UserSettings) => void,
+): Promise<boolean> {
   let settings: UserSettings;
   try {
     settings = await userSettingsService.getSettingsAsync();
   } catch (error) {
-    platform.console.warn(`The settings could not be read; the choice is not stored: ${String(error)}`);
+    logger.warn('saveSettingChoiceAsync', `The settings could not be read; the choice is not stored: ${String(error)}`);
     return false;
   }
   apply(settings);

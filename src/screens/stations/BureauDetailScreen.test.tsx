@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
-import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
-import type { OperatingSystem } from '../../platform/device/DevicePort';
+import type { OperatingSystem } from '../../platform/device/Device';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { BureauDetailScreen } from './BureauDetailScreen';
+
+let container: Dependencies;
 
 const HOSTS = { ZELVARO_STATIC_MAP_HOST: 'https://statisch.test', ZELVARO_TILE_SERVER_HOST: 'https://tegels.test' };
 
@@ -17,10 +20,10 @@ function setUp(bureau: PolitieBureau, options: { os?: OperatingSystem; prepare?:
     identity: { os, androidApiLevel: os === 'android' ? 34 : null },
   });
   options.prepare?.(platform);
-  Dependencies.setDefaultForTesting(new Dependencies(platform));
+  container = new Dependencies(platform);
   const navigation = new FakeNavigation();
   const props = { navigation, route: { key: 'detail', name: 'BureauDetailScreen', params: { bureau } } };
-  const view = render(<BureauDetailScreen {...(props as unknown as React.ComponentProps<typeof BureauDetailScreen>)} />);
+  const view = renderWithContainer(container, <BureauDetailScreen {...(props as unknown as React.ComponentProps<typeof BureauDetailScreen>)} />);
   return { platform, navigation, view };
 }
 
@@ -32,8 +35,6 @@ async function settle() {
 
 const rowValue = (testID: string) => screen.getByTestId(testID);
 const mapImageUri = () => screen.getByTestId('bureau.detail.kaart.afbeelding').props.source.uri as string;
-
-afterEach(() => Dependencies.setDefaultForTesting(null));
 
 describe('BureauDetailScreen, texts', () => {
   it('shows the header band, the six rows and the opening hours', async () => {

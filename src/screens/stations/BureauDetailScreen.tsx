@@ -3,7 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
-import { Dependencies } from '../../app/Dependencies';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import { containerFrom } from '../components/containerFrom';
 import { usableBureauPosition, type PolitieBureau } from '../../data/PolitieBureau';
 import type { GeoPosition } from '../../settings/UserSettings';
 import { BottomButton } from '../components/BottomButton';
@@ -35,6 +38,17 @@ export class BureauDetailScreen extends Component<Props, State> {
   static readonly LOGGING_ENABLED = true;
   static readonly PHONE_CAPTION = 'telefoonnummer';
 
+  static contextType = DependenciesContext;
+
+  private get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
+  private readonly logger: ClassLogger = this.container.loggingService.for(
+    BureauDetailScreen.CLASS_NAME,
+    BureauDetailScreen.LOGGING_ENABLED,
+  );
+
   state: State = { currentLocation: null };
   private mounted = false;
 
@@ -55,9 +69,9 @@ export class BureauDetailScreen extends Component<Props, State> {
   async loadLocationAsync(): Promise<void> {
     let position: GeoPosition | undefined;
     try {
-      position = await Dependencies.getDefault().geoLocationService.getLocationAsync();
+      position = await this.container.geoLocationService.getLocationAsync();
     } catch (error) {
-      this.log('warn', 'loadLocationAsync', String(error));
+      this.logger.warn('loadLocationAsync', String(error));
       return;
     }
     // A position that arrives after the screen has closed is dropped.
@@ -73,12 +87,12 @@ export class BureauDetailScreen extends Component<Props, State> {
     const { currentLocation } = this.state;
     const position = usableBureauPosition(this.bureau);
     if (!currentLocation || !position) return '-';
-    return getDistanceText(Dependencies.getDefault().distanceCalculator.getDistanceInKm(currentLocation, position));
+    return getDistanceText(this.container.distanceCalculator.getDistanceInKm(currentLocation, position));
   }
 
   navigateToMapScreen = (): void => {
     if (!usableBureauPosition(this.bureau)) return;
-    Dependencies.getDefault().navigationService.showBureauMapScreen(this.props.navigation, false, { bureau: this.bureau });
+    this.container.navigationService.showBureauMapScreen(this.props.navigation, false, { bureau: this.bureau });
   };
 
   onClickMaps = (): void => {
@@ -89,7 +103,7 @@ export class BureauDetailScreen extends Component<Props, State> {
   onClickWebsite = (): void => {
     const url = toWebLink(this.bureau.url);
     if (url === null) {
-      this.log('warn', 'onClickWebsite', 'Not a web address; not opened');
+      this.logger.warn('onClickWebsite', 'Not a web address; not opened');
       return;
     }
     this.openLink(url);
@@ -98,7 +112,7 @@ export class BureauDetailScreen extends Component<Props, State> {
   onClickStreetView = (): void => {
     const position = usableBureauPosition(this.bureau);
     if (!position) return;
-    const { os } = Dependencies.getDefault().platform.identity;
+    const { os } = this.container.platform.identity;
     this.openLink(getDetailStreetViewLink(os, position.latitude, position.longitude));
   };
 
@@ -109,15 +123,7 @@ export class BureauDetailScreen extends Component<Props, State> {
   };
 
   private openLink(url: string): void {
-    openLinkQuietly(url, BureauDetailScreen.CLASS_NAME, BureauDetailScreen.LOGGING_ENABLED);
-  }
-
-  private log(level: 'debug' | 'warn', member: string, message?: string): void {
-    Dependencies.getDefault().loggingService[level](BureauDetailScreen.LOGGING_ENABLED, () => ({
-      class: BureauDetailScreen.CLASS_NAME,
-      member,
-      message,
-    }));
+    openLinkQuietly(this.container.platform.linkOpener, url, this.logger);
   }
 
   render() {

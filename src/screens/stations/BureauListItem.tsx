@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { Dependencies } from '../../app/Dependencies';
+import { useDependencies } from '../../app/DependenciesContext';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import { getListSubtitle } from './bureauTexts';
 
@@ -10,9 +10,10 @@ export interface BureauListItemProps {
 
 /** One station: its name in bold, and "{plaats}, {address line}" when both are known. */
 export function BureauListItem({ bureau, onPress }: BureauListItemProps) {
+  const container = useDependencies();
   const subtitle = getListSubtitle(bureau);
   const press = () => {
-    Dependencies.getDefault().platform.console.debug(`BureauListItem pressed: ${bureau.uid}`);
+    container.platform.console.debug(`BureauListItem pressed: ${bureau.uid}`);
     onPress(bureau);
   };
   return (

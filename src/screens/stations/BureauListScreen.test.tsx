@@ -1,15 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
-import { buildSettingsFromEnvironment } from '../../app/buildSettingsFromEnvironment';
+import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
-import type { GeocoderPort, GeocoderResult } from '../../platform/geocoder/GeocoderPort';
+import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder';
 import { FakeGeocoder } from '../../platform/geocoder/FakeGeocoder';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { TabScreenProps } from '../routes';
 import { BureauListScreen } from './BureauListScreen';
+
+let container: Dependencies;
 
 const HOST = 'http://politie.test';
 const ALL = `${HOST}/v4/politiebureaus/all`;
@@ -23,7 +26,7 @@ const UTRECHT_STATIONS = [bureau('Utrecht Overvecht'), bureau('Utrecht Kroonstra
 const UTRECHT = maakGeocoderResult({ position: { lat: 52.0907, lng: 5.1214 }, locality: 'Utrecht' });
 
 /** A geocoder whose answers the test releases one by one, to let a newer search overtake an older one. */
-class HeldGeocoder implements GeocoderPort {
+class HeldGeocoder implements Geocoder {
   readonly forwardRequests: string[] = [];
   private readonly pending: Array<(results: GeocoderResult[]) => void> = [];
   async reverse(): Promise<GeocoderResult[]> {
@@ -47,9 +50,9 @@ function setUp(overrides: Partial<TestPlatform> = {}, prepare: (platform: TestPl
   platform.webRequests.answerJson(ALL, { politiebureaus: ALL_STATIONS });
   platform.webRequests.answerJson(NEAR, { politiebureaus: UTRECHT_STATIONS });
   prepare(platform);
-  Dependencies.setDefaultForTesting(new Dependencies(platform));
+  container = new Dependencies(platform);
   const navigation = new FakeNavigation();
-  render(<BureauListScreen navigation={navigation as unknown as TabScreenProps['navigation']} />);
+  renderWithContainer(container, <BureauListScreen navigation={navigation as unknown as TabScreenProps['navigation']} />);
   return { platform, navigation, web: platform.webRequests };
 }
 
@@ -87,7 +90,6 @@ async function typeLetters(word: string, pauseMs: number) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  Dependencies.setDefaultForTesting(null);
 });
 
 describe('BureauListScreen, first display', () => {

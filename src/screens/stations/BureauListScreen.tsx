@@ -1,6 +1,9 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dependencies } from '../../app/Dependencies';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import { containerFrom } from '../components/containerFrom';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText, type LoadFailureWording } from '../components/loadFailureText';
@@ -37,6 +40,14 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
   static readonly SEARCH_DELAY_MS = 2000;
   /** Shorter texts (UTF-16 code units, spaces included) are not looked up. */
   static readonly MIN_SEARCH_LENGTH = 3;
+
+  static contextType = DependenciesContext;
+
+  private get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
+  private readonly logger: ClassLogger = this.container.loggingService.for(BureauListScreen.CLASS_NAME);
 
   state: State = { isLoading: false, listItems: [], searchText: '', failureMessage: null };
 
@@ -76,7 +87,7 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
   }
 
   executeDelayed(text: string): void {
-    const systemConsole = Dependencies.getDefault().platform.console;
+    const systemConsole = this.container.platform.console;
     systemConsole.log(`executeDelayed - ${text}`);
     if (text === '') {
       systemConsole.log('executeDelayed - ignored. Search query empty');
@@ -104,9 +115,7 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
       this.setState({ listItems, isLoading: false });
     } catch (error) {
       if (generation !== this.generation) return;
-      Dependencies.getDefault().platform.console.warn(
-        `${BureauListScreen.CLASS_NAME}.loadDataSync - failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      this.logger.warn('loadDataSync', `failed: ${error instanceof Error ? error.message : String(error)}`);
       this.setState({
         isLoading: false,
         failureMessage: loadFailureText(error, text !== '' ? SEARCH_FAILURE : LIST_FAILURE),
@@ -116,7 +125,7 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
 
   /** All stations, sorted by name. */
   async loadItems(): Promise<PolitieBureau[]> {
-    const { politieBureauWebservice, platform } = Dependencies.getDefault();
+    const { politieBureauWebservice, platform } = this.container;
     const items = sortByNaam(await politieBureauWebservice.getAllAsync());
     platform.console.log(`Got ${items.length} politiebureau's`);
     return items;
@@ -124,7 +133,7 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
 
   /** The stations near the place the text names, in the service's order. */
   async searchItems(text: string): Promise<PolitieBureau[]> {
-    const { geoCoderService, politieBureauWebservice, platform } = Dependencies.getDefault();
+    const { geoCoderService, politieBureauWebservice, platform } = this.container;
     // The text goes as typed, untrimmed: it names a place, never a station.
     const position = await geoCoderService.getPosition(`${text}, Nederland`);
     if (!position) return [];
@@ -134,7 +143,7 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
   }
 
   onListItemClicked = (bureau: PolitieBureau): void => {
-    const { navigationService, platform } = Dependencies.getDefault();
+    const { navigationService, platform } = this.container;
     platform.console.debug(`${BureauListScreen.CLASS_NAME}.onListItemClicked - ${bureau.uid}`);
     navigationService.showBureauDetailScreen(this.props.navigation, false, { bureau });
   };

@@ -1,6 +1,9 @@
 import { Component } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Dependencies } from '../../app/Dependencies';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import { containerFrom } from '../components/containerFrom';
 import { usableBureauPosition, type PolitieBureau } from '../../data/PolitieBureau';
 import type { StackParamList } from '../routes';
 import { getAddressText } from './bureauTexts';
@@ -15,6 +18,17 @@ export class BureauMapScreen extends Component<Props> {
   static readonly CLASS_NAME = 'BureauMapScreen';
   static readonly LOGGING_ENABLED = true;
 
+  static contextType = DependenciesContext;
+
+  private get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
+  private readonly logger: ClassLogger = this.container.loggingService.for(
+    BureauMapScreen.CLASS_NAME,
+    BureauMapScreen.LOGGING_ENABLED,
+  );
+
   private get bureau(): PolitieBureau {
     return this.props.route.params.bureau;
   }
@@ -27,19 +41,19 @@ export class BureauMapScreen extends Component<Props> {
   onNavigateToButtonClicked = (): void => {
     const position = usableBureauPosition(this.bureau);
     if (!position) return;
-    const { os } = Dependencies.getDefault().platform.identity;
+    const { os } = this.container.platform.identity;
     this.openLink(getNavigationLink(os, { ...position, addressLine: getAddressText(this.bureau) }));
   };
 
   onStreetViewButtonClicked = (): void => {
     const position = usableBureauPosition(this.bureau);
     if (!position) return;
-    const { os } = Dependencies.getDefault().platform.identity;
+    const { os } = this.container.platform.identity;
     this.openLink(getMapStreetViewLink(os, position.latitude, position.longitude));
   };
 
   private openLink(url: string): void {
-    openLinkQuietly(url, BureauMapScreen.CLASS_NAME, BureauMapScreen.LOGGING_ENABLED);
+    openLinkQuietly(this.container.platform.linkOpener, url, this.logger);
   }
 
   render() {

@@ -1,6 +1,9 @@
 import { Component } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Dependencies } from '../../app/Dependencies';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import { containerFrom } from '../components/containerFrom';
 import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { getAddressText, getTitleWithoutLocation, hasPlace } from '../news/newsDetailTexts';
@@ -20,6 +23,17 @@ interface State {
 export class MapScreen extends Component<Props, State> {
   static readonly CLASS_NAME = 'MapScreen';
   static readonly LOGGING_ENABLED = true;
+
+  static contextType = DependenciesContext;
+
+  private get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
+  private readonly logger: ClassLogger = this.container.loggingService.for(
+    MapScreen.CLASS_NAME,
+    MapScreen.LOGGING_ENABLED,
+  );
 
   state: State = { address: null };
   private mounted = false;
@@ -49,7 +63,7 @@ export class MapScreen extends Component<Props, State> {
       address = await this.getAddressAsync();
     } catch (error) {
       // The address line stays empty and navigation stays off; street view still works.
-      this.log('getAddressAsync', `Address lookup failed: ${String(error)}`);
+      this.logger.warn('getAddressAsync', `Address lookup failed: ${String(error)}`);
       return;
     }
     // An address that arrives after the screen has closed is dropped.
@@ -61,7 +75,7 @@ export class MapScreen extends Component<Props, State> {
     if (!hasPlace(this.item)) return null;
     if (address) return address;
     return (
-      (await Dependencies.getDefault().geoLocationCache.getAddressAsync(latitude as number, longitude as number, false)) ??
+      (await this.container.geoLocationCache.getAddressAsync(latitude as number, longitude as number, false)) ??
       null
     );
   }
@@ -71,7 +85,7 @@ export class MapScreen extends Component<Props, State> {
     const { address } = this.state;
     const { latitude, longitude } = this.item;
     if (!address || !hasPlace(this.item)) return;
-    const { os } = Dependencies.getDefault().platform.identity;
+    const { os } = this.container.platform.identity;
     this.openLink(
       getNavigationLink(os, { latitude: latitude as number, longitude: longitude as number, addressLine: getAddressText(address) }),
     );
@@ -81,16 +95,12 @@ export class MapScreen extends Component<Props, State> {
   onStreetViewButtonClicked = (): void => {
     const { latitude, longitude } = this.item;
     if (!hasPlace(this.item)) return;
-    const { os } = Dependencies.getDefault().platform.identity;
+    const { os } = this.container.platform.identity;
     this.openLink(getMapStreetViewLink(os, latitude as number, longitude as number));
   };
 
   private openLink(url: string): void {
-    openLinkQuietly(url, MapScreen.CLASS_NAME, MapScreen.LOGGING_ENABLED);
-  }
-
-  private log(member: string, message: string): void {
-    Dependencies.getDefault().loggingService.warnSimple(MapScreen.LOGGING_ENABLED, MapScreen.CLASS_NAME, member, message);
+    openLinkQuietly(this.container.platform.linkOpener, url, this.logger);
   }
 
   render() {

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import type { ComponentProps } from 'react';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
@@ -7,17 +8,19 @@ import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
-import type { OperatingSystem } from '../../platform/device/DevicePort';
-import type { GeocoderPort, GeocoderResult } from '../../platform/geocoder/GeocoderPort';
+import type { OperatingSystem } from '../../platform/device/Device';
+import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder';
 import { FakeGeocoder } from '../../platform/geocoder/FakeGeocoder';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform } from '../../platform/testing/createTestPlatform';
 import { BureauMapScreen } from './BureauMapScreen';
 import { MapScreen } from './MapScreen';
 
+let container: Dependencies;
+
 interface Options {
   os?: OperatingSystem;
-  geocoder?: GeocoderPort;
+  geocoder?: Geocoder;
 }
 
 function install(options: Options) {
@@ -26,21 +29,21 @@ function install(options: Options) {
     identity: { os, androidApiLevel: os === 'android' ? 34 : null },
     ...(options.geocoder ? { geocoder: options.geocoder as FakeGeocoder } : {}),
   });
-  Dependencies.setDefaultForTesting(new Dependencies(platform));
+  container = new Dependencies(platform);
   return { platform, navigation: new FakeNavigation() };
 }
 
 function showBureauMap(bureau: PolitieBureau, options: Options = {}) {
   const { platform, navigation } = install(options);
   const props = { navigation, route: { key: 'kaart', name: 'BureauMapScreen', params: { bureau } } };
-  const view = render(<BureauMapScreen {...(props as unknown as ComponentProps<typeof BureauMapScreen>)} />);
+  const view = renderWithContainer(container, <BureauMapScreen {...(props as unknown as ComponentProps<typeof BureauMapScreen>)} />);
   return { platform, navigation, view };
 }
 
 function showNewsMap(nieuwsViewModel: NieuwsViewModel, options: Options = {}) {
   const { platform, navigation } = install(options);
   const props = { navigation, route: { key: 'kaart', name: 'MapScreen', params: { nieuwsViewModel } } };
-  const view = render(<MapScreen {...(props as unknown as ComponentProps<typeof MapScreen>)} />);
+  const view = renderWithContainer(container, <MapScreen {...(props as unknown as ComponentProps<typeof MapScreen>)} />);
   return { platform, navigation, view };
 }
 
@@ -56,7 +59,7 @@ async function press(testID: string) {
 }
 
 /** A geocoder that answers only when the test says so. */
-class HeldGeocoder implements GeocoderPort {
+class HeldGeocoder implements Geocoder {
   private readonly pending: Array<(results: GeocoderResult[]) => void> = [];
   readonly reverseRequests: number[] = [];
   reverse(): Promise<GeocoderResult[]> {
@@ -70,8 +73,6 @@ class HeldGeocoder implements GeocoderPort {
     this.pending.shift()?.(results);
   }
 }
-
-afterEach(() => Dependencies.setDefaultForTesting(null));
 
 describe('BureauMapScreen', () => {
   it('shows the name in capitals, the address line and one marker on the region around the station', () => {

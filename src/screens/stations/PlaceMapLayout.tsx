@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
-import { Dependencies } from '../../app/Dependencies';
+import { useDependencies } from '../../app/DependenciesContext';
 import type { MapCoordinate, MapRegion } from '../../platform/map/PlaceMap';
 import { BottomButton } from '../components/BottomButton';
 
@@ -29,7 +29,8 @@ export interface PlaceMapLayoutProps {
 
 /** The two map screens: a header, the map with one marker, two buttons over it, the banner below. */
 export function PlaceMapLayout({ titleLine, addressLine, place, onNavigate, onStreetView, testID }: PlaceMapLayoutProps) {
-  const { PlaceMap } = Dependencies.getDefault().platform.map;
+  const container = useDependencies();
+  const { PlaceMap } = container.platform.map;
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.header} testID={`${testID}.kop`}>

@@ -1,4 +1,4 @@
-import type { ServiceHosts } from '../../app/BuildSettings';
+import type { ServiceHosts } from '../../platform/buildSettings/BuildSettings';
 import { bureauAddressLine, usableBureauPosition, type PolitieBureau } from '../../data/PolitieBureau';
 
 // The station record comes from outside: every read here tolerates a missing or odd field.

@@ -1,4 +1,4 @@
-import type { OperatingSystem } from '../../platform/device/DevicePort';
+import type { OperatingSystem } from '../../platform/device/Device';
 import { getDetailStreetViewLink, getMapStreetViewLink, getNavigationLink } from './mapLinks';
 
 const target = { latitude: 52.3731, longitude: 4.8795, addressLine: 'Marnixstraat 1, 1015 VT Amsterdam' };

@@ -1,4 +1,4 @@
-import type { OperatingSystem } from '../../platform/device/DevicePort';
+import type { OperatingSystem } from '../../platform/device/Device';
 
 // Links that hand a place to another application. Coordinates are numbers written as they
 // are; the Android navigation link carries the address line as typed, unencoded, because the

@@ -8,7 +8,7 @@ export interface PositionRequestOptions {
 }
 
 /** The device's position facility: one request for the current position. */
-export interface GeolocationPort {
+export interface Geolocation {
   /** Rejects with the facility's message when it gives no fix (refused, none, timed out). */
   getCurrentPosition(options: PositionRequestOptions): Promise<DevicePosition>;
 }

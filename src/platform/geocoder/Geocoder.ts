@@ -17,7 +17,7 @@ export interface GeocoderResult {
  * Addresses for positions and positions for place texts. An answer without results is an empty
  * list; a failing service (network, server error) rejects.
  */
-export interface GeocoderPort {
+export interface Geocoder {
   reverse(position: GeocoderPosition): Promise<GeocoderResult[]>;
   forward(text: string): Promise<GeocoderResult[]>;
 }

@@ -52,7 +52,7 @@ export interface InterstitialAdHandle {
 }
 
 /** The mobile ads kit with its consent module. */
-export interface AdsPort {
+export interface Ads {
   requestConsentInfoUpdate(): Promise<AdConsentInfo>;
   /** Shows the consent form and completes when the user has finished with it. */
   showConsentForm(): Promise<AdConsentInfo>;

@@ -1,5 +1,6 @@
-import type { BuildSettings } from './BuildSettings';
+import type { AdUnits, BuildSettings } from './BuildSettings';
 
+export declare const TEST_AD_UNITS: AdUnits;
 export declare const ANDROID_PACKAGE: string;
 export declare const IOS_BUNDLE_ID: string;
 export declare const IOS_APP_STORE_ID: string;

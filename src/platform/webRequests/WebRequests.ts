@@ -15,6 +15,6 @@ export interface WebRequest {
 }
 
 /** HTTP requests. A failure of the network rejects; any status is a response. */
-export interface WebRequestPort {
+export interface WebRequests {
   request(url: string, request: WebRequest): Promise<WebResponse>;
 }

@@ -13,7 +13,7 @@ export interface WindowSize {
 }
 
 /** The device and the app window. */
-export interface DevicePort {
+export interface Device {
   windowSize(): WindowSize;
   hasNotch(): boolean;
   appVersion(): string;

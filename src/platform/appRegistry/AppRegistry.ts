@@ -7,7 +7,7 @@ export interface LaunchProps {
 }
 
 /** The platform's registry of the root view and of headless background tasks. */
-export interface AppRegistryPort {
+export interface AppRegistry {
   registerHeadlessTask(taskName: string, task: (data: unknown) => Promise<void>): void;
   registerRootComponent(registeredName: string, component: ComponentType<LaunchProps>): void;
 }

@@ -23,10 +23,11 @@ const STAND_IN_PATHS = {
   mapTileHost: '/tiles',
 };
 
-// The ad SDK's published test units: used until a build supplies the app's own units.
+// The ad SDK's published test units (its TestIds; the banners are the adaptive ones, the size the
+// app asks for): used until a build supplies the app's own units, and whenever test ads are on.
 const TEST_AD_UNITS = {
-  bannerAndroid: 'ca-app-pub-3940256099942544/6300978111',
-  bannerIos: 'ca-app-pub-3940256099942544/2934735716',
+  bannerAndroid: 'ca-app-pub-3940256099942544/9214589741',
+  bannerIos: 'ca-app-pub-3940256099942544/2435281174',
   interstitialAndroid: 'ca-app-pub-3940256099942544/1033173712',
   interstitialIos: 'ca-app-pub-3940256099942544/4411468910',
   appIdAndroid: 'ca-app-pub-3940256099942544~3347511713',
@@ -85,4 +86,4 @@ function buildSettingsFromEnvironment(env = process.env) {
   };
 }
 
-module.exports = { buildSettingsFromEnvironment, ANDROID_PACKAGE, IOS_BUNDLE_ID, IOS_APP_STORE_ID };
+module.exports = { buildSettingsFromEnvironment, TEST_AD_UNITS, ANDROID_PACKAGE, IOS_BUNDLE_ID, IOS_APP_STORE_ID };

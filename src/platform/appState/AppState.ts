@@ -6,7 +6,7 @@ export interface AppStateSubscription {
 }
 
 /** Whether the app is in the foreground, and its changes. */
-export interface AppStatePort {
+export interface AppState {
   currentState(): AppStateStatus;
   addChangeListener(listener: (state: AppStateStatus) => void): AppStateSubscription;
 }

@@ -1,0 +1,128 @@
+// The stand-in's route table: one entry per outside service. The server's dispatch, its list of
+// service paths (which never fall back to the web build) and the faults a route takes all come
+// from here; a new service with a stand-in route is one more entry.
+import { STATIONS } from './data/stations';
+import { ANY_ROUTE_FAULTS, isShapedFault, type FaultKind } from './FaultInjector';
+import { feedForms, jsonListForms } from './faultForms';
+import { nationalNewsItems } from './newsFixtures';
+import { pushSendRoute, pushStreamRoute } from './pushRoutes';
+import { errorReply } from './Reply';
+import { GEOCODER_PATH, geocodeFree, geocodeReverse, nearestAddress } from './routes/geocoder';
+import { mapTile, newsPicture, tileServerStaticMap, yandexStaticMap } from './routes/images';
+import { nieuwsbericht, nieuwsList, stationsAll, stationsNear } from './routes/politieApi';
+import { rssFeed } from './routes/rssFeeds';
+import type { ServiceEntry, ServiceRoute } from './ServiceEntry';
+
+export const CONTROL_PREFIX = '/__control/';
+
+const CONTENT_FAULTS = ['empty', 'wrongShape', 'huge'] as const satisfies readonly FaultKind[];
+
+const newsForms = jsonListForms(
+  (list) => ({ nieuwsberichten: list }),
+  ({ nowMs }) => {
+    const first = nationalNewsItems(nowMs)[0];
+    return first && nieuwsbericht(first);
+  },
+);
+const stationForms = jsonListForms(
+  (list) => ({ politiebureaus: list }),
+  () => STATIONS[0],
+);
+const geocoderForms = jsonListForms(
+  (docs) => ({ response: { numFound: docs.length, start: 0, maxScore: docs.length > 0 ? 1 : 0, numFoundExact: true, docs } }),
+  () => nearestAddress(52.0907, 5.1214),
+);
+
+export const SERVICES: readonly ServiceEntry[] = [
+  {
+    name: 'open-data news and stations',
+    prefixes: ['/v4/', '/politiebureaus/'],
+    faults: [...ANY_ROUTE_FAULTS, ...CONTENT_FAULTS],
+    routes: [
+      { paths: ['/v4/nieuws'], method: 'GET', answer: ({ query, nowMs }) => nieuwsList(query, nowMs), faultForms: newsForms },
+      { paths: ['/v4/politiebureaus/all'], method: 'GET', answer: ({ query }) => stationsAll(query), faultForms: stationForms },
+      {
+        paths: ['/politiebureaus/v1', '/politiebureaus/v1/'],
+        method: 'GET',
+        answer: ({ query }) => stationsNear(query),
+        faultForms: stationForms,
+      },
+    ],
+  },
+  {
+    name: 'RSS feeds',
+    prefixes: ['/rss/'],
+    faults: [...ANY_ROUTE_FAULTS, 'empty', 'huge'],
+    routes: [{ under: '/rss/', method: 'GET', answer: ({ path, nowMs }) => rssFeed(path, nowMs), faultForms: feedForms }],
+  },
+  {
+    name: 'geocoder',
+    prefixes: ['/bzk/'],
+    faults: [...ANY_ROUTE_FAULTS, ...CONTENT_FAULTS],
+    routes: [
+      { paths: [`${GEOCODER_PATH}/free`], method: 'GET', answer: ({ query }) => geocodeFree(query), faultForms: geocoderForms },
+      { paths: [`${GEOCODER_PATH}/reverse`], method: 'GET', answer: ({ query }) => geocodeReverse(query), faultForms: geocoderForms },
+    ],
+  },
+  {
+    name: 'news pictures',
+    prefixes: ['/images/politie/'],
+    faults: ANY_ROUTE_FAULTS,
+    routes: [{ under: '/images/politie/', method: 'GET', answer: ({ path }) => newsPicture(path) }],
+  },
+  {
+    name: 'static map',
+    prefixes: ['/1.x'],
+    faults: ANY_ROUTE_FAULTS,
+    routes: [
+      {
+        paths: ['/1.x', '/1.x/'],
+        method: 'GET',
+        answer: ({ query }) => yandexStaticMap(query) ?? errorReply(400, 'Ongeldige kaartparameters.'),
+      },
+    ],
+  },
+  {
+    name: 'map tiles',
+    prefixes: ['/styles/', '/tiles/'],
+    faults: ANY_ROUTE_FAULTS,
+    routes: [
+      { under: '/styles/', method: 'GET', answer: ({ path }) => tileServerStaticMap(path) },
+      { under: '/tiles/', method: 'GET', answer: ({ path }) => mapTile(path) },
+    ],
+  },
+  {
+    name: 'push sender',
+    prefixes: ['/push/'],
+    faults: ANY_ROUTE_FAULTS,
+    routes: [pushSendRoute, pushStreamRoute],
+  },
+];
+
+function underPrefix(path: string, prefix: string): boolean {
+  return path === prefix.replace(/\/$/, '') || path.startsWith(prefix);
+}
+
+/** Paths of a service or of the control endpoints: they get CORS headers and never the web build. */
+export function isServicePath(path: string): boolean {
+  return underPrefix(path, CONTROL_PREFIX) || SERVICES.some((s) => s.prefixes.some((p) => underPrefix(path, p)));
+}
+
+export function findService(path: string): ServiceEntry | undefined {
+  return SERVICES.find((s) => s.prefixes.some((p) => underPrefix(path, p)));
+}
+
+export function findRoute(service: ServiceEntry, path: string): ServiceRoute | undefined {
+  return service.routes.find((r) => (r.paths ? r.paths.includes(path) : r.under !== undefined && path.startsWith(r.under)));
+}
+
+/**
+ * Whether a fault may be set on a route prefix: every route takes the common faults; a shaped
+ * one needs a service under or around the prefix that names it.
+ */
+export function takesFault(route: string, kind: FaultKind): boolean {
+  if (!isShapedFault(kind)) return true;
+  return SERVICES.some(
+    (s) => s.faults.includes(kind) && s.prefixes.some((p) => p.startsWith(route) || route.startsWith(p.replace(/\/$/, ''))),
+  );
+}

@@ -1,0 +1,100 @@
+import { Component } from 'react';
+import { NewsListInterstitial } from '../../ads/NewsListInterstitial';
+import type { ClassLogger } from '../../app/ConsoleLoggingService';
+import type { Dependencies } from '../../app/Dependencies';
+import { DependenciesContext } from '../../app/DependenciesContext';
+import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { containerFrom } from '../components/containerFrom';
+import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
+import { SerialLoader } from '../components/SerialLoader';
+import type { TabScreenProps } from '../routes';
+import { holdIncomingMessageListener, releaseIncomingMessageListener } from './incomingMessageListener';
+import { NewsDetailOpener } from './NewsDetailOpener';
+
+/**
+ * What the two news tabs share: resume and pause with the tab's focus, the push handler's
+ * listener while in view, one load at a time, and opening an item behind the list's interstitial.
+ */
+export abstract class NewsListScreenBase<S> extends Component<TabScreenProps, S> {
+  static contextType = DependenciesContext;
+
+  protected get container(): Dependencies {
+    return containerFrom(this.context);
+  }
+
+  /** The tab's title option. */
+  protected abstract readonly title: string;
+  protected abstract readonly logger: ClassLogger;
+
+  protected mounted = false;
+  private readonly screenActiveDetector = new ScreenActiveDetector(
+    this.container.platform.appState,
+    this.container.platform.console,
+  );
+  private detailOpener: NewsDetailOpener | null = null;
+  // A load asked for while one runs waits for it; the last load to end shows the newest store.
+  private readonly loader = new SerialLoader(
+    () => this.runLoadAsync(),
+    (error) => this.logger.warn('loadDataSync', String(error)),
+  );
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const { navigation } = this.props;
+    navigation.setOptions({ title: this.title });
+    this.screenActiveDetector.register(navigation, this.onResume, this.onPause);
+    const { interstitialHelper, navigationService, platform } = this.container;
+    this.detailOpener ??= new NewsDetailOpener(
+      new NewsListInterstitial(interstitialHelper, platform.ads, platform.console),
+      navigationService,
+      this.logger,
+    );
+    this.detailOpener.start();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.screenActiveDetector.unregister(this.props.navigation);
+    releaseIncomingMessageListener(this.container.pushMessageHandler, this.onIncomingPushMessage);
+    this.detailOpener?.stop();
+  }
+
+  /** The tab's own steps when it becomes active; the listener is taken after them. */
+  protected abstract resumeSteps(): void;
+
+  /** The tab's own steps when it stops being active, before the listener is let go. */
+  protected pauseSteps(): void {}
+
+  protected abstract runLoadAsync(): Promise<void>;
+
+  onResume = (): void => {
+    this.resumeSteps();
+    holdIncomingMessageListener(this.container.pushMessageHandler, this.onIncomingPushMessage);
+  };
+
+  onPause = (): void => {
+    this.pauseSteps();
+    releaseIncomingMessageListener(this.container.pushMessageHandler, this.onIncomingPushMessage);
+  };
+
+  onIncomingPushMessage = (_item: NieuwsViewModel): void => {
+    this.container.platform.console.log('incoming news message');
+    void this.loadDataSync();
+  };
+
+  loadDataSync = (): Promise<void> => this.loader.run();
+
+  /** For a pull-to-refresh or a retry button: the loader reports its own failures. */
+  reload = (): void => {
+    void this.loadDataSync();
+  };
+
+  /** Opens the item's detail unless the tab has gone meanwhile. */
+  protected openDetailAsync(item: NieuwsViewModel): Promise<void> {
+    return this.detailOpener?.openAsync(this.props.navigation, item, () => this.mounted) ?? Promise.resolve();
+  }
+
+  protected update(state: Partial<S>): void {
+    if (this.mounted) this.setState(state as S);
+  }
+}
