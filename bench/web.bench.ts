@@ -250,37 +250,58 @@ function ratioLine(label: string, values: number[], shellMedian: number, maxRati
   return met;
 }
 
-async function lighthouseFigures(executablePath: string, url: string): Promise<boolean> {
-  let met = true;
-  for (const [preset, target] of Object.entries(LIGHTHOUSE_TARGETS) as [LighthousePreset, LighthouseTarget][]) {
+/** Each preset's median audit of the page, LIGHTHOUSE_RUNS fresh profiles each. */
+async function lighthouseMedians(executablePath: string, url: string): Promise<Record<LighthousePreset, LighthouseFigures & { scores: number[] }>> {
+  const result = {} as Record<LighthousePreset, LighthouseFigures & { scores: number[] }>;
+  for (const preset of Object.keys(LIGHTHOUSE_TARGETS) as LighthousePreset[]) {
     const audits: LighthouseFigures[] = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) audits.push(await lighthouseAudit(executablePath, url, preset));
-    const score = median(audits.map((a) => a.performance));
-    const lcp = median(audits.map((a) => a.largestContentfulPaintMs));
-    const tbt = median(audits.map((a) => a.totalBlockingTimeMs));
-    const bytes = median(audits.map((a) => a.transferBytes));
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-    const scoreMet = score >= target.minScore;
-    console.log(
-      `Lighthouse ${preset.padEnd(7)} performance ${score} (${runs(audits.map((a) => a.performance))}; ` +
-        `target at least ${target.minScore}: ${verdict(scoreMet)})`,
-    );
+    result[preset] = {
+      performance: median(audits.map((a) => a.performance)),
+      largestContentfulPaintMs: median(audits.map((a) => a.largestContentfulPaintMs)),
+      totalBlockingTimeMs: median(audits.map((a) => a.totalBlockingTimeMs)),
+      transferBytes: median(audits.map((a) => a.transferBytes)),
+      scores: audits.map((a) => a.performance),
+    };
+  }
+  return result;
+}
+
+/** The app's figures with their targets, the shell's beside them for scale; false when a target is missed. */
+function lighthouseLines(
+  app: Awaited<ReturnType<typeof lighthouseMedians>>,
+  shell: Awaited<ReturnType<typeof lighthouseMedians>>,
+): boolean {
+  let met = true;
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  for (const [preset, target] of Object.entries(LIGHTHOUSE_TARGETS) as [LighthousePreset, LighthouseTarget][]) {
+    const a = app[preset];
+    const s = shell[preset];
+    const scoreMet = a.performance >= target.minScore;
     met &&= scoreMet;
+    console.log(
+      `Lighthouse ${preset.padEnd(7)} performance ${a.performance} (${runs(a.scores)}; ` +
+        `target at least ${target.minScore}: ${verdict(scoreMet)}; navigation shell ${s.performance})`,
+    );
+    const lcp = `${(a.largestContentfulPaintMs / 1000).toFixed(2)} s`;
+    const shellLcp = `navigation shell ${(s.largestContentfulPaintMs / 1000).toFixed(2)} s`;
     if (target.maxLcpMs !== undefined) {
-      const ok = lcp <= target.maxLcpMs;
+      const ok = a.largestContentfulPaintMs <= target.maxLcpMs;
       met &&= ok;
-      console.log(`  largest contentful paint ${(lcp / 1000).toFixed(2)} s (target at most ${target.maxLcpMs / 1000} s: ${verdict(ok)})`);
+      console.log(`  largest contentful paint ${lcp} (target at most ${target.maxLcpMs / 1000} s: ${verdict(ok)}; ${shellLcp})`);
     } else {
-      console.log(`  largest contentful paint ${(lcp / 1000).toFixed(2)} s`);
+      console.log(`  largest contentful paint ${lcp} (${shellLcp})`);
     }
+    const tbt = `${a.totalBlockingTimeMs.toFixed(0)} ms`;
+    const shellTbt = `navigation shell ${s.totalBlockingTimeMs.toFixed(0)} ms`;
     if (target.maxTbtMs !== undefined) {
-      const ok = tbt <= target.maxTbtMs;
+      const ok = a.totalBlockingTimeMs <= target.maxTbtMs;
       met &&= ok;
-      console.log(`  total blocking time ${tbt.toFixed(0)} ms (target at most ${target.maxTbtMs} ms: ${verdict(ok)})`);
+      console.log(`  total blocking time ${tbt} (target at most ${target.maxTbtMs} ms: ${verdict(ok)}; ${shellTbt})`);
     } else {
-      console.log(`  total blocking time ${tbt.toFixed(0)} ms`);
+      console.log(`  total blocking time ${tbt} (${shellTbt})`);
     }
-    console.log(`  transferred ${kb(bytes)} KB (median of ${LIGHTHOUSE_RUNS} audits)`);
+    console.log(`  transferred ${kb(a.transferBytes)} KB (navigation shell ${kb(s.transferBytes)} KB; medians of ${LIGHTHOUSE_RUNS} audits)`);
   }
   return met;
 }
@@ -327,7 +348,9 @@ async function main(): Promise<void> {
       `bytes on the wire until the first news rows: ${kb(median(appBytes))} KB ` +
         `(navigation shell until painted: ${kb(median(shellBytes))} KB)`,
     );
-    missed = !(await lighthouseFigures(executablePath, `${appServer.url}/`)) || missed;
+    const appAudits = await lighthouseMedians(executablePath, `${appServer.url}/`);
+    const shellAudits = await lighthouseMedians(executablePath, `${shellServer.url}/`);
+    missed = !lighthouseLines(appAudits, shellAudits) || missed;
   } finally {
     await appServer.close();
     await shellServer.close();
