@@ -29,7 +29,7 @@ run(
 const parts = splitWebEntry(distDir);
 if (parts) console.log(`Start script in ${parts.length} parts.`);
 const preloads = addStartPreloads(distDir);
-if (preloads) console.log(`Preloads at start: ${preloads.join(', ')}`);
+if (preloads) console.log(`Started by the page itself: ${preloads.join(", ")}`);
 const { raw, brotli } = precompressWeb(distDir);
 console.log(`Precompressed ${(raw / 1024).toFixed(0)} KB of files to ${(brotli / 1024).toFixed(0)} KB (brotli).`);
 writeFileSync(STAMP, JSON.stringify(stamp, null, 2));

@@ -12,6 +12,12 @@
 //   waited until its time-out). It now fails with an error that says so.
 // - An error reached the page as "[object Object]" (an Error has no JSON form); it keeps its
 //   message.
+// - The worker readied SQLite (its wasm, the storage) only on the first call, and the page made
+//   the worker only when the app first opened the database, after all its scripts had run. A tiny
+//   first script of the page may now make the worker (scripts/webStartPreloads.js), which the
+//   library takes instead of making its own, and the worker readies SQLite as soon as it runs.
+//   The first call waits for that and sees its failure, as it would have seen its own; a failure
+//   is then forgotten, so the next call tries again.
 //
 // The edits themselves; scripts/patchExpoSqliteWeb.mjs makes them in node_modules. Plain CommonJS,
 // so that the tests load it as it is.
@@ -84,10 +90,56 @@ let syncBuffers: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffe
   },
 ];
 
-/** The library's source with every edit made; throws when a required edit finds neither text. */
-function patchWorkerChannel(source, { log = () => undefined } = {}) {
+/** Where the page's first script leaves the worker it made. */
+const EARLY_WORKER_GLOBAL = '__expoSqliteEarlyWorker';
+
+const MODULE_EDITS = [
+  {
+    what: 'the worker made by the page’s first script is taken when there is one',
+    from: `    worker = new Worker(new URL('./worker', window.location.href));
+`,
+    to: `    const early = (globalThis as Record<string, unknown>).${EARLY_WORKER_GLOBAL} as Worker | undefined;
+    delete (globalThis as Record<string, unknown>).${EARLY_WORKER_GLOBAL};
+    worker = early ?? new Worker(new URL('./worker', window.location.href));
+`,
+  },
+];
+
+const WORKER_EDITS = [
+  {
+    what: 'the worker readies SQLite when it starts, once',
+    from: `async function maybeInitAsync(): Promise<{
+  sqlite3: SQLiteAPI;
+  vfs: AccessHandlePoolVFS;
+  vfsMemory: MemoryVFS;
+}> {
+  if (!_sqlite3) {`,
+    to: `type ReadySQLite = { sqlite3: SQLiteAPI; vfs: AccessHandlePoolVFS; vfsMemory: MemoryVFS };
+
+// Made ready once, starting when the worker runs. A failure goes to the first call that waits
+// for it (as when that call began the work), then is forgotten, so the next call tries again.
+let initializing: Promise<ReadySQLite> | null = initAsync();
+initializing.catch(() => undefined);
+function maybeInitAsync(): Promise<ReadySQLite> {
+  const ready = (initializing ??= initAsync());
+  ready.catch(() => {
+    if (initializing === ready) initializing = null;
+  });
+  return ready;
+}
+
+async function initAsync(): Promise<ReadySQLite> {
+  if (!_sqlite3) {`,
+  },
+];
+
+/** The edits of each file of expo-sqlite's web folder that is patched. */
+const FILE_EDITS = { 'WorkerChannel.ts': EDITS, 'SQLiteModule.ts': MODULE_EDITS, 'worker.ts': WORKER_EDITS };
+
+/** The source with every edit made; throws when a required edit finds neither text. */
+function applyEdits(source, edits, { log = () => undefined } = {}) {
   let patched = source;
-  for (const edit of EDITS) {
+  for (const edit of edits) {
     if (patched.includes(edit.to)) continue;
     if (patched.includes(edit.from)) {
       patched = patched.replace(edit.from, () => edit.to);
@@ -99,4 +151,14 @@ function patchWorkerChannel(source, { log = () => undefined } = {}) {
   return patched;
 }
 
-module.exports = { EDITS, RESULT_BUFFER_BYTES, patchWorkerChannel };
+/** The channel's source with every edit made. */
+function patchWorkerChannel(source, options) {
+  return applyEdits(source, EDITS, options);
+}
+
+/** One patched file's source (a name of FILE_EDITS) with its edits made. */
+function patchLibraryFile(name, source, options) {
+  return applyEdits(source, FILE_EDITS[name], options);
+}
+
+module.exports = { EARLY_WORKER_GLOBAL, EDITS, FILE_EDITS, RESULT_BUFFER_BYTES, patchLibraryFile, patchWorkerChannel };

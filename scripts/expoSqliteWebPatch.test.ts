@@ -1,24 +1,31 @@
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { EDITS, RESULT_BUFFER_BYTES, patchWorkerChannel } from './expoSqliteWebPatch';
+import { EARLY_WORKER_GLOBAL, EDITS, FILE_EDITS, RESULT_BUFFER_BYTES, patchLibraryFile, patchWorkerChannel, type PatchedFile } from './expoSqliteWebPatch';
 
 const libraryWebDir = join(__dirname, '..', 'node_modules', 'expo-sqlite', 'web');
 const channelFile = join(libraryWebDir, 'WorkerChannel.ts');
 
-describe('the patch of expo-sqlite’s web channel', () => {
-  const installed = readFileSync(channelFile, 'utf8');
-  // The library's own text: the installed, patched one with each edit undone, last first.
-  const original = [...EDITS].reverse().reduce((text, edit) => text.replace(edit.to, () => edit.from), installed);
+describe('the patch of expo-sqlite’s web files', () => {
+  // The library's own text: the installed (perhaps patched) one with each edit undone, last first.
+  const original = (name: PatchedFile) =>
+    [...FILE_EDITS[name]].reverse().reduce((text, edit) => text.replace(edit.to, () => edit.from), readFileSync(join(libraryWebDir, name), 'utf8'));
 
-  it('changes the library, and making it again changes nothing', () => {
-    const patched = patchWorkerChannel(original);
-    expect(patched).not.toBe(original);
-    expect(patchWorkerChannel(patched)).toBe(patched);
+  it.each(Object.keys(FILE_EDITS) as PatchedFile[])('changes %s, and making it again changes nothing', (name) => {
+    const patched = patchLibraryFile(name, original(name));
+    expect(patched).not.toBe(original(name));
+    expect(patchLibraryFile(name, patched)).toBe(patched);
   });
 
   it('refuses a library that no longer has a place it edits', () => {
-    const changed = original.replace(EDITS[0].from, 'resultArray.set(lengthBytes, 0);');
+    const changed = original('WorkerChannel.ts').replace(EDITS[0].from, 'resultArray.set(lengthBytes, 0);');
     expect(() => patchWorkerChannel(changed)).toThrow(/expo-sqlite changed \(no place for: the result length as four bytes\)/);
+  });
+
+  it('keeps the worker the library makes itself when the page made none', () => {
+    const patched = patchLibraryFile('SQLiteModule.ts', original('SQLiteModule.ts'));
+    // The bundler finds the worker's bundle by this very expression.
+    expect(patched).toContain("new Worker(new URL('./worker', window.location.href))");
+    expect(patched).toContain(`globalThis as Record<string, unknown>).${EARLY_WORKER_GLOBAL}`);
   });
 });
 

@@ -1,4 +1,4 @@
-// Makes the edits of expo-sqlite's web channel (scripts/expoSqliteWebPatch.js) in node_modules.
+// Makes the edits of expo-sqlite's web files (scripts/expoSqliteWebPatch.js) in node_modules.
 // Run before each web build and after install; a no-op once patched. It reports when the library
 // no longer has a line it expects, so that a new release is checked.
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
@@ -6,29 +6,32 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const { patchWorkerChannel } = createRequire(import.meta.url)('./expoSqliteWebPatch.js');
+const { FILE_EDITS, patchLibraryFile } = createRequire(import.meta.url)('./expoSqliteWebPatch.js');
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const file = join(projectDir, 'node_modules', 'expo-sqlite', 'web', 'WorkerChannel.ts');
+const webDir = join(projectDir, 'node_modules', 'expo-sqlite', 'web');
 
 function main() {
-  if (!existsSync(file)) {
+  if (!existsSync(webDir)) {
     console.log('patchExpoSqliteWeb: expo-sqlite is not installed; nothing to do.');
     return;
   }
-  const source = readFileSync(file, 'utf8');
-  let patched;
-  try {
-    patched = patchWorkerChannel(source, { log: console.log });
-  } catch (error) {
-    console.log(error instanceof Error ? error.message : String(error));
-    return;
+  for (const name of Object.keys(FILE_EDITS)) {
+    const file = join(webDir, name);
+    const source = readFileSync(file, 'utf8');
+    let patched;
+    try {
+      patched = patchLibraryFile(name, source, { log: console.log });
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+      continue;
+    }
+    if (patched === source) continue;
+    // A new file in place of the old: an installed tree may share its files with others by hard
+    // links, and those must stay as they are.
+    const next = `${file}.patched`;
+    writeFileSync(next, patched);
+    renameSync(next, file);
   }
-  if (patched === source) return;
-  // A new file in place of the old: an installed tree may share its files with others by hard
-  // links, and those must stay as they are.
-  const next = `${file}.patched`;
-  writeFileSync(next, patched);
-  renameSync(next, file);
 }
 
 main();
