@@ -3,7 +3,7 @@ import { AppConfiguration } from './src/app/AppConfiguration';
 import type { ClassLogger } from './src/app/ConsoleLoggingService';
 import { Dependencies } from './src/app/Dependencies';
 import { DependenciesProvider } from './src/app/DependenciesContext';
-import type { ReceivedPushMessage, Unsubscribe } from './src/platform/push/PushClient';
+import { OPENED_ADDRESS_KEY, type ReceivedPushMessage, type Unsubscribe } from './src/platform/push/PushClient';
 
 export interface AppProps {
   /** The service container the screens are given; the app's default one when left out. */
@@ -77,7 +77,10 @@ export default class App extends Component<AppProps> {
 
   handleFcmOnNotificationOpenedApp(): void {
     this.unsubscribeFcmOnNotificationOpenedApp?.();
-    this.unsubscribeFcmOnNotificationOpenedApp = this.container.platform.pushClient.onNotificationOpenedApp(() => {});
+    this.unsubscribeFcmOnNotificationOpenedApp = this.container.platform.pushClient.onNotificationOpenedApp((message) => {
+      const address = message.data?.[OPENED_ADDRESS_KEY];
+      if (typeof address === 'string') this.container.navigationService.openAddress(address);
+    });
   }
 
   async handleFcmOnNotificationInitial(): Promise<void> {

@@ -17,6 +17,8 @@ const LOCATION_USAGE =
 const config: ExpoConfig = {
   name: 'Zelvaro NL',
   slug: 'zelvaro-nl',
+  // Deep links: zelvaro://nieuws/<id> opens what the web opens at /nieuws/<id>.
+  scheme: 'zelvaro',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',

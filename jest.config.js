@@ -1,4 +1,5 @@
-// Time-zone dependent cases run under Europe/Amsterdam; a second run uses a zone without daylight-saving time.
+// Time-zone dependent cases run under Europe/Amsterdam; further runs of the *.tz.test.* files (npm run
+// test:jest) use a zone without daylight-saving time, a southern-hemisphere zone and UTC.
 process.env.TZ = process.env.TZ || 'Europe/Amsterdam';
 
 /** @type {import('jest').Config} */

@@ -1,17 +1,21 @@
+const { createHash } = require('node:crypto');
 const { existsSync } = require('node:fs');
 const { basename, join } = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { settingsKey } = require('./scripts/buildStamp');
 
 const config = getDefaultConfig(__dirname);
+// The app's manifest (build settings included) is written into a transformed module, and the
+// transform cache is shared by every checkout on the machine: keyed by the manifest and by the
+// build settings (ZELVARO_*) themselves, a build never picks up a module transformed for other
+// settings.
+const manifest = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true }).exp;
+const manifestKey = createHash('sha256').update(JSON.stringify(manifest)).digest('hex').slice(0, 16);
+config.cacheVersion = `${manifestKey}-${settingsKey()}`;
 // expo-sqlite's web worker loads its SQLite build as a wasm asset; the web build's cut icon fonts
 // are woff2.
 config.resolver.assetExts.push('wasm', 'woff2');
-
-// The build settings (ZELVARO_*) are baked into the bundle, but the bundler's cache, shared by every
-// checkout on the machine, does not see them: keyed on them, no build reuses output made with
-// other settings.
-config.cacheVersion = `${config.cacheVersion ?? ''}zelvaro-${settingsKey()}`;
 
 // Modules run when first used rather than all at start-up, so the first screen shows sooner.
 const getTransformOptions = config.transformer.getTransformOptions;

@@ -79,7 +79,7 @@ test('a station opens its detail, its map button the station map; back twice ret
 
   const detail = new BureauDetailPage(page);
   await detail.screen.waitFor();
-  expectEqual(await detail.title.innerText(), 'POLITIEBUREAU POLITIEBUREAU AMSTERDAM CENTRUM', 'the title');
+  expectEqual(await detail.title.innerText(), 'POLITIEBUREAU AMSTERDAM CENTRUM', 'the title');
   expectEqual(await detail.row('adres').innerText(), 'ADRES\nBeursstraat 33, 1012 JV Amsterdam', 'the address row');
   expectTrue((await detail.row('openingstijden').innerText()).includes('dag en nacht'), 'the opening hours');
 

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { distDir, projectDir, STAMP } from './webBuild.mjs';
+import { buildWebAppShell } from './webAppShell.mjs';
 
 const require = createRequire(import.meta.url);
 const { splitWebEntry } = require('./splitWebEntry.js');
@@ -30,6 +31,9 @@ const parts = splitWebEntry(distDir);
 if (parts) console.log(`Start script in ${parts.length} parts.`);
 const preloads = addStartPreloads(distDir);
 if (preloads) console.log(`Started by the page itself: ${preloads.join(", ")}`);
+// After every change to the page and before the compression: the service worker precaches the
+// files as they are served.
+await buildWebAppShell(distDir);
 const { raw, brotli } = precompressWeb(distDir);
 console.log(`Precompressed ${(raw / 1024).toFixed(0)} KB of files to ${(brotli / 1024).toFixed(0)} KB (brotli).`);
 writeFileSync(STAMP, JSON.stringify(stamp, null, 2));

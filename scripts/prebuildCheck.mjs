@@ -103,6 +103,8 @@ try {
       settings.adUnits.appIdAndroid,
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
+      // The app's deep links.
+      'android:scheme="zelvaro"',
     ]);
     expectIn('android/app/google-services.json', [settings.androidPackage]);
     expectIn('android/app/build.gradle', ['com.google.gms.google-services']);
@@ -119,6 +121,7 @@ try {
         settings.adUnits.appIdIos,
         'NSLocationWhenInUseUsageDescription',
         'remote-notification',
+        '<string>zelvaro</string>',
       ]);
       expectIn(`ios/${iosApp}/GoogleService-Info.plist`, [settings.iosBundleId]);
     }

@@ -10,11 +10,13 @@ const { settingsMismatch } = createRequire(import.meta.url)('./buildStamp.js');
 export const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(projectDir, 'dist');
 
+// The installable shell's makers (manifest, icons, service worker).
+const APP_SHELL_SOURCES = ['scripts/webAppShell.mjs', 'scripts/serviceWorkerNotifications.js'];
 // What goes into the bundle. Dependencies and bundler settings count too.
 const SOURCES = [
   'src', 'App.tsx', 'index.ts', 'app.config.ts', 'assets', 'images', 'package.json', 'metro.config.js', 'metro',
   'scripts/buildWeb.mjs', 'scripts/buildStamp.js', 'scripts/splitWebEntry.js', 'scripts/webStartPreloads.js',
-  'scripts/precompressWeb.js', 'scripts/subsetIconFont.mjs', 'scripts/expoSqliteWebPatch.js',
+  'scripts/precompressWeb.js', 'scripts/subsetIconFont.mjs', 'scripts/expoSqliteWebPatch.js', ...APP_SHELL_SOURCES,
 ];
 // Written by the build (scripts/buildWeb.mjs) at its end: when it was made and with which build settings.
 export const STAMP = join(distDir, '.build-stamp.json');

@@ -1,7 +1,7 @@
 // The web build (dist/) as static files; paths without a file fall back to index.html so that the
 // single-page app can route them itself.
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import { textReply, type Reply } from './Reply';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -85,11 +85,23 @@ export function cacheControlOf(file: string): string {
   return 'public, max-age=3600';
 }
 
+/**
+ * The service worker and the manifest are looked at anew on every visit, so a new build takes
+ * over on the next one; the worker may control the whole site.
+ */
+export function appShellHeaders(file: string): Record<string, string> {
+  const name = basename(file);
+  if (name === 'sw.js') return { 'Cache-Control': 'no-cache', 'Service-Worker-Allowed': '/' };
+  if (name === 'manifest.webmanifest') return { 'Cache-Control': 'no-cache' };
+  return {};
+}
+
 async function fileReply(file: string, acceptEncoding: string | undefined): Promise<Reply> {
   const variant = await precompressed(file, acceptEncoding);
   const headers: Record<string, string> = {
     'Content-Type': contentTypeOf(file),
     'Cache-Control': cacheControlOf(file),
+    ...appShellHeaders(file),
   };
   // Caches keep the variants apart when the file has any.
   if (variant || (await isFile(file + PRECOMPRESSED[1].suffix))) headers.Vary = 'Accept-Encoding';

@@ -48,6 +48,11 @@ export class AppConfiguration {
   static readonly CloudMessagingTopicZelvaro = 'zelvaro';
   static readonly CloudMessagingTopicTest = 'test';
 
+  /** Every request to an outside service is aborted after this long (a build setting, 15 s). */
+  static get requestTimeoutMs(): number {
+    return settings.requestTimeoutMs;
+  }
+
   // News, search and notifications
   static readonly newsItemsToKeep = 50;
   static readonly searchStraalInKm = 5;

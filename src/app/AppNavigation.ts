@@ -1,5 +1,6 @@
 import type { NavigationContainerRefWithCurrent, NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
+import type { ScreenNotice } from './ScreenNotice';
 
 /** The handle a screen is given; a tab's handle passes stack routes up to the stack. */
 export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack'>;
@@ -10,6 +11,8 @@ export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 
  */
 export interface AppNavigation {
   readonly navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  /** A short message shown over whatever screen is in view. */
+  readonly notice: ScreenNotice;
   renderStackNavigator(): ReactElement;
   showNieuwsDetail(navigation: NavigationHandle, replace?: boolean, params?: object): void;
   showMapScreen(navigation: NavigationHandle, replace?: boolean, params?: object): void;
@@ -19,6 +22,10 @@ export interface AppNavigation {
   showSettingsScreen(navigation: NavigationHandle): void;
   showSettingStraalScreen(navigation: NavigationHandle): void;
   showSettingNotificationAreaScreen(navigation: NavigationHandle): void;
+  /** The home screen alone, with a short message. */
+  showHomeWithNotice(navigation: NavigationHandle, message: string): void;
+  /** Opens an app address ("/nieuws/<id>") on top of where the app stands. */
+  openAddress(path: string): void;
   back(navigation: NavigationHandle): void;
   navigateToScreen(navigation: NavigationHandle, routeName: string, replace?: boolean, params?: object): void;
 }

@@ -84,14 +84,34 @@ describe('BaseService', () => {
       expect(cached()[0]).toMatchObject({ key: service.createCacheKey(URL, ''), category: NEWS });
     });
 
-    it('stores an answer with status 500 like any other', async () => {
-      platform.webRequests.answerJson(URL, { fout: 'intern' }, 500);
-      expect(await service.getCachedAsync(URL, NEWS, true)).toEqual({ fout: 'intern' });
-      expect(cached().map((c) => c.data)).toEqual(['{"fout":"intern"}']);
+    it.each([
+      ['500', 500],
+      ['503', 503],
+      ['404', 404],
+      ['304', 304],
+    ])('fails for status %s with a JSON body, stores nothing and asks again next time', async (_name, status) => {
+      platform.webRequests.answerJson(URL, { fout: 'intern' }, status);
+      await expect(service.getCachedAsync(URL, NEWS, true)).rejects.toMatchObject({ name: 'HttpStatusError', status });
+      expect(cached()).toEqual([]);
+      platform.webRequests.answerJson(URL, { nieuwsberichten: [{ titel: 'Een' }] });
+      expect(await service.getCachedAsync(URL, NEWS, true)).toEqual({ nieuwsberichten: [{ titel: 'Een' }] });
+      expect(platform.webRequests.requests).toHaveLength(2);
+    });
+
+    it('keeps only what the caller finds worth keeping', async () => {
+      const worthKeeping = (value: unknown) => (value as { nieuwsberichten: unknown[] }).nieuwsberichten.length > 0;
+      platform.webRequests.answerJson(URL, { nieuwsberichten: [] });
+      expect(await service.getCachedAsync(URL, NEWS, true, worthKeeping)).toEqual({ nieuwsberichten: [] });
+      expect(cached()).toEqual([]);
+      platform.webRequests.answerJson(URL, { nieuwsberichten: [{ titel: 'Een' }] });
+      await service.getCachedAsync(URL, NEWS, true, worthKeeping);
+      await service.getCachedAsync(URL, NEWS, true, worthKeeping);
+      expect(platform.webRequests.requests).toHaveLength(2);
+      expect(cached()).toHaveLength(1);
     });
 
     it.each([
-      ['an answer that is not JSON', () => platform.webRequests.answerText(URL, '<html>storing</html>', 502), SyntaxError],
+      ['an answer that is not JSON', () => platform.webRequests.answerText(URL, '<html>storing</html>', 200), SyntaxError],
       ['a network failure', () => platform.webRequests.failNetwork(URL), TypeError],
     ])('passes on %s and stores nothing', async (_name, arrange, kind) => {
       arrange();
@@ -207,12 +227,15 @@ describe('BaseService', () => {
     });
     afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-    it('parses and caches answers, a status 500 included, through the Node adapter', async () => {
+    it('parses and caches a good answer through the Node adapter, and never a status 500', async () => {
       const live = new Dependencies({ ...platform, webRequests: nodeWebRequests });
       service = serviceOf(live);
-      expect(await service.getCachedAsync(base + '/fout', NEWS, true)).toEqual({ pad: '/fout' });
-      expect(await service.getCachedAsync(base + '/fout', NEWS, true)).toEqual({ pad: '/fout' });
+      expect(await service.getCachedAsync(base + '/goed', NEWS, true)).toEqual({ pad: '/goed' });
+      expect(await service.getCachedAsync(base + '/goed', NEWS, true)).toEqual({ pad: '/goed' });
       expect(hits).toBe(1);
+      await expect(service.getCachedAsync(base + '/fout', NEWS, true)).rejects.toThrow('status 500');
+      await expect(service.getCachedAsync(base + '/fout', NEWS, true)).rejects.toThrow('status 500');
+      expect(hits).toBe(3);
       expect(live.cacheStorageService.count()).toBe(1);
     });
   });

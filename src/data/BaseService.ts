@@ -1,5 +1,6 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { WebRequests, WebResponse } from '../platform/webRequests/WebRequests';
+import { HttpStatusError } from './HttpStatusError';
 import type { RealmCacheStorageService } from './RealmCacheStorageService';
 import type { RealmService } from './RealmService';
 import { textHash } from './textHash';
@@ -7,6 +8,9 @@ import { textHash } from './textHash';
 export { CacheCategories, type CacheCategory } from './CacheCategories';
 
 const LOG_CUT = 300;
+
+/** Far above any real JSON answer of the services; a longer one is not read on. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 /** The compact JSON text of a value. */
 function jsonText(value: unknown): string {
@@ -24,7 +28,8 @@ export interface WebServiceCollaborators {
 /**
  * Base of the web services: GET and POST through the platform's web requests, and cached variants
  * that keep the JSON text of a parsed answer in the response cache for its lifetime (300 seconds).
- * The HTTP status is not looked at; failures of the network or of parsing reach the caller.
+ * A cached GET keeps only a 2xx answer the caller finds worth keeping; other statuses fail. No
+ * body is read past `maxAnswerBytes`. Failures of the network or of parsing reach the caller.
  */
 export class BaseService {
   // Typed as text so that the web services deriving from it carry their own name.
@@ -32,6 +37,8 @@ export class BaseService {
   static readonly LOGGING_ENABLED = true;
 
   private readonly pendingGets = new Map<string, Promise<unknown>>();
+  /** The longest answer body this service reads, in bytes. */
+  protected readonly maxAnswerBytes: number = MAX_ANSWER_BYTES;
   private readonly baseWebRequests: WebRequests;
   private readonly baseCache: RealmCacheStorageService;
   private readonly baseRealm: RealmService;
@@ -49,7 +56,7 @@ export class BaseService {
   getAsync(url: string, parseJson?: boolean): Promise<unknown>;
   async getAsync(url: string, parseJson = false): Promise<unknown> {
     this.baseLog.debug('getAsync', 'GET: ' + url);
-    const response = await this.baseWebRequests.request(url, { method: 'GET' });
+    const response = await this.baseWebRequests.request(url, { method: 'GET', maxBodyBytes: this.maxAnswerBytes });
     this.baseLog.debug('getAsync', 'GET finished: ' + url);
     return parseJson ? response.json() : response;
   }
@@ -64,6 +71,7 @@ export class BaseService {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: bodyText,
+      maxBodyBytes: this.maxAnswerBytes,
     });
     if (!parseJson) return {};
     const value = await response.json();
@@ -72,10 +80,17 @@ export class BaseService {
   }
 
   /**
-   * The cached value, or else the answer of a GET, stored for next time. Only parsed JSON is
-   * cached: a response itself has no JSON form, so the flag must be set.
+   * The cached value, or else the answer of a GET, stored for next time when its status is 2xx
+   * and `isWorthKeeping` holds for it (an answer a retry could better is never kept). Any other
+   * status fails. Only parsed JSON is cached: a response itself has no JSON form, so the flag must
+   * be set.
    */
-  async getCachedAsync<T = unknown>(url: string, category: string, parseJson = false): Promise<T> {
+  async getCachedAsync<T = unknown>(
+    url: string,
+    category: string,
+    parseJson = false,
+    isWorthKeeping: (value: unknown) => boolean = () => true,
+  ): Promise<T> {
     this.baseLog.debug('getCachedAsync', 'GET: ' + url);
     if (!parseJson) throw new Error('A cached GET keeps parsed JSON only: pass true as the parse-JSON flag');
     const cached = await this.getDataFromCacheAsync(url, '');
@@ -88,9 +103,11 @@ export class BaseService {
     // national list's import) share one request instead of downloading the same answer twice.
     let pending = this.pendingGets.get(url);
     if (!pending) {
-      pending = this.getAsync(url, true)
-        .then(async (result) => {
-          await this.writeToCacheAsync(url, '', result, category);
+      pending = this.getAsync(url)
+        .then(async (response) => {
+          if (!response.ok) throw new HttpStatusError(response.status, url);
+          const result = await response.json();
+          if (isWorthKeeping(result)) await this.writeToCacheAsync(url, '', result, category);
           return result;
         })
         .finally(() => this.pendingGets.delete(url));

@@ -51,11 +51,12 @@ describe('PolitieBureauWebservice', () => {
   });
 
   it.each([
-    ['an answer without the list', { foutmelding: 'Onderhoud' }],
-    ['a list that is no list', { politiebureaus: 'geen' }],
-  ])('fails for %s', async (_name, answer) => {
+    ['an answer without the list', { foutmelding: 'Onderhoud' }, 'The stations answer holds no list "politiebureaus"'],
+    ['a list that is no list', { politiebureaus: 'geen' }, 'The stations answer holds no list "politiebureaus"'],
+    ['a list of elements that are no stations', { politiebureaus: [1, 2, 'x', null] }, 'The stations answer holds no stations'],
+  ])('fails for %s', async (_name, answer, message) => {
     platform.webRequests.answerJson(host, answer);
-    await expect(service().getAllAsync()).rejects.toThrow('The stations answer holds no list "politiebureaus"');
+    await expect(service().getAllAsync()).rejects.toThrow(message);
   });
 
   it('fails for a body that is not JSON, and passes a network failure on', async () => {
@@ -116,6 +117,7 @@ describe('PolitieBureauWebservice over HTTP against the stand-in server', () => 
   });
   afterAll(() => server.close());
   beforeEach(() => {
+    server.reset();
     container = new Dependencies(createStandInTestPlatform(server.url));
   });
 
@@ -130,5 +132,19 @@ describe('PolitieBureauWebservice over HTTP against the stand-in server', () => 
     expect(server.requestsTo('/politiebureaus/v1')[0].query).toBe(
       'lat=52.3702&lon=4.8952&radius=10.0&maxnumberofitems=10&offset=0',
     );
+  });
+
+  it.each([
+    ['wrongShape', /no stations/],
+    ['huge', /larger than/],
+  ] as const)('fails for the fault %s, and lists the stations again once it is gone', async (kind, message) => {
+    server.setFault({ route: '/v4/politiebureaus/', kind, times: 1 });
+    await expect(container.politieBureauWebservice.getAllAsync()).rejects.toThrow(message);
+    expect((await container.politieBureauWebservice.getAllAsync()).length).toBeGreaterThan(10);
+  });
+
+  it('gives an empty list for an empty answer', async () => {
+    server.setFault({ route: '/politiebureaus/', kind: 'empty' });
+    expect(await container.politieBureauWebservice.searchAsync(52.3702, 4.8952)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { AppConfiguration } from '../app/AppConfiguration';
 import { BaseService } from './BaseService';
 import { politieBureauFromJson, type PolitieBureau } from './PolitieBureau';
+import { UnexpectedAnswerError } from './UnexpectedAnswerError';
 
 /** The police stations of the open-data service: all of them, or those near a place. Never cached. */
 export class PolitieBureauWebservice extends BaseService {
@@ -26,12 +27,14 @@ export class PolitieBureauWebservice extends BaseService {
     const response = await this.getAsync(url);
     const answer: unknown = await response.json();
     const list = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).politiebureaus : undefined;
-    if (!Array.isArray(list)) throw new Error('The stations answer holds no list "politiebureaus"');
+    if (!Array.isArray(list)) throw new UnexpectedAnswerError('The stations answer holds no list "politiebureaus"');
     const bureaus: PolitieBureau[] = [];
     for (const element of list) {
       const bureau = politieBureauFromJson(element);
       if (bureau) bureaus.push(bureau);
     }
+    // A list of nothing but broken entries is a broken answer, not "no stations here".
+    if (list.length > 0 && bureaus.length === 0) throw new UnexpectedAnswerError('The stations answer holds no stations');
     return bureaus;
   }
 

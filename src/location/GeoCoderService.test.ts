@@ -44,8 +44,18 @@ describe('GeoCoderService against the stand-in geocoder over HTTP', () => {
     expect(await service.getAddressAsync(0, 0)).toBeNull();
   });
 
-  it('takes an answer that is not JSON as nothing found', async () => {
-    server.setFault({ route: GEOCODER, kind: 'notJson' });
+  it.each([
+    ['notJson', 'Geocoder answer is not JSON'],
+    ['wrongShape', 'documents that are no objects'],
+    ['huge', 'larger than'],
+  ] as const)('fails for the fault %s instead of finding nothing', async (kind, message) => {
+    server.setFault({ route: GEOCODER, kind });
+    await expect(service.getPosition('Utrecht, Nederland')).rejects.toThrow(message);
+    await expect(service.getAddressAsync(52.3756, 4.8961)).rejects.toThrow(message);
+  });
+
+  it('finds nothing in an empty answer', async () => {
+    server.setFault({ route: GEOCODER, kind: 'empty' });
     expect(await service.getPosition('Utrecht, Nederland')).toBeUndefined();
     expect(await service.getAddressAsync(52.3756, 4.8961)).toBeNull();
   });

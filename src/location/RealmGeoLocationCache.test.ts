@@ -117,12 +117,13 @@ describe('GeoCoderService and RealmGeoLocationCache', () => {
       platform.geocoder.answer(maakGeocoderResult());
       const cachedOne = await cache().getAddressAsync(52, 5);
       platform.console.lines.length = 0;
-      const addresses = await cache().getAddressesAsync([
+      const lookups = await cache().getAddressesAsync([
         { latitude: 52.1, longitude: 5 },
         undefined,
         { latitude: 52.00001, longitude: 5 },
         { latitude: 52.10002, longitude: 5 },
       ]);
+      const addresses = lookups.map((lookup) => ('address' in lookup ? lookup.address : lookup.error));
       expect(addresses).toEqual([expect.objectContaining({ latitude: 52.1 }), null, cachedOne, addresses[0]]);
       expect(addresses[3]).not.toBe(addresses[0]);
       expect(addresses.every((a) => a === null || a instanceof Address)).toBe(true);
@@ -136,8 +137,8 @@ describe('GeoCoderService and RealmGeoLocationCache', () => {
     });
 
     it('stores nothing for a cell the geocoder finds nothing for, and asks again next time', async () => {
-      expect(await cache().getAddressesAsync([{ latitude: 52, longitude: 5 }])).toEqual([null]);
-      expect(await cache().getAddressesAsync([{ latitude: 52, longitude: 5 }])).toEqual([null]);
+      expect(await cache().getAddressesAsync([{ latitude: 52, longitude: 5 }])).toEqual([{ address: null }]);
+      expect(await cache().getAddressesAsync([{ latitude: 52, longitude: 5 }])).toEqual([{ address: null }]);
       expect(platform.geocoder.requestCount).toBe(2);
       expect(stored()).toEqual([]);
     });

@@ -12,6 +12,9 @@ function cell(degrees: number): string {
   return String(rounded === 0 ? 0 : rounded);
 }
 
+/** One position's address lookup: what was found (null for nothing), or why it failed. */
+export type AddressLookup = { address: Address | null } | { error: unknown };
+
 /** How many geocoder requests a batch of lookups keeps under way at once. */
 const CONCURRENT_LOOKUPS = 6;
 
@@ -55,54 +58,60 @@ export class RealmGeoLocationCache {
   }
 
   /**
-   * The addresses of these positions in their order, as getAddressAsync gives them one by one
-   * (null where none is found or no position is given). The cells not cached are looked up a few
-   * at a time, each cell once (sharing a lookup of it already under way), and what is found is
-   * stored in one write. When a lookup fails no further one starts; what was found is still
-   * stored, and the failure of the first position in order that failed is thrown.
+   * The address lookups of these positions in their order, each as getAddressAsync would give it:
+   * the address, null where none is found or no position is given, or the failure. The cells not
+   * cached are looked up a few at a time, each cell once (sharing a lookup of it already under
+   * way); a failure costs only the positions of its cell. What is found is stored in one write; if
+   * that write fails, the positions it was for get its failure.
    */
-  async getAddressesAsync(positions: readonly (GeoPosition | undefined)[]): Promise<(Address | null)[]> {
+  async getAddressesAsync(positions: readonly (GeoPosition | undefined)[]): Promise<AddressLookup[]> {
     const ids = positions.map((p) => (p ? this.convertToId(p.latitude, p.longitude) : undefined));
-    const answers = new Map<string, Address | null>();
+    const answers = new Map<string, AddressLookup>();
     // Cells to look up, with the first position in order that asked for each.
     const missing = new Map<string, { index: number; position: GeoPosition }>();
     for (const [index, id] of ids.entries()) {
       if (id === undefined || answers.has(id) || missing.has(id)) continue;
       // Without a log line each: a batch logs once.
       const cached = await this.readCachedAsync(id);
-      if (cached) answers.set(id, cached);
+      if (cached) answers.set(id, { address: cached });
       else missing.set(id, { index, position: positions[index] as GeoPosition });
     }
     this.logger.debug('getAddressesAsync', `${positions.length} positions, ${missing.size} cells to look up`);
 
     const queue = [...missing.entries()];
     // Found by this batch's own requests, stored in the positions' order.
-    const owned: { index: number; address: Address }[] = [];
+    const owned: { index: number; id: string; address: Address }[] = [];
     const releases: (() => void)[] = [];
-    const failures: { index: number; error: unknown }[] = [];
     const next = async (): Promise<void> => {
-      for (let entry = queue.shift(); entry && failures.length === 0; entry = queue.shift()) {
+      for (let entry = queue.shift(); entry; entry = queue.shift()) {
         const [id, { index, position }] = entry;
         try {
-          answers.set(id, await this.lookUpForBatchAsync(id, index, position, owned, releases));
+          answers.set(id, { address: await this.lookUpForBatchAsync(id, index, position, owned, releases) });
         } catch (error) {
-          failures.push({ index, error });
+          answers.set(id, { error });
         }
       }
     };
     try {
       await Promise.all(Array.from({ length: Math.min(CONCURRENT_LOOKUPS, queue.length) }, next));
       owned.sort((a, b) => a.index - b.index);
-      if (owned.length > 0) await this.insertAllAsync(owned.map((o) => o.address));
+      if (owned.length > 0) {
+        try {
+          await this.insertAllAsync(owned.map((o) => o.address));
+        } catch (error) {
+          for (const { id } of owned) answers.set(id, { error });
+        }
+      }
     } finally {
       // Until stored, a lookup of these cells elsewhere shares the answer instead of asking again.
       for (const release of releases) release();
     }
-    if (failures.length > 0) throw failures.reduce((a, b) => (b.index < a.index ? b : a)).error;
     // Each position gets an address of its own, as from the cache.
-    return ids.map((id) => {
-      const address = id === undefined ? null : (answers.get(id) ?? null);
-      return address ? Address.fromJson(JSON.stringify(address)) : null;
+    return ids.map((id): AddressLookup => {
+      const answer = id === undefined ? undefined : answers.get(id);
+      if (!answer) return { address: null };
+      if ('error' in answer) return answer;
+      return { address: answer.address ? Address.fromJson(JSON.stringify(answer.address)) : null };
     });
   }
 
@@ -111,7 +120,7 @@ export class RealmGeoLocationCache {
     id: string,
     index: number,
     position: GeoPosition,
-    owned: { index: number; address: Address }[],
+    owned: { index: number; id: string; address: Address }[],
     releases: (() => void)[],
   ): Promise<Address | null> {
     const pending = this.pendingLookups.get(id);
@@ -120,7 +129,7 @@ export class RealmGeoLocationCache {
       if (!found) return null;
       found.latitude = position.latitude;
       found.longitude = position.longitude;
-      owned.push({ index, address: found });
+      owned.push({ index, id, address: found });
       return found;
     });
     this.pendingLookups.set(id, lookup);

@@ -1,10 +1,12 @@
+import { amsterdamOffsetAt, amsterdamOffsetOfWallTime, formatOffset } from '../app/amsterdamOffset';
 import { parseDateText } from '../app/parseDateText';
 import { BaseConverter } from './BaseConverter';
 import { ContentItem } from './ContentItem';
 import { ApiNieuwsItem } from './ApiNieuwsItem';
 import { NieuwsViewModel } from './NieuwsViewModel';
 
-const HAS_OFFSET = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+// An offset after the time of day; a date alone ("2024-07-01") has none.
+const HAS_OFFSET = /\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
 /** Open-data news item to news item. */
 export class ApiNieuwsToViewModelConverter extends BaseConverter<ApiNieuwsItem, NieuwsViewModel> {
@@ -33,24 +35,21 @@ export class ApiNieuwsToViewModelConverter extends BaseConverter<ApiNieuwsItem, 
 }
 
 /**
- * The service writes Dutch local time without an offset ("2024-07-01 12:00:00"). Label it
- * "+02:00" when the device's zone keeps daylight-saving time at that moment, else "+01:00".
- * A text that already carries an offset, or is no date, is kept as it is.
+ * The service writes Dutch local time without an offset ("2024-07-01 12:00:00"). Label it with
+ * the offset Amsterdam keeps at that time ("+02:00" in summer, "+01:00" in winter), by the rules
+ * of Europe/Amsterdam whatever the device's zone. A text that already carries an offset, or is
+ * no date, is kept as it is.
  */
 export function withDutchOffset(publicatiedatum: string): string {
   const t = publicatiedatum.replace(' ', 'T');
   if (HAS_OFFSET.test(t)) return t;
-  const millis = parseDateText(t);
-  if (Number.isNaN(millis)) return t;
-  return t + (isDaylightSavingTime(millis) ? '+02:00' : '+01:00');
+  // The wall-clock time read as if it were UTC, to find Amsterdam's offset for it.
+  const wall = parseDateText(t + 'Z');
+  if (Number.isNaN(wall)) return t;
+  return t + formatOffset(amsterdamOffsetOfWallTime(wall));
 }
 
-/** Whether the device's zone is off its standard offset (the one less far east) at the instant. */
+/** Whether Amsterdam keeps summer time at the instant. */
 export function isDaylightSavingTime(millis: number): boolean {
-  const year = new Date(millis).getFullYear();
-  const eastOf = (date: Date) => -date.getTimezoneOffset();
-  const january = new Date(year, 0, 1);
-  const july = new Date(year, 6, 1);
-  const standard = Math.min(eastOf(january), eastOf(july));
-  return eastOf(new Date(millis)) !== standard;
+  return amsterdamOffsetAt(millis) > 60;
 }

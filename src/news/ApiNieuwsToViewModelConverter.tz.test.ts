@@ -8,37 +8,36 @@ const converter = new ApiNieuwsToViewModelConverter();
 const fixtureItems = (): ApiNieuwsItem[] =>
   (JSON.parse(readFixture('api/nieuws.json')).nieuwsberichten as unknown[]).map((v) => ApiNieuwsItem.fromJson(v)!);
 
-// Jest runs this file under Europe/Amsterdam and again under Asia/Tokyo (no daylight-saving time).
-const zoneHasDaylightSavingTime =
-  new Date(2024, 0, 1).getTimezoneOffset() !== new Date(2024, 6, 1).getTimezoneOffset();
+// Jest runs this file under Europe/Amsterdam and again under zones with other rules: Asia/Tokyo
+// (no daylight-saving time), Australia/Sydney (summer time in the Dutch winter) and UTC. The
+// answers must be the same in every one.
 
-describe('ApiNieuwsToViewModelConverter timestamps', () => {
-  it('labels Dutch local times by the device zone’s own rules', () => {
-    if (zoneHasDaylightSavingTime) {
-      expect(withDutchOffset('2024-07-01 12:00:00')).toBe('2024-07-01T12:00:00+02:00');
-      expect(withDutchOffset('2024-01-15 08:30:00')).toBe('2024-01-15T08:30:00+01:00');
-    } else {
-      expect(withDutchOffset('2024-07-01 12:00:00')).toBe('2024-07-01T12:00:00+01:00');
-      expect(withDutchOffset('2024-01-15 08:30:00')).toBe('2024-01-15T08:30:00+01:00');
-    }
+describe('ApiNieuwsToViewModelConverter timestamps in every zone', () => {
+  it.each([
+    ['a summer time', '2024-07-01 12:00:00', '2024-07-01T12:00:00+02:00', Date.UTC(2024, 6, 1, 10, 0, 0)],
+    ['a winter time', '2024-01-15 08:30:00', '2024-01-15T08:30:00+01:00', Date.UTC(2024, 0, 15, 7, 30, 0)],
+    // The spring change of 2024: 31 March, 02:00 became 03:00.
+    ['the last minute before the spring change', '2024-03-31 01:59:00', '2024-03-31T01:59:00+01:00', Date.UTC(2024, 2, 31, 0, 59)],
+    ['a time in the skipped hour', '2024-03-31 02:30:00', '2024-03-31T02:30:00+01:00', Date.UTC(2024, 2, 31, 1, 30)],
+    ['the first minute after the spring change', '2024-03-31 03:00:00', '2024-03-31T03:00:00+02:00', Date.UTC(2024, 2, 31, 1, 0)],
+    // The autumn change of 2024: 27 October, 03:00 became 02:00 again.
+    ['the hour before the autumn change', '2024-10-27 01:00:00', '2024-10-27T01:00:00+02:00', Date.UTC(2024, 9, 26, 23, 0)],
+    ['a time in the repeated hour, read the first time', '2024-10-27 02:30:00', '2024-10-27T02:30:00+02:00', Date.UTC(2024, 9, 27, 0, 30)],
+    ['the first full hour after the autumn change', '2024-10-27 03:00:00', '2024-10-27T03:00:00+01:00', Date.UTC(2024, 9, 27, 2, 0)],
+    ['a time past midnight at the change of year', '2025-01-01 00:15:00', '2025-01-01T00:15:00+01:00', Date.UTC(2024, 11, 31, 23, 15)],
+    ['a date without a time in summer', '2024-07-01', '2024-07-01+02:00', Date.UTC(2024, 5, 30, 22, 0)],
+    ['a date without a time in winter', '2024-12-24', '2024-12-24+01:00', Date.UTC(2024, 11, 23, 23, 0)],
+  ])('reads %s as Dutch time: %s', (_name, text, labelled, instant) => {
+    expect(withDutchOffset(text)).toBe(labelled);
+    const model = converter.convertToB(Object.assign(new ApiNieuwsItem(), { publicatiedatum: text }))!;
+    expect(model.timestamp).toBe(labelled);
+    expect(model.timestampMillis).toBe(instant);
   });
 
-  it('reads as the instants the Dutch service meant, in Amsterdam', () => {
-    if (process.env.TZ !== 'Europe/Amsterdam') return;
+  it('reads the fixture’s items as the instants the Dutch service meant', () => {
     const [summer, winter] = converter.convertToBs(fixtureItems());
     expect(summer.timestampMillis).toBe(Date.UTC(2024, 6, 1, 10, 0, 0));
     expect(winter.timestampMillis).toBe(Date.UTC(2024, 0, 15, 7, 30, 0));
-  });
-
-  it.each([
-    // Around the Dutch changes of 2024: 31 March 02:00 and 27 October 03:00.
-    ['2024-03-31 01:59:00', false],
-    ['2024-03-31 03:00:00', true],
-    ['2024-10-27 01:00:00', true],
-    ['2024-10-27 04:00:00', false],
-  ])('decides daylight-saving time for %s', (text, inAmsterdam) => {
-    const expected = zoneHasDaylightSavingTime ? inAmsterdam : false;
-    expect(withDutchOffset(text).slice(-6)).toBe(expected ? '+02:00' : '+01:00');
   });
 
   it('replaces only the first space and keeps a text that is no date or already has an offset', () => {
@@ -48,9 +47,15 @@ describe('ApiNieuwsToViewModelConverter timestamps', () => {
     expect(withDutchOffset('1 juli 2024')).toBe('1Tjuli 2024');
   });
 
-  it('finds no daylight-saving time in a zone that has none', () => {
-    if (zoneHasDaylightSavingTime) return;
-    expect(isDaylightSavingTime(new Date(2024, 6, 1, 12).getTime())).toBe(false);
+  it.each([
+    [Date.UTC(2024, 6, 1, 10), true],
+    [Date.UTC(2024, 0, 15, 7), false],
+    [Date.UTC(2024, 2, 31, 0, 59), false],
+    [Date.UTC(2024, 2, 31, 1, 0), true],
+    [Date.UTC(2024, 9, 27, 0, 59), true],
+    [Date.UTC(2024, 9, 27, 1, 0), false],
+  ])('decides Dutch summer time at the instant %p: %p', (instant, summer) => {
+    expect(isDaylightSavingTime(instant)).toBe(summer);
   });
 });
 

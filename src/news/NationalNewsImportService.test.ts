@@ -64,16 +64,30 @@ describe('NationalNewsImportService', () => {
     expect(local.length).toBeLessThan(national.length);
   });
 
-  it('leaves both stores as they were when the news service fails', async () => {
+  it.each([
+    ['fails', 'status500', 'rejects'],
+    ['has no news', 'empty', 'resolves'],
+  ] as const)('leaves both stores as they were when the news service %s', async (_name, kind, outcome) => {
     const earlier = maakNieuwsItem({ title: 'Eerder bericht', detailUrl: 'https://x.nl/eerder' });
     const record = container.realmToViewModelConverter.convertToA(earlier)!;
     await container.zelvaroItemRealmRepository.insertNlAsync(record);
     await container.zelvaroItemRealmRepository.insertLocalAsync(record);
-    server.setFault({ route: '/v4/nieuws', kind: 'status500' });
+    server.setFault({ route: '/v4/nieuws', kind });
 
-    await expect(container.nationalNewsImportService.importLatestAsync()).rejects.toThrow();
+    const run = container.nationalNewsImportService.importLatestAsync();
+    if (outcome === 'rejects') await expect(run).rejects.toThrow();
+    else await expect(run).resolves.toBeUndefined();
 
     expect((await stored('Nl')).map((item) => item.title)).toEqual(['Eerder bericht']);
     expect((await stored('Local')).map((item) => item.title)).toEqual(['Eerder bericht']);
+  });
+
+  it('keeps the failure of the last import until one succeeds', async () => {
+    const importer = container.nationalNewsImportService;
+    server.setFault({ route: '/v4/nieuws', kind: 'status500', times: 1 });
+    await expect(importer.importLatestAsync()).rejects.toThrow();
+    expect(importer.lastFailure?.error).toMatchObject({ status: 500 });
+    await importer.importLatestAsync();
+    expect(importer.lastFailure).toBeNull();
   });
 });

@@ -8,6 +8,10 @@ import type { ZelvaroItemApiRepository } from './ZelvaroItemApiRepository';
 
 /** Fills both stored news lists afresh from the news API. */
 export class NationalNewsImportService {
+  private running: Promise<void> | null = null;
+  private failure: { error: unknown } | null = null;
+  private readonly endListeners = new Set<() => void>();
+
   constructor(
     private readonly apiRepository: ZelvaroItemApiRepository,
     private readonly geoLocationService: GeoLocationService,
@@ -17,15 +21,52 @@ export class NationalNewsImportService {
     private readonly userLocationsService: UserLocationsService,
   ) {}
 
+  /** Why the last import failed, while no import has succeeded since; null otherwise. */
+  get lastFailure(): { error: unknown } | null {
+    return this.failure;
+  }
+
+  /** Calls the listener whenever an import has ended, whatever its outcome; gives its removal. */
+  onImportEnded(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  /** Settles when the import running now has ended, whatever its outcome; at once when none runs. */
+  async whenIdleAsync(): Promise<void> {
+    await this.running?.catch(() => undefined);
+  }
+
   /**
    * Replaces both stores with the latest items of the news API, oldest first (so the newest is
    * read back first), filing those within the user's radius of the current position as local too.
-   * An empty answer fails and leaves the stores as they were.
+   * An empty answer leaves the stores as they were. Asked for while an import runs, it shares
+   * that one rather than cut into it.
    */
   async importLatestAsync(): Promise<void> {
+    if (this.running) return this.running;
+    const run = this.replaceStoresAsync().then(
+      () => {
+        this.failure = null;
+      },
+      (error: unknown) => {
+        this.failure = { error };
+        throw error;
+      },
+    );
+    this.running = run;
+    try {
+      await run;
+    } finally {
+      if (this.running === run) this.running = null;
+      for (const listener of [...this.endListeners]) listener();
+    }
+  }
+
+  private async replaceStoresAsync(): Promise<void> {
     const latest = await this.apiRepository.getLatestAsync();
-    // An empty answer would only empty the stores; keep what they hold.
-    if (latest.length === 0) throw new Error('The news service gave no items');
+    // No news is no reason to empty the stores: what they hold stays.
+    if (latest.length === 0) return;
     const oldestFirst = [...latest].reverse();
     const position = await this.geoLocationService.getLocationAsync();
     const national: RealmNewsItem[] = [];

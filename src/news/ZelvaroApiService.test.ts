@@ -99,14 +99,16 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
       expect(storedIds().sort()).toEqual(['521000_50000', '522000_50000']);
     });
 
-    it('fail with the first failing place in list order, start no lookup after a failure, and keep what was found', async () => {
-      // The later place fails first.
-      geocoder.failAt.set(52.3, 4).set(52.5, 1);
+    it('cost a failing place only its items’ addresses: every other place is looked up and stored', async () => {
+      // The later place fails first; the failing 52.2 is the place of two items.
+      geocoder.failAt.set(52.2, 4).set(52.5, 1);
       answer(latitudes);
-      await expect(container.zelvaroApiService.getLatestAsync()).rejects.toThrow('Geocoder failed at 52.3');
-      // The first six were under way when the failures came; none started after them.
-      expect(geocoder.reverseRequests.map((p) => p.lat)).toEqual([52.1, 52.2, 52.3, 52.4, 52.5, 52.6]);
-      expect(storedIds()).toEqual(['521000_50000', '522000_50000', '524000_50000', '526000_50000']);
+      const items = await container.zelvaroApiService.getLatestAsync();
+      const distinct = [...new Set(latitudes)];
+      expect(geocoder.reverseRequests.map((p) => p.lat)).toEqual(distinct);
+      expect(items.map((i) => i.address?.latitude)).toEqual(latitudes.map((lat) => (lat === 52.2 || lat === 52.5 ? undefined : lat)));
+      expect(storedIds()).toEqual(distinct.filter((lat) => lat !== 52.2 && lat !== 52.5).map((lat) => `${Math.round(lat * 10000)}_50000`));
+      expect(platform.console.textsAt('warn').filter((line) => line.includes('Address lookup failed'))).toHaveLength(3);
     });
   });
 
@@ -137,7 +139,7 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
   });
 
   it('fails for an answer without the list, and keeps no such answer in the cache', async () => {
-    platform.webRequests.answerJson(url, JSON.parse(readFixture('api/zonder-lijst.json')), 503);
+    platform.webRequests.answerJson(url, JSON.parse(readFixture('api/zonder-lijst.json')));
     await expect(container.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow(
       'The news answer holds no list "nieuwsberichten"',
     );
@@ -148,15 +150,18 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
   });
 
   it.each([
-    ['a list that is not a list', { nieuwsberichten: { 0: {} } }],
-    ['null', null],
-  ])('fails for %s', async (_name, answer) => {
+    ['a list that is not a list', { nieuwsberichten: { 0: {} } }, /nieuwsberichten/],
+    ['null', null, /nieuwsberichten/],
+    ['a list of elements that are no items', { nieuwsberichten: [1, 2, 'x', null] }, /no news items/],
+  ])('fails for %s', async (_name, answer, message) => {
     platform.webRequests.answerJson(url, answer);
-    await expect(container.zelvaroApiService.getLatestAsync()).rejects.toThrow(/nieuwsberichten/);
+    await expect(container.zelvaroApiService.getLatestAsync()).rejects.toThrow(message);
   });
 
   it('fails for a body that is not JSON and stores nothing', async () => {
     platform.webRequests.answerText(url, '<html>Onderhoud</html>', 500);
+    await expect(container.zelvaroApiService.getLatestAsync()).rejects.toThrow('answered with status 500');
+    platform.webRequests.answerText(url, '<html>Onderhoud</html>', 200);
     await expect(container.zelvaroApiService.getLatestAsync()).rejects.toThrow(SyntaxError);
     expect(cached()).toEqual([]);
   });
@@ -168,11 +173,49 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
     expect(models[0].timestamp).toBe('');
   });
 
-  it('fails as a whole when an address lookup fails', async () => {
+  it.each([
+    ['an empty list with status 200', () => platform.webRequests.answerJson(url, { nieuwsberichten: [] }), null],
+    ['a list of non-objects', () => platform.webRequests.answerJson(url, { nieuwsberichten: [1, 2, 'x', null] }), /no news items/],
+    ['a 503 with a JSON body', () => platform.webRequests.answerJson(url, nieuws(), 503), /status 503/],
+    ['a 404 with a JSON body', () => platform.webRequests.answerJson(url, nieuws(), 404), /status 404/],
+  ])('keeps %s out of the cache, so the next call asks again', async (_name, arrange, failure) => {
+    arrange();
+    const first = container.zelvaroApiService.getLatestAsync();
+    if (failure) await expect(first).rejects.toThrow(failure);
+    else expect(await first).toEqual([]);
+    expect(cached()).toEqual([]);
+    platform.webRequests.answerJson(url, nieuws());
+    expect(await container.zelvaroApiService.getLatestAsync()).toHaveLength(3);
+    expect(platform.webRequests.requests).toHaveLength(2);
+  });
+
+  it('keeps the service’s place for an item whose address lookup fails, and logs it', async () => {
     const failing = createTestPlatform({ geocoder: new FakeGeocoder().fail(new Error('Geocoder unavailable')) });
     const failingContainer = new Dependencies(failing);
     failing.webRequests.answerJson(AppConfiguration.politieApiNieuwsUrl, nieuws());
-    await expect(failingContainer.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow('Geocoder unavailable');
+    const models = await failingContainer.zelvaroItemApiRepository.getLatestAsync();
+    expect(models).toHaveLength(3);
+    expect([models[0].latitude, models[0].longitude]).toEqual([52.3702, 4.8952]);
+    expect(models[0].address).toBeUndefined();
+    expect(models[0].formattedCityAndStreet).toBe('Regio');
+    expect(failing.console.textsAt('warn').join('\n')).toMatch(/Address lookup failed .*Geocoder unavailable/);
+  });
+
+  it('gives the other items their addresses when one lookup fails', async () => {
+    const geocoder = new FakeGeocoder();
+    const places = createTestPlatform({ geocoder });
+    const placesContainer = new Dependencies(places);
+    Dependencies.setDefaultForTesting(placesContainer);
+    let calls = 0;
+    geocoder.reverse = async (position) => {
+      calls += 1;
+      if (calls === 2) throw new Error('Geocoder unavailable');
+      return [{ position, locality: `Plaats ${calls}` }];
+    };
+    const three = { nieuwsberichten: [52.1, 52.2, 52.3].map((latitude) => ({ url: `u${latitude}`, locaties: [{ latitude, longitude: 5 }] })) };
+    places.webRequests.answerJson(AppConfiguration.politieApiNieuwsUrl, three);
+    const items = await placesContainer.zelvaroApiService.getLatestAsync();
+    expect(items.map((i) => i.address?.locality)).toEqual(['Plaats 1', undefined, 'Plaats 3']);
   });
 });
 
@@ -212,10 +255,38 @@ describe('the news API source over HTTP against the stand-in server', () => {
     expect(server.requestsTo('/bzk/')).toHaveLength(lookups);
   });
 
-  it.each([['status500'], ['notJson']] as const)('fails for the fault %s and caches nothing usable', async (kind) => {
-    server.setFault({ route: '/v4/nieuws', kind, times: 1 });
-    await expect(container.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow();
+  it.each([['status500'], ['notJson'], ['wrongShape'], ['huge']] as const)(
+    'fails for the fault %s and caches nothing usable',
+    async (kind) => {
+      server.setFault({ route: '/v4/nieuws', kind, times: 1 });
+      await expect(container.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow();
+      expect(await container.zelvaroItemApiRepository.getLatestAsync()).not.toHaveLength(0);
+      expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
+    },
+  );
+
+  it('gives an empty list for an empty answer and asks again next time', async () => {
+    server.setFault({ route: '/v4/nieuws', kind: 'empty', times: 1 });
+    expect(await container.zelvaroItemApiRepository.getLatestAsync()).toEqual([]);
     expect(await container.zelvaroItemApiRepository.getLatestAsync()).not.toHaveLength(0);
+    expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
+  });
+
+  it('keeps the items with the service’s places while the geocoder fails', async () => {
+    server.setFault({ route: '/bzk/', kind: 'status500' });
+    const models = await container.zelvaroItemApiRepository.getLatestAsync();
+    expect(models.length).toBeGreaterThan(0);
+    const placed = models.filter((m) => m.latitude !== undefined);
+    expect(placed.length).toBeGreaterThan(0);
+    expect(placed.every((m) => m.address === undefined && m.formattedCityAndStreet === 'Regio')).toBe(true);
+  });
+
+  it('aborts a news request that hangs at the time limit, and a retry asks afresh', async () => {
+    const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 200 }));
+    Dependencies.setDefaultForTesting(quick);
+    server.setFault({ route: '/v4/nieuws', kind: 'hang', times: 1 });
+    await expect(quick.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow(/within 200 ms/);
+    expect(await quick.zelvaroItemApiRepository.getLatestAsync()).not.toHaveLength(0);
     expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
   });
 });

@@ -1,9 +1,22 @@
 import { AppConfiguration } from '../app/AppConfiguration';
 import type { ClassLogger } from '../app/ConsoleLoggingService';
 import { BaseService, CacheCategories, type WebServiceCollaborators } from '../data/BaseService';
+import { UnexpectedAnswerError } from '../data/UnexpectedAnswerError';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { ApiNieuwsItem } from './ApiNieuwsItem';
 import { isObject } from './readNewsJson';
+
+/** The items of a news answer; none when it holds no list or only elements that are no items. */
+function newsItemsOf(answer: unknown): ApiNieuwsItem[] {
+  const list = isObject(answer) ? answer.nieuwsberichten : undefined;
+  if (!Array.isArray(list)) return [];
+  const items: ApiNieuwsItem[] = [];
+  for (const element of list) {
+    const item = ApiNieuwsItem.fromJson(element);
+    if (item) items.push(item);
+  }
+  return items;
+}
 
 /** The latest national news of the police open-data service, through the response cache. */
 export class ZelvaroApiService extends BaseService {
@@ -23,7 +36,9 @@ export class ZelvaroApiService extends BaseService {
   /**
    * The items of the answer in the service's order, each with the address of its first
    * location. Addresses are looked up after the answer is cached, so the cache holds none of
-   * them; several at a time, each place once.
+   * them; several at a time, each place once. An empty list is an answer like any other, but is
+   * not kept: the next call asks again. An item whose lookup fails keeps only the place the
+   * service gave.
    */
   async getLatestAsync(): Promise<ApiNieuwsItem[]> {
     this.logger.debug('getLatestAsync');
@@ -31,26 +46,27 @@ export class ZelvaroApiService extends BaseService {
       AppConfiguration.politieApiNieuwsUrl,
       CacheCategories.POLITIE_API_NIEUWS,
       true,
+      (value) => newsItemsOf(value).length > 0,
     );
     const list = isObject(answer) ? answer.nieuwsberichten : undefined;
-    if (!Array.isArray(list)) {
-      // Keep no answer that cannot be used: the next request asks the service again.
-      this.clearCategoryCache(CacheCategories.POLITIE_API_NIEUWS);
-      throw new Error('The news answer holds no list "nieuwsberichten"');
-    }
-    const items: ApiNieuwsItem[] = [];
-    for (const element of list) {
-      const item = ApiNieuwsItem.fromJson(element);
-      if (item) items.push(item);
-    }
+    if (!Array.isArray(list)) throw new UnexpectedAnswerError('The news answer holds no list "nieuwsberichten"');
+    const items = newsItemsOf(answer);
+    if (list.length > 0 && items.length === 0) throw new UnexpectedAnswerError('The news answer holds no news items');
     const positions = items.map((item) => {
       const first = item.locaties[0];
       if (first?.latitude === undefined || first.longitude === undefined) return undefined;
       return { latitude: first.latitude, longitude: first.longitude };
     });
-    const addresses = await this.geoLocationCache.getAddressesAsync(positions);
+    const lookups = await this.geoLocationCache.getAddressesAsync(positions);
     items.forEach((item, index) => {
-      if (positions[index]) item.address = addresses[index];
+      if (!positions[index]) return;
+      const lookup = lookups[index];
+      if ('address' in lookup) {
+        item.address = lookup.address;
+        return;
+      }
+      // One place that cannot be looked up costs that item its street, not the list.
+      this.logger.warn('getLatestAsync', () => `Address lookup failed for ${item.url}: ${String(lookup.error)}`);
     });
     return items;
   }

@@ -141,4 +141,17 @@ describe('the RSS source over HTTP against the stand-in server', () => {
     server.setFault({ route: '/rss/', kind: 'drop' });
     await expect(container.zelvaroItemRssRepository.getLatestAsync()).rejects.toThrow();
   });
+
+  it('stops reading a feed past 16 MB', async () => {
+    server.setFault({ route: '/rss/', kind: 'huge', bytes: 40 * 1024 * 1024 });
+    await expect(container.zelvaroItemRssRepository.getLatestAsync()).rejects.toMatchObject({
+      name: 'ResponseTooLargeError',
+      maxBodyBytes: 16 * 1024 * 1024,
+    });
+  });
+
+  it('reads a feed of a few MB', async () => {
+    server.setFault({ route: '/rss/', kind: 'huge', bytes: 3 * 1024 * 1024 });
+    expect((await container.zelvaroItemRssRepository.getLatestAsync()).length).toBeGreaterThan(100);
+  });
 });

@@ -1,7 +1,7 @@
 import type { ClassLogger } from '../app/ConsoleLoggingService';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { BaseService, type WebServiceCollaborators } from '../data/BaseService';
-import type { RssDocument } from './rssXml';
+import { MAX_FEED_LENGTH, type RssDocument } from './rssXml';
 import { loadRssXmlReader, rssXmlReader } from './rssXmlReader';
 import type { ZelvaroItemRss } from './ZelvaroItemRss';
 
@@ -11,6 +11,8 @@ export class ZelvaroRSSWService extends BaseService {
   static readonly LOGGING_ENABLED = true;
 
   private readonly logger: ClassLogger;
+  // A feed is read no further than the largest one the reader takes.
+  protected readonly maxAnswerBytes: number = MAX_FEED_LENGTH;
 
   constructor(collaborators: WebServiceCollaborators) {
     super(collaborators);

@@ -18,6 +18,7 @@ import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
 import type { IntentSender } from './intents/IntentSender';
 import type { MapPort } from './map/PlaceMap';
+import type { Connectivity } from './connectivity/Connectivity';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {
@@ -43,6 +44,9 @@ export interface Platform {
   // Screens: the share sheet and the app's foreground/background state.
   share: ShareSheet;
   appState: AppState;
+
+  // Whether the network is there (the web's offline notice)
+  connectivity: Connectivity;
 
   // Local object database (SQLite)
   database: SqlDriver;

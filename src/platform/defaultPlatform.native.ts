@@ -14,14 +14,18 @@ import { reactNativeIntentSender } from './intents/reactNativeIntentSender';
 import { reactNativeMapsPlaceMap } from './map/reactNativeMapsPlaceMap';
 import { firebasePushClient } from './push/firebasePushClient';
 import { reactNativeAppRegistry } from './appRegistry/reactNativeAppRegistry';
+import { alwaysOnline } from './connectivity/alwaysOnline';
 import type { Platform } from './Platform';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { TimeLimitedWebRequests } from './webRequests/TimeLimitedWebRequests';
 import { communityGeolocation } from './geolocation/communityGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();
+  // One time limit for every outside request, the geocoder's included.
+  const webRequests = new TimeLimitedWebRequests(fetchWebRequests, buildSettings.requestTimeoutMs);
   return {
     buildSettings,
     identity: reactNativeIdentity,
@@ -38,14 +42,15 @@ export function createDefaultPlatform(): Platform {
     dialogs: systemAlertDialogs,
     share: reactNativeShareSheet,
     appState: reactNativeAppState,
+    connectivity: alwaysOnline,
 
     database: new ExpoSqliteDriver(),
 
-    webRequests: fetchWebRequests,
+    webRequests,
 
     geolocation: communityGeolocation,
 
-    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, webRequests),
     appRegistry: reactNativeAppRegistry,
 
     // Maps and intents

@@ -14,15 +14,19 @@ import { RecordingIntentSender } from './intents/RecordingIntentSender';
 import { fakePlaceMap } from './map/FakePlaceMap';
 import { FakePushClient } from './push/FakePushClient';
 import { RecordingAppRegistry } from './appRegistry/RecordingAppRegistry';
+import { alwaysOnline } from './connectivity/alwaysOnline';
 import type { Platform } from './Platform';
 import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
+import { TimeLimitedWebRequests } from './webRequests/TimeLimitedWebRequests';
 import { FakeGeolocation } from './geolocation/FakeGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {
   const buildSettings = buildSettingsFromEnvironment();
+  // One time limit for every outside request, the geocoder's included.
+  const webRequests = new TimeLimitedWebRequests(nodeWebRequests, buildSettings.requestTimeoutMs);
   return {
     buildSettings,
     identity: { os: 'node', androidApiLevel: null },
@@ -40,15 +44,16 @@ export function createDefaultPlatform(): Platform {
     // Nothing to share with from a tool: say so rather than report a share.
     share: Object.assign(new RecordingShareSheet(), { outcome: 'unavailable' as const }),
     appState: new FakeAppState(),
+    connectivity: alwaysOnline,
 
     // In memory unless a tool names a file.
     database: new BetterSqliteDriver(process.env.ZELVARO_DATABASE_FILE ?? ':memory:'),
 
-    webRequests: nodeWebRequests,
+    webRequests,
 
     geolocation: new FakeGeolocation(),
 
-    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, nodeWebRequests),
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, webRequests),
 
     map: fakePlaceMap,
     intents: new RecordingIntentSender(),

@@ -14,14 +14,18 @@ import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
 import { createLazyLeafletPlaceMap } from './map/lazyLeafletPlaceMap';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 import { webAppRegistry } from './appRegistry/webAppRegistry';
+import { browserConnectivity } from './connectivity/browserConnectivity';
 import type { Platform } from './Platform';
 import { webSqliteDriver } from './database/webSqliteDriver.web';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
+import { TimeLimitedWebRequests } from './webRequests/TimeLimitedWebRequests';
 import { browserGeolocation } from './geolocation/browserGeolocation';
 import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();
+  // One time limit for every outside request, the geocoder's included.
+  const webRequests = new TimeLimitedWebRequests(fetchWebRequests, buildSettings.requestTimeoutMs);
   return {
     buildSettings,
     identity: webIdentity,
@@ -38,15 +42,16 @@ export function createDefaultPlatform(): Platform {
     dialogs: new ModalDialogs(),
     share: webShareSheet,
     appState: webAppState,
+    connectivity: browserConnectivity,
 
     // Already opening since the page started.
     database: webSqliteDriver,
 
-    webRequests: fetchWebRequests,
+    webRequests,
 
     geolocation: browserGeolocation,
 
-    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, fetchWebRequests),
+    geocoder: new PdokGeocoder(buildSettings.hosts.geocoderHost, webRequests),
     appRegistry: webAppRegistry,
 
     // Maps and intents

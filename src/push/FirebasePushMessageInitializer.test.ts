@@ -57,12 +57,30 @@ describe('FirebasePushMessageInitializer', () => {
     });
   });
 
-  it.each<PlatformIdentity['os']>(['web', 'node'])('on %s permission is not granted and no token is asked', async (os) => {
-    const { platform, initializer } = setUp({ os, androidApiLevel: null });
+  it('on node permission is not granted and no token is asked', async () => {
+    const { platform, initializer } = setUp({ os: 'node', androidApiLevel: null });
     await initializer.initAsync(() => undefined);
     expect(platform.pushClient.tokenRequests).toBe(0);
     expect(platform.pushClient.permissionRequests).toBe(0);
     expect(platform.console.textsAt('warn').some((t) => t.includes('Permission failed'))).toBe(true);
+  });
+
+  // The browser asks only after a tap; at start the page keeps to the answer it has.
+  describe('web', () => {
+    it.each<[PushAuthorizationStatus, number]>([
+      ['notDetermined', 0],
+      ['denied', 0],
+      ['authorized', 1],
+    ])('with the permission %s it never asks, warns of nothing and asks %i token(s)', async (status, tokens) => {
+      const { platform, initializer } = setUp({ os: 'web', androidApiLevel: null });
+      platform.pushClient.permissionStatus = status;
+      const received: string[] = [];
+      await initializer.initAsync((token) => received.push(token));
+      expect(platform.pushClient.permissionRequests).toBe(0);
+      expect(platform.pushClient.tokenRequests).toBe(tokens);
+      expect(received).toHaveLength(tokens);
+      expect(platform.console.textsAt('warn')).toEqual([]);
+    });
   });
 
   it('fetches the token without a callback and never writes it to a log', async () => {

@@ -22,6 +22,7 @@ export class FirebasePushMessageInitializer {
   ) {}
 
   async initAsync(onToken: PushTokenCallback | null | undefined): Promise<void> {
+    if (this.identity.os === 'web') return this.initWebAsync(onToken);
     const granted = await this.requestPermissionAsync();
     if (granted) {
       await this.retrieveTokenAsync(onToken);
@@ -39,6 +40,17 @@ export class FirebasePushMessageInitializer {
         'Permission failed',
       );
     }
+  }
+
+  // A browser asks only after a gesture of the user (the settings, the Omgeving tab); at start the
+  // page takes the answer it already has and says nothing of one it has not.
+  private async initWebAsync(onToken: PushTokenCallback | null | undefined): Promise<void> {
+    const status = await this.pushClient.hasPermission();
+    if (status === 'authorized' || status === 'provisional') {
+      await this.retrieveTokenAsync(onToken);
+      return;
+    }
+    this.loggingService.debugSimple(this.LOGGING_ENABLED, this.CLASS_NAME, 'initWebAsync', `Notifications ${status}; asked for on a tap only`);
   }
 
   requestPermissionAsync(): Promise<boolean> {

@@ -40,6 +40,7 @@ export class NotifeeNotificationService {
         foregroundPresentationOptions: { alert: true, badge: false, sound: true },
         sound: 'default',
       },
+      ...(content.address ? { web: { address: content.address } } : {}),
     };
     await this.localNotifications.displayNotification(notification);
   }

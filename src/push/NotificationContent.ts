@@ -3,4 +3,6 @@ export interface NotificationContent {
   id: string;
   title: string;
   body: string;
+  /** The app address of the item, which a click on the notification opens where the platform can. */
+  address?: string;
 }

@@ -60,6 +60,14 @@ describe('PushMessageHandler', () => {
       expect((await w.settings()).lastError).toBeUndefined();
     });
 
+    it("gives the notification the stored item's app address, which a click opens on the web", async () => {
+      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
+      await w.handler.handleAsync(bericht(MAASTRICHT, 'Brand in loods'), true);
+      await w.rust();
+      const [stored] = await w.nationaal();
+      expect(w.platform.localNotifications.displayed.map((n) => n.web?.address)).toEqual([`/nieuws/${stored.id}`]);
+    });
+
     it('counts a choice made while the message waits for its position', async () => {
       const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.None } });
       let answer: () => void = () => undefined;

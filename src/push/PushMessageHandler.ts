@@ -1,4 +1,5 @@
 import { AppConfiguration } from '../app/AppConfiguration';
+import { newsItemPath } from '../app/appAddresses';
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { NotificationArea } from '../app/NotificationArea';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
@@ -185,7 +186,12 @@ export class PushMessageHandler {
 
   /** Starts the display and goes on at once; a failing display is not recorded. */
   displayNotification(channel: Channel, item: NieuwsViewModel): void {
-    const content = { id: AppConfiguration.defaultNotificationId, title: item.title, body: item.description };
+    const content = {
+      id: AppConfiguration.defaultNotificationId,
+      title: item.title,
+      body: item.description,
+      address: newsItemPath(item),
+    };
     this.notificationService.displayNotificationAsync(channel, content).catch((error: unknown) => {
       this.logger.debug('displayNotification', 'display failed: ' + String(error));
     });

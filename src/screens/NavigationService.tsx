@@ -1,23 +1,27 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  getActionFromState,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform, StatusBar } from 'react-native';
 import type { SystemConsole } from '../platform/console/SystemConsole';
 import { RouteNames, type BureauRouteParams, type NavigationHandle, type NieuwsRouteParams, type StackParamList } from './routes';
 import { stackScreens } from './stackScreens';
+import { createLinking, stateFromPath } from './linking';
+import { ScreenNotice } from '../app/ScreenNotice';
+import { AppNotices } from './components/AppNotices';
+import { webScreenOptions } from './webColumn';
+import { documentTitle } from './documentTitle';
 
 export type { NavigationHandle } from './routes';
 
 type RouteParams = object | undefined;
 
 const HEADER_COLOR = '#004682';
-const APP_NAME = 'Zelvaro NL';
-
-// The browser tab names the app, and the screen or tab in view.
-function documentTitle(options: Record<string, unknown> | undefined): string {
-  const title = typeof options?.title === 'string' ? options.title : undefined;
-  return title && title !== APP_NAME ? `${title} - ${APP_NAME}` : APP_NAME;
-}
 
 // One stack navigator for the whole app, made before the first render.
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -51,17 +55,24 @@ export class NavigationService {
   /** The stack's container handle: where the app stands, for tests and code outside a screen. */
   readonly navigationRef = createNavigationContainerRef<StackParamList>();
 
+  /** A short message shown over whatever screen is in view (a record that is gone, say). */
+  readonly notice = new ScreenNotice();
+
+  // The web's addresses and the phones' deep links, from the one route table.
+  private readonly linking = createLinking(Platform.OS === 'web' ? (globalThis.location?.origin ?? null) : null);
+
   constructor(private readonly systemConsole: SystemConsole) {}
 
   renderStackNavigator() {
     return (
-      <NavigationContainer ref={this.navigationRef} documentTitle={{ formatter: documentTitle }}>
+      <NavigationContainer ref={this.navigationRef} linking={this.linking} documentTitle={{ formatter: documentTitle }}>
         <StatusBar barStyle="light-content" backgroundColor={HEADER_COLOR} />
         <Stack.Navigator initialRouteName={stackScreens[0].name} screenOptions={NavigationService.headerOptions}>
           {stackScreens.map((screen) => (
-            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={webScreenOptions(screen.name)} />
           ))}
         </Stack.Navigator>
+        <AppNotices notice={this.notice} />
       </NavigationContainer>
     );
   }
@@ -96,6 +107,19 @@ export class NavigationService {
 
   showSettingNotificationAreaScreen(navigation: NavigationHandle): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_SETTING_NOTIFICATION_AREA);
+  }
+
+  /** The home screen alone, with a short message: where an address whose record is gone leads. */
+  showHomeWithNotice(navigation: NavigationHandle, message: string): void {
+    this.notice.show(message);
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: NavigationService.SCREEN_MAIN }] }));
+  }
+
+  /** Opens an app address ("/nieuws/<id>") on top of where the app stands. */
+  openAddress(path: string): void {
+    if (!this.navigationRef.isReady()) return;
+    const action = getActionFromState(stateFromPath(path, this.linking.config));
+    if (action) this.navigationRef.dispatch(action);
   }
 
   back(navigation: NavigationHandle): void {

@@ -1,6 +1,6 @@
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 import type { PolitieBureau } from '../data/PolitieBureau';
-import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, NavigationState, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 
 /** Route names of the stack, as the navigation kit knows its screens. */
 /** The handle a screen is given; a tab's handle passes stack routes up to the stack. */
@@ -25,7 +25,8 @@ export type NieuwsRouteParams = { nieuwsViewModel: NieuwsViewModel };
 export type BureauRouteParams = { bureau: PolitieBureau };
 
 export type StackParamList = {
-  MainScreen: undefined;
+  /** No params of its own; an address may name the tab to show. */
+  MainScreen: NavigatorScreenParams<TabParamList> | undefined;
   NieuwsDetailScreen: NieuwsRouteParams;
   MapScreen: NieuwsRouteParams;
   BureauDetailScreen: BureauRouteParams;

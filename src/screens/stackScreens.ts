@@ -12,6 +12,8 @@ import {
   ZoekenScreen,
 } from './stackScreenComponents';
 import { RouteNames, type StackParamList, type StackRouteName } from './routes';
+import { withRouteRecord } from './RouteRecordScreen';
+import { politieBureau, storedNewsItem } from './routeRecords';
 
 export interface StackScreen {
   name: StackRouteName;
@@ -36,10 +38,11 @@ export function stackScreen<K extends StackRouteName>(
  */
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen),
-  stackScreen(RouteNames.SCREEN_NEWS_DETAIL, NewsDetailScreen),
-  stackScreen(RouteNames.SCREEN_MAP, MapScreen),
-  stackScreen(RouteNames.SCREEN_BUREAU_DETAIL, BureauDetailScreen),
-  stackScreen(RouteNames.SCREEN_BUREAU_MAP, BureauMapScreen),
+  // Opened from an address, these read their record again by the id in it.
+  stackScreen(RouteNames.SCREEN_NEWS_DETAIL, withRouteRecord(NewsDetailScreen, storedNewsItem)),
+  stackScreen(RouteNames.SCREEN_MAP, withRouteRecord(MapScreen, storedNewsItem)),
+  stackScreen(RouteNames.SCREEN_BUREAU_DETAIL, withRouteRecord(BureauDetailScreen, politieBureau)),
+  stackScreen(RouteNames.SCREEN_BUREAU_MAP, withRouteRecord(BureauMapScreen, politieBureau)),
   stackScreen(RouteNames.SCREEN_SEARCH, ZoekenScreen),
   stackScreen(RouteNames.SCREEN_SETTINGS, SettingsScreen),
   stackScreen(RouteNames.SCREEN_SETTING_STRAAL, SettingStraalListScreen),

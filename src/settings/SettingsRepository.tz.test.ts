@@ -5,8 +5,14 @@ describe('SettingsRepository push time', () => {
   it('writes the time of the last push message in local time', () => {
     const repository = new Dependencies(createTestPlatform()).settingsRepository;
     const epoch = Date.UTC(2026, 11, 18, 8, 5, 7);
-    // Amsterdam is UTC+1 in December; Tokyo is UTC+9 all year.
-    const expected = new Date(epoch).getTimezoneOffset() === -60 ? '2026-12-18 09:05:07' : '2026-12-18 17:05:07';
+    // In December Amsterdam is UTC+1, Tokyo UTC+9 and Sydney UTC+11.
+    const byOffset: Record<number, string> = {
+      [-60]: '2026-12-18 09:05:07',
+      [-540]: '2026-12-18 17:05:07',
+      [-660]: '2026-12-18 19:05:07',
+      0: '2026-12-18 08:05:07',
+    };
+    const expected = byOffset[new Date(epoch).getTimezoneOffset()];
     expect(repository.getFormattedLastPushNotificationEpoch({ lastPushNotificationEpoch: epoch })).toBe(
       'Laatste bericht: ' + expected,
     );

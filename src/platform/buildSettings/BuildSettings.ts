@@ -49,4 +49,6 @@ export interface BuildSettings {
   makerName: string;
   /** Development builds write log lines; a release build writes none. */
   writeLogLines: boolean;
+  /** How long any request to an outside service may take, whole answer included, before it is aborted. */
+  requestTimeoutMs: number;
 }

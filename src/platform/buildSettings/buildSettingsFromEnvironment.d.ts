@@ -5,3 +5,4 @@ export declare const ANDROID_PACKAGE: string;
 export declare const IOS_BUNDLE_ID: string;
 export declare const IOS_APP_STORE_ID: string;
 export declare function buildSettingsFromEnvironment(env?: Record<string, string | undefined>): BuildSettings;
+export declare const REQUEST_TIMEOUT_MS: number;

@@ -35,8 +35,19 @@ const TEST_AD_UNITS = {
 };
 
 const ANDROID_PACKAGE = 'nl.zelvaro.app';
+const REQUEST_TIMEOUT_MS = 15000;
 const IOS_BUNDLE_ID = 'nl.zelvaro.app';
 const IOS_APP_STORE_ID = '0000000000';
+
+/**
+ * @param {string | undefined} text
+ * @returns {number | undefined}
+ */
+function positiveInteger(text) {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
+  const value = Number(text);
+  return value > 0 ? value : undefined;
+}
 
 /**
  * @param {Record<string, string | undefined>} [env]
@@ -83,7 +94,8 @@ function buildSettingsFromEnvironment(env = process.env) {
     contactPhone: env.ZELVARO_CONTACT_PHONE ?? '020 123 4567',
     makerName: env.ZELVARO_MAKER_NAME ?? 'Zelvaro',
     writeLogLines: !release && env.ZELVARO_LOG !== '0',
+    requestTimeoutMs: positiveInteger(env.ZELVARO_REQUEST_TIMEOUT_MS) ?? REQUEST_TIMEOUT_MS,
   };
 }
 
-module.exports = { buildSettingsFromEnvironment, TEST_AD_UNITS, ANDROID_PACKAGE, IOS_BUNDLE_ID, IOS_APP_STORE_ID };
+module.exports = { buildSettingsFromEnvironment, TEST_AD_UNITS, ANDROID_PACKAGE, IOS_BUNDLE_ID, IOS_APP_STORE_ID, REQUEST_TIMEOUT_MS };

@@ -46,12 +46,9 @@ describe('PdokGeocoder', () => {
   });
 
   it.each([
-    ['an answer that is not JSON', () => web.answerText(HOST, '<html>Onderhoud</html>')],
-    ['an answer without docs', () => web.answerJson(HOST, { response: { numFound: 0 } })],
-    ['an answer that is JSON null', () => web.answerJson(HOST, null)],
+    ['an empty list of docs', () => answer([])],
     ['a doc whose centroid does not parse', () => answer([maakPdokDoc({ centroide_ll: 'POINT(abc def)' })])],
     ['a doc without a centroid', () => answer([maakPdokDoc({ centroide_ll: undefined })])],
-    ['docs that are not objects', () => answer(['Dam 1', 42, null])],
   ])('finds nothing in %s', async (_name, arrange) => {
     arrange();
     await expect(geocoder.forward('Dam')).resolves.toEqual([]);
@@ -61,7 +58,11 @@ describe('PdokGeocoder', () => {
   it.each([
     ['status 500', () => web.answerJson(HOST, { error: 'intern' }, 500), 'Geocoder answered with status 500'],
     ['a network failure', () => web.failNetwork(HOST), 'Network request failed'],
-  ])('passes on %s', async (_name, arrange, message) => {
+    ['an answer that is not JSON', () => web.answerText(HOST, '<html>Onderhoud</html>'), 'Geocoder answer is not JSON'],
+    ['an answer without docs', () => web.answerJson(HOST, { response: { numFound: 0 } }), 'no list of documents'],
+    ['an answer that is JSON null', () => web.answerJson(HOST, null), 'no list of documents'],
+    ['docs that are not objects', () => answer(['Dam 1', 42, null]), 'documents that are no objects'],
+  ])('fails for %s', async (_name, arrange, message) => {
     arrange();
     await expect(geocoder.reverse({ lat: 52, lng: 5 })).rejects.toThrow(message);
     await expect(geocoder.forward('Dam')).rejects.toThrow(message);

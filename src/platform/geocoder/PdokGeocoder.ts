@@ -1,4 +1,5 @@
 import type { WebRequests } from '../webRequests/WebRequests';
+import { GeocoderAnswerError } from './GeocoderAnswerError';
 import type { Geocoder, GeocoderPosition, GeocoderResult } from './Geocoder';
 
 const FIELDS = [
@@ -14,6 +15,9 @@ const FIELDS = [
   'gemeentenaam',
   'provincienaam',
 ].join(',');
+
+/** Far above any real answer of a one-row search; a longer one is not read on. */
+export const MAX_GEOCODER_ANSWER_BYTES = 2 * 1024 * 1024;
 
 const NUMBER = '([-+]?(?:\\d+\\.?\\d*|\\.\\d+)(?:[eE][-+]?\\d+)?)';
 const POINT = new RegExp(`^\\s*POINT\\s*\\(\\s*${NUMBER}\\s+${NUMBER}\\s*\\)\\s*$`, 'i');
@@ -73,18 +77,27 @@ export class PdokGeocoder implements Geocoder {
     return this.search(`${this.host}/free?q=${encodeURIComponent(place)}&rows=1&fl=${FIELDS}`);
   }
 
+  /** The results of a search; only an answer with an empty list of documents finds nothing. */
   private async search(url: string): Promise<GeocoderResult[]> {
-    const response = await this.webRequests.request(url, { method: 'GET', headers: { Accept: 'application/json' } });
+    const response = await this.webRequests.request(url, {
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      maxBodyBytes: MAX_GEOCODER_ANSWER_BYTES,
+    });
     if (!response.ok) throw new Error(`Geocoder answered with status ${response.status}`);
+    const text = await response.text();
     let body: unknown;
     try {
-      body = JSON.parse(await response.text());
+      body = JSON.parse(text);
     } catch {
-      // An answer we cannot read holds no result.
-      return [];
+      throw new GeocoderAnswerError('Geocoder answer is not JSON');
     }
     const docs = (body as { response?: { docs?: unknown } } | null)?.response?.docs;
-    if (!Array.isArray(docs)) return [];
+    if (!Array.isArray(docs)) throw new GeocoderAnswerError('Geocoder answer holds no list of documents');
+    if (docs.some((doc) => typeof doc !== 'object' || doc === null || Array.isArray(doc))) {
+      throw new GeocoderAnswerError('Geocoder answer holds documents that are no objects');
+    }
+    // A document without a readable position is a place the app cannot use, not a broken answer.
     return docs.map(toResult).filter((r): r is GeocoderResult => r !== undefined);
   }
 }

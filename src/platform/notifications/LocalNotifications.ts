@@ -23,6 +23,8 @@ export interface LocalNotification {
   body: string;
   android: AndroidNotificationOptions;
   ios: IosNotificationOptions;
+  /** The browser opens the app at this address when the notification is clicked. */
+  web?: { address: string };
 }
 
 /** The local notification library: channels, display, removal. */

@@ -1,39 +1,58 @@
-import type { LocalNotifications } from './LocalNotifications';
+import type { LocalNotification, LocalNotifications } from './LocalNotifications';
 
-const shown = new Map<string, Notification>();
+const APP_ICON = '/icons/icon-192.png';
+// Shown without a service worker (a page the worker does not control yet).
+const shownByPage = new Map<string, Notification>();
 
-function notificationsAvailable(): boolean {
-  return typeof Notification !== 'undefined';
+function permitted(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+async function activeRegistration(): Promise<ServiceWorkerRegistration | null> {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return null;
+  const registration = await navigator.serviceWorker.getRegistration();
+  return registration?.active ? registration : null;
+}
+
+function showByPage(notification: LocalNotification): void {
+  shownByPage.get(notification.id)?.close();
+  const shown = new Notification(notification.title, { body: notification.body, tag: notification.id, icon: APP_ICON });
+  shown.onclick = () => {
+    globalThis.focus?.();
+    shown.close();
+  };
+  shown.onclose = () => {
+    if (shownByPage.get(notification.id) === shown) shownByPage.delete(notification.id);
+  };
+  shownByPage.set(notification.id, shown);
 }
 
 /**
- * The browser's Notification API. The notification id is the tag, so a new notification
- * replaces the one before; a click brings the page to the front, as a tap opens the app.
+ * The browser's notifications, shown through the service worker, which opens the item's address
+ * on a click. The id is the tag, so a new notification replaces the one before. The permission
+ * is never asked for here: only a gesture of the user asks (the settings, the Omgeving tab).
  * Browsers have no channels: the channel only names the notification's origin.
  */
 export const browserLocalNotifications = {
   createChannel: async (channel) => channel.id,
   displayNotification: async (notification) => {
-    if (!notificationsAvailable()) return;
-    if (Notification.permission === 'default') await Notification.requestPermission();
-    if (Notification.permission !== 'granted') return;
-    shown.get(notification.id)?.close();
-    const shownNow = new Notification(notification.title, {
+    if (!permitted()) return;
+    const registration = await activeRegistration();
+    if (!registration) {
+      showByPage(notification);
+      return;
+    }
+    await registration.showNotification(notification.title, {
       body: notification.body,
       tag: notification.id,
-      data: { channelId: notification.android.channelId },
+      icon: APP_ICON,
+      data: { url: notification.web?.address ?? '/', channelId: notification.android.channelId },
     });
-    shownNow.onclick = () => {
-      globalThis.focus?.();
-      shownNow.close();
-    };
-    shownNow.onclose = () => {
-      if (shown.get(notification.id) === shownNow) shown.delete(notification.id);
-    };
-    shown.set(notification.id, shownNow);
   },
   cancelNotification: async (id) => {
-    shown.get(id)?.close();
-    shown.delete(id);
+    shownByPage.get(id)?.close();
+    shownByPage.delete(id);
+    const registration = await activeRegistration().catch(() => null);
+    for (const shown of (await registration?.getNotifications({ tag: id })) ?? []) shown.close();
   },
 } satisfies LocalNotifications;

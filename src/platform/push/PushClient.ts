@@ -9,6 +9,9 @@ export interface ReceivedPushMessage {
   data?: Readonly<Record<string, unknown>> | null;
 }
 
+/** In the data of an opened notification: the app address it asks to show (the web's notifications). */
+export const OPENED_ADDRESS_KEY = 'appAddress';
+
 export type PushMessageListener = (message: ReceivedPushMessage) => unknown;
 
 /** Ends a subscription. */

@@ -1,9 +1,10 @@
-import type {
-  PushAuthorizationStatus,
-  PushClient,
-  PushMessageListener,
-  ReceivedPushMessage,
-  Unsubscribe,
+import {
+  OPENED_ADDRESS_KEY,
+  type PushAuthorizationStatus,
+  type PushClient,
+  type PushMessageListener,
+  type ReceivedPushMessage,
+  type Unsubscribe,
 } from './PushClient';
 
 /** An open event stream (the browser's EventSource). */
@@ -21,6 +22,8 @@ export interface ServerStreamEnvironment {
   requestNotificationPermission(): Promise<NotificationPermission | null>;
   loadTopics(): string[];
   saveTopics(topics: string[]): void;
+  /** Addresses the service worker asks the page to open (a click on a notification). */
+  onOpenAddress?(listener: (address: string) => void): () => void;
 }
 
 const TOPICS_KEY = 'push_topics';
@@ -102,8 +105,9 @@ export function createServerStreamPushClient(host: string, env: ServerStreamEnvi
     setBackgroundMessageHandler: (handler) => {
       backgroundHandler = handler;
     },
-    // A page is never opened by a tap on a push notification.
-    onNotificationOpenedApp: () => () => undefined,
+    // A click on a notification reaches the open page through the service worker.
+    onNotificationOpenedApp: (listener) =>
+      env.onOpenAddress?.((address) => listener({ data: { [OPENED_ADDRESS_KEY]: address } })) ?? (() => undefined),
     getInitialNotification: async () => null,
     hasPermission: async () => toStatus(env.notificationPermission()),
     requestPermission: async () => toStatus(await env.requestNotificationPermission()),
@@ -138,5 +142,18 @@ export const browserStreamEnvironment: ServerStreamEnvironment = {
     } catch {
       // A page without storage still receives; it only forgets its topics on reload.
     }
+  },
+  onOpenAddress: (listener) => {
+    const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    if (!worker) return () => undefined;
+    const onMessage = (event: MessageEvent<unknown>) => {
+      const data = event.data as { type?: unknown; url?: unknown } | null;
+      if (data?.type !== 'zelvaro.openAddress' || typeof data.url !== 'string') return;
+      const url = new URL(data.url, globalThis.location?.href);
+      // Only the app's own addresses.
+      if (url.origin === globalThis.location?.origin) listener(url.pathname);
+    };
+    worker.addEventListener('message', onMessage);
+    return () => worker.removeEventListener('message', onMessage);
   },
 };

@@ -12,6 +12,8 @@ import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
 import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import type { Platform } from '../Platform';
 import { FakePushClient } from '../push/FakePushClient';
+import { alwaysOnline } from '../connectivity/alwaysOnline';
+import type { Connectivity } from '../connectivity/Connectivity';
 import { FakeAppState } from '../appState/FakeAppState';
 import { RecordingShareSheet } from '../share/RecordingShareSheet';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
@@ -38,6 +40,7 @@ export interface TestPlatform extends Platform {
   dialogs: RecordingDialogs;
   share: RecordingShareSheet;
   appState: FakeAppState;
+  connectivity: Connectivity;
 
   // Local object database: better-sqlite3 in memory
   database: BetterSqliteDriver;
@@ -74,6 +77,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     dialogs: new RecordingDialogs(),
     share: new RecordingShareSheet(),
     appState: new FakeAppState(),
+    connectivity: alwaysOnline,
 
     database: new BetterSqliteDriver(),
 

@@ -1,3 +1,4 @@
+import { ResponseTooLargeError } from './ResponseTooLargeError';
 import type { WebRequest, WebRequests, WebResponse } from './WebRequests';
 
 /** An exact url, a url prefix, a pattern or a test of url and request. */
@@ -15,11 +16,13 @@ function matches(matcher: RequestMatcher, url: string, request: WebRequest): boo
   return matcher(url, request);
 }
 
-function response(status: number, body: string, headers: Record<string, string>): WebResponse {
+function response(url: string, request: WebRequest, status: number, body: string, headers: Record<string, string>): WebResponse {
   let used = false;
   const read = (): string => {
     if (used) throw new TypeError('Body has already been read');
     used = true;
+    const limit = request.maxBodyBytes;
+    if (limit !== undefined && Buffer.byteLength(body, 'utf8') > limit) throw new ResponseTooLargeError(url, limit);
     return body;
   };
   const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
@@ -32,7 +35,7 @@ function response(status: number, body: string, headers: Record<string, string>)
   };
 }
 
-/** Web requests answered by the test: JSON or text with any status, a network failure, or never. */
+/** Web requests answered by the test: JSON or text with any status, a network failure, or never (until aborted). */
 export class FakeWebRequests implements WebRequests {
   readonly requests: RecordedRequest[] = [];
   private readonly rules: Array<{ matcher: RequestMatcher; answer: Answer }> = [];
@@ -59,14 +62,22 @@ export class FakeWebRequests implements WebRequests {
   }
 
   async request(url: string, request: WebRequest): Promise<WebResponse> {
-    this.requests.push({ url, ...request });
+    // What was asked, not how the caller reads it.
+    const { signal: _signal, maxBodyBytes: _limit, ...asked } = request;
+    this.requests.push({ url, ...asked });
     // The rule added last wins, so a test can override an earlier answer.
     const rule = [...this.rules].reverse().find((r) => matches(r.matcher, url, request));
     if (!rule) throw new Error(`FakeWebRequests: no answer for ${request.method} ${url}`);
     const { answer } = rule;
     if ('error' in answer) throw answer.error;
-    if ('hang' in answer) return new Promise<WebResponse>(() => undefined);
-    return response(answer.status, answer.body, answer.headers);
+    if ('hang' in answer) {
+      // Held until the caller aborts, as a silent server holds a connection.
+      return new Promise<WebResponse>((_resolve, reject) => {
+        const { signal } = request;
+        signal?.addEventListener('abort', () => reject(signal.reason ?? new Error('Aborted')), { once: true });
+      });
+    }
+    return response(url, request, answer.status, answer.body, answer.headers);
   }
 
   private add(matcher: RequestMatcher, answer: Answer): this {

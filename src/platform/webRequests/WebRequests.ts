@@ -3,8 +3,9 @@ export interface WebResponse {
   readonly status: number;
   readonly ok: boolean;
   readonly headers: { get(name: string): string | null };
+  /** Rejects with ResponseTooLargeError once the body passes the request's `maxBodyBytes`. */
   text(): Promise<string>;
-  /** Rejects when the body is not JSON. */
+  /** Rejects when the body is not JSON, or is longer than the request's `maxBodyBytes`. */
   json(): Promise<unknown>;
 }
 
@@ -12,6 +13,10 @@ export interface WebRequest {
   method: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  /** Aborting it ends the request and the reading of its body; the promise then rejects. */
+  signal?: AbortSignal;
+  /** The longest body the caller takes, in bytes: reading stops as soon as the body passes it. */
+  maxBodyBytes?: number;
 }
 
 /** HTTP requests. A failure of the network rejects; any status is a response. */

@@ -1,5 +1,13 @@
+import type { LoadFailureWording } from './LoadFailureWording';
+import { ServiceFailure } from './ServiceFailure';
+
 /** What went wrong with a load, for the short message the user reads. */
-export type LoadFailureKind = 'network' | 'server' | 'badAnswer' | 'other';
+export type LoadFailureKind = 'network' | 'timeout' | 'server' | 'badAnswer' | 'other';
+
+// Failures the app's own layers raise, known by name: a request past its time limit, and answers
+// that arrived but cannot be used (too large, the wrong shape, a broken geocoder answer).
+const TIMEOUT_NAMES = ['RequestTimeoutError'];
+const BAD_ANSWER_NAMES = ['ResponseTooLargeError', 'UnexpectedAnswerError', 'GeocoderAnswerError', 'RssFeedFormatError'];
 
 function statusOf(error: object): number | undefined {
   for (const key of ['status', 'statusCode'] as const) {
@@ -11,6 +19,10 @@ function statusOf(error: object): number | undefined {
 
 export function classifyLoadFailure(error: unknown): LoadFailureKind {
   if (error instanceof SyntaxError) return 'badAnswer';
+  if (error instanceof Error) {
+    if (TIMEOUT_NAMES.includes(error.name)) return 'timeout';
+    if (BAD_ANSWER_NAMES.includes(error.name)) return 'badAnswer';
+  }
   if (typeof error === 'object' && error !== null) {
     const status = statusOf(error);
     if (status !== undefined && status >= 400) return 'server';
@@ -26,20 +38,19 @@ export function classifyLoadFailure(error: unknown): LoadFailureKind {
   return 'other';
 }
 
-export interface LoadFailureWording {
-  /** The service that failed, as the subject of a sentence. */
-  service: string;
-  /** The sentence for a failure of another kind. */
-  other: string;
-}
+export type { LoadFailureWording };
 
 const NEWS: LoadFailureWording = { service: 'De nieuwsdienst', other: 'Het nieuws kon niet worden geladen.' };
 
 /** A short Dutch message for a failed load; the screen adds the retry button. */
 export function loadFailureText(error: unknown, wording: LoadFailureWording = NEWS): string {
+  // A failure named by the step that failed speaks of that step's service.
+  if (error instanceof ServiceFailure) return loadFailureText(error.failure, error.wording);
   switch (classifyLoadFailure(error)) {
     case 'network':
       return 'Geen verbinding met internet. Controleer de verbinding en probeer het opnieuw.';
+    case 'timeout':
+      return `${wording.service} antwoordt niet. Probeer het later opnieuw.`;
     case 'server':
       return `${wording.service} is nu niet bereikbaar. Probeer het later opnieuw.`;
     case 'badAnswer':

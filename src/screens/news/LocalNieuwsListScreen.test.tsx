@@ -147,6 +147,83 @@ describe('LocalNieuwsListScreen', () => {
     expect(screen.queryByTestId('omgeving.fout')).toBeNull();
   });
 
+  describe('when the national import fails', () => {
+    const importNow = () => container.nationalNewsImportService.importLatestAsync();
+
+    it.each([
+      ['answers 500', 'status500', /De nieuwsdienst is nu niet bereikbaar/],
+      ['holds its answer open', 'hang', /De nieuwsdienst antwoordt niet/],
+    ] as const)(
+      'with nothing stored, shows the failure when the news service %s (even one still running), and its retry imports',
+      async (_name, kind, message) => {
+        platform = createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs: 300 });
+        container = new Dependencies(platform);
+        platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+        server.setFault({ route: '/v4/nieuws', kind, times: 1 });
+        // The tab opens while the first import still waits for its answer.
+        const first = importNow().catch(() => undefined);
+        await showTab();
+        await first;
+
+        expect(screen.getByTestId('omgeving.fout')).toHaveTextContent(message);
+        expect(screen.queryByTestId('omgeving.leeg')).toBeNull();
+
+        await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+        await idle();
+        expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
+        expect(rowTitles().length).toBeGreaterThan(0);
+        expect(screen.queryByTestId('omgeving.fout')).toBeNull();
+      },
+    );
+
+    it('in view before the first import began, shows its failure, then the news a later import brings', async () => {
+      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      await showTab();
+      expect(screen.getByTestId('omgeving.leeg')).toBeTruthy();
+
+      server.setFault({ route: '/v4/nieuws', kind: 'status500', times: 1 });
+      await act(async () => {
+        await expect(importNow()).rejects.toThrow();
+      });
+      await idle();
+      expect(screen.getByTestId('omgeving.fout')).toHaveTextContent(/De nieuwsdienst is nu niet bereikbaar/);
+
+      await act(async () => importNow());
+      await idle();
+      await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('omgeving.fout')).toBeNull();
+    });
+
+    it('shows the failure again when the retried import fails too', async () => {
+      server.setFault({ route: '/v4/nieuws', kind: 'status500' });
+      await expect(importNow()).rejects.toThrow();
+      await showTab();
+      await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+      await idle();
+      expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
+      expect(screen.getByTestId('omgeving.fout')).toHaveTextContent(/De nieuwsdienst is nu niet bereikbaar/);
+    });
+
+    it('shows the stored local news and no failure', async () => {
+      await storeLocal(maakNieuwsItem({ title: 'Bericht in de buurt', detailUrl: 'https://x.nl/buurt' }));
+      server.setFault({ route: '/v4/nieuws', kind: 'status500' });
+      await expect(importNow()).rejects.toThrow();
+      await showTab();
+      expect(rowTitles()).toEqual(['Bericht in de buurt']);
+      expect(screen.queryByTestId('omgeving.fout')).toBeNull();
+    });
+
+    it('shows the empty text once a later import has succeeded with nothing near', async () => {
+      platform.geolocation.fix(NOORDZEE.latitude, NOORDZEE.longitude);
+      server.setFault({ route: '/v4/nieuws', kind: 'status500', times: 1 });
+      await expect(importNow()).rejects.toThrow();
+      await importNow();
+      await showTab();
+      expect(screen.getByTestId('omgeving.leeg')).toBeTruthy();
+      expect(screen.queryByTestId('omgeving.fout')).toBeNull();
+    });
+  });
+
   it('opens the detail of a tapped row after the interstitial decision', async () => {
     await storeLocal(maakNieuwsItem({ title: 'Bericht in de buurt', detailUrl: 'https://x.nl/buurt' }));
     await showTab();

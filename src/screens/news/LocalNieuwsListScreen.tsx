@@ -10,11 +10,14 @@ import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
 import { NewsListScreenBase } from './NewsListScreenBase';
+import { WebNotificationPrompt } from '../settings/WebNotificationPrompt';
 
 interface State {
   isLoading: boolean;
   listItems: NieuwsViewModel[];
   loadError: string | null;
+  /** The message is the national import's failure: a retry runs the import again. */
+  importFailed: boolean;
 }
 
 export const LOCAL_EMPTY_TEXT =
@@ -32,28 +35,67 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     LocalNieuwsListScreen.LOGGING_ENABLED,
   );
 
-  state: State = { isLoading: false, listItems: [], loadError: null };
+  state: State = { isLoading: false, listItems: [], loadError: null, importFailed: false };
 
-  // Unlike the national tab, it leaves the position alone.
+  private stopImportListener: (() => void) | null = null;
+
+  // Unlike the national tab, it leaves the position alone. An import that ends while the tab is
+  // in view (the first one starts with the national tab) changes what it must show.
   protected resumeSteps(): void {
     this.container.platform.console.log('onResume');
+    this.stopImportListener ??= this.container.nationalNewsImportService.onImportEnded(this.reload);
     void this.loadDataSync();
   }
 
   protected pauseSteps(): void {
     this.container.platform.console.log('onPause');
+    this.stopListeningToImports();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.stopListeningToImports();
+  }
+
+  private stopListeningToImports(): void {
+    this.stopImportListener?.();
+    this.stopImportListener = null;
   }
 
   protected async runLoadAsync(): Promise<void> {
     this.update({ isLoading: true });
     try {
+      const importer = this.container.nationalNewsImportService;
+      // The national import fills this list too: show what the one running now leaves.
+      await importer.whenIdleAsync();
       const listItems = await this.loadItems();
-      this.update({ listItems, isLoading: false, loadError: null });
+      // With nothing to show, a failed import is what the user must hear of, not "no news yet".
+      const failure = listItems.length === 0 ? importer.lastFailure : null;
+      this.update({
+        listItems,
+        isLoading: false,
+        loadError: failure ? loadFailureText(failure.error) : null,
+        importFailed: failure !== null,
+      });
     } catch (error) {
       this.logger.warn('loadDataSync', String(error));
-      this.update({ isLoading: false, loadError: loadFailureText(error) });
+      this.update({ isLoading: false, loadError: loadFailureText(error), importFailed: false });
     }
   }
+
+  /** Runs the national import again after it failed, then shows what it stored. */
+  onRetry = async (): Promise<void> => {
+    if (this.state.importFailed) {
+      this.update({ isLoading: true });
+      try {
+        await this.container.nationalNewsImportService.importLatestAsync();
+      } catch (error) {
+        // Kept as the import's last failure, which the load below shows.
+        this.logger.warn('onRetry', `Import failed: ${String(error)}`);
+      }
+    }
+    await this.loadDataSync();
+  };
 
   async loadItems(): Promise<NieuwsViewModel[]> {
     const container = this.container;
@@ -66,6 +108,12 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
 
   onListItemClicked = (item: NieuwsViewModel): Promise<void> => this.openDetailAsync(item);
 
+  // On the web, while notifications are off: the way to turn them on (the browser asks after the tap).
+  private webNotificationHint() {
+    const { platform } = this.container;
+    return platform.identity.os === 'web' ? <WebNotificationPrompt pushClient={platform.pushClient} variant="hint" /> : null;
+  }
+
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
     <LocalNieuwsListItem item={item} onPress={() => void this.onListItemClicked(item)} testID="omgeving.lijst.rij" />
   );
@@ -77,22 +125,30 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
       loadError === null ? null : (
         <LoadFailureMessage
           message={loadError}
-          onRetry={this.reload}
+          onRetry={() => void this.onRetry()}
           testID="omgeving.fout"
           compact={listItems.length > 0}
         />
       );
+    const hint = this.webNotificationHint();
     if (listItems.length === 0) {
-      return (
-        failure ?? (
-          <View style={styles.empty} testID="omgeving.leeg">
-            <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
-          </View>
-        )
+      const empty = failure ?? (
+        <View style={styles.empty} testID="omgeving.leeg">
+          <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
+        </View>
+      );
+      return hint ? (
+        <View style={styles.screen}>
+          {hint}
+          {empty}
+        </View>
+      ) : (
+        empty
       );
     }
     return (
       <View style={styles.screen}>
+        {hint}
         {failure}
         <FlatList
           testID="omgeving.lijst"

@@ -235,6 +235,63 @@ describe('NederlandNieuwsListScreen', () => {
       expect(screen.getByTestId('nieuws.fout')).toHaveTextContent(/Opnieuw proberen/);
       expect(await storedTitles('Local')).toEqual(['Bericht van gisteren']);
     });
+
+    it.each([
+      ['holds its answer open', 'hang', /De nieuwsdienst antwoordt niet/],
+      ['lists only non-objects', 'wrongShape', /De nieuwsdienst gaf een onverwacht antwoord/],
+      ['sends a body past its limit', 'huge', /De nieuwsdienst gaf een onverwacht antwoord/],
+      ['answers 500', 'status500', /De nieuwsdienst is nu niet bereikbaar/],
+    ] as const)('says so when the service %s, keeps nothing of it, and a retry asks afresh', async (_name, kind, message) => {
+      container = new Dependencies(createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs: 300 }));
+      server.setFault({ route: '/v4/nieuws', kind, times: 1 });
+      await showTab();
+      expect(screen.getByTestId('nieuws.fout')).toHaveTextContent(message);
+      expect(rowTitles()).toEqual([]);
+
+      await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+      await idle();
+      await waitFor(() => expect(rowTitles()).toHaveLength(25));
+      expect(screen.queryByTestId('nieuws.fout')).toBeNull();
+      expect(newsRequests()).toHaveLength(2);
+    });
+  });
+
+  describe('when the service has no news', () => {
+    it('keeps the stored items, with no failure message, and asks again on the next load', async () => {
+      const old = maakNieuwsItem({ title: 'Bericht van gisteren', detailUrl: 'https://x.nl/gisteren', timestamp: new Date(clock.now() - 20 * HOUR).toISOString() });
+      await storeNational(old);
+      await storeLocal(old);
+      server.setFault({ route: '/v4/nieuws', kind: 'empty' });
+
+      await showTab();
+      expect(rowTitles()).toEqual(['Bericht van gisteren']);
+      expect(screen.queryByTestId('nieuws.fout')).toBeNull();
+      expect(await storedTitles('Local')).toEqual(['Bericht van gisteren']);
+
+      server.reset();
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await idle();
+      await waitFor(() => expect(rowTitles()).toHaveLength(25));
+      expect(newsRequests()).toHaveLength(1);
+    });
+
+    it('shows an empty list and no failure message while nothing is stored', async () => {
+      server.setFault({ route: '/v4/nieuws', kind: 'empty' });
+      await showTab();
+      expect(rowTitles()).toEqual([]);
+      expect(screen.queryByTestId('nieuws.fout')).toBeNull();
+    });
+  });
+
+  describe('when the geocoder fails during the import', () => {
+    it.each(['status500', 'notJson', 'drop'] as const)('shows every item after a %s answer, with no message', async (kind) => {
+      server.setFault({ route: '/bzk/', kind });
+      await showTab();
+      await waitFor(() => expect(rowTitles()).toHaveLength(25));
+      expect(screen.queryByTestId('nieuws.fout')).toBeNull();
+      expect(server.requestsTo('/bzk/').length).toBeGreaterThan(0);
+      expect(await storedTitles('Nl')).toHaveLength(25);
+    });
   });
 
   describe('a tap on a news row', () => {

@@ -32,6 +32,8 @@ import streetViewImage from '../../../images/ic_btn_link_streetview.png';
 import mapImage from '../../../images/ic_btn_link_map.png';
 import markerImage from '../../../images/map_marker.png';
 import { openLinkQuietly } from '../components/openLinkQuietly';
+import { newsItemPath } from '../../app/appAddresses';
+import { webAddressOf } from '../linking';
 
 type Props = NativeStackScreenProps<StackParamList, 'NieuwsDetailScreen'>;
 
@@ -108,7 +110,7 @@ export class NewsDetailScreen extends Component<Props, State> {
   }
 
   getShareMessage(): ShareMessage {
-    return getShareMessage(this.item, AppConfiguration.GooglePlayStoreLink);
+    return getShareMessage(this.item, AppConfiguration.GooglePlayStoreLink, webAddressOf(newsItemPath(this.item)));
   }
 
   onClickShare = async (): Promise<void> => {

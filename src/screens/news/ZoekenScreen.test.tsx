@@ -255,4 +255,41 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
     fireEvent.press(await screen.findByText('Opnieuw proberen', {}, { timeout: 5000 }));
     expect((await screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
   });
+
+  async function openSearching(query: string, requestTimeoutMs?: number) {
+    const container = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs }));
+    (await container.userSettingsService.getSettingsAsync()).lastSearchQuery = query;
+    const props = { navigation: new FakeNavigation(), route: { key: 'z', name: 'SearchListScreen', params: undefined } };
+    renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
+  }
+
+  it.each([
+    ['a geocoder answer that is not JSON', '/bzk/', 'notJson', /De zoekdienst gaf een onverwacht antwoord/],
+    ['a geocoder answer of the wrong shape', '/bzk/', 'wrongShape', /De zoekdienst gaf een onverwacht antwoord/],
+    ['a geocoder that fails', '/bzk/', 'status500', /De zoekdienst is nu niet bereikbaar/],
+    ['a feed that fails', '/rss/', 'status500', /De nieuwsdienst/],
+  ] as const)('says so for %s, naming that service, and finds the news on retry', async (_name, route, kind, message) => {
+    server.setFault({ route, kind });
+    await openSearching('Utrecht');
+    expect(await screen.findByTestId('zoeken.fout', {}, { timeout: 5000 })).toHaveTextContent(message);
+    expect(screen.queryByTestId('zoeken.leeg')).toBeNull();
+    server.reset();
+    fireEvent.press(screen.getByText('Opnieuw proberen'));
+    expect((await screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+  });
+
+  it('shows "Geen resultaten" for a real empty geocoder answer', async () => {
+    server.setFault({ route: '/bzk/', kind: 'empty' });
+    await openSearching('Utrecht');
+    expect(await screen.findByTestId('zoeken.leeg', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('zoeken.fout')).toBeNull();
+  });
+
+  it.each([['/bzk/'], ['/rss/']])('gives up on %s holding its answer at the time limit, and a retry asks afresh', async (route) => {
+    server.setFault({ route, kind: 'hang', times: 1 });
+    await openSearching('Utrecht', 300);
+    expect(await screen.findByTestId('zoeken.fout', {}, { timeout: 5000 })).toHaveTextContent(/antwoordt niet/);
+    fireEvent.press(screen.getByText('Opnieuw proberen'));
+    expect((await screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+  });
 });

@@ -14,6 +14,7 @@ import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
+import { ServiceFailure } from '../components/ServiceFailure';
 import type { StackParamList } from '../routes';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
 
@@ -35,6 +36,7 @@ const GEOCODER_SUFFIX = ', Nederland';
 export const NO_RESULTS_TEXT = '### Geen resultaten\n\nDoe een zoekopdracht of pas je zoekopdracht aan.';
 
 const SEARCH_WORDING = { service: 'De zoekdienst', other: 'Zoeken is niet gelukt.' };
+const FEED_WORDING = { service: 'De nieuwsdienst', other: 'Het nieuws van deze regio kon niet worden geladen.' };
 
 /** News near a place the user types: the regional feed nearest to it. */
 export class ZoekenScreen extends Component<Props, State> {
@@ -150,9 +152,9 @@ export class ZoekenScreen extends Component<Props, State> {
 
   async loadItemsAsync(text: string): Promise<NieuwsViewModel[]> {
     const container = this.container;
-    const position = await container.geoCoderService.getPosition(text + GEOCODER_SUFFIX);
+    const position = await ServiceFailure.of(container.geoCoderService.getPosition(text + GEOCODER_SUFFIX), SEARCH_WORDING);
     if (!position) return [];
-    const items = await container.zelvaroItemRssRepository.searchAsync(position);
+    const items = await ServiceFailure.of(container.zelvaroItemRssRepository.searchAsync(position), FEED_WORDING);
     container.platform.console.log(`${items.length} items found`);
     return items;
   }

@@ -60,11 +60,14 @@ const EMPTY_LINE = '\r\n\r\n';
 export function getShareMessage(
   item: Pick<NieuwsViewModel, 'title' | 'description' | 'detailUrl'>,
   googlePlayStoreLink: string,
+  /** The item's own address in the web app, where there is one. */
+  appAddress: string | null = null,
 ): ShareMessage {
   const message = new ShareMessage();
   message.subject = item.title;
+  const inApp = appAddress ? 'Lees het in Zelvaro NL: ' + appAddress + EMPTY_LINE : '';
   message.body =
-    item.description + EMPTY_LINE + item.detailUrl + EMPTY_LINE + 'Download de Android app: ' + googlePlayStoreLink;
+    item.description + EMPTY_LINE + item.detailUrl + EMPTY_LINE + inApp + 'Download de Android app: ' + googlePlayStoreLink;
   return message;
 }
 

@@ -16,6 +16,7 @@ import { NotificationSettingsOpener } from './NotificationSettingsOpener';
 import { OpenNotification } from './OpenNotification';
 import { SettingListItem } from './SettingListItem';
 import { TestModeSwitch } from './TestModeSwitch';
+import { WebNotificationPrompt } from './WebNotificationPrompt';
 
 type Props = NativeStackScreenProps<StackParamList, 'SettingsScreen'>;
 
@@ -139,6 +140,12 @@ export class SettingsScreen extends Component<Props, State> {
     }
   };
 
+  // The browser asks for notifications only after a tap, here or on the Omgeving tab.
+  private webNotificationRow() {
+    const { platform } = this.container;
+    return platform.identity.os === 'web' ? <WebNotificationPrompt pushClient={platform.pushClient} variant="row" /> : null;
+  }
+
   private onRetry = (): void => {
     void this.loadDataSync();
   };
@@ -158,6 +165,7 @@ export class SettingsScreen extends Component<Props, State> {
             keyExtractor={(item) => `${item.type}-${item.subject}`}
             renderItem={({ item }) => <SettingListItem item={item} onPress={this.onListItemClicked} />}
             ItemSeparatorComponent={Separator}
+            ListHeaderComponent={this.webNotificationRow()}
           />
         )}
       </View>

@@ -13,7 +13,7 @@ import { BottomButton } from '../components/BottomButton';
 import { toWebLink } from '../components/webLink';
 import type { StackParamList } from '../routes';
 import { getDistanceText } from '../news/newsDetailTexts';
-import { getAddressText, getStaticMapUrl } from './bureauTexts';
+import { getAddressText, getHeaderTitle, getStaticMapUrl } from './bureauTexts';
 import { getDetailStreetViewLink } from './mapLinks';
 import { OpeningstijdenHtml } from './OpeningstijdenHtml';
 
@@ -128,7 +128,6 @@ export class BureauDetailScreen extends Component<Props, State> {
 
   render() {
     const bureau = this.bureau;
-    const title = (bureau.naam ?? '').toUpperCase();
     const hasPosition = usableBureauPosition(bureau) !== null;
     return (
       <View style={styles.screen} testID="bureau.detail">
@@ -151,7 +150,7 @@ export class BureauDetailScreen extends Component<Props, State> {
           </TouchableOpacity>
           <View style={styles.header}>
             <Text style={styles.headerTitle} numberOfLines={2} accessibilityRole="header" testID="bureau.detail.titel">
-              {`POLITIEBUREAU ${title}`}
+              {getHeaderTitle(bureau)}
             </Text>
             <Text style={styles.headerDate} testID="bureau.detail.bijgewerkt">
               {`bijgewerkt op ${bureau.publicatiedatum ?? ''}`}

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StandInServer } from '../../../server/StandInServer';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
@@ -8,6 +10,7 @@ import type { PolitieBureau } from '../../data/PolitieBureau';
 import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder';
 import { FakeGeocoder } from '../../platform/geocoder/FakeGeocoder';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import { createStandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { TabScreenProps } from '../routes';
 import { BureauListScreen } from './BureauListScreen';
@@ -279,5 +282,71 @@ describe('BureauListScreen, a tap on a station', () => {
     expect(platform.console.textsAt('debug')).toEqual(
       expect.arrayContaining(['BureauListItem pressed: uid-Almere', 'BureauListScreen.onListItemClicked - uid-Almere']),
     );
+  });
+});
+
+describe('BureauListScreen against the stand-in services over HTTP', () => {
+  let server: StandInServer;
+
+  beforeAll(async () => {
+    server = await StandInServer.start();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => jest.useRealTimers());
+  afterEach(() => server.reset());
+
+  async function show(requestTimeoutMs?: number) {
+    const ref = createRef<BureauListScreen>();
+    const live = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs }));
+    const navigation = new FakeNavigation() as unknown as TabScreenProps['navigation'];
+    renderWithContainer(live, <BureauListScreen ref={ref} navigation={navigation} />);
+    return ref;
+  }
+
+  /** Searches the place at once, as the delay after typing would. */
+  async function search(ref: React.RefObject<BureauListScreen | null>, place: string) {
+    await act(async () => ref.current!.loadDataSync(place));
+  }
+
+  it.each([
+    ['is not JSON', 'notJson', /De zoekdienst gaf een onverwacht antwoord/],
+    ['has the wrong shape', 'wrongShape', /De zoekdienst gaf een onverwacht antwoord/],
+    ['fails', 'status500', /De zoekdienst is nu niet bereikbaar/],
+  ] as const)('says so when the geocoder answer %s, and finds the stations on retry', async (_name, kind, message) => {
+    const ref = await show();
+    await screen.findAllByTestId('bureaus.lijst.rij.naam', {}, { timeout: 5000 });
+    server.setFault({ route: '/bzk/', kind });
+    await search(ref, 'Utrecht');
+    expect(screen.getByTestId('bureaus.fout')).toHaveTextContent(message);
+    expect(screen.queryByTestId('bureaus.lijst.leeg')).toBeNull();
+
+    server.reset();
+    await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+    await waitFor(() => expect(server.requestsTo('/politiebureaus/v1')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByLabelText('Bezig met laden')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByTestId('bureaus.fout')).toBeNull();
+  });
+
+  it('shows the empty text only for a real empty geocoder answer', async () => {
+    const ref = await show();
+    await screen.findAllByTestId('bureaus.lijst.rij.naam', {}, { timeout: 5000 });
+    server.setFault({ route: '/bzk/', kind: 'empty' });
+    await search(ref, 'Utrecht');
+    expect(screen.getByTestId('bureaus.lijst.leeg')).toBeTruthy();
+    expect(screen.queryByTestId('bureaus.fout')).toBeNull();
+  });
+
+  it.each([
+    ['holds its answer', 'hang', /antwoordt niet/],
+    ['sends a body past its limit', 'huge', /onverwacht antwoord/],
+    ['lists nothing but broken entries', 'wrongShape', /onverwacht antwoord/],
+  ] as const)('says so when the station service %s, and lists the stations on retry', async (_name, kind, message) => {
+    server.setFault({ route: '/v4/politiebureaus/', kind, times: 1 });
+    await show(300);
+    expect(await screen.findByTestId('bureaus.fout', {}, { timeout: 5000 })).toHaveTextContent(message);
+    expect(screen.getByTestId('bureaus.fout')).toHaveTextContent(/De dienst met politiebureaus/);
+    await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+    expect((await screen.findAllByTestId('bureaus.lijst.rij.naam', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('bureaus.fout')).toBeNull();
   });
 });

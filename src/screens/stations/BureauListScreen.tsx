@@ -8,6 +8,7 @@ import type { PolitieBureau } from '../../data/PolitieBureau';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText, type LoadFailureWording } from '../components/loadFailureText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
+import { ServiceFailure } from '../components/ServiceFailure';
 import type { TabScreenProps } from '../routes';
 import { BureauListItem } from './BureauListItem';
 import { sortByNaam } from './bureauTexts';
@@ -135,9 +136,9 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
   async searchItems(text: string): Promise<PolitieBureau[]> {
     const { geoCoderService, politieBureauWebservice, platform } = this.container;
     // The text goes as typed, untrimmed: it names a place, never a station.
-    const position = await geoCoderService.getPosition(`${text}, Nederland`);
+    const position = await ServiceFailure.of(geoCoderService.getPosition(`${text}, Nederland`), SEARCH_FAILURE);
     if (!position) return [];
-    const items = await politieBureauWebservice.searchAsync(position.latitude, position.longitude);
+    const items = await ServiceFailure.of(politieBureauWebservice.searchAsync(position.latitude, position.longitude), LIST_FAILURE);
     platform.console.log(`Got ${items.length} politiebureau's`);
     return items;
   }

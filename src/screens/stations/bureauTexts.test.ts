@@ -3,6 +3,7 @@ import { bureauAddressLine, usableBureauPosition } from '../../data/PolitieBurea
 import { getDistanceText } from '../news/newsDetailTexts';
 import {
   getAddressText,
+  getHeaderTitle,
   getListSubtitle,
   getStaticMapUrl,
   sortByNaam,
@@ -26,6 +27,23 @@ describe('sortByNaam', () => {
     const list = [maakBureau({ naam: 'b' }), maakBureau({ naam: 'a' })];
     sortByNaam(list);
     expect(list.map((b) => b.naam)).toEqual(['b', 'a']);
+  });
+});
+
+describe('getHeaderTitle', () => {
+  it.each([
+    ['Bureau Marnixstraat', 'POLITIEBUREAU BUREAU MARNIXSTRAAT'],
+    ['Politiebureau Utrecht Paardenveld', 'POLITIEBUREAU UTRECHT PAARDENVELD'],
+    ['POLITIEBUREAU Zwolle', 'POLITIEBUREAU ZWOLLE'],
+    ['politiebureau de Heuvel', 'POLITIEBUREAU DE HEUVEL'],
+    ['Politiebureau', 'POLITIEBUREAU'],
+    ['  Politiebureau Ede', 'POLITIEBUREAU EDE'],
+    ['Politiebureau-Zuid', 'POLITIEBUREAU-ZUID'],
+    ['Politiebureaus Noord', 'POLITIEBUREAU POLITIEBUREAUS NOORD'],
+    ['Hoofdbureau Politiebureau', 'POLITIEBUREAU HOOFDBUREAU POLITIEBUREAU'],
+    ['', 'POLITIEBUREAU '],
+  ])('writes the header of %j as %j', (naam, header) => {
+    expect(getHeaderTitle(maakBureau({ naam }))).toBe(header);
   });
 });
 

@@ -22,6 +22,19 @@ export function sortByNaam(bureaus: readonly PolitieBureau[]): PolitieBureau[] {
   return [...bureaus].sort((a, b) => compareByCodeUnits(text(a.naam), text(b.naam)));
 }
 
+const HEADER_PREFIX = 'POLITIEBUREAU';
+// The word at the start of an upper-case name, not followed by more of a word.
+const STARTS_WITH_PREFIX = /^\s*POLITIEBUREAU(?![A-Z0-9\u00C0-\u00DE])/;
+
+/**
+ * The detail header: the name in upper case after "POLITIEBUREAU ", unless the name already
+ * begins with that word.
+ */
+export function getHeaderTitle(bureau: PolitieBureau): string {
+  const title = text(bureau.naam).toUpperCase();
+  return STARTS_WITH_PREFIX.test(title) ? title.trim() : `${HEADER_PREFIX} ${title}`;
+}
+
 /** The list row's second line, "{plaats}, {address line}", or null when either is empty. */
 export function getListSubtitle(bureau: PolitieBureau): string | null {
   const plaats = text(bureau.bezoekadres?.plaats);

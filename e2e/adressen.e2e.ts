@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { expectEqual, expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/fixtures';
+import { HomePage } from './pages/HomePage';
+import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
+import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
+import { BureausPage } from './pages/BureausPage';
+import { BureauDetailPage } from './pages/BureauDetailPage';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, expected: RegExp | string, what: string): Promise<void> {
+  await eventually(
+    async () => (typeof expected === 'string' ? path(page) === expected : expected.test(path(page))),
+    true,
+    `${what} (address ${path(page)})`,
+  );
+}
+
+async function firstNewsItem(page: Page): Promise<{ title: string; path: string }> {
+  const home = new HomePage(page);
+  await home.open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
+  const title = (await lijst.titles())[0];
+  await lijst.openRow(0);
+  await waitForPath(page, /^\/nieuws\/\d+$/, 'the detail address');
+  return { title, path: path(page) };
+}
+
+test('the browser back and forward buttons move through a tab, a detail and its map as the header does; the tab title names the screen', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await waitForPath(page, /^\/(nederland)?$/, 'the home address');
+  await home.openTab('Bureaus');
+  await waitForPath(page, '/bureaus', 'the Bureaus tab');
+  await eventually(() => page.title(), "Politiebureau's - Zelvaro NL", 'the tab title of the Bureaus tab');
+  await home.openTab('Nederland');
+  await waitForPath(page, '/nederland', 'the Nederland tab');
+
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await eventually(async () => (await lijst.titles()).length, 25, 'the national list');
+  await lijst.openRow(0);
+  await waitForPath(page, /^\/nieuws\/\d+$/, 'the detail address');
+  const detailPath = path(page);
+  await new NieuwsDetailPage(page).title.waitFor();
+  await page.getByTestId('nieuws.detail.kaartknop').click();
+  await waitForPath(page, `${detailPath}/kaart`, 'the map address');
+
+  await page.goBack();
+  await waitForPath(page, detailPath, 'back: the detail');
+  await new NieuwsDetailPage(page).title.waitFor();
+  await page.goBack();
+  await waitForPath(page, '/nederland', 'back: the list');
+  await lijst.rows.first().waitFor();
+  await page.goForward();
+  await waitForPath(page, detailPath, 'forward: the detail');
+  await new NieuwsDetailPage(page).title.waitFor();
+
+  // The header's back arrow goes the same way.
+  await new NieuwsDetailPage(page).back();
+  await waitForPath(page, '/nederland', 'header back: the list');
+  // A tab is no step of the stack: choosing one replaces the address, as the header has no back to it.
+  await page.goForward();
+  await waitForPath(page, detailPath, 'forward after the header back: the detail');
+  await new NieuwsDetailPage(page).title.waitFor();
+});
+
+test('a reload shows the same screen on every kind of address', async ({ page }) => {
+  const item = await firstNewsItem(page);
+  const detail = new NieuwsDetailPage(page);
+  await detail.title.waitFor();
+  const detailTitle = await detail.title.textContent();
+  await page.reload();
+  await detail.title.waitFor();
+  expectEqual(await detail.title.textContent(), detailTitle, 'the detail title after a reload');
+  // The item read again names the browser tab, and keeps its address.
+  await eventually(() => page.title(), `${item.title} - Zelvaro NL`, 'the tab title after a reload');
+  expectEqual(path(page), item.path, 'the address after a reload');
+  // Back from an item opened by its address leads home.
+  await new NieuwsDetailPage(page).back();
+  await new NieuwsLijstPage(page, 'nieuws').rows.first().waitFor();
+
+  await page.goto(`${item.path}/kaart`);
+  await waitForPath(page, `${item.path}/kaart`, 'the map address after loading it');
+  await new NieuwsDetailPage(page).back();
+  await waitForPath(page, item.path, 'back from a loaded map: its detail');
+  await detail.title.waitFor();
+
+  const home = new HomePage(page);
+  await home.open();
+  await home.openTab('Bureaus');
+  const bureaus = new BureausPage(page);
+  await bureaus.rows.first().waitFor();
+  const [station] = await bureaus.names();
+  await bureaus.rows.first().click();
+  const bureau = new BureauDetailPage(page);
+  await bureau.title.waitFor();
+  const name = await bureau.title.textContent();
+  await waitForPath(page, /^\/bureaus\/[^/]+$/, 'the station address');
+  await page.reload();
+  await bureau.title.waitFor();
+  expectEqual(await bureau.title.textContent(), name, 'the station after a reload');
+  await eventually(() => page.title(), `${station} - Zelvaro NL`, 'the tab title of a reloaded station');
+  await new NieuwsDetailPage(page).back();
+  await waitForPath(page, /^\/(nederland)?$/, 'back from a loaded station: home');
+
+  for (const [address, visible] of [
+    ['/omgeving', 'tabs.omgeving'],
+    ['/bellen', 'tabs.bellen'],
+    ['/info', 'tabs.info'],
+    ['/zoeken', 'zoeken.veld'],
+    ['/instellingen', 'instellingen.scherm'],
+    ['/instellingen/straal', 'instellingen.straal'],
+    ['/instellingen/notificaties', 'instellingen.notificatie'],
+  ] as const) {
+    await page.goto(address);
+    await page.reload();
+    await page.getByTestId(visible).first().waitFor();
+    expectEqual(path(page), address, `the address ${address} after a reload`);
+  }
+  await page.goto('/info');
+  await eventually(async () => (await page.getByTestId('tabs.info').getAttribute('aria-selected')) === 'true', true, 'the Info tab selected');
+});
+
+test('an address of an item that is gone and an unknown address both show the home screen, the first with a message', async ({ page }) => {
+  await page.goto('/nieuws/123');
+  await page.getByTestId('melding.bericht').waitFor();
+  expectTrue(((await page.getByTestId('melding.bericht').textContent()) ?? '').includes('niet (meer)'), 'the message of an item that is gone');
+  await new HomePage(page).title.waitFor();
+  await waitForPath(page, /^\/(nederland)?$/, 'home after an item that is gone');
+
+  await page.goto('/bureaus/bestaat-niet');
+  await eventually(async () => ((await page.getByTestId('melding.bericht').textContent()) ?? '').includes('politiebureau'), true, 'the message of a station that is gone');
+
+  await page.goto('/dit/adres/bestaat/niet');
+  await new HomePage(page).title.waitFor();
+  await waitForPath(page, /^\/(nederland)?$/, 'home after an unknown address');
+});
+
+test('the share text carries the item\'s own address, which opens the item in a page of a browser that stores it', async ({ page, context }) => {
+  const item = await firstNewsItem(page);
+  const detail = new NieuwsDetailPage(page);
+  await detail.title.waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { __shared?: string };
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void (w.__shared = data.text) });
+  });
+  await page.getByTestId('nieuws.detail.delen').click();
+  const shared = await page.evaluate(() => (window as unknown as { __shared?: string }).__shared ?? '');
+  const address = new URL(item.path, page.url()).href;
+  expectTrue(shared.includes(address), `the share text carries ${address}: ${shared}`);
+
+  // The page is closed and the address opened anew in the browser that stores the item.
+  await page.close();
+  const fresh = await context.newPage();
+  await fresh.goto(address);
+  await new NieuwsDetailPage(fresh).title.waitFor();
+  expectEqual(await new NieuwsDetailPage(fresh).title.textContent(), item.title.split(' - ').pop()?.toUpperCase() ?? '', 'the shared item');
+});

@@ -1,0 +1,259 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { buildNewsPushPayload } from '../server/pushPayload';
+import { startServer } from '../server/StandInServer';
+import { expectEqual, expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/fixtures';
+import { HomePage } from './pages/HomePage';
+import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
+import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
+import { SettingsPage } from './pages/SettingsPage';
+
+// Amsterdam Centraal, and a place far outside the 20 km around it.
+const AMSTERDAM = { latitude: 52.3791, longitude: 4.9003 };
+const NEAR = { latitude: 52.3731, longitude: 4.8926, place: 'Amsterdam', street: 'Damrak' };
+const FAR = { latitude: 50.8514, longitude: 5.691, place: 'Maastricht', street: 'Markt' };
+
+async function openWithServiceWorker(page: Page): Promise<NieuwsLijstPage> {
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 'the page controlled by the service worker');
+  return lijst;
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test('the page links a Dutch manifest with the app colours and icons of 192, 512 and a maskable one, served with its type', async ({ page }) => {
+  await new HomePage(page).open();
+  expectEqual(await page.getAttribute('html', 'lang'), 'nl', 'the page language');
+  expectEqual(await page.getAttribute('meta[name="theme-color"]', 'content'), '#004682', 'the theme colour');
+  expectTrue(((await page.getAttribute('meta[name="description"]', 'content')) ?? '').includes('politie'), 'the description');
+  const href = await page.getAttribute('link[rel="manifest"]', 'href');
+  const response = await page.request.get(href ?? '');
+  expectEqual(response.headers()['content-type'], 'application/manifest+json', 'the manifest type');
+  const manifest = (await response.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; purpose: string }[] };
+  expectEqual(
+    [manifest.name, manifest.short_name, manifest.lang, manifest.start_url, manifest.display, manifest.theme_color, manifest.background_color],
+    ['Zelvaro NL', 'Zelvaro', 'nl', '/', 'standalone', '#004682', '#ffffff'],
+    'the manifest fields',
+  );
+  const icons = [];
+  for (const icon of manifest.icons) {
+    const image = await page.request.get(icon.src);
+    expectEqual(image.headers()['content-type'], 'image/png', `the type of ${icon.src}`);
+    const { width, height } = pngSize(await image.body());
+    expectEqual(`${width}x${height}`, icon.sizes, `the size of ${icon.src}`);
+    icons.push(`${icon.sizes} ${icon.purpose}`);
+  }
+  expectEqual(icons.sort(), ['192x192 any', '512x512 any', '512x512 maskable'], 'the icons');
+});
+
+test('the service worker serves the shell; offline, a reload opens the stored news, still cross-origin isolated, with a notice that goes when the network is back', async ({ page, context, server }) => {
+  const lijst = await openWithServiceWorker(page);
+  const titles = await lijst.titles();
+
+  const fromWorker: string[] = [];
+  page.on('response', (response) => {
+    if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
+  });
+  await page.reload();
+  await lijst.rows.first().waitFor();
+  expectTrue(fromWorker.some((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(p)), `the scripts from the service worker: ${fromWorker.join(', ')}`);
+  expectTrue(fromWorker.some((p) => p.endsWith('.ttf')), 'the font from the service worker');
+  // The outside services are the network's: the news request never comes from the worker.
+  expectTrue(!fromWorker.some((p) => p.startsWith('/v4/')), 'no service answer from the service worker');
+
+  await context.setOffline(true);
+  await page.getByTestId('melding.offline').waitFor();
+  await server.close();
+  await page.reload();
+  await eventually(() => lijst.titles(), titles, 'the stored news after an offline reload');
+  expectEqual(await page.evaluate(() => crossOriginIsolated), true, 'cross-origin isolation offline');
+  await page.getByTestId('melding.offline').waitFor();
+
+  // The network comes back: the same server again on the same address.
+  const again = await startServer({ port: Number(new URL(server.url).port) });
+  try {
+    await context.setOffline(false);
+    await page.getByTestId('melding.offline').waitFor({ state: 'detached' });
+  } finally {
+    await again.close();
+  }
+});
+
+// The page asks for the permission only after a tap; the spy counts the browser's questions.
+const COUNT_PERMISSION_REQUESTS = () => {
+  const original = Notification.requestPermission.bind(Notification);
+  let asked = 0;
+  Object.defineProperty(window, '__permissionRequests', { get: () => asked });
+  Notification.requestPermission = (() => {
+    asked += 1;
+    return original();
+  }) as typeof Notification.requestPermission;
+};
+
+test('no permission request before a tap: the Omgeving tab and the settings offer notifications, and a refusal says how to allow them', async ({ page, context }) => {
+  await context.addInitScript(COUNT_PERMISSION_REQUESTS);
+  const home = new HomePage(page);
+  await home.open();
+  await eventually(async () => (await new NieuwsLijstPage(page, 'nieuws').titles()).length, 25, 'the national list');
+  await home.openTab('Omgeving');
+  await page.getByTestId('omgeving.meldingen.aanzetten').waitFor();
+  const requests = () => page.evaluate(() => (window as unknown as { __permissionRequests: number }).__permissionRequests);
+  expectEqual(await requests(), 0, 'permission requests before any tap');
+
+  await home.settingsButton.click();
+  const row = page.getByTestId('instellingen.meldingen.waarde');
+  await eventually(async () => row.textContent(), 'Uit. Tik hier om meldingen aan te zetten.', 'the row while not asked');
+  expectEqual(await requests(), 0, 'permission requests on the settings screen');
+  await page.getByTestId('instellingen.meldingen').click();
+  await eventually(requests, 1, 'permission requests after the tap');
+  // The test browser refuses; the row says where the browser allows them.
+  await eventually(async () => ((await row.textContent()) ?? '').startsWith('Geblokkeerd. Sta meldingen toe in de site-instellingen'), true, 'the refused row');
+  await new SettingsPage(page).rows.first().waitFor();
+});
+
+// The page is hidden when the test says so; the spy records what the service worker is asked to show.
+const HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS = () => {
+  const w = window as unknown as { __hidden: boolean; __shown: { title: string; url: unknown }[] };
+  w.__hidden = false;
+  w.__shown = [];
+  Object.defineProperty(Document.prototype, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(Document.prototype, 'hidden', { get: () => w.__hidden });
+  const original = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title: string, options?: NotificationOptions) {
+    w.__shown.push({ title, url: (options?.data as { url?: unknown } | undefined)?.url });
+    return original.call(this, title, options).catch(() => undefined);
+  };
+};
+
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as { __hidden: boolean }).__hidden = value;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+// Time for the messages sent to be handled while the page stays hidden.
+const settle = () => new Promise((done) => setTimeout(done, 3000));
+
+const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: { title: string; url: unknown }[] }).__shown);
+
+test('a hidden page shows a pushed local item through the service worker under "Alleen omgeving", a national one not, and none with "Nooit"', async ({ page, context, server }) => {
+  await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
+  await context.setGeolocation(AMSTERDAM);
+  await context.addInitScript(HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS);
+  const lijst = await openWithServiceWorker(page);
+  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+
+  await setHidden(page, true);
+  const far = 'Maastricht - Fietser gewond bij aanrijding';
+  const near = 'Amsterdam - Winkeldief aangehouden op het Damrak';
+  server.sendPush(buildNewsPushPayload({ title: far, ...FAR, now: Date.now() }));
+  server.sendPush(buildNewsPushPayload({ title: near, ...NEAR, now: Date.now() }));
+  await eventually(async () => (await shown(page)).length, 1, 'notifications shown');
+  await settle();
+  await setHidden(page, false);
+  await eventually(async () => (await lijst.titles()).slice(0, 2).sort(), [far, near].sort(), 'both items stored');
+  const [notification] = await shown(page);
+  expectEqual(notification.title, near, 'the notification of the local item');
+  expectTrue(typeof notification.url === 'string' && /^\/nieuws\/\d+$/.test(notification.url), `the item's address (${String(notification.url)})`);
+
+  // With the choice "Nooit" a local item raises nothing.
+  await page.goto('/instellingen/notificaties');
+  await new SettingsPage(page).option('Nooit').click();
+  await eventually(async () => (await new SettingsPage(page).values())[3], 'Nooit', 'the notification row');
+  // The settings show the browser's answer.
+  await eventually(() => page.getByTestId('instellingen.meldingen.waarde').textContent(), 'Aan', 'the browser notifications row');
+  await page.goto('/nederland');
+  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening again');
+  await setHidden(page, true);
+  const later = 'Amsterdam - Brand in een keuken snel geblust';
+  server.sendPush(buildNewsPushPayload({ title: later, ...NEAR, now: Date.now() }));
+  await settle();
+  await setHidden(page, false);
+  await eventually(async () => (await lijst.titles())[0], later, 'the item stored');
+  expectEqual((await shown(page)).length, 0, 'notifications with "Nooit"');
+});
+
+test('in a wide window the list and the detail stand in a centred column of readable width', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const inCentredColumn = async (locator: Locator, what: string) => {
+    const box = await locator.boundingBox();
+    expectTrue(box !== null && box.width <= 760, `${what} at most 760 wide (${box?.width})`);
+    const middle = box ? box.x + box.width / 2 : 0;
+    expectTrue(Math.abs(middle - 640) < 40, `${what} centred (middle at ${middle})`);
+  };
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await lijst.rows.first().waitFor();
+  await inCentredColumn(lijst.rows.first(), 'the list row');
+  await lijst.openRow(0);
+  const detail = new NieuwsDetailPage(page);
+  await detail.body.waitFor();
+  await inCentredColumn(detail.body, 'the detail text');
+});
+
+test('a click on a notification that reaches the open page shows the item at its address', async ({ page }) => {
+  const lijst = await openWithServiceWorker(page);
+  await lijst.openRow(0);
+  await page.getByTestId('nieuws.detail.titel').waitFor();
+  const address = new URL(page.url()).pathname;
+  const title = await page.getByTestId('nieuws.detail.titel').textContent();
+  await page.goto('/bellen');
+  await page.getByTestId('tabs.bellen').waitFor();
+  // What the service worker sends the window it focuses.
+  await page.evaluate((url) => {
+    navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'zelvaro.openAddress', url: location.origin + url } }));
+  }, address);
+  await eventually(async () => new URL(page.url()).pathname, address, 'the address of the item');
+  await eventually(() => page.getByTestId('nieuws.detail.titel').textContent(), title, 'the item shown');
+});
+
+test('a new build replaces the old shell on the next visit, and its shell is the one that opens offline', async ({ page }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvaro-e2e-build-'));
+  cpSync(resolve('dist'), dir, { recursive: true });
+  const own = await startServer({ port: 0, distDir: dir });
+  try {
+    await page.goto(`${own.url}/`);
+    await new HomePage(page).title.waitFor();
+    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 'the first build\'s worker in control');
+
+    // The next build: another page, and so another service worker.
+    const htmlPath = join(dir, 'index.html');
+    writeFileSync(htmlPath, readFileSync(htmlPath, 'utf8').replace('</head>', '<meta name="zelvaro-build" content="2" /></head>'));
+    // An ES module script, so imported when used (the tests load through a CommonJS loader).
+    const { buildWebAppShell } = await import('../scripts/webAppShell.mjs');
+    await buildWebAppShell(dir);
+
+    await page.reload();
+    await new HomePage(page).title.waitFor();
+    expectEqual(await page.locator('meta[name="zelvaro-build"]').count(), 1, 'the new page on the next visit');
+    const precachedPage = () =>
+      page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (new URL(request.url).pathname === '/index.html') return (await (await cache.match(request))?.text())?.includes('zelvaro-build') ?? false;
+          }
+        }
+        return null;
+      });
+    await eventually(precachedPage, true, 'the new page in the precache, the old one gone');
+
+    await own.close();
+    await page.reload();
+    await new HomePage(page).title.waitFor();
+    expectEqual(await page.locator('meta[name="zelvaro-build"]').count(), 1, 'the new shell offline');
+  } finally {
+    await own.close().catch(() => undefined);
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

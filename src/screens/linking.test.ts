@@ -1,0 +1,83 @@
+import { newsItemId } from '../app/appAddresses';
+import type { PolitieBureau } from '../data/PolitieBureau';
+import { NieuwsViewModel } from '../news/NieuwsViewModel';
+import { createLinking, pathFromState, stateFromPath } from './linking';
+
+const config = createLinking(null).config;
+
+function item(detailUrl: string): NieuwsViewModel {
+  return Object.assign(new NieuwsViewModel(), { detailUrl, title: 'Brand in Zwolle' });
+}
+
+const bureau = { uid: 'bureau-zwolle-1', naam: 'Zwolle' } as PolitieBureau;
+
+/** Route names from the root down, with the params of each. */
+function routes(state: ReturnType<typeof stateFromPath>): [string, unknown][] {
+  return state.routes.map((route) => [route.name, route.params]);
+}
+
+describe('the route table', () => {
+  it.each([
+    ['/', [['MainScreen', undefined]]],
+    ['/nieuws/42', [['MainScreen', undefined], ['NieuwsDetailScreen', { id: '42' }]]],
+    // A map opened by its address stands on its detail, the option lists on the settings.
+    ['/nieuws/42/kaart', [['MainScreen', undefined], ['NieuwsDetailScreen', { id: '42' }], ['MapScreen', { id: '42' }]]],
+    ['/bureaus/a%20b', [['MainScreen', undefined], ['BureauDetailScreen', { id: 'a b' }]]],
+    ['/bureaus/x/kaart', [['MainScreen', undefined], ['BureauDetailScreen', { id: 'x' }], ['BureauMapScreen', { id: 'x' }]]],
+    ['/zoeken', [['MainScreen', undefined], ['SearchListScreen', undefined]]],
+    ['/instellingen/straal', [['MainScreen', undefined], ['SettingsScreen', undefined], ['SettingStraalListScreen', undefined]]],
+    ['/instellingen/notificaties', [['MainScreen', undefined], ['SettingsScreen', undefined], ['NotificationSettingListScreen', undefined]]],
+    // Unknown addresses are the home screen.
+    ['/onbekend', [['MainScreen', undefined]]],
+    ['/nieuws', [['MainScreen', undefined]]],
+    ['/%E0%A4%A', [['MainScreen', undefined]]],
+  ])('%s opens %j', (path, expected) => {
+    const state = stateFromPath(path, config);
+    expect(routes(state)).toEqual(expected);
+    expect(state.index ?? state.routes.length - 1).toBe(state.routes.length - 1);
+  });
+
+  it('opens a tab by its address', () => {
+    const state = stateFromPath('/omgeving', config);
+    expect(state.routes[0]).toMatchObject({ name: 'MainScreen', state: { routes: [{ name: 'Omgeving' }] } });
+  });
+
+  it('writes a record route by its id only, never the record, and reads that address back to the same id', () => {
+    const news = item('https://www.politie.nl/nieuws/2026/december/1/brand.html');
+    const path = pathFromState(
+      {
+        index: 2,
+        routes: [
+          { name: 'MainScreen' },
+          { name: 'NieuwsDetailScreen', params: { nieuwsViewModel: news } },
+          { name: 'MapScreen', params: { nieuwsViewModel: news } },
+        ],
+      },
+      config,
+    );
+    expect(path).toBe(`/nieuws/${newsItemId(news)}/kaart`);
+    expect(routes(stateFromPath(path, config)).at(-1)).toEqual(['MapScreen', { id: newsItemId(news) }]);
+
+    const stationPath = pathFromState({ index: 1, routes: [{ name: 'MainScreen' }, { name: 'BureauDetailScreen', params: { bureau } }] }, config);
+    expect(stationPath).toBe('/bureaus/bureau-zwolle-1');
+  });
+
+  it('gives the tabs and the settings their Dutch paths', () => {
+    const tab = (name: string) => pathFromState({ routes: [{ name: 'MainScreen', state: { routes: [{ name }] } }] }, config);
+    expect(['Nederland', 'Omgeving', 'Bureaus', 'Bellen', 'Info'].map(tab)).toEqual([
+      '/nederland',
+      '/omgeving',
+      '/bureaus',
+      '/bellen',
+      '/info',
+    ]);
+    expect(pathFromState({ index: 2, routes: [{ name: 'MainScreen' }, { name: 'SettingsScreen' }, { name: 'SettingStraalListScreen' }] }, config)).toBe(
+      '/instellingen/straal',
+    );
+  });
+
+  it('lets the phones open the same addresses under the app scheme', () => {
+    expect(createLinking(null).prefixes).toEqual(['zelvaro://']);
+    expect(createLinking('https://zelvaro.nl').prefixes).toEqual(['zelvaro://', 'https://zelvaro.nl']);
+  });
+});

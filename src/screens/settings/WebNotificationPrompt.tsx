@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { PushAuthorizationStatus, PushClient } from '../../platform/push/PushClient';
+
+export const WEB_NOTIFICATIONS_SUBJECT = 'Meldingen in deze browser';
+export const WEB_NOTIFICATIONS_ON = 'Aan';
+export const WEB_NOTIFICATIONS_OFF = 'Uit. Tik hier om meldingen aan te zetten.';
+/** How to allow them again once refused: only the browser can undo its answer. */
+export const WEB_NOTIFICATIONS_HOW_TO_ALLOW =
+  'Sta meldingen toe in de site-instellingen van je browser: klik links in de adresbalk op het slotje, ' +
+  'zet "Meldingen" op "Toestaan" en laad de pagina opnieuw.';
+export const WEB_NOTIFICATIONS_DENIED = `Geblokkeerd. ${WEB_NOTIFICATIONS_HOW_TO_ALLOW}`;
+export const WEB_NOTIFICATIONS_HINT = 'Wil je een melding bij nieuws in je omgeving, ook als deze pagina op de achtergrond staat?';
+
+type Permission = 'on' | 'off' | 'denied';
+
+function permissionOf(status: PushAuthorizationStatus): Permission {
+  if (status === 'authorized' || status === 'provisional') return 'on';
+  return status === 'denied' ? 'denied' : 'off';
+}
+
+export interface WebNotificationPromptProps {
+  pushClient: PushClient;
+  /** A settings row, or the hint above the Omgeving list (shown only while notifications are off). */
+  variant: 'row' | 'hint';
+}
+
+/**
+ * Turns the browser's notifications on. The browser asks the user only here, after a tap: never
+ * on load. The browser keeps the answer; this shows it.
+ */
+export function WebNotificationPrompt({ pushClient, variant }: WebNotificationPromptProps) {
+  const [permission, setPermission] = useState<Permission | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    pushClient.hasPermission().then(
+      (status) => current && setPermission(permissionOf(status)),
+      () => current && setPermission('off'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [pushClient]);
+
+  const ask = useCallback(() => {
+    pushClient.requestPermission().then(
+      (status) => setPermission(permissionOf(status)),
+      () => setPermission('off'),
+    );
+  }, [pushClient]);
+
+  if (permission === null) return null;
+  if (variant === 'hint') {
+    if (permission === 'on') return null;
+    return (
+      <View style={styles.hint} testID="omgeving.meldingen">
+        <Text style={styles.hintText}>{permission === 'denied' ? `Meldingen zijn geblokkeerd. ${WEB_NOTIFICATIONS_HOW_TO_ALLOW}` : WEB_NOTIFICATIONS_HINT}</Text>
+        {permission === 'off' ? (
+          <TouchableOpacity
+            onPress={ask}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel="Meldingen aanzetten"
+            testID="omgeving.meldingen.aanzetten"
+          >
+            <Text style={styles.buttonText}>Meldingen aanzetten</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+  const value = permission === 'on' ? WEB_NOTIFICATIONS_ON : permission === 'denied' ? WEB_NOTIFICATIONS_DENIED : WEB_NOTIFICATIONS_OFF;
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={permission === 'off' ? ask : undefined}
+      disabled={permission !== 'off'}
+      accessibilityRole="button"
+      accessibilityLabel={`${WEB_NOTIFICATIONS_SUBJECT}: ${value}`}
+      testID="instellingen.meldingen"
+    >
+      <Text style={styles.subject}>{WEB_NOTIFICATIONS_SUBJECT}</Text>
+      <Text style={styles.value} testID="instellingen.meldingen.waarde">
+        {value}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbb' },
+  subject: { fontSize: 12, color: '#555' },
+  value: { fontSize: 15, color: '#000', marginTop: 2 },
+  hint: { padding: 12, backgroundColor: '#EAF2FA', borderBottomWidth: 1, borderBottomColor: '#C5D6E8' },
+  hintText: { fontSize: 14, color: '#1a1a1a' },
+  button: { marginTop: 8, alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 14, backgroundColor: '#004682', borderRadius: 4 },
+  buttonText: { color: '#fff', fontSize: 14 },
+});
