@@ -27,7 +27,7 @@ config.transformer.getTransformOptions = async (...args) => {
 // The web build: the icon fonts and glyph tables cut to the icons the app uses (made by
 // scripts/subsetIconFont.mjs; the originals when they are not there), and no developer-tools
 // client of expo-sqlite.
-const webIconsDir = join(__dirname, '.expo', 'web-icons');
+const webIconsDir = join(__dirname, 'generated', 'web-icons');
 const WEB_ICON_FILES = {
   'FontAwesome5_Solid.ttf': 'FontAwesome5_Solid.woff2',
   'FontAwesome5_Regular.ttf': 'FontAwesome5_Regular.woff2',

@@ -136,7 +136,7 @@ function exportReferenceApp(name: string, source: string, asThisApp = false): { 
   if (asThisApp) {
     writeFileSync(join(dir, 'metro.config.js'), readFileSync(join(projectDir, 'metro.config.js')));
     cpSync(join(projectDir, 'scripts', 'buildStamp.js'), join(dir, 'scripts', 'buildStamp.js'));
-    cpSync(join(projectDir, '.expo', 'web-icons'), join(dir, '.expo', 'web-icons'), { recursive: true });
+    cpSync(join(projectDir, 'generated', 'web-icons'), join(dir, 'generated', 'web-icons'), { recursive: true });
   }
   symlinkSync(join(projectDir, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const dist = join(dir, 'dist');

@@ -1,6 +1,7 @@
 // Before the web export: the icon font cut to the glyphs the app names. The full Font Awesome 5
 // fonts and their glyph tables weigh hundreds of kilobytes for a handful of icons; the cut fonts
-// (woff2) and tables go to .expo/web-icons/, where metro.config.js sends the web build's requests
+// (woff2) and tables go to generated/web-icons/ (no dot folder: the service worker's precache
+// list skips those), where metro.config.js sends the web build's requests
 // for the originals. A glyph name is taken as used when it appears as a string in the app's
 // sources, so a name passed around as a value counts too.
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,7 +11,7 @@ import subsetFont from 'subset-font';
 
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vendor = join(projectDir, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-export const webIconsDir = join(projectDir, '.expo', 'web-icons');
+export const webIconsDir = join(projectDir, 'generated', 'web-icons');
 const FONTS = ['FontAwesome5_Solid', 'FontAwesome5_Regular', 'FontAwesome5_Brands'];
 const SOURCE_ROOTS = ['src', 'App.tsx'];
 
