@@ -56,7 +56,14 @@ export class ExpoSqliteDriver implements SqlDriver {
   private connection: ExpoSqliteConnection | null = null;
   private opening: Promise<ExpoSqliteConnection> | null = null;
 
-  constructor(readonly databaseName = 'zelvaro.db') {}
+  /**
+   * `beforeUse`, when given, is awaited by every asynchronous open once the database is open (on
+   * the web: a turn of the page's event loop, see webSqliteDriver).
+   */
+  constructor(
+    readonly databaseName = 'zelvaro.db',
+    private readonly beforeUse?: () => Promise<void>,
+  ) {}
 
   openSync(): SqlConnection {
     this.connection ??= ExpoSqliteDriver.prepared(openDatabaseSync(this.databaseName));
@@ -64,7 +71,8 @@ export class ExpoSqliteDriver implements SqlDriver {
   }
 
   openAsync(): Promise<SqlConnection> {
-    if (this.connection) return Promise.resolve(this.connection);
+    const connection = this.connection;
+    if (connection) return this.beforeUse ? this.beforeUse().then(() => connection) : Promise.resolve(connection);
     this.opening ??= openDatabaseAsync(this.databaseName)
       .then(async (db) => {
         if (this.connection) {
