@@ -1,6 +1,6 @@
 // Push-message handling, one message after another, on a database file in WAL mode: the
 // handler with its real collaborators (stored news, address cache, notification areas,
-// settings), a device position at once and a geocoder that is asked only for places the
+// settings, with the most places a user can keep), a device position at once and a geocoder that is asked only for places the
 // address cache does not know yet. Median milliseconds per message over 1,000 distinct
 // messages, and the heap after 10,000 messages against the heap after 1,000.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -48,6 +48,15 @@ const PLACES = [
   { latitude: 50.8514, longitude: 5.691, locality: 'Maastricht', streetName: 'Vrijthof' },
 ];
 
+// The user's ten places, the most that can be kept; none near Maastricht, so its messages stay national.
+const USER_PLACES = Array.from({ length: 10 }, (_, i) => ({
+  latitude: 52 + i * 0.15,
+  longitude: 4.5 + i * 0.2,
+  straalInKm: 10,
+  name: `Plaats ${i + 1}`,
+  address: `Straat ${i + 1}, Plaats`,
+}));
+
 const silentConsole: SystemConsole = { log() {}, debug() {}, info() {}, warn() {}, error() {} };
 // Nothing to show on a server; the display itself is not what is measured.
 const noNotifications: LocalNotifications = {
@@ -88,7 +97,7 @@ async function main(): Promise<void> {
     };
     const geolocation: Geolocation = { getCurrentPosition: async () => ({ ...DAM }) };
     const items = new Map<string, string>([
-      ['user_settings', JSON.stringify({ ...newUserSettings(), notificationArea: NotificationArea.All })],
+      ['user_settings', JSON.stringify({ ...newUserSettings(), notificationArea: NotificationArea.All, otherLocations: USER_PLACES })],
     ]);
     const keyValueStore: KeyValueStore = {
       getItem: async (key) => items.get(key) ?? null,

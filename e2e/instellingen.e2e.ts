@@ -8,6 +8,7 @@ const SUBJECTS = [
   'Versie',
   'Mijn omgeving',
   'Meldingen in omgeving van huidige locatie',
+  'Mijn plaatsen',
   'Wanneer notificatie',
   'Notificatieweergave',
   'Push Message Info',
@@ -28,7 +29,7 @@ async function openSettings({ page, context, server }: Pick<AppContext, 'page' |
   return settings;
 }
 
-test('the settings show their nine rows in order with their texts', async ({ page, context, server }) => {
+test('the settings show their ten rows in order with their texts', async ({ page, context, server }) => {
   const settings = await openSettings({ page, context, server });
   const values = await settings.values();
   expectTrue(/^v\d+\.\d+/.test(values[0]), `the version, got ${values[0]}`);
@@ -38,6 +39,7 @@ test('the settings show their nine rows in order with their texts', async ({ pag
     values.slice(2),
     [
       'In straal van 20 km',
+      'Voeg een plaats toe, zoals thuis of werk',
       'Alleen voor berichten in mijn omgeving',
       'Open instellingen voor geluid en trillen',
       'Nog geen pushberichten ontvangen - Geen fouten',
@@ -45,7 +47,7 @@ test('the settings show their nine rows in order with their texts', async ({ pag
       'info@zelvaro.nl',
       'Lees onze privacy policy',
     ],
-    'the values of rows 3 to 9',
+    'the values of rows 3 to 10',
   );
 });
 
@@ -53,14 +55,14 @@ test('choosing "7,5 km" returns to the settings with "In straal van 7.5 km"', as
   const settings = await openSettings({ page, context, server });
   await settings.row('Meldingen in omgeving van huidige locatie').click();
   await settings.option('7,5 km').click();
-  await eventually(async () => (await settings.values())[2], 'In straal van 7.5 km', 'the radius row');
+  await eventually(() => settings.valueOf('Meldingen in omgeving van huidige locatie'), 'In straal van 7.5 km', 'the radius row');
 });
 
 test('choosing "Nooit" returns to the settings with "Nooit"', async ({ page, context, server }) => {
   const settings = await openSettings({ page, context, server });
   await settings.row('Wanneer notificatie').click();
   await settings.option('Nooit').click();
-  await eventually(async () => (await settings.values())[3], 'Nooit', 'the notification row');
+  await eventually(() => settings.valueOf('Wanneer notificatie'), 'Nooit', 'the notification row');
 });
 
 test('five taps on the version row show the test-mode dialog, which closes with its button', async ({ page, context, server }) => {

@@ -33,6 +33,15 @@ test('Nederland: a news service that holds its answer gives a message, and the r
   expectEqual(server.requestsTo(NEWS).length, 2, 'news requests');
 });
 
+test('Nederland: a silent geocoder costs the news its streets, once, not the list', async ({ page, server }) => {
+  server.setFault({ route: '/bzk/', kind: 'hang' });
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await eventually(async () => (await lijst.titles()).length, 25, 'the national list', GIVE_UP_MS);
+  expectEqual(await lijst.failure.count(), 0, 'a failure message');
+  expectEqual(server.requestsTo('/bzk/').length, 1, 'address lookups');
+});
+
 test('Omgeving: with nothing stored, the failed first import is shown, and its retry imports', async ({ page, context, server }) => {
   await context.grantPermissions(['geolocation'], { origin: server.url });
   // Amsterdam Centraal: several of the stand-in's news items lie within 20 km of it.

@@ -10,6 +10,7 @@ import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
+import { PlaatsenPage } from './pages/PlaatsenPage';
 import { SettingsPage } from './pages/SettingsPage';
 
 // Amsterdam Centraal, and a place far outside the 20 km around it.
@@ -169,7 +170,7 @@ test('a hidden page shows a pushed local item through the service worker under "
   // With the choice "Nooit" a local item raises nothing.
   await page.goto('/instellingen/notificaties');
   await new SettingsPage(page).option('Nooit').click();
-  await eventually(async () => (await new SettingsPage(page).values())[3], 'Nooit', 'the notification row');
+  await eventually(() => new SettingsPage(page).valueOf('Wanneer notificatie'), 'Nooit', 'the notification row');
   // The settings show the browser's answer.
   await eventually(() => page.getByTestId('instellingen.meldingen.waarde').textContent(), 'Aan', 'the browser notifications row');
   await page.goto('/nederland');
@@ -181,6 +182,24 @@ test('a hidden page shows a pushed local item through the service worker under "
   await setHidden(page, false);
   await eventually(async () => (await lijst.titles())[0], later, 'the item stored');
   expectEqual((await shown(page)).length, 0, 'notifications with "Nooit"');
+});
+
+test('without a position, the notification of an item near one of the user\'s places names the place', async ({ page, context, server }) => {
+  await context.grantPermissions(['notifications'], { origin: server.url });
+  await context.addInitScript(HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS);
+  await openWithServiceWorker(page);
+  await page.goto('/instellingen/plaatsen/toevoegen');
+  await new PlaatsenPage(page).fillNewPlace('Zwolle', 'Zwolle', 'Kantoor', '10 km');
+  await page.getByTestId('plaatsen.rij').waitFor();
+  await page.goto('/omgeving');
+  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+
+  await setHidden(page, true);
+  const title = 'Zwolle - Inbraak in bedrijfspand';
+  server.sendPush(buildNewsPushPayload({ title, latitude: 52.5137, longitude: 6.0918, place: 'Zwolle', now: Date.now() }));
+  await eventually(async () => (await shown(page)).map((n) => n.title), [`Bij Kantoor: ${title}`], 'the notification');
+  await setHidden(page, false);
+  await eventually(() => new NieuwsLijstPage(page, 'omgeving').titles(), [title], 'the local list');
 });
 
 test('in a wide window the list and the detail stand in a centred column of readable width', async ({ page }) => {

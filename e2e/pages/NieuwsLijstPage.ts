@@ -32,6 +32,35 @@ export class NieuwsLijstPage {
     return this.page.getByTestId(`${this.place}.leeg`);
   }
 
+  /** The titles drawn less bold: the items the user has opened. */
+  async readTitles(): Promise<string[]> {
+    const rows = await this.rowTitles.evaluateAll((nodes) =>
+      nodes.map((node) => ({ title: node.textContent ?? '', weight: Number(getComputedStyle(node).fontWeight) })),
+    );
+    return rows.filter((row) => row.weight < 600).map((row) => row.title);
+  }
+
+  get filterText() {
+    return this.page.getByTestId(`${this.place}.filter.tekst`);
+  }
+
+  /** A period button of the filter bar: hour, today, week or all. */
+  period(period: 'hour' | 'today' | 'week' | 'all') {
+    return this.page.getByTestId(`${this.place}.filter.periode.${period}`);
+  }
+
+  get mapButton() {
+    return this.page.getByTestId(`${this.place}.filter.kaart`);
+  }
+
+  get noMatches() {
+    return this.page.getByTestId(`${this.place}.filter.leeg`);
+  }
+
+  get clearFilterButton() {
+    return this.page.getByTestId(`${this.place}.filter.leeg.wissen`);
+  }
+
   async openRow(index: number): Promise<void> {
     await this.rows.nth(index).click();
   }

@@ -20,6 +20,11 @@ export class SettingsPage {
     return this.rows.filter({ has: this.page.getByTestId('instellingen.rij.onderwerp').getByText(subject, { exact: true }) });
   }
 
+  /** The value the row of this subject shows. */
+  valueOf(subject: string): Promise<string> {
+    return this.row(subject).getByTestId('instellingen.rij.waarde').innerText();
+  }
+
   option(name: string) {
     return this.page.getByRole('button', { name, exact: true });
   }

@@ -55,6 +55,21 @@ describe('AppConfiguration', () => {
     expect(AppConfiguration[name]).toBe(value);
   });
 
+  // A limit of nothing would give up every request at once.
+  it.each([
+    [undefined, 15000],
+    ['4000', 4000],
+    [' 30000 ', 30000],
+    ['0', 15000],
+    ['-5', 15000],
+    ['1.5', 15000],
+    ['soon', 15000],
+    ['', 15000],
+  ])('takes the request time limit %p as %p ms', (text, ms) => {
+    AppConfiguration.configure(buildSettingsFromEnvironment({ ZELVARO_REQUEST_TIMEOUT_MS: text }), 'android');
+    expect(AppConfiguration.requestTimeoutMs).toBe(ms);
+  });
+
   it('keeps the rating thresholds', () => {
     expect(AppConfiguration.appRatingSettings).toEqual({
       testMode: false,

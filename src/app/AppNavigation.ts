@@ -18,10 +18,14 @@ export interface AppNavigation {
   showMapScreen(navigation: NavigationHandle, replace?: boolean, params?: object): void;
   showBureauDetailScreen(navigation: NavigationHandle, replace?: boolean, params?: object): void;
   showBureauMapScreen(navigation: NavigationHandle, replace?: boolean, params?: object): void;
+  showNewsMapScreen(navigation: NavigationHandle, params?: object): void;
   showSearchScreen(navigation: NavigationHandle): void;
   showSettingsScreen(navigation: NavigationHandle): void;
   showSettingStraalScreen(navigation: NavigationHandle): void;
   showSettingNotificationAreaScreen(navigation: NavigationHandle): void;
+  showMijnPlaatsenScreen(navigation: NavigationHandle): void;
+  showPlaatsToevoegenScreen(navigation: NavigationHandle): void;
+  showPlaatsBewerkenScreen(navigation: NavigationHandle, params: { index: number }): void;
   /** The home screen alone, with a short message. */
   showHomeWithNotice(navigation: NavigationHandle, message: string): void;
   /** Opens an app address ("/nieuws/<id>") on top of where the app stands. */

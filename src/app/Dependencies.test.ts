@@ -27,6 +27,7 @@ describe('Dependencies', () => {
     ['zelvaroItemRssRepository', 'ZelvaroItemRSSRepository'],
     ['bellenRepository', 'BellenRepository'],
     ['zelvaroItemRealmRepository', 'ZelvaroItemRealmRepository'],
+    ['readMarkRepository', 'ReadMarkRepository'],
     ['newsFeedRepository', 'NewsFeedRepository'],
     ['settingsRepository', 'SettingsRepository'],
     ['zelvaroItemApiRepository', 'ZelvaroItemApiRepository'],
@@ -52,6 +53,7 @@ describe('Dependencies', () => {
     ['pushMessageInitializer', 'FirebasePushMessageInitializer'],
     ['adInitializerService', 'AdMobInitializerService'],
     ['geoLocationCache', 'RealmGeoLocationCache'],
+    ['userPlacesService', 'UserPlacesService'],
   ] as const;
 
   it('has one accessor per service, and no other', () => {

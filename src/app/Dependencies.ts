@@ -25,8 +25,10 @@ import { GeoCoderService } from '../location/GeoCoderService';
 import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
+import { UserPlacesService } from '../settings/UserPlacesService';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import { ReadMarkRepository } from '../data/ReadMarkRepository';
 import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
 import { ApiNieuwsToViewModelConverter } from '../news/ApiNieuwsToViewModelConverter';
 import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
@@ -201,6 +203,12 @@ export class Dependencies {
     ));
   }
 
+  private _readMarkRepository?: ReadMarkRepository;
+
+  get readMarkRepository(): ReadMarkRepository {
+    return (this._readMarkRepository ??= new ReadMarkRepository(this.realmService, this.platform.clock));
+  }
+
   get geoLocationCache(): RealmGeoLocationCache {
     return (this._geoLocationCache ??= new RealmGeoLocationCache(
       this.geoCoderService,
@@ -287,10 +295,8 @@ export class Dependencies {
   get nationalNewsImportService(): NationalNewsImportService {
     return (this._nationalNewsImportService ??= new NationalNewsImportService(
       this.zelvaroItemApiRepository,
-      this.geoLocationService,
       this.zelvaroItemRealmRepository,
       this.realmToViewModelConverter,
-      this.userSettingsService,
       this.userLocationsService,
     ));
   }
@@ -340,6 +346,13 @@ export class Dependencies {
       this.platform.androidPermissions,
       this.platform.identity,
     ));
+  }
+
+  // The user's own places
+  private _userPlacesService?: UserPlacesService;
+
+  get userPlacesService(): UserPlacesService {
+    return (this._userPlacesService ??= new UserPlacesService(this.loggingService, this.userSettingsService));
   }
 }
 

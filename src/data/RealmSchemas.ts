@@ -4,6 +4,7 @@ export const CACHE_ITEM_SCHEMA = 'CacheItem';
 export const NEWS_ITEM_LOCAL_SCHEMA = 'RealmNewsItemLocal';
 export const NEWS_ITEM_NL_SCHEMA = 'RealmNewsItemNl';
 export const CACHED_GEO_LOCATION_SCHEMA = 'CachedGeoLocation';
+export const READ_MARK_SCHEMA = 'ReadMark';
 
 const newsItemProperties = {
   id: 'int',
@@ -29,5 +30,10 @@ export const realmSchemas: readonly ObjectSchema[] = [
     name: CACHED_GEO_LOCATION_SCHEMA,
     // Every address lookup filters on id and the table only grows, so id is indexed.
     properties: { id: { type: 'string', indexed: true }, addressJson: 'string' },
+  },
+  {
+    name: READ_MARK_SCHEMA,
+    // Every list row asks whether its link is read.
+    properties: { detailUrl: { type: 'string', indexed: true }, readEpochMillis: 'int' },
   },
 ];

@@ -2,11 +2,11 @@ import { BetterSqliteDriver } from '../platform/database/BetterSqliteDriver';
 import { RealmService } from './RealmService';
 
 describe('RealmService', () => {
-  it('opens the database with the four schemas, their fields and indexes, in order', async () => {
+  it('opens the database with the five schemas, their fields and indexes, in order', async () => {
     const driver = new BetterSqliteDriver();
     const service = new RealmService(driver);
     const handle = await service.open();
-    expect(handle.schemaNames).toEqual(['CacheItem', 'RealmNewsItemLocal', 'RealmNewsItemNl', 'CachedGeoLocation']);
+    expect(handle.schemaNames).toEqual(['CacheItem', 'RealmNewsItemLocal', 'RealmNewsItemNl', 'CachedGeoLocation', 'ReadMark']);
     const connection = driver.openSync();
     const describe = (table: string) => ({
       fields: connection.all(`PRAGMA table_info("${table}")`, []).map((c) => `${c.name}:${c.type}`).slice(1),
@@ -25,6 +25,10 @@ describe('RealmService', () => {
     expect(describe('CachedGeoLocation')).toEqual({
       fields: ['id:TEXT', 'addressJson:TEXT'],
       indexes: ['CachedGeoLocation_id'],
+    });
+    expect(describe('ReadMark')).toEqual({
+      fields: ['detailUrl:TEXT', 'readEpochMillis:INTEGER'],
+      indexes: ['ReadMark_detailUrl'],
     });
   });
 

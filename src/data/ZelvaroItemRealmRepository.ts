@@ -1,6 +1,7 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { RealmService } from './RealmService';
 import { absoluteTextHash } from './textHash';
+import { dropReadMarksOfGoneItems } from './dropReadMarksOfGoneItems';
 import type { ObjectResults } from '../platform/database/ObjectResults';
 import type { RealmNewsItem } from './RealmNewsItem';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
@@ -89,26 +90,29 @@ export class ZelvaroItemRealmRepository {
   }
 
   /**
-   * Replaces both lists with these records, each list in its given order, in one write
-   * transaction: when any record cannot be stored, nothing is, and both lists stay as they were.
-   * A link given twice for one list is stored once, its first record kept.
+   * Replaces both lists with these records, each list given oldest first, in one write
+   * transaction: the lists are never seen half filled, and when any record cannot be stored,
+   * nothing is and both lists stay as they were. A link given twice for one list is stored once,
+   * its first record kept. The read marks of links that stay in a list stay too.
    */
-  async replaceAllAsync(national: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
+  async replaceAllAsync(nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
     const realm = await this.realmService().open();
-    const stored = realm.write(() =>
-      ([[NEWS_ITEM_NL_SCHEMA, national], [NEWS_ITEM_LOCAL_SCHEMA, local]] as const).map(([schema, items]) => {
+    const stored = realm.write(() => {
+      const counts = ([[NEWS_ITEM_NL_SCHEMA, nl], [NEWS_ITEM_LOCAL_SCHEMA, local]] as const).map(([schema, records]) => {
         realm.delete(realm.objects(schema));
         // The list was emptied just now, so only this batch can hold a link already.
         const links = new Set<string>();
-        for (const item of items) {
+        for (const item of records) {
           if (links.has(item.detailUrl)) continue;
           links.add(item.detailUrl);
           item.id = this.generateHashCode(item.detailUrl);
           realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
         }
         return links.size;
-      }),
-    );
+      });
+      dropReadMarksOfGoneItems(realm);
+      return counts;
+    });
     this.logger.debug('replaceAllAsync', `Stored ${stored[0]} national and ${stored[1]} local items`);
   }
 
@@ -120,12 +124,16 @@ export class ZelvaroItemRealmRepository {
     realm.write(() => {
       if (realm.objects(schema).length <= keep) return;
       realm.delete(realm.objects(schema).reversed().slice(keep));
+      dropReadMarksOfGoneItems(realm);
     });
   }
 
   async deleteAllBySchemaAsync(schema: NewsItemSchema): Promise<void> {
     const realm = await this.realmService().open();
-    realm.write(() => realm.delete(realm.objects(schema)));
+    realm.write(() => {
+      realm.delete(realm.objects(schema));
+      dropReadMarksOfGoneItems(realm);
+    });
   }
 
   /** Absolute 32-bit hash of the text (0 to 2^31); the empty text gives 0. */

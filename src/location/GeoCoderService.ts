@@ -18,6 +18,15 @@ export class GeoCoderService {
     return first ? this.convert(first) : null;
   }
 
+  /**
+   * Places and addresses in the Netherlands that the typed text may mean, best first: the text
+   * goes to the geocoder as the place searches of the app send it.
+   */
+  async searchPlacesAsync(text: string, maxResults: number): Promise<Address[]> {
+    const results = await this.geocoder.forward(`${text}, Nederland`, maxResults);
+    return results.map((result) => this.convert(result));
+  }
+
   /** The position of the first forward result for the text, or nothing. */
   async getPosition(place: string): Promise<GeoPosition | undefined> {
     const [first] = await this.geocoder.forward(place);

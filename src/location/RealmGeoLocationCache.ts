@@ -60,11 +60,16 @@ export class RealmGeoLocationCache {
   /**
    * The address lookups of these positions in their order, each as getAddressAsync would give it:
    * the address, null where none is found or no position is given, or the failure. The cells not
-   * cached are looked up a few at a time, each cell once (sharing a lookup of it already under
-   * way); a failure costs only the positions of its cell. What is found is stored in one write; if
-   * that write fails, the positions it was for get its failure.
+   * cached are looked up each once (sharing a lookup of it already under way): the first alone,
+   * then a few at a time; a failure costs only the positions of its cell. After a failure that
+   * `stopsLookups` accepts (a geocoder that does not answer), no further lookup starts and the
+   * positions not looked up get no address, as from the cache alone. What is found is stored in
+   * one write; if that write fails, the positions it was for get its failure.
    */
-  async getAddressesAsync(positions: readonly (GeoPosition | undefined)[]): Promise<AddressLookup[]> {
+  async getAddressesAsync(
+    positions: readonly (GeoPosition | undefined)[],
+    stopsLookups: (error: unknown) => boolean = () => false,
+  ): Promise<AddressLookup[]> {
     const ids = positions.map((p) => (p ? this.convertToId(p.latitude, p.longitude) : undefined));
     const answers = new Map<string, AddressLookup>();
     // Cells to look up, with the first position in order that asked for each.
@@ -78,22 +83,26 @@ export class RealmGeoLocationCache {
     }
     this.logger.debug('getAddressesAsync', `${positions.length} positions, ${missing.size} cells to look up`);
 
-    const queue = [...missing.entries()];
     // Found by this batch's own requests, stored in the positions' order.
     const owned: { index: number; id: string; address: Address }[] = [];
     const releases: (() => void)[] = [];
-    const next = async (): Promise<void> => {
-      for (let entry = queue.shift(); entry; entry = queue.shift()) {
+    let stopped = false;
+    const lookUp = async (queue: [string, { index: number; position: GeoPosition }][]): Promise<void> => {
+      for (let entry = queue.shift(); entry && !stopped; entry = queue.shift()) {
         const [id, { index, position }] = entry;
         try {
           answers.set(id, { address: await this.lookUpForBatchAsync(id, index, position, owned, releases) });
         } catch (error) {
           answers.set(id, { error });
+          if (stopsLookups(error)) stopped = true;
         }
       }
     };
+    const queue = [...missing.entries()];
     try {
-      await Promise.all(Array.from({ length: Math.min(CONCURRENT_LOOKUPS, queue.length) }, next));
+      // The first alone: a geocoder that does not answer is waited for once, with one request.
+      await lookUp(queue.splice(0, 1));
+      await Promise.all(Array.from({ length: Math.min(CONCURRENT_LOOKUPS, queue.length) }, () => lookUp(queue)));
       owned.sort((a, b) => a.index - b.index);
       if (owned.length > 0) {
         try {

@@ -35,21 +35,30 @@ describe('NationalNewsImportService', () => {
     return container.realmToViewModelConverter.convertToBs(records);
   }
 
-  const within = (items: NieuwsViewModel[], km: number) =>
+  const within = (items: NieuwsViewModel[], centre: typeof UTRECHT, km: number) =>
     items.filter((item) => {
-      const distance = container.distanceCalculator.getDistanceInKm(item, UTRECHT);
+      const distance = container.distanceCalculator.getDistanceInKm(item, centre);
       return distance !== undefined && distance <= km;
     });
 
+  // The push handler's rule: every area, the user's own places as well as the current position.
+  it('files as local the items near one of the places too, also without a position', async () => {
+    storeSettings({ currentLocation: true, straalInKm: 5, otherLocations: [{ ...GRONINGEN, straalInKm: 100, name: 'Oma' }] });
+    await container.nationalNewsImportService.importLatestAsync();
+    const national = await stored('Nl');
+    const local = (await stored('Local')).map((item) => item.title);
+    expect(local).toEqual(within(national, GRONINGEN, 100).map((item) => item.title));
+    expect(local.length).toBeGreaterThan(0);
+
+    platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+    await container.nationalNewsImportService.importLatestAsync();
+    const both = new Set([...within(national, GRONINGEN, 100), ...within(national, UTRECHT, 5)].map((item) => item.title));
+    expect(new Set((await stored('Local')).map((item) => item.title))).toEqual(both);
+  });
+
   it.each([
     { settings: undefined, radius: 20, why: 'the default radius on a first start' },
-    { settings: { straalInKm: 5 }, radius: 5, why: "the user's radius" },
-    // Unlike a push message, the import looks at the current position alone.
-    {
-      settings: { currentLocation: false, straalInKm: 50, otherLocations: [{ ...GRONINGEN, straalInKm: 100 }] },
-      radius: 50,
-      why: 'the current position even when the areas leave it out, and no other location',
-    },
+    { settings: { currentLocation: true, straalInKm: 5 }, radius: 5, why: "the user's radius" },
   ])('files as local the items within $why', async ({ settings, radius }) => {
     if (settings) storeSettings(settings);
     platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
@@ -59,9 +68,24 @@ describe('NationalNewsImportService', () => {
     const national = await stored('Nl');
     expect(national).toHaveLength(25);
     const local = (await stored('Local')).map((item) => item.title);
-    expect(local).toEqual(within(national, radius).map((item) => item.title));
+    expect(local).toEqual(within(national, UTRECHT, radius).map((item) => item.title));
     expect(local.length).toBeGreaterThan(0);
     expect(local.length).toBeLessThan(national.length);
+  });
+
+  it('keeps an opened item read across the next import that still brings it', async () => {
+    platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+    await container.nationalNewsImportService.importLatestAsync();
+    const [local] = await stored('Local');
+    const national = (await stored('Nl')).find((item) => !within([item], UTRECHT, 20).length)!;
+    await container.readMarkRepository.markReadAsync(local.detailUrl);
+    await container.readMarkRepository.markReadAsync(national.detailUrl);
+
+    await container.nationalNewsImportService.importLatestAsync();
+
+    expect([...(await container.readMarkRepository.getReadLinksAsync())].sort()).toEqual(
+      [local.detailUrl, national.detailUrl].sort(),
+    );
   });
 
   it.each([

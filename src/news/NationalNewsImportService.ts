@@ -1,9 +1,7 @@
 import type { RealmNewsItem } from '../data/RealmNewsItem';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import type { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
-import type { GeoLocationService } from '../location/GeoLocationService';
 import type { UserLocationsService } from '../settings/UserLocationsService';
-import type { UserSettingsService } from '../settings/UserSettingsService';
 import type { ZelvaroItemApiRepository } from './ZelvaroItemApiRepository';
 
 /** Fills both stored news lists afresh from the news API. */
@@ -14,10 +12,8 @@ export class NationalNewsImportService {
 
   constructor(
     private readonly apiRepository: ZelvaroItemApiRepository,
-    private readonly geoLocationService: GeoLocationService,
     private readonly storedNews: ZelvaroItemRealmRepository,
     private readonly converter: RealmToViewModelConverter,
-    private readonly userSettingsService: UserSettingsService,
     private readonly userLocationsService: UserLocationsService,
   ) {}
 
@@ -39,7 +35,8 @@ export class NationalNewsImportService {
 
   /**
    * Replaces both stores with the latest items of the news API, oldest first (so the newest is
-   * read back first), filing those within the user's radius of the current position as local too.
+   * read back first), filing those within one of the user's areas (the current position and the
+   * user's own places, by the push handler's rule) as local too.
    * An empty answer leaves the stores as they were. Asked for while an import runs, it shares
    * that one rather than cut into it.
    */
@@ -68,20 +65,15 @@ export class NationalNewsImportService {
     // No news is no reason to empty the stores: what they hold stays.
     if (latest.length === 0) return;
     const oldestFirst = [...latest].reverse();
-    const position = await this.geoLocationService.getLocationAsync();
-    const national: RealmNewsItem[] = [];
+    const areas = await this.userLocationsService.getUserNotificationAreasAsync();
+    const nl: RealmNewsItem[] = [];
     const local: RealmNewsItem[] = [];
     for (const item of oldestFirst) {
       const record = this.converter.convertToA(item);
       if (!record) continue;
-      national.push(record);
-      if (!position) continue;
-      const settings = await this.userSettingsService.getSettingsAsync();
-      const area = this.userLocationsService.currentPositionArea(position, settings);
-      if (this.userLocationsService.isWithinAreas(item, [area])) local.push(record);
+      nl.push(record);
+      if (this.userLocationsService.isWithinAreas(item, areas)) local.push(record);
     }
-    // Both lists replaced in one transaction: on the web each statement is a call to the database
-    // worker, and a failure midway leaves the lists as they were.
-    await this.storedNews.replaceAllAsync(national, local);
+    await this.storedNews.replaceAllAsync(nl, local);
   }
 }

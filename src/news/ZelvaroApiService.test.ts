@@ -281,6 +281,24 @@ describe('the news API source over HTTP against the stand-in server', () => {
     expect(placed.every((m) => m.address === undefined && m.formattedCityAndStreet === 'Regio')).toBe(true);
   });
 
+  it('waits out a silent geocoder once: the other places come from the address cache or stay the service’s', async () => {
+    // A place late in the list is in the address cache from an earlier list.
+    const first = await container.zelvaroApiService.getLatestAsync();
+    const known = [...first].reverse().find((item) => item.address)!;
+    expect(first.find((item) => item.locaties.length > 0)).not.toBe(known);
+    const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 200 }));
+    const [{ latitude, longitude }] = known.locaties as Array<{ latitude: number; longitude: number }>;
+    await quick.geoLocationCache.insertOrUpdateAsync(Object.assign(known.address!, { latitude, longitude }));
+    server.reset();
+    server.setFault({ route: '/bzk/', kind: 'hang' });
+
+    const items = await quick.zelvaroApiService.getLatestAsync();
+
+    expect(items.length).toBe(first.length);
+    expect(server.requestsTo('/bzk/')).toHaveLength(1);
+    expect(items.find((item) => item.url === known.url)?.address?.locality).toBe(known.address!.locality);
+  });
+
   it('aborts a news request that hangs at the time limit, and a retry asks afresh', async () => {
     const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 200 }));
     Dependencies.setDefaultForTesting(quick);

@@ -3,6 +3,7 @@ import type { ClassLogger } from '../app/ConsoleLoggingService';
 import { BaseService, CacheCategories, type WebServiceCollaborators } from '../data/BaseService';
 import { UnexpectedAnswerError } from '../data/UnexpectedAnswerError';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import { RequestTimeoutError } from '../platform/webRequests/RequestTimeoutError';
 import { ApiNieuwsItem } from './ApiNieuwsItem';
 import { isObject } from './readNewsJson';
 
@@ -38,7 +39,8 @@ export class ZelvaroApiService extends BaseService {
    * location. Addresses are looked up after the answer is cached, so the cache holds none of
    * them; several at a time, each place once. An empty list is an answer like any other, but is
    * not kept: the next call asks again. An item whose lookup fails keeps only the place the
-   * service gave.
+   * service gave. After a lookup past its time limit, the remaining items are not looked up on the
+   * network.
    */
   async getLatestAsync(): Promise<ApiNieuwsItem[]> {
     this.logger.debug('getLatestAsync');
@@ -57,7 +59,9 @@ export class ZelvaroApiService extends BaseService {
       if (first?.latitude === undefined || first.longitude === undefined) return undefined;
       return { latitude: first.latitude, longitude: first.longitude };
     });
-    const lookups = await this.geoLocationCache.getAddressesAsync(positions);
+    // Once the geocoder lets a lookup run out of time, the rest take cached addresses only: a
+    // silent geocoder would otherwise hold the list for a time limit per place.
+    const lookups = await this.geoLocationCache.getAddressesAsync(positions, (error) => error instanceof RequestTimeoutError);
     items.forEach((item, index) => {
       if (!positions[index]) return;
       const lookup = lookups[index];

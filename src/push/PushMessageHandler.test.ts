@@ -181,6 +181,36 @@ describe('PushMessageHandler', () => {
       expect((await w.lokaal()).map((i) => i.title)).toEqual(['In Maastricht']);
     });
 
+    it('stores an item within two places once, and names the nearer place in its notification', async () => {
+      const w = maakPushOmgeving({
+        settings: {
+          currentLocation: false,
+          notificationArea: NotificationArea.LocalOnly,
+          otherLocations: [
+            { ...DAM, straalInKm: 5, name: 'Werk', address: 'Dam 1, Amsterdam' },
+            { ...WESTERSTRAAT, straalInKm: 2, name: 'Thuis', address: 'Westerstraat 12, Amsterdam' },
+          ],
+        },
+      });
+      await w.handler.handleAsync(bericht({ latitude: 52.3744, longitude: 4.8835 }, 'Inbraak'), true);
+      await w.rust();
+      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Inbraak']);
+      expect(await w.nationaal()).toHaveLength(1);
+      expect(w.platform.localNotifications.displayed.map((n) => [n.title, n.android.channelId])).toEqual([
+        ['Bij Thuis: Inbraak', 'omgeving'],
+      ]);
+    });
+
+    it('names a place without a name by its address, and an item near the current position plainly', async () => {
+      const w = maakPushOmgeving({
+        settings: { otherLocations: [{ ...MAASTRICHT, straalInKm: 5, address: 'Markt 1, Maastricht' }] },
+      });
+      await w.handler.handleAsync(bericht(MAASTRICHT, 'Brand'), true);
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Inbraak'), true);
+      await w.rust();
+      expect(w.platform.localNotifications.displayed.map((n) => n.title)).toEqual(['Bij Markt 1, Maastricht: Brand', 'Inbraak']);
+    });
+
     it('falls back on the stored position, and without one every item is national', async () => {
       const w = maakPushOmgeving({ settings: { lastPosition: undefined } });
       w.platform.geolocation.fail();

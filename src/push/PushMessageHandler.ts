@@ -10,6 +10,7 @@ import type { Clock } from '../platform/clock/Clock';
 import type { SystemConsole } from '../platform/console/SystemConsole';
 import type { ReceivedPushMessage } from '../platform/push/PushClient';
 import type { UserLocationsService } from '../settings/UserLocationsService';
+import type { AreaMatch } from '../settings/UserNotificationArea';
 import type { UserSettings } from '../settings/UserSettings';
 import type { UserSettingsService } from '../settings/UserSettingsService';
 import { Channel } from './Channel';
@@ -133,10 +134,11 @@ export class PushMessageHandler {
     await this.zelvaroItemRealmRepository.insertNlAsync(stored);
 
     // The shared settings record: a choice made while this message waited counts.
-    if (await this.isLocalMessageAsync(item)) {
+    const match = await this.findLocalAreaAsync(item);
+    if (match) {
       await this.zelvaroItemRealmRepository.insertLocalAsync(stored);
       if (background && settings.notificationArea !== NotificationArea.None) {
-        this.displayNotification(Channel.getLocalChannel(), item);
+        this.displayNotification(Channel.getLocalChannel(), item, match.area.placeLabel);
       }
     } else if (background && settings.notificationArea === NotificationArea.All) {
       this.displayNotification(Channel.getNlChannel(), item);
@@ -175,20 +177,28 @@ export class PushMessageHandler {
 
   /** True when the item lies within one of the user's notification areas (the edge included). */
   async isLocalMessageAsync(item: NieuwsViewModel): Promise<boolean> {
+    return (await this.findLocalAreaAsync(item)) !== undefined;
+  }
+
+  /** The user's area the item lies in, by the one area rule; undefined for a national item. */
+  private async findLocalAreaAsync(item: NieuwsViewModel): Promise<AreaMatch | undefined> {
     const member = 'isLocalMessageAsync';
     this.logger.debug(member);
     const areas = await this.userLocationsService.getUserNotificationAreasAsync();
     this.logger.debug(member, `Found ${areas.length} notification areas.`);
-    if (this.userLocationsService.isWithinAreas(item, areas, (message) => this.logger.debug(member, message))) return true;
-    this.logger.debug(member, 'Not a local message');
-    return false;
+    const match = this.userLocationsService.findArea(item, areas, (message) => this.logger.debug(member, message));
+    if (!match) this.logger.debug(member, 'Not a local message');
+    return match;
   }
 
-  /** Starts the display and goes on at once; a failing display is not recorded. */
-  displayNotification(channel: Channel, item: NieuwsViewModel): void {
+  /**
+   * Starts the display and goes on at once; a failing display is not recorded. An item near one
+   * of the user's own places says which: "Bij Thuis: ...".
+   */
+  displayNotification(channel: Channel, item: NieuwsViewModel, placeLabel?: string): void {
     const content = {
       id: AppConfiguration.defaultNotificationId,
-      title: item.title,
+      title: placeLabel ? `Bij ${placeLabel}: ${item.title}` : item.title,
       body: item.description,
       address: newsItemPath(item),
     };

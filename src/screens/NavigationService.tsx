@@ -9,7 +9,15 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform, StatusBar } from 'react-native';
 import type { SystemConsole } from '../platform/console/SystemConsole';
-import { RouteNames, type BureauRouteParams, type NavigationHandle, type NieuwsRouteParams, type StackParamList } from './routes';
+import {
+  RouteNames,
+  type BureauRouteParams,
+  type NavigationHandle,
+  type NieuwsKaartRouteParams,
+  type NieuwsRouteParams,
+  type PlaatsRouteParams,
+  type StackParamList,
+} from './routes';
 import { stackScreens } from './stackScreens';
 import { createLinking, stateFromPath } from './linking';
 import { ScreenNotice } from '../app/ScreenNotice';
@@ -34,9 +42,13 @@ export class NavigationService {
   static readonly SCREEN_BUREAU_DETAIL = RouteNames.SCREEN_BUREAU_DETAIL;
   static readonly SCREEN_BUREAU_MAP = RouteNames.SCREEN_BUREAU_MAP;
   static readonly SCREEN_SEARCH = RouteNames.SCREEN_SEARCH;
+  static readonly SCREEN_NEWS_MAP = RouteNames.SCREEN_NEWS_MAP;
   static readonly SCREEN_SETTINGS = RouteNames.SCREEN_SETTINGS;
   static readonly SCREEN_SETTING_STRAAL = RouteNames.SCREEN_SETTING_STRAAL;
   static readonly SCREEN_SETTING_NOTIFICATION_AREA = RouteNames.SCREEN_SETTING_NOTIFICATION_AREA;
+  static readonly SCREEN_MIJN_PLAATSEN = RouteNames.SCREEN_MIJN_PLAATSEN;
+  static readonly SCREEN_PLAATS_TOEVOEGEN = RouteNames.SCREEN_PLAATS_TOEVOEGEN;
+  static readonly SCREEN_PLAATS_BEWERKEN = RouteNames.SCREEN_PLAATS_BEWERKEN;
 
   static readonly headerOptions: NativeStackNavigationOptions = {
     headerStyle: { backgroundColor: HEADER_COLOR },
@@ -93,6 +105,11 @@ export class NavigationService {
     this.navigateToScreen(navigation, NavigationService.SCREEN_BUREAU_MAP, replace, params);
   }
 
+  /** The map of the stored news, with the filter of the tab that opens it. */
+  showNewsMapScreen(navigation: NavigationHandle, params?: NieuwsKaartRouteParams): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_NEWS_MAP, false, params);
+  }
+
   showSearchScreen(navigation: NavigationHandle): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_SEARCH);
   }
@@ -107,6 +124,18 @@ export class NavigationService {
 
   showSettingNotificationAreaScreen(navigation: NavigationHandle): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_SETTING_NOTIFICATION_AREA);
+  }
+
+  showMijnPlaatsenScreen(navigation: NavigationHandle): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_MIJN_PLAATSEN);
+  }
+
+  showPlaatsToevoegenScreen(navigation: NavigationHandle): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_PLAATS_TOEVOEGEN);
+  }
+
+  showPlaatsBewerkenScreen(navigation: NavigationHandle, params: PlaatsRouteParams): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_PLAATS_BEWERKEN, false, params);
   }
 
   /** The home screen alone, with a short message: where an address whose record is gone leads. */

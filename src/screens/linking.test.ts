@@ -27,6 +27,18 @@ describe('the route table', () => {
     ['/zoeken', [['MainScreen', undefined], ['SearchListScreen', undefined]]],
     ['/instellingen/straal', [['MainScreen', undefined], ['SettingsScreen', undefined], ['SettingStraalListScreen', undefined]]],
     ['/instellingen/notificaties', [['MainScreen', undefined], ['SettingsScreen', undefined], ['NotificationSettingListScreen', undefined]]],
+    ['/nieuwskaart?text=caf%C3%A9&period=hour', [['MainScreen', undefined], ['NieuwsKaartScreen', { text: 'café', period: 'hour' }]]],
+    ['/nieuwskaart', [['MainScreen', undefined], ['NieuwsKaartScreen', undefined]]],
+    ['/instellingen/plaatsen', [['MainScreen', undefined], ['SettingsScreen', undefined], ['MijnPlaatsenScreen', undefined]]],
+    // A place's screens stand on the list of places, which stands on the settings.
+    [
+      '/instellingen/plaatsen/toevoegen',
+      [['MainScreen', undefined], ['SettingsScreen', undefined], ['MijnPlaatsenScreen', undefined], ['PlaatsToevoegenScreen', undefined]],
+    ],
+    [
+      '/instellingen/plaatsen/3',
+      [['MainScreen', undefined], ['SettingsScreen', undefined], ['MijnPlaatsenScreen', undefined], ['PlaatsBewerkenScreen', { index: 3 }]],
+    ],
     // Unknown addresses are the home screen.
     ['/onbekend', [['MainScreen', undefined]]],
     ['/nieuws', [['MainScreen', undefined]]],
@@ -62,6 +74,14 @@ describe('the route table', () => {
     expect(stationPath).toBe('/bureaus/bureau-zwolle-1');
   });
 
+  it("writes the news map's filter into its address", () => {
+    const path = pathFromState(
+      { index: 1, routes: [{ name: 'MainScreen' }, { name: 'NieuwsKaartScreen', params: { text: 'café', period: 'today' } }] },
+      config,
+    );
+    expect(path).toBe('/nieuwskaart?text=caf%C3%A9&period=today');
+  });
+
   it('gives the tabs and the settings their Dutch paths', () => {
     const tab = (name: string) => pathFromState({ routes: [{ name: 'MainScreen', state: { routes: [{ name }] } }] }, config);
     expect(['Nederland', 'Omgeving', 'Bureaus', 'Bellen', 'Info'].map(tab)).toEqual([
@@ -74,6 +94,8 @@ describe('the route table', () => {
     expect(pathFromState({ index: 2, routes: [{ name: 'MainScreen' }, { name: 'SettingsScreen' }, { name: 'SettingStraalListScreen' }] }, config)).toBe(
       '/instellingen/straal',
     );
+    const place = [{ name: 'MainScreen' }, { name: 'SettingsScreen' }, { name: 'MijnPlaatsenScreen' }, { name: 'PlaatsBewerkenScreen', params: { index: 3 } }];
+    expect(pathFromState({ index: 3, routes: place }, config)).toBe('/instellingen/plaatsen/3');
   });
 
   it('lets the phones open the same addresses under the app scheme', () => {

@@ -32,6 +32,12 @@ export const routePaths: PathConfigMap<StackParamList> = {
   SettingsScreen: 'instellingen',
   SettingStraalListScreen: 'instellingen/straal',
   NotificationSettingListScreen: 'instellingen/notificaties',
+  // The tab's filter rides along as ?text=…&period=…, so a reload shows the same map.
+  NieuwsKaartScreen: 'nieuwskaart',
+  MijnPlaatsenScreen: 'instellingen/plaatsen',
+  PlaatsToevoegenScreen: 'instellingen/plaatsen/toevoegen',
+  // A place is known by its place in the stored list.
+  PlaatsBewerkenScreen: { path: 'instellingen/plaatsen/:index', parse: { index: Number } },
 };
 
 /** The param that holds a route's record, for the routes that show one. */
@@ -48,6 +54,9 @@ const OPENED_FROM: Partial<Record<StackRouteName, StackRouteName>> = {
   [RouteNames.SCREEN_BUREAU_MAP]: RouteNames.SCREEN_BUREAU_DETAIL,
   [RouteNames.SCREEN_SETTING_STRAAL]: RouteNames.SCREEN_SETTINGS,
   [RouteNames.SCREEN_SETTING_NOTIFICATION_AREA]: RouteNames.SCREEN_SETTINGS,
+  [RouteNames.SCREEN_MIJN_PLAATSEN]: RouteNames.SCREEN_SETTINGS,
+  [RouteNames.SCREEN_PLAATS_TOEVOEGEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
+  [RouteNames.SCREEN_PLAATS_BEWERKEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
 };
 
 const KNOWN_ROUTES = new Set<string>(Object.values(RouteNames));
@@ -79,9 +88,13 @@ export function stateFromPath(path: string, options?: PathOptions): StateOfPath 
   }
   const routes = [...state.routes];
   const top = routes[routes.length - 1];
-  const below = OPENED_FROM[top.name as StackRouteName];
-  if (below && !routes.some((route) => route.name === below)) {
-    routes.splice(routes.length - 1, 0, { name: below, params: RECORD_PARAMS[below] ? top.params : undefined });
+  // Each screen it is reached from, down to one the address already has: a place's screen stands
+  // on the list of places, which stands on the settings.
+  const at = routes.length - 1;
+  let below = OPENED_FROM[top.name as StackRouteName];
+  while (below && !routes.some((route) => route.name === below)) {
+    routes.splice(at, 0, { name: below, params: RECORD_PARAMS[below] ? top.params : undefined });
+    below = OPENED_FROM[below];
   }
   return { ...state, routes, index: routes.length - 1 };
 }

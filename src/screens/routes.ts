@@ -16,6 +16,10 @@ export const RouteNames = {
   SCREEN_SETTINGS: 'SettingsScreen',
   SCREEN_SETTING_STRAAL: 'SettingStraalListScreen',
   SCREEN_SETTING_NOTIFICATION_AREA: 'NotificationSettingListScreen',
+  SCREEN_NEWS_MAP: 'NieuwsKaartScreen',
+  SCREEN_MIJN_PLAATSEN: 'MijnPlaatsenScreen',
+  SCREEN_PLAATS_TOEVOEGEN: 'PlaatsToevoegenScreen',
+  SCREEN_PLAATS_BEWERKEN: 'PlaatsBewerkenScreen',
 } as const;
 
 export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -23,6 +27,10 @@ export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
 // The records the detail and map routes carry.
 export type NieuwsRouteParams = { nieuwsViewModel: NieuwsViewModel };
 export type BureauRouteParams = { bureau: PolitieBureau };
+/** The filter of the tab the news map was opened from; plain texts, so the route has an address. */
+export type NieuwsKaartRouteParams = { text?: string; period?: string };
+/** A place by its position in the settings' list of places. */
+export type PlaatsRouteParams = { index: number };
 
 export type StackParamList = {
   /** No params of its own; an address may name the tab to show. */
@@ -35,6 +43,10 @@ export type StackParamList = {
   SettingsScreen: undefined;
   SettingStraalListScreen: undefined;
   NotificationSettingListScreen: undefined;
+  NieuwsKaartScreen: NieuwsKaartRouteParams | undefined;
+  MijnPlaatsenScreen: undefined;
+  PlaatsToevoegenScreen: undefined;
+  PlaatsBewerkenScreen: PlaatsRouteParams;
 };
 
 /** Route names of the home screen's tabs, which are also their labels until a screen sets a title. */

@@ -7,3 +7,4 @@ export { SettingStraalListScreen } from './settings/SettingStraalListScreen';
 export { BureauDetailScreen } from './stations/BureauDetailScreen';
 export { BureauMapScreen } from './stations/BureauMapScreen';
 export { MapScreen } from './stations/MapScreen';
+export { NewsMapScreen } from './news/map/NewsMapScreen';

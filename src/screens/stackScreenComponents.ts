@@ -14,6 +14,16 @@ export const SettingNotificationAreaListScreen = lazyScreen(() =>
 export const SettingStraalListScreen = lazyScreen(() =>
   import('./settings/SettingStraalListScreen').then((m) => m.SettingStraalListScreen),
 );
+export const MijnPlaatsenScreen = lazyScreen(() =>
+  import('./settings/places/MijnPlaatsenScreen').then((m) => m.MijnPlaatsenScreen),
+);
+export const PlaatsToevoegenScreen = lazyScreen(() =>
+  import('./settings/places/PlaatsToevoegenScreen').then((m) => m.PlaatsToevoegenScreen),
+);
+export const PlaatsBewerkenScreen = lazyScreen(() =>
+  import('./settings/places/PlaatsBewerkenScreen').then((m) => m.PlaatsBewerkenScreen),
+);
 export const BureauDetailScreen = lazyScreen(() => import('./stations/BureauDetailScreen').then((m) => m.BureauDetailScreen));
 export const BureauMapScreen = lazyScreen(() => import('./stations/BureauMapScreen').then((m) => m.BureauMapScreen));
 export const MapScreen = lazyScreen(() => import('./stations/MapScreen').then((m) => m.MapScreen));
+export const NewsMapScreen = lazyScreen(() => import('./news/map/NewsMapScreen').then((m) => m.NewsMapScreen));

@@ -5,7 +5,11 @@ import {
   BureauDetailScreen,
   BureauMapScreen,
   MapScreen,
+  MijnPlaatsenScreen,
   NewsDetailScreen,
+  NewsMapScreen,
+  PlaatsBewerkenScreen,
+  PlaatsToevoegenScreen,
   SettingNotificationAreaListScreen,
   SettingsScreen,
   SettingStraalListScreen,
@@ -34,7 +38,8 @@ export function stackScreen<K extends StackRouteName>(
  * screen joins the table, in its place, when it is written:
  *   MainScreen, NieuwsDetailScreen (NewsDetailScreen), MapScreen, BureauDetailScreen,
  *   BureauMapScreen, SearchListScreen (ZoekenScreen), SettingsScreen,
- *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen).
+ *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen),
+ *   NieuwsKaartScreen (NewsMapScreen), MijnPlaatsenScreen, PlaatsToevoegenScreen, PlaatsBewerkenScreen.
  */
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen),
@@ -47,4 +52,8 @@ export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_SETTINGS, SettingsScreen),
   stackScreen(RouteNames.SCREEN_SETTING_STRAAL, SettingStraalListScreen),
   stackScreen(RouteNames.SCREEN_SETTING_NOTIFICATION_AREA, SettingNotificationAreaListScreen),
+  stackScreen(RouteNames.SCREEN_NEWS_MAP, NewsMapScreen),
+  stackScreen(RouteNames.SCREEN_MIJN_PLAATSEN, MijnPlaatsenScreen),
+  stackScreen(RouteNames.SCREEN_PLAATS_TOEVOEGEN, PlaatsToevoegenScreen),
+  stackScreen(RouteNames.SCREEN_PLAATS_BEWERKEN, PlaatsBewerkenScreen),
 ];

@@ -28,6 +28,11 @@ export class AsyncStorageService {
     }
   }
 
+  /** Like saveStringAsync, but a failed write rejects, for callers that must tell the user. */
+  async writeStringAsync(key: string, value: string): Promise<void> {
+    await this.store.setItem(key, value);
+  }
+
   /** The stored text or null; unlike loadStringAsync, a failed read rejects. */
   async readStringAsync(key: string): Promise<string | null> {
     return this.store.getItem(key);

@@ -8,4 +8,6 @@ export enum SettingType {
   appVersion = 5,
   pushMessageInfo = 6,
   privacyPolicy = 7,
+  /** Opens the list of the user's own places. */
+  userPlaces = 8,
 }

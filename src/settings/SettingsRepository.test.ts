@@ -18,7 +18,7 @@ describe('SettingsRepository', () => {
   const row = async (type: SettingType): Promise<SettingViewModel> => (await rows()).find((r) => r.type === type)!;
   const storeSettings = (settings: object) => platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
 
-  it('builds the nine rows of a first start with a known position and address', async () => {
+  it('builds the ten rows of a first start with a known position and address', async () => {
     platform.geolocation.fix(52.3756, 4.8961);
     platform.geocoder.answer(maakGeocoderResult({ streetName: 'Damrak', streetNumber: '70', locality: 'Amsterdam' }));
     const all = (await rows()).map(({ subject, value, type, editable }) => [subject, value, type, editable]);
@@ -26,6 +26,7 @@ describe('SettingsRepository', () => {
       ['Versie', 'v2.4.1', SettingType.appVersion, false],
       ['Mijn omgeving', 'Damrak 70, Amsterdam, Nederland', SettingType.currentLocation, false],
       ['Meldingen in omgeving van huidige locatie', 'In straal van 20 km', SettingType.straal, true],
+      ['Mijn plaatsen', 'Voeg een plaats toe, zoals thuis of werk', SettingType.userPlaces, true],
       ['Wanneer notificatie', 'Alleen voor berichten in mijn omgeving', SettingType.notificationSetting, true],
       ['Notificatieweergave', 'Open instellingen voor geluid en trillen', SettingType.notificationSounds, true],
       ['Push Message Info', 'Nog geen pushberichten ontvangen - Geen fouten', SettingType.pushMessageInfo, false],
@@ -36,6 +37,16 @@ describe('SettingsRepository', () => {
     // The geocoder itself is asked, not the address cache.
     expect(platform.geocoder.reverseRequests).toEqual([{ lat: 52.3756, lng: 4.8961 }]);
     expect(container.realmService.realm().objects('CachedGeoLocation').length).toBe(0);
+  });
+
+  it('names the places in the "Mijn plaatsen" row, an old record by its address', async () => {
+    storeSettings({
+      otherLocations: [
+        { latitude: 52.09, longitude: 5.12, straalInKm: 5, name: 'Thuis', address: 'Oudegracht 12, Utrecht' },
+        { latitude: 53.2, longitude: 6.56, straalInKm: 5, address: 'Grote Markt 1, Groningen' },
+      ],
+    });
+    expect(await row(SettingType.userPlaces)).toMatchObject({ value: 'Thuis, Grote Markt 1, Groningen', editable: true });
   });
 
   it('shows the coordinates in brackets, with the settings icon, when no address is found', async () => {

@@ -5,6 +5,7 @@ import { NotificationArea } from '../app/NotificationArea';
 import type { GeoCoderService } from '../location/GeoCoderService';
 import type { GeoLocationService } from '../location/GeoLocationService';
 import { SettingType } from './SettingType';
+import { readUserPlaces } from './UserPlace';
 import { SettingViewModel } from './SettingViewModel';
 import { newUserSettings, type UserSettings } from './UserSettings';
 import type { UserSettingsService } from './UserSettingsService';
@@ -40,6 +41,7 @@ export class SettingsRepository {
       this.getAppVersion(),
       await this.getCurrentLocationAsync(),
       await this.getStraalSettingAsync(settings),
+      this.getUserPlaces(settings),
       this.getNotificationSelection(settings),
       this.getNotifications(),
       this.getPushMessageInfo(settings),
@@ -47,6 +49,13 @@ export class SettingsRepository {
       SettingViewModel.of('Contact', build.contactEmail, SettingType.unknown, false),
       SettingViewModel.of('Privacy Policy', 'Lees onze privacy policy', SettingType.privacyPolicy, false),
     ];
+  }
+
+  /** The user's own places by name (or address), below the rows of the current position. */
+  getUserPlaces(settings: UserSettings): SettingViewModel {
+    const labels = readUserPlaces(settings.otherLocations).map((place) => place.label);
+    const value = labels.length === 0 ? 'Voeg een plaats toe, zoals thuis of werk' : labels.join(', ');
+    return SettingViewModel.of('Mijn plaatsen', value, SettingType.userPlaces, true);
   }
 
   getAppVersion(): SettingViewModel {

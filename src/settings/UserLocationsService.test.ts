@@ -48,15 +48,15 @@ describe('UserLocationsService', () => {
     platform.geolocation.fix(52, 5);
     expect(await areas()).toEqual([
       { latitude: 52, longitude: 5, straalInKm: 20 },
-      { latitude: 53.2, longitude: 6.56, straalInKm: 5 },
-      { latitude: 50.85, longitude: 5.69, straalInKm: 2.5 },
+      { latitude: 53.2, longitude: 6.56, straalInKm: 5, placeLabel: '(53.2, 6.56)' },
+      { latitude: 50.85, longitude: 5.69, straalInKm: 2.5, placeLabel: '(50.85, 5.69)' },
     ]);
   });
 
   it('does not ask for the position when the current location is not used', async () => {
     storeSettings({ otherLocations: [{ latitude: 53.2, longitude: 6.56, straalInKm: 5 }] });
     platform.geolocation.fix(52, 5);
-    expect(await areas()).toEqual([{ latitude: 53.2, longitude: 6.56, straalInKm: 5 }]);
+    expect(await areas()).toEqual([{ latitude: 53.2, longitude: 6.56, straalInKm: 5, placeLabel: '(53.2, 6.56)' }]);
     expect(platform.geolocation.requests).toEqual([]);
     expect(messages().join('\n')).toContain('CurrentLocation = undefined. Return.');
   });
@@ -97,6 +97,60 @@ describe('UserLocationsService', () => {
       expect(container.userLocationsService.isWithinAreas(unplaced, [{ ...dam, straalInKm: 5 }], (m) => steps.push(m))).toBe(false);
       expect(container.userLocationsService.isWithinAreas(westerstraat, [{ ...dam, straalInKm: 5 }], (m) => steps.push(m))).toBe(true);
       expect(steps).toEqual(['Distance unknown', `Distance: ${km()}`, 'Distance within straal']);
+    });
+  });
+
+  describe('findArea, over the current position and the places', () => {
+    const utrecht = { latitude: 52.0907, longitude: 5.1214 };
+    const amersfoort = { latitude: 52.1561, longitude: 5.3878 };
+    const km = (a: typeof utrecht, b: typeof utrecht) => container.distanceCalculator.getDistanceInKm(a, b)!;
+
+    it('names the place an item lies in, and its distance, with the current position as an area without a name', async () => {
+      storeSettings({
+        currentLocation: true,
+        straalInKm: 5,
+        otherLocations: [
+          { ...amersfoort, straalInKm: 10, name: 'Werk' },
+          { latitude: 0, longitude: 0.05, straalInKm: 10, address: 'Nulpunt' },
+        ],
+      });
+      platform.geolocation.fix(utrecht.latitude, utrecht.longitude);
+      const near = (point: typeof utrecht) => container.userLocationsService.findUserAreaAsync(point);
+
+      expect(await near({ latitude: 52.16, longitude: 5.39 })).toEqual({
+        area: { ...amersfoort, straalInKm: 10, placeLabel: 'Werk' },
+        distanceInKm: km({ latitude: 52.16, longitude: 5.39 }, amersfoort),
+      });
+      const here = await near({ latitude: 52.1, longitude: 5.12 });
+      expect(here?.area).toEqual({ ...utrecht, straalInKm: 5 });
+      // Latitude 0 is a position like any other.
+      expect((await near({ latitude: 0, longitude: 0 }))?.area.placeLabel).toBe('Nulpunt');
+      expect(await near({ latitude: 51.44, longitude: 5.47 })).toBeUndefined();
+    });
+
+    it('holds an item on the edge of a place and leaves one just past it', () => {
+      const item = { latitude: 52.12, longitude: 5.3 };
+      const edge = km(item, amersfoort);
+      const place = (straalInKm: number) => [{ ...amersfoort, straalInKm, placeLabel: 'Werk' }];
+      expect(container.userLocationsService.findArea(item, place(edge))?.distanceInKm).toBe(edge);
+      expect(container.userLocationsService.findArea(item, place(edge - 1e-9))).toBeUndefined();
+    });
+
+    it('names the nearest of several areas that hold the item, the earlier one on a tie', () => {
+      const item = { latitude: 52.13, longitude: 5.3 };
+      const areas = [
+        { ...utrecht, straalInKm: 50 },
+        { ...amersfoort, straalInKm: 50, placeLabel: 'Werk' },
+        { ...amersfoort, straalInKm: 50, placeLabel: 'Werk 2' },
+      ];
+      expect(container.userLocationsService.findArea(item, areas)?.area.placeLabel).toBe('Werk');
+    });
+
+    it('leaves stored entries it cannot read out of the areas', async () => {
+      storeSettings({
+        otherLocations: [{ latitude: 'x', longitude: 5, straalInKm: 5 }, { ...amersfoort }, { ...utrecht, straalInKm: 3 }],
+      });
+      expect(await areas()).toEqual([{ ...utrecht, straalInKm: 3, placeLabel: '(52.0907, 5.1214)' }]);
     });
   });
 });

@@ -2,7 +2,8 @@ import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingSe
 import type { DistanceCalculator, HasCoordinates } from '../location/DistanceCalculator';
 import type { GeoLocationService } from '../location/GeoLocationService';
 import { DEFAULT_STRAAL_IN_KM, type GeoPosition, type UserSettings } from './UserSettings';
-import type { UserNotificationArea } from './UserNotificationArea';
+import type { AreaMatch, UserNotificationArea } from './UserNotificationArea';
+import { readUserPlaces } from './UserPlace';
 import type { UserSettingsService } from './UserSettingsService';
 
 /** The user's notification areas, built afresh for every question. */
@@ -61,6 +62,19 @@ export class UserLocationsService {
     areas: readonly UserNotificationArea[],
     trace: (message: string) => void = () => undefined,
   ): boolean {
+    return this.findArea(item, areas, trace) !== undefined;
+  }
+
+  /**
+   * The area the item lies in, by the rule of isWithinAreas. Of several, the nearest centre wins
+   * (the earlier area on a tie), so that an item is named after the place it is closest to.
+   */
+  findArea(
+    item: HasCoordinates,
+    areas: readonly UserNotificationArea[],
+    trace: (message: string) => void = () => undefined,
+  ): AreaMatch | undefined {
+    let best: AreaMatch | undefined;
     for (const area of areas) {
       const distance = this.distanceCalculator.getDistanceInKm(item, area);
       if (distance === undefined || distance === null || Number.isNaN(distance)) {
@@ -70,15 +84,26 @@ export class UserLocationsService {
       trace(`Distance: ${distance}`);
       if (distance <= area.straalInKm) {
         trace('Distance within straal');
-        return true;
+        if (!best || distance < best.distanceInKm) best = { area, distanceInKm: distance };
       }
     }
-    return false;
+    return best;
   }
 
+  /** The area of the user's areas (asked afresh) that the item lies in, or undefined. */
+  async findUserAreaAsync(item: HasCoordinates): Promise<AreaMatch | undefined> {
+    return this.findArea(item, await this.getUserNotificationAreasAsync());
+  }
+
+  /** The user's own places, in their stored order; an entry that cannot be read holds no area. */
   addOtherLocations(settings: UserSettings, list: UserNotificationArea[]): void {
-    for (const other of settings.otherLocations ?? []) {
-      list.push({ latitude: other.latitude, longitude: other.longitude, straalInKm: other.straalInKm });
+    for (const place of readUserPlaces(settings.otherLocations)) {
+      list.push({
+        latitude: place.latitude,
+        longitude: place.longitude,
+        straalInKm: place.straalInKm,
+        placeLabel: place.label,
+      });
     }
   }
 }

@@ -4,4 +4,12 @@ export interface UserNotificationArea {
   longitude: number;
   /** Radius in km; a message at exactly this distance is inside. */
   straalInKm: number;
+  /** The name (or address) of the user's own place this circle is around; absent for the current position. */
+  placeLabel?: string;
+}
+
+/** The area an item lies in, and how far from its centre. */
+export interface AreaMatch {
+  area: UserNotificationArea;
+  distanceInKm: number;
 }

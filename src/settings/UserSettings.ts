@@ -6,8 +6,13 @@ export interface GeoPosition {
   longitude: number;
 }
 
+/** A further notification area; the user's own places also carry a name and the address found. */
 export interface OtherLocation extends GeoPosition {
   straalInKm: number;
+  /** "Thuis", "Werk" or the user's own; absent in records written before places had names. */
+  name?: string;
+  /** The address as looked up when the place was added. */
+  address?: string;
 }
 
 /** The rating prompt's history. */

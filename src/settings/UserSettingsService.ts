@@ -39,6 +39,12 @@ export class UserSettingsService {
     await this.asyncStorageService.saveStringAsync(UserSettingsService.KEY_USER_SETTINGS, text);
   }
 
+  /** A save whose failure reaches the caller, for changes the user must hear were not kept. */
+  async saveSettingsCheckedAsync(settings: UserSettings): Promise<void> {
+    const text = JSON.stringify(settings);
+    await this.asyncStorageService.writeStringAsync(UserSettingsService.KEY_USER_SETTINGS, text);
+  }
+
   async loadSettingsAsync(): Promise<UserSettings> {
     // A failed read rejects: starting from defaults would overwrite the stored record at the next save.
     const text = await this.asyncStorageService.readStringAsync(UserSettingsService.KEY_USER_SETTINGS);

@@ -28,4 +28,13 @@ export interface Palette {
   readonly spinner: string;
   /** Behind a modal dialog. */
   readonly scrim: string;
+  /** News map markers and clusters by age; white text on them stays readable. */
+  readonly mapMarkerHour: string;
+  readonly mapMarkerToday: string;
+  readonly mapMarkerOlder: string;
+  readonly mapMarkerOutline: string;
+  readonly mapClusterText: string;
+  /** The user's notification areas and current position on the map. */
+  readonly mapArea: string;
+  readonly mapPosition: string;
 }

@@ -21,6 +21,13 @@ export const lightPalette: Palette = {
   noticeText: '#333333',
   spinner: '#004682',
   scrim: 'rgba(0, 0, 0, 0.6)',
+  mapMarkerHour: '#C62828',
+  mapMarkerToday: '#B45309',
+  mapMarkerOlder: '#4B5563',
+  mapMarkerOutline: '#FFFFFF',
+  mapClusterText: '#FFFFFF',
+  mapArea: '#004682',
+  mapPosition: '#1565C0',
 };
 
 export const darkPalette: Palette = {
@@ -44,4 +51,12 @@ export const darkPalette: Palette = {
   noticeText: '#F3E6D2',
   spinner: '#8EC1F2',
   scrim: 'rgba(0, 0, 0, 0.7)',
+  // The map's tiles are light in both schemes, so its markers keep their light colours.
+  mapMarkerHour: '#C62828',
+  mapMarkerToday: '#B45309',
+  mapMarkerOlder: '#4B5563',
+  mapMarkerOutline: '#FFFFFF',
+  mapClusterText: '#FFFFFF',
+  mapArea: '#2F6FAE',
+  mapPosition: '#1565C0',
 };

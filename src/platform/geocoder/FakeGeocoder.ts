@@ -38,10 +38,10 @@ export class FakeGeocoder implements Geocoder {
     return this.outcome();
   }
 
-  async forward(text: string): Promise<GeocoderResult[]> {
+  async forward(text: string, maxResults = 1): Promise<GeocoderResult[]> {
     this.forwardRequests.push(text);
     const place = this.places.get(text);
-    return place ? structuredClone(place) : this.outcome();
+    return (place ? structuredClone(place) : this.outcome()).slice(0, Math.max(1, maxResults));
   }
 
   private outcome(): GeocoderResult[] {

@@ -19,5 +19,6 @@ export interface GeocoderResult {
  */
 export interface Geocoder {
   reverse(position: GeocoderPosition): Promise<GeocoderResult[]>;
-  forward(text: string): Promise<GeocoderResult[]>;
+  /** At most `maxResults` results (1 when not given), best first. */
+  forward(text: string, maxResults?: number): Promise<GeocoderResult[]>;
 }

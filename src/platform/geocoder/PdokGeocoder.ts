@@ -73,8 +73,9 @@ export class PdokGeocoder implements Geocoder {
     return this.search(`${this.host}/reverse?${query}&fl=${FIELDS}`);
   }
 
-  forward(place: string): Promise<GeocoderResult[]> {
-    return this.search(`${this.host}/free?q=${encodeURIComponent(place)}&rows=1&fl=${FIELDS}`);
+  forward(place: string, maxResults = 1): Promise<GeocoderResult[]> {
+    const rows = Math.max(1, Math.floor(maxResults));
+    return this.search(`${this.host}/free?q=${encodeURIComponent(place)}&rows=${rows}&fl=${FIELDS}`);
   }
 
   /** The results of a search; only an answer with an empty list of documents finds nothing. */

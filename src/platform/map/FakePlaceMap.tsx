@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import { FakeNewsMap } from './FakeNewsMap';
 import type { MapPort, PlaceMapProps } from './PlaceMap';
 
 /** Stands in for a map view in Node: draws its region and marker as text a test can read. */
@@ -12,4 +13,4 @@ export function FakePlaceMap({ initialRegion, marker, markerTitle, accessibility
   );
 }
 
-export const fakePlaceMap = { PlaceMap: FakePlaceMap } satisfies MapPort;
+export const fakePlaceMap = { PlaceMap: FakePlaceMap, NewsMap: FakeNewsMap } satisfies MapPort;

@@ -1,16 +1,10 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { NewsMapProps } from './NewsMap';
 
-export interface MapCoordinate {
-  latitude: number;
-  longitude: number;
-}
+import type { MapCoordinate, MapRegion } from './MapGeometry';
 
-/** Centre and span, in degrees. */
-export interface MapRegion extends MapCoordinate {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+export type { MapCoordinate, MapRegion } from './MapGeometry';
 
 export interface PlaceMapProps {
   /** Where the map opens; the user may pan and zoom from there. */
@@ -25,7 +19,8 @@ export interface PlaceMapProps {
   testID?: string;
 }
 
-/** An interactive map of one place with one marker. */
+/** Interactive maps: one place with one marker, and many news items clustered with circles. */
 export interface MapPort {
   PlaceMap: ComponentType<PlaceMapProps>;
+  NewsMap: ComponentType<NewsMapProps>;
 }

@@ -2,26 +2,16 @@ import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 import { ensureLeafletStyles } from './leafletStyles';
-import type { MapPort, MapRegion, PlaceMapProps } from './PlaceMap';
+import { addTiles, fitWhenSized, loadLeaflet } from './leafletMapBase';
+import { createLeafletNewsMap } from './leafletNewsMap';
+import type { MapPort, PlaceMapProps } from './PlaceMap';
 
 const MARKER_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" viewBox="0 0 30 42" aria-hidden="true">' +
   '<path d="M15 0C6.7 0 0 6.7 0 15c0 11.2 15 27 15 27s15-15.8 15-27C30 6.7 23.3 0 15 0z" fill="#004682"/>' +
   '<circle cx="15" cy="15" r="6" fill="#fff"/></svg>';
 
-// The map library loads with the first map shown, in a bundle of its own, not with the app.
-const loadLeaflet = () => import('leaflet').then((m) => (m.default ?? m) as typeof Leaflet);
-
-function regionBounds(region: MapRegion): Leaflet.LatLngBoundsExpression {
-  const halfLat = region.latitudeDelta / 2;
-  const halfLon = region.longitudeDelta / 2;
-  return [
-    [region.latitude - halfLat, region.longitude - halfLon],
-    [region.latitude + halfLat, region.longitude + halfLon],
-  ];
-}
-
-/** The web's interactive map, with tiles "<host>/<z>/<x>/<y>.png" of the given tile host. */
+/** The web's interactive maps, with tiles "<host>/<z>/<x>/<y>.png" of the given tile host. */
 export function createLeafletPlaceMap(tileHost: string): MapPort {
   function LeafletPlaceMap({ initialRegion, marker, markerTitle, accessibilityLabel, style, testID }: PlaceMapProps) {
     const element = useRef<HTMLDivElement | null>(null);
@@ -32,7 +22,7 @@ export function createLeafletPlaceMap(tileHost: string): MapPort {
       const node = element.current;
       if (!node) return undefined;
       let map: Leaflet.Map | null = null;
-      let observer: ResizeObserver | null = null;
+      let stopFitting: (() => void) | null = null;
       let closed = false;
       void loadLeaflet().then((L) => {
         if (closed) return;
@@ -40,33 +30,16 @@ export function createLeafletPlaceMap(tileHost: string): MapPort {
         const { initialRegion: region, marker: place, markerTitle: title } = opening.current;
         const shown = L.map(node, { attributionControl: false });
         map = shown;
-        L.control.attribution({ position: 'bottomleft', prefix: false }).addTo(shown);
-        L.tileLayer(`${tileHost}/{z}/{x}/{y}.png`, {
-          maxZoom: 19,
-          attribution: '&copy; OpenStreetMap-bijdragers',
-        }).addTo(shown);
+        addTiles(L, shown, tileHost);
         // Drawn by the page itself: no picture files of the library are needed.
         const icon = L.divIcon({ html: MARKER_SVG, className: 'zelvaro-kaart-marker', iconSize: [30, 42], iconAnchor: [15, 42] });
         L.marker([place.latitude, place.longitude], { icon, title, alt: title, keyboard: false }).addTo(shown);
 
-        // The box may get its size only after the first layout; the region is fitted to that size.
-        let fitted = false;
-        const fit = () => {
-          if (node.clientWidth === 0 || node.clientHeight === 0) return;
-          if (!fitted) {
-            shown.fitBounds(regionBounds(region), { animate: false });
-            fitted = true;
-          } else {
-            shown.invalidateSize();
-          }
-        };
-        fit();
-        observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-        observer?.observe(node);
+        stopFitting = fitWhenSized(node, shown, region);
       });
       return () => {
         closed = true;
-        observer?.disconnect();
+        stopFitting?.();
         map?.remove();
       };
     }, []);
@@ -78,7 +51,7 @@ export function createLeafletPlaceMap(tileHost: string): MapPort {
     );
   }
 
-  return { PlaceMap: LeafletPlaceMap };
+  return { PlaceMap: LeafletPlaceMap, NewsMap: createLeafletNewsMap(tileHost) };
 }
 
 const fillStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };

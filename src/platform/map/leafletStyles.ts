@@ -54,6 +54,19 @@ font-family:"Helvetica Neue",Arial,Helvetica,sans-serif;font-size:12px;line-heig
 .leaflet-container .leaflet-control-attribution{background:rgba(255,255,255,.8);margin:0;padding:0 5px;color:#333;line-height:1.4}
 .leaflet-control-attribution a{text-decoration:none}
 .zelvaro-kaart-marker{background:none;border:none}
+.leaflet-popup{position:absolute;text-align:center;margin-bottom:20px}
+.leaflet-popup-content-wrapper{padding:0;text-align:left;border-radius:12px;background:var(--zelvaro-uitleg-achtergrond,#fff);box-shadow:0 3px 14px rgba(0,0,0,.4)}
+.leaflet-popup-content{margin:0;line-height:1.3;font-size:13px;min-height:1px}
+.leaflet-popup-tip-container{width:40px;height:20px;position:absolute;left:50%;margin-top:-1px;margin-left:-20px;overflow:hidden;pointer-events:none}
+.leaflet-popup-tip{width:17px;height:17px;padding:1px;margin:-10px auto 0;pointer-events:auto;transform:rotate(45deg);background:var(--zelvaro-uitleg-achtergrond,#fff);box-shadow:0 3px 14px rgba(0,0,0,.4)}
+.leaflet-fade-anim .leaflet-popup{opacity:1;transition:opacity .2s linear}
+.leaflet-fade-anim .leaflet-map-pane .leaflet-popup{opacity:1}
+.zelvaro-nieuws-marker{background:none;border:none}
+.zelvaro-kaart-groep,.zelvaro-kaart-bericht{border-radius:50%;box-sizing:border-box;box-shadow:0 1px 4px rgba(0,0,0,.45)}
+.zelvaro-kaart-groep{text-align:center;font-weight:700;font-size:13px}
+.zelvaro-kaart-verborgen{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap}
+.zelvaro-kaart-uitleg{display:flex;flex-direction:column;gap:4px;align-items:flex-start;text-align:left;border:0;border-radius:12px;padding:10px 12px;min-width:180px;max-width:240px;font:inherit;cursor:pointer}
+.zelvaro-kaart-uitleg strong{font-size:14px}
 `;
 
 /** Adds the styles to the page once. */

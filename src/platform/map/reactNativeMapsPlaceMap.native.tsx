@@ -1,5 +1,6 @@
 import MapView, { Marker } from 'react-native-maps';
 import type { MapPort, PlaceMapProps } from './PlaceMap';
+import { ReactNativeMapsNewsMap } from './reactNativeMapsNewsMap.native';
 
 function ReactNativeMapsPlaceMap({ initialRegion, marker, markerTitle, accessibilityLabel, style, testID }: PlaceMapProps) {
   return (
@@ -9,4 +10,4 @@ function ReactNativeMapsPlaceMap({ initialRegion, marker, markerTitle, accessibi
   );
 }
 
-export const reactNativeMapsPlaceMap = { PlaceMap: ReactNativeMapsPlaceMap } satisfies MapPort;
+export const reactNativeMapsPlaceMap = { PlaceMap: ReactNativeMapsPlaceMap, NewsMap: ReactNativeMapsNewsMap } satisfies MapPort;

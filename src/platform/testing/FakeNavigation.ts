@@ -14,6 +14,7 @@ export class FakeNavigation {
   readonly options: Record<string, unknown>[] = [];
   readonly moves: RecordedMove[] = [];
   readonly dispatched: unknown[] = [];
+  readonly paramsSet: unknown[] = [];
   backCount = 0;
   private readonly listeners: Record<EventName, Set<Listener>> = { focus: new Set(), blur: new Set() };
 
@@ -32,6 +33,10 @@ export class FakeNavigation {
 
   navigate(routeName: string, params?: unknown): void {
     this.moves.push({ routeName, params });
+  }
+
+  setParams(params: unknown): void {
+    this.paramsSet.push(params);
   }
 
   dispatch(action: unknown): void {

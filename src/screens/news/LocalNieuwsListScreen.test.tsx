@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
@@ -8,6 +8,8 @@ import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { FakeClock } from '../../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import type { OtherLocation } from '../../settings/UserSettings';
+import { NEEDS_AREA_TEXT, NO_POSITION_TEXT } from './localAreaTexts';
 import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
 
@@ -236,6 +238,80 @@ describe('LocalNieuwsListScreen', () => {
     expect(navigation.moves).toEqual([
       { routeName: 'NieuwsDetailScreen', params: { nieuwsViewModel: expect.objectContaining({ detailUrl: 'https://x.nl/buurt' }) } },
     ]);
+  });
+
+  describe('the areas', () => {
+    // One degree of latitude is 111.19 km: these items lie 3.2 km from Thuis and 1.4 km from the position.
+    const THUIS = { latitude: 52.37, longitude: 4.9, straalInKm: 5, name: 'Thuis', address: 'Dam 1, 1012JS Amsterdam' };
+    const GRONINGEN = { latitude: 53.2192, longitude: 6.5667, straalInKm: 10, address: 'Grote Markt 1, Groningen' };
+
+    async function keepPlaces(...places: OtherLocation[]) {
+      const settings = await container.userSettingsService.getSettingsAsync();
+      settings.otherLocations = places;
+      await container.userSettingsService.saveSettingsAsync(settings);
+    }
+
+    const areaLines = () =>
+      screen.queryAllByTestId('omgeving.lijst.rij').map((row) => {
+        const line = within(row).queryByTestId('omgeving.lijst.rij.gebied');
+        return line ? String(line.props.children) : null;
+      });
+
+    it('names on each row the area it lies in and how far, the current position as "Hier"', async () => {
+      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      await keepPlaces(THUIS);
+      await storeLocal(
+        maakNieuwsItem({ title: 'Buiten elk gebied', detailUrl: 'https://x.nl/ver', latitude: 51.44, longitude: 5.47 }),
+        maakNieuwsItem({ title: 'Bij huis', detailUrl: 'https://x.nl/thuis', latitude: 52.3988, longitude: 4.9 }),
+        maakNieuwsItem({ title: 'Hier vlakbij', detailUrl: 'https://x.nl/hier', latitude: 52.1033, longitude: 5.1214 }),
+      );
+      await showTab();
+      await waitFor(() => expect(screen.getAllByTestId('omgeving.lijst.rij.gebied')).toHaveLength(2));
+      expect(rowTitles()).toEqual(['Hier vlakbij', 'Bij huis', 'Buiten elk gebied']);
+      expect(areaLines()).toEqual(['Hier · 1,4 km', 'Thuis · 3,2 km', null]);
+      expect(screen.getAllByTestId('omgeving.lijst.rij')[1].props.accessibilityLabel).toMatch(/\. Thuis · 3,2 km$/);
+    });
+
+    it('shows the rows while the position is still being asked for, and their areas once it is known', async () => {
+      const answer = platform.geolocation.answerLater(UTRECHT.latitude, UTRECHT.longitude);
+      await storeLocal(maakNieuwsItem({ title: 'Hier vlakbij', detailUrl: 'https://x.nl/hier', latitude: 52.1033, longitude: 5.1214 }));
+      await showTab();
+      expect(rowTitles()).toEqual(['Hier vlakbij']);
+      expect(areaLines()).toEqual([null]);
+      await act(async () => answer());
+      await waitFor(() => expect(areaLines()).toEqual(['Hier · 1,4 km']));
+    });
+
+    it('says under the empty text which areas are watched, an old place by its address, and offers to add one', async () => {
+      platform.geolocation.fix(NOORDZEE.latitude, NOORDZEE.longitude);
+      await keepPlaces(THUIS, GRONINGEN);
+      await showTab();
+      await waitFor(() =>
+        expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent(
+          'Deze lijst toont berichten binnen 20 km van uw locatie, 5 km van Thuis en 10 km van Grote Markt 1, Groningen.',
+        ),
+      );
+      expect(screen.queryByLabelText('Locatie toestaan')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Plaats toevoegen'));
+      expect(navigation.moves).toEqual([{ routeName: 'PlaatsToevoegenScreen', params: undefined }]);
+    });
+
+    it('without a position or a place says it needs one, and lists the position once it is allowed', async () => {
+      await showTab();
+      await waitFor(() => expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent(NEEDS_AREA_TEXT));
+      expect(screen.getByLabelText('Plaats toevoegen')).toBeTruthy();
+
+      // Refused: the tab says so and keeps both ways open.
+      await act(async () => fireEvent.press(screen.getByLabelText('Locatie toestaan')));
+      expect(screen.getByTestId('omgeving.gebieden.geenlocatie')).toHaveTextContent(NO_POSITION_TEXT);
+      expect(screen.getByLabelText('Locatie toestaan')).not.toBeDisabled();
+
+      platform.geolocation.fix(NOORDZEE.latitude, NOORDZEE.longitude);
+      await act(async () => fireEvent.press(screen.getByLabelText('Locatie toestaan')));
+      expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent('Deze lijst toont berichten binnen 20 km van uw locatie.');
+      expect(screen.queryByTestId('omgeving.gebieden.geenlocatie')).toBeNull();
+      expect(screen.queryByLabelText('Locatie toestaan')).toBeNull();
+    });
   });
 
   it('sets the push listener on resume and clears its own on pause', async () => {

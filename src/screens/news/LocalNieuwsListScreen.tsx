@@ -8,16 +8,29 @@ import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
+import type { UserNotificationArea } from '../../settings/UserNotificationArea';
+import { areaRowText } from './localAreaTexts';
+import { LocalAreasNotice } from './LocalAreasNotice';
 import { LocalNieuwsListItem } from './LocalNieuwsListItem';
-import { NewsListScreenBase } from './NewsListScreenBase';
+import { INITIAL_LIST_VIEW, NewsListScreenBase, type NewsListViewState } from './NewsListScreenBase';
+import { isFilterActive } from './filter/NewsFilter';
+import { NewsFilterBar } from './filter/NewsFilterBar';
+import { NewsFilterIndex } from './filter/NewsFilterIndex';
+import { NoFilterMatches } from './filter/NoFilterMatches';
 import { WebNotificationPrompt } from '../settings/WebNotificationPrompt';
 
-interface State {
+interface State extends NewsListViewState {
   isLoading: boolean;
   listItems: NieuwsViewModel[];
   loadError: string | null;
   /** The message is the national import's failure: a retry runs the import again. */
   importFailed: boolean;
+  /** The user's areas as last asked, or null while unknown. */
+  areas: UserNotificationArea[] | null;
+  /** "Locatie toestaan" gave no position. */
+  positionRefused: boolean;
+  /** "Locatie toestaan" waits for the position. */
+  locating: boolean;
 }
 
 export const LOCAL_EMPTY_TEXT =
@@ -35,7 +48,19 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     LocalNieuwsListScreen.LOGGING_ENABLED,
   );
 
-  state: State = { isLoading: false, listItems: [], loadError: null, importFailed: false };
+  state: State = {
+    isLoading: false,
+    listItems: [],
+    loadError: null,
+    importFailed: false,
+    areas: null,
+    positionRefused: false,
+    locating: false,
+    ...INITIAL_LIST_VIEW,
+  };
+
+  // The areas wait for a position, which can take long; a late answer never replaces a newer one.
+  private areaGeneration = 0;
 
   private stopImportListener: (() => void) | null = null;
 
@@ -64,15 +89,20 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
 
   protected async runLoadAsync(): Promise<void> {
     this.update({ isLoading: true });
+    // The rows show at once; what they say of their areas follows when the position is known.
+    void this.loadAreasAsync();
     try {
       const importer = this.container.nationalNewsImportService;
       // The national import fills this list too: show what the one running now leaves.
       await importer.whenIdleAsync();
       const listItems = await this.loadItems();
+      const readLinks = await this.readLinksAsync();
+      this.filterIndex = new NewsFilterIndex(listItems);
       // With nothing to show, a failed import is what the user must hear of, not "no news yet".
       const failure = listItems.length === 0 ? importer.lastFailure : null;
       this.update({
         listItems,
+        readLinks,
         isLoading: false,
         loadError: failure ? loadFailureText(failure.error) : null,
         importFailed: failure !== null,
@@ -106,6 +136,42 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     return container.realmToViewModelConverter.convertToBs(records);
   }
 
+  /** The current position (when there is one) and the user's places, by the push handler's rule. */
+  async loadAreasAsync(): Promise<UserNotificationArea[] | null> {
+    this.areaGeneration += 1;
+    const mine = this.areaGeneration;
+    try {
+      const areas = await this.container.userLocationsService.getUserNotificationAreasAsync();
+      if (mine !== this.areaGeneration) return null;
+      this.update({ areas });
+      return areas;
+    } catch (error) {
+      this.logger.warn('loadAreasAsync', String(error));
+      return null;
+    }
+  }
+
+  /** "Thuis · 3,2 km" for a row within one of the areas; nothing while they are unknown. */
+  private areaTextOf(item: NieuwsViewModel): string | undefined {
+    const { areas } = this.state;
+    if (!areas || areas.length === 0) return undefined;
+    const match = this.container.userLocationsService.findArea(item, areas);
+    return match ? areaRowText(match) : undefined;
+  }
+
+  /** Asking for the position is what lets the device or browser ask the user for it. */
+  onAllowLocation = async (): Promise<void> => {
+    if (this.state.locating) return;
+    this.update({ locating: true });
+    const position = await this.container.geoLocationService.getLocationAsync();
+    await this.loadAreasAsync();
+    this.update({ locating: false, positionRefused: !position });
+  };
+
+  onAddPlace = (): void => {
+    this.container.navigationService.showPlaatsToevoegenScreen(this.props.navigation);
+  };
+
   onListItemClicked = (item: NieuwsViewModel): Promise<void> => this.openDetailAsync(item);
 
   // On the web, while notifications are off: the way to turn them on (the browser asks after the tap).
@@ -115,11 +181,26 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   }
 
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
-    <LocalNieuwsListItem item={item} onPress={() => void this.onListItemClicked(item)} testID="omgeving.lijst.rij" />
+    <LocalNieuwsListItem
+      item={item}
+      read={this.state.readLinks.has(item.detailUrl)}
+      onPress={() => void this.onListItemClicked(item)}
+      areaText={this.areaTextOf(item)}
+      testID="omgeving.lijst.rij"
+    />
   );
 
   render() {
-    const { isLoading, listItems, loadError } = this.state;
+    return (
+      <View style={styles.screen}>
+        <NewsFilterBar filter={this.state.filter} onChange={this.onFilterChange} onOpenMap={this.openMap} testID="omgeving.filter" />
+        <View style={styles.screen}>{this.renderContent()}</View>
+      </View>
+    );
+  }
+
+  private renderContent() {
+    const { isLoading, listItems, loadError, filter } = this.state;
     if (isLoading) return <ProgressSpinner visible />;
     const failure =
       loadError === null ? null : (
@@ -133,8 +214,17 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     const hint = this.webNotificationHint();
     if (listItems.length === 0) {
       const empty = failure ?? (
-        <View style={styles.empty} testID="omgeving.leeg">
-          <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
+        <View style={styles.emptyScreen}>
+          <View style={styles.empty} testID="omgeving.leeg">
+            <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
+          </View>
+          <LocalAreasNotice
+            areas={this.state.areas}
+            positionRefused={this.state.positionRefused}
+            locating={this.state.locating}
+            onAllowLocation={() => void this.onAllowLocation()}
+            onAddPlace={this.onAddPlace}
+          />
         </View>
       );
       return hint ? (
@@ -146,18 +236,25 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
         empty
       );
     }
+    const shown = isFilterActive(filter) ? this.filteredItems() : listItems;
     return (
       <View style={styles.screen}>
         {hint}
         {failure}
-        <FlatList
-          testID="omgeving.lijst"
-          style={styles.screen}
-          data={listItems}
-          keyExtractor={(item) => item.detailUrl}
-          renderItem={this.renderRow}
-          ItemSeparatorComponent={Separator}
-        />
+        {shown.length === 0 ? (
+          <NoFilterMatches onClear={this.clearFilter} testID="omgeving.filter.leeg" />
+        ) : (
+          <FlatList
+            testID="omgeving.lijst"
+            style={styles.screen}
+            data={shown}
+            // The rows show their read marks and name their areas, which arrive after the items.
+            extraData={this.state}
+            keyExtractor={(item) => item.detailUrl}
+            renderItem={this.renderRow}
+            ItemSeparatorComponent={Separator}
+          />
+        )}
         {AppConfiguration.admobShowBannerOnLocalTab ? <AdmobBanner /> : null}
       </View>
     );
@@ -171,7 +268,8 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FBFBFB' },
   separator: { height: 1, width: '100%', backgroundColor: '#CEDCCE' },
-  empty: { flex: 1, padding: 20, justifyContent: 'center' },
+  emptyScreen: { flex: 1, justifyContent: 'center' },
+  empty: { padding: 20 },
 });
 
 const markdownStyles = StyleSheet.create({

@@ -11,11 +11,15 @@ export interface NederlandNieuwsListItemProps {
   navigation?: unknown;
   /** The national list and the search right-align the place; the local list does not. */
   placeAlign?: 'right' | 'left';
+  /** An opened item: its title is drawn less bold. */
+  read?: boolean;
+  /** The local list's line on the user's area the item lies in: "Thuis · 3,2 km". */
+  areaText?: string;
   testID?: string;
 }
 
 /** One news row: thumbnail, title, and the short time with the place. */
-export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', testID }: NederlandNieuwsListItemProps) {
+export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', read = false, areaText, testID }: NederlandNieuwsListItemProps) {
   const container = useDependencies();
   const time = item.timestampShortFormatted(container.dateFormatter);
   const place = item.formattedCityAndStreet;
@@ -28,13 +32,17 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', t
       style={styles.row}
       onPress={onRowPress}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}. ${time ? `${time}, ` : ''}${place}`}
+      accessibilityLabel={`${item.title}. ${time ? `${time}, ` : ''}${place}${areaText ? `. ${areaText}` : ''}${read ? '. Gelezen' : ''}`}
       accessibilityHint="Opent het bericht"
       testID={testID}
     >
       <Image source={{ uri: item.imageUrl }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={2} testID={testID ? `${testID}.titel` : undefined}>
+        <Text
+          style={[styles.title, read ? styles.titleRead : null]}
+          numberOfLines={2}
+          testID={testID ? `${testID}.titel` : undefined}
+        >
           {item.title}
         </Text>
         <Text
@@ -44,6 +52,11 @@ export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', t
         >
           {`${time} | ${place}`}
         </Text>
+        {areaText ? (
+          <Text style={styles.meta} numberOfLines={1} testID={testID ? `${testID}.gebied` : undefined}>
+            {areaText}
+          </Text>
+        ) : null}
       </View>
     </TouchableOpacity>
   );
@@ -54,6 +67,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: 77, height: 60, marginRight: 10, backgroundColor: '#E6ECF2' },
   text: { flex: 1, justifyContent: 'space-between' },
   title: { fontWeight: 'bold', fontSize: 15, color: '#004682' },
+  titleRead: { fontWeight: 'normal' },
   meta: { fontSize: 12, color: '#555' },
   metaRight: { textAlign: 'right' },
 });

@@ -12,10 +12,14 @@ import { ProgressSpinner } from '../components/ProgressSpinner';
 import type { ListItemViewModel } from './ListItemViewModel';
 import { ListItemViewModelType } from './ListItemViewModelType';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
-import { NewsListScreenBase } from './NewsListScreenBase';
+import { INITIAL_LIST_VIEW, NewsListScreenBase, type NewsListViewState } from './NewsListScreenBase';
+import { isFilterActive } from './filter/NewsFilter';
+import { NewsFilterBar } from './filter/NewsFilterBar';
+import { NewsFilterIndex } from './filter/NewsFilterIndex';
+import { NoFilterMatches } from './filter/NoFilterMatches';
 import { getListItemViewModels, isNewsTooOld } from './newsListRows';
 
-interface State {
+interface State extends NewsListViewState {
   isLoading: boolean;
   listItems: ListItemViewModel[];
   /** The message of the last failed load, shown with a retry button. */
@@ -39,7 +43,8 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     NederlandNieuwsListScreen.LOGGING_ENABLED,
   );
 
-  state: State = { isLoading: false, listItems: [], loadError: null };
+  state: State = { isLoading: false, listItems: [], loadError: null, ...INITIAL_LIST_VIEW };
+  private filteredRows: { items: NieuwsViewModel[]; rows: ListItemViewModel[] } | null = null;
 
   protected resumeSteps(): void {
     void this.loadDataSync();
@@ -56,8 +61,11 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     this.update({ isLoading: true });
     try {
       const { items, failure } = await this.loadNieuwsItems();
+      const readLinks = await this.readLinksAsync();
+      this.filterIndex = new NewsFilterIndex(items);
       this.update({
         listItems: this.getListItemViewModels(items),
+        readLinks,
         isLoading: false,
         loadError: failure === undefined ? null : loadFailureText(failure),
       });
@@ -129,32 +137,64 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
   private renderRow = ({ item: row }: ListRenderItemInfo<ListItemViewModel>) => {
     if (row.itemType === ListItemViewModelType.ad) return <ListItemAd />;
     if (!row.data) return null;
-    return <NederlandNieuwsListItem item={row.data} onPress={() => this.onListItemClicked(row)} testID="nieuws.lijst.rij" />;
+    return (
+      <NederlandNieuwsListItem
+        item={row.data}
+        read={this.state.readLinks.has(row.data.detailUrl)}
+        onPress={() => this.onListItemClicked(row)}
+        testID="nieuws.lijst.rij"
+      />
+    );
   };
 
+  /** The rows of the items the filter lets through, with the ad rows at their places among them. */
+  private shownRows(): ListItemViewModel[] {
+    if (!isFilterActive(this.state.filter)) return this.state.listItems;
+    const items = this.filteredItems();
+    if (this.filteredRows?.items !== items) {
+      this.filteredRows = { items, rows: getListItemViewModels(items, adRowIndices(items.length, this.container.platform.ads)) };
+    }
+    return this.filteredRows.rows;
+  }
+
   render() {
+    return (
+      <View style={styles.screen}>
+        <NewsFilterBar filter={this.state.filter} onChange={this.onFilterChange} onOpenMap={this.openMap} testID="nieuws.filter" />
+        <View style={styles.screen}>{this.renderContent()}</View>
+      </View>
+    );
+  }
+
+  private renderContent() {
     const { isLoading, listItems, loadError } = this.state;
     if (isLoading) return <ProgressSpinner visible />;
     if (loadError !== null && listItems.length === 0) {
       return <LoadFailureMessage message={loadError} onRetry={this.reload} testID="nieuws.fout" />;
     }
+    const rows = this.shownRows();
     return (
       <View style={styles.screen}>
         {loadError !== null ? (
           <LoadFailureMessage message={loadError} onRetry={this.reload} testID="nieuws.fout" compact />
         ) : null}
-        <FlatList
-          testID="nieuws.lijst"
-          style={styles.screen}
-          data={listItems}
-          keyExtractor={(row) => row.id}
-          renderItem={this.renderRow}
-          ItemSeparatorComponent={Separator}
-          // The store keeps at most 50 items: all rows are drawn at once.
-          initialNumToRender={INITIAL_ROWS}
-          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.reload} />}
-          ListFooterComponent={AppConfiguration.admobShowBannerOnNlTab ? <AdmobBanner /> : null}
-        />
+        {rows.length === 0 && listItems.length > 0 ? (
+          <NoFilterMatches onClear={this.clearFilter} testID="nieuws.filter.leeg" />
+        ) : (
+          <FlatList
+            testID="nieuws.lijst"
+            style={styles.screen}
+            data={rows}
+            extraData={this.state.readLinks}
+            keyExtractor={(row) => row.id}
+            renderItem={this.renderRow}
+            ItemSeparatorComponent={Separator}
+            // The store keeps at most 50 items: all rows are drawn at once.
+            initialNumToRender={INITIAL_ROWS}
+            refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.reload} />}
+            ListFooterComponent={AppConfiguration.admobShowBannerOnNlTab ? <AdmobBanner /> : null}
+          />
+        )}
       </View>
     );
   }

@@ -73,6 +73,16 @@ export class NewsDetailScreen extends Component<Props, State> {
     this.logger.debug('componentDidMount');
     this.props.navigation.setOptions({ title: 'Zelvaro NL' });
     void this.loadDataAsync();
+    void this.markReadAsync();
+  }
+
+  /** The item shows as read in both lists and on the map from now on; a failure only costs the mark. */
+  private async markReadAsync(): Promise<void> {
+    try {
+      await this.container.readMarkRepository.markReadAsync(this.item.detailUrl);
+    } catch (error) {
+      this.logger.warn('markReadAsync', String(error));
+    }
   }
 
   componentWillUnmount(): void {

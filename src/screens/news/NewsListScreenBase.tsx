@@ -10,12 +10,22 @@ import { SerialLoader } from '../components/SerialLoader';
 import type { TabScreenProps } from '../routes';
 import { holdIncomingMessageListener, releaseIncomingMessageListener } from './incomingMessageListener';
 import { NewsDetailOpener } from './NewsDetailOpener';
+import { filterToParams, NO_NEWS_FILTER, type NewsFilter } from './filter/NewsFilter';
+import { NewsFilterIndex } from './filter/NewsFilterIndex';
+
+/** What both tabs keep beside their rows: the filter bar's choice and the read links. */
+export interface NewsListViewState {
+  filter: NewsFilter;
+  readLinks: ReadonlySet<string>;
+}
+
+export const INITIAL_LIST_VIEW: NewsListViewState = { filter: NO_NEWS_FILTER, readLinks: new Set() };
 
 /**
  * What the two news tabs share: resume and pause with the tab's focus, the push handler's
  * listener while in view, one load at a time, and opening an item behind the list's interstitial.
  */
-export abstract class NewsListScreenBase<S> extends Component<TabScreenProps, S> {
+export abstract class NewsListScreenBase<S extends NewsListViewState> extends Component<TabScreenProps, S> {
   static contextType = DependenciesContext;
 
   protected get container(): Dependencies {
@@ -93,6 +103,39 @@ export abstract class NewsListScreenBase<S> extends Component<TabScreenProps, S>
   protected openDetailAsync(item: NieuwsViewModel): Promise<void> {
     return this.detailOpener?.openAsync(this.props.navigation, item, () => this.mounted) ?? Promise.resolve();
   }
+
+  /** The loaded items, prepared for the filter bar. */
+  protected filterIndex: NewsFilterIndex = new NewsFilterIndex([]);
+  private filtered: { index: NewsFilterIndex; filter: NewsFilter; items: NieuwsViewModel[] } | null = null;
+
+  /** The loaded items the filter lets through, worked out once per list and filter. */
+  protected filteredItems(): NieuwsViewModel[] {
+    const { filter } = this.state;
+    const cached = this.filtered;
+    if (cached && cached.index === this.filterIndex && cached.filter === filter) return cached.items;
+    const items = this.filterIndex.filter(filter, this.container.platform.clock.now());
+    this.filtered = { index: this.filterIndex, filter, items };
+    return items;
+  }
+
+  /** The links of the opened items; without them every row shows as unread. */
+  protected async readLinksAsync(): Promise<ReadonlySet<string>> {
+    try {
+      return await this.container.readMarkRepository.getReadLinksAsync();
+    } catch (error) {
+      this.logger.warn('readLinksAsync', String(error));
+      return new Set();
+    }
+  }
+
+  onFilterChange = (filter: NewsFilter): void => this.update({ filter } as Partial<S>);
+
+  clearFilter = (): void => this.onFilterChange(NO_NEWS_FILTER);
+
+  /** The map of the stored news, narrowed as this tab is. */
+  openMap = (): void => {
+    this.container.navigationService.showNewsMapScreen(this.props.navigation, filterToParams(this.state.filter));
+  };
 
   protected update(state: Partial<S>): void {
     if (this.mounted) this.setState(state as S);

@@ -46,7 +46,7 @@ async function tap(subject: string, times = 1) {
 
 
 describe('SettingsScreen, rows', () => {
-  it('sets its title and shows the nine rows in order, the settings picture only on editable rows', async () => {
+  it('sets its title and shows the ten rows in order, the settings picture only on editable rows', async () => {
     install();
     const { navigation } = await open();
     expect(navigation.title).toBe('Instellingen');
@@ -54,6 +54,7 @@ describe('SettingsScreen, rows', () => {
       'Versie',
       'Mijn omgeving',
       'Meldingen in omgeving van huidige locatie',
+      'Mijn plaatsen',
       'Wanneer notificatie',
       'Notificatieweergave',
       'Push Message Info',
@@ -62,9 +63,10 @@ describe('SettingsScreen, rows', () => {
       'Privacy Policy',
     ]);
     expect(values()[2]).toBe('In straal van 20 km');
-    expect(values()[3]).toBe('Alleen voor berichten in mijn omgeving');
+    expect(values()[3]).toBe('Voeg een plaats toe, zoals thuis of werk');
+    expect(values()[4]).toBe('Alleen voor berichten in mijn omgeving');
     // Without a position, "Mijn omgeving" keeps its picture; the rows after it show theirs too.
-    expect(screen.getAllByTestId('instellingen.rij.icoon')).toHaveLength(4);
+    expect(screen.getAllByTestId('instellingen.rij.icoon')).toHaveLength(5);
     expect(row('Versie')).toHaveProp('accessibilityLabel', expect.stringMatching(/^Versie: v/));
   });
 
@@ -108,6 +110,7 @@ describe('SettingsScreen, a tap on a row', () => {
   it.each([
     ['Meldingen in omgeving van huidige locatie', 'SettingStraalListScreen'],
     ['Wanneer notificatie', 'NotificationSettingListScreen'],
+    ['Mijn plaatsen', 'MijnPlaatsenScreen'],
   ])('"%s" opens %s', async (subject, routeName) => {
     install();
     const { navigation } = await open();

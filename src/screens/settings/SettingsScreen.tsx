@@ -120,6 +120,9 @@ export class SettingsScreen extends Component<Props, State> {
       case SettingType.straal:
         navigationService.showSettingStraalScreen(this.props.navigation);
         return;
+      case SettingType.userPlaces:
+        navigationService.showMijnPlaatsenScreen(this.props.navigation);
+        return;
       case SettingType.notificationSetting:
         navigationService.showSettingNotificationAreaScreen(this.props.navigation);
         return;

@@ -312,8 +312,9 @@ describe('BureauListScreen against the stand-in services over HTTP', () => {
     ['is not JSON', 'notJson', /De zoekdienst gaf een onverwacht antwoord/],
     ['has the wrong shape', 'wrongShape', /De zoekdienst gaf een onverwacht antwoord/],
     ['fails', 'status500', /De zoekdienst is nu niet bereikbaar/],
+    ['never comes', 'hang', /De zoekdienst antwoordt niet/],
   ] as const)('says so when the geocoder answer %s, and finds the stations on retry', async (_name, kind, message) => {
-    const ref = await show();
+    const ref = await show(300);
     await screen.findAllByTestId('bureaus.lijst.rij.naam', {}, { timeout: 5000 });
     server.setFault({ route: '/bzk/', kind });
     await search(ref, 'Utrecht');

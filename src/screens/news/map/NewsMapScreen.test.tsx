@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { maakNieuwsItem } from '../../../../test/fixtures/maakNieuwsItem';
+import { maakPushBericht } from '../../../../test/fixtures/maakPushBericht';
+import { Dependencies } from '../../../app/Dependencies';
+import { DependenciesProvider } from '../../../app/DependenciesContext';
+import type { NieuwsViewModel } from '../../../news/NieuwsViewModel';
+import { FakeClock } from '../../../platform/clock/FakeClock';
+import { FakeNavigation } from '../../../platform/testing/FakeNavigation';
+import { createTestPlatform } from '../../../platform/testing/createTestPlatform';
+import { NewsMapScreen } from './NewsMapScreen';
+
+const NOW = Date.parse('2026-12-23T10:30:00+01:00');
+const minutesAgo = (minutes: number) => new Date(NOW - minutes * 60_000).toISOString();
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+async function setUp(stored: { nl: NieuwsViewModel[]; local: NieuwsViewModel[] }, position?: [number, number]) {
+  const platform = createTestPlatform({ clock: new FakeClock(NOW) });
+  if (position) platform.geolocation.fix(...position);
+  const container = new Dependencies(platform);
+  const repository = container.zelvaroItemRealmRepository;
+  const converter = container.realmToViewModelConverter;
+  // Inserted oldest first, as the import does: the lists read newest first.
+  const record = (item: NieuwsViewModel) => {
+    const converted = converter.convertToA(item);
+    if (!converted) throw new Error(`not storable: ${item.detailUrl}`);
+    return converted;
+  };
+  for (const item of [...stored.nl].reverse()) await repository.insertNlAsync(record(item));
+  for (const item of [...stored.local].reverse()) await repository.insertLocalAsync(record(item));
+  const navigation = new FakeNavigation();
+  const show = (params?: { text?: string; period?: string }) => {
+    const props = { navigation, route: { key: 'kaart', name: 'NieuwsKaartScreen', params } };
+    return (
+      <DependenciesProvider value={container}>
+        <NewsMapScreen {...(props as unknown as ComponentProps<typeof NewsMapScreen>)} />
+      </DependenciesProvider>
+    );
+  };
+  return { container, navigation, show };
+}
+
+describe('NewsMapScreen', () => {
+  const dam = maakNieuwsItem({ detailUrl: 'dam', title: 'Amsterdam - Inbraak bij café', timestamp: minutesAgo(20) });
+  const haven = maakNieuwsItem({ detailUrl: 'haven', title: 'Rotterdam - Brand', latitude: 51.9, longitude: 4.48, timestamp: minutesAgo(3000) });
+  const zonder = maakNieuwsItem({ detailUrl: 'zonder', title: 'Landelijk bericht', latitude: undefined, longitude: undefined });
+
+  it('shows each stored item with a place once, by age and read mark, opens the detail from the marker, and shows it read on coming back', async () => {
+    const { container, navigation, show } = await setUp({ nl: [dam, zonder, haven], local: [dam] });
+    await container.readMarkRepository.markReadAsync('haven');
+    render(show());
+    await settle();
+
+    expect(navigation.title).toBe('Nieuwskaart');
+    expect(screen.getAllByTestId('kaart.bericht.tekst').map((m) => m.props.children)).toEqual([
+      'hour ongelezen Amsterdam - Inbraak bij café',
+      'older gelezen Rotterdam - Brand',
+    ]);
+    // No position: the whole country.
+    expect(screen.getByTestId('kaart.regio').props.children).toBe('52.1550,5.2900 3.0000x4.0000');
+    expect(screen.getByTestId('nieuwskaart.legenda')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByTestId('kaart.bericht')[0]);
+    expect(screen.getByTestId('kaart.uitleg').props.children).toBeDefined();
+    fireEvent.press(screen.getByTestId('kaart.uitleg'));
+    expect(navigation.moves).toEqual([{ routeName: 'NieuwsDetailScreen', params: { nieuwsViewModel: expect.objectContaining({ detailUrl: 'dam' }) } }]);
+
+    // Back from the detail, which marked the item read.
+    await container.readMarkRepository.markReadAsync('dam');
+    navigation.focus();
+    await settle();
+    expect(screen.getAllByTestId('kaart.bericht.tekst')[0].props.children).toBe('hour gelezen Amsterdam - Inbraak bij café');
+    expect(screen.getByTestId('kaart.regio').props.children).toBe('52.1550,5.2900 3.0000x4.0000');
+  });
+
+  it('shows an item pushed while it is in view, and leaves the push handler alone once out of view', async () => {
+    const { container, navigation, show } = await setUp({ nl: [haven], local: [] });
+    render(show());
+    await settle();
+    const push = (title: string) =>
+      act(async () => {
+        await container.pushMessageHandler.handleAsync(maakPushBericht({ title, latitude: 52.5125, longitude: 6.0944, now: NOW }), false);
+      });
+    const texts = () => screen.getAllByTestId('kaart.bericht.tekst').map((m) => String(m.props.children));
+
+    await push('Zwolle - Brand in café');
+    await settle();
+    expect(texts()).toEqual(['hour ongelezen Zwolle - Brand in café', 'older ongelezen Rotterdam - Brand']);
+
+    navigation.blur();
+    await push('Zwolle - Tweede bericht');
+    await settle();
+    expect(texts()).toHaveLength(2);
+  });
+
+  it('follows the filter of its tab, and an empty result offers to clear it', async () => {
+    const { navigation, show } = await setUp({ nl: [dam, haven], local: [] });
+    const view = render(show({ text: 'CAFE', period: 'today' }));
+    await settle();
+    expect(screen.getAllByTestId('kaart.bericht')).toHaveLength(1);
+    expect(screen.getByTestId('nieuwskaart.filter').props.children).toBe('“CAFE” · Vandaag');
+
+    view.rerender(show({ text: 'brand', period: 'hour' }));
+    expect(screen.queryAllByTestId('kaart.bericht')).toHaveLength(0);
+    expect(screen.getByText('Geen berichten die passen bij je filter')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nieuwskaart.leeg.wissen'));
+    expect(navigation.paramsSet).toEqual([{ text: '', period: 'all' }]);
+  });
+
+  it('opens on the areas around the position and draws them', async () => {
+    const { show } = await setUp({ nl: [dam], local: [] }, [52.37, 4.89]);
+    render(show());
+    await settle();
+    expect(screen.getByTestId('kaart.cirkel.position').props.children).toBe('52.37,4.89 20000');
+    const [centre, span] = String(screen.getByTestId('kaart.regio').props.children).split(' ');
+    expect(centre).toBe('52.3700,4.8900');
+    // 20 km each way, with a margin.
+    expect(Number(span.split('x')[0])).toBeCloseTo((40 / 111.32) * 1.1, 3);
+  });
+});

@@ -1,0 +1,245 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useDependencies } from '../../../app/DependenciesContext';
+import type { NieuwsViewModel } from '../../../news/NieuwsViewModel';
+import type { MapCircle, NewsMapColours } from '../../../platform/map/NewsMap';
+import type { MapRegion } from '../../../platform/map/MapGeometry';
+import type { UserNotificationArea } from '../../../settings/UserNotificationArea';
+import { useTheme } from '../../../theme/useTheme';
+import { LoadFailureMessage } from '../../components/LoadFailureMessage';
+import { loadFailureText } from '../../components/loadFailureText';
+import { ProgressSpinner } from '../../components/ProgressSpinner';
+import type { StackParamList } from '../../routes';
+import { filterFromParams, filterToParams, isFilterActive, NO_NEWS_FILTER } from '../filter/NewsFilter';
+import { NewsFilterIndex } from '../filter/NewsFilterIndex';
+import { NEWS_PERIOD_LABELS } from '../filter/NewsPeriod';
+import { NoFilterMatches } from '../filter/NoFilterMatches';
+import { holdIncomingMessageListener, releaseIncomingMessageListener } from '../incomingMessageListener';
+import { mapColours } from './newsMapColours';
+import { newsMapCircles, regionForCircles } from './newsMapRegion';
+import { newsMapItems, newsMapMarker } from './newsMapMarkers';
+
+type Props = NativeStackScreenProps<StackParamList, 'NieuwsKaartScreen'>;
+
+interface Loaded {
+  /** The stored items with a position, each once, ready to filter. */
+  index: NewsFilterIndex;
+  readLinks: ReadonlySet<string>;
+  circles: MapCircle[];
+}
+
+const CLASS_NAME = 'NewsMapScreen';
+const LOGGING_ENABLED = true;
+
+const LEGEND: readonly { age: keyof NewsMapColours['marker']; label: string }[] = [
+  { age: 'hour', label: 'Afgelopen uur' },
+  { age: 'today', label: 'Vandaag' },
+  { age: 'older', label: 'Ouder' },
+];
+
+/**
+ * Every stored item with a position on one map (both lists, each item once), narrowed by the
+ * filter of the tab that opened it, with the user's position and notification areas.
+ */
+export function NewsMapScreen({ navigation, route }: Props) {
+  const container = useDependencies();
+  const palette = useTheme();
+  const colours = useMemo(() => mapColours(palette), [palette]);
+  const filter = filterFromParams(route.params);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  // The map opens once on the areas known at the first load; coming back does not move it.
+  const [openingRegion, setOpeningRegion] = useState<MapRegion | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const logger = useMemo(() => container.loggingService.for(CLASS_NAME, LOGGING_ENABLED), [container]);
+
+  const areasAsync = useCallback(async (): Promise<UserNotificationArea[]> => {
+    try {
+      return await container.userLocationsService.getUserNotificationAreasAsync();
+    } catch (error) {
+      // The map still shows the news without the circles.
+      logger.warn('loadAreas', String(error));
+      return [];
+    }
+  }, [container, logger]);
+
+  const load = useCallback(async () => {
+    try {
+      await container.realmService.open();
+      const [nl, local, readLinks, areas, position] = await Promise.all([
+        container.zelvaroItemRealmRepository.getAllNlAsync(),
+        container.zelvaroItemRealmRepository.getAllLocalAsync(),
+        container.readMarkRepository.getReadLinksAsync(),
+        areasAsync(),
+        container.geoLocationService.getLocationAsync(),
+      ]);
+      const converter = container.realmToViewModelConverter;
+      const items = newsMapItems([converter.convertToBs(nl), converter.convertToBs(local)]);
+      const circles = newsMapCircles(areas, position ?? null);
+      if (!mounted.current) return;
+      setLoaded({ index: new NewsFilterIndex(items), readLinks, circles });
+      setOpeningRegion((region) => region ?? regionForCircles(circles));
+      setLoadError(null);
+    } catch (error) {
+      logger.warn('load', String(error));
+      if (mounted.current) setLoadError(loadFailureText(error));
+    }
+  }, [container, areasAsync, logger]);
+
+  useEffect(() => {
+    navigation.setOptions({ title: 'Nieuwskaart' });
+    // The first focus may come before this listener; so load now, and again on coming back
+    // from a detail: the item opened there now shows as read.
+    void load();
+    // While in view it takes the push handler's listener from the tab below: a pushed item shows.
+    const slot = container.pushMessageHandler;
+    const onMessage = () => void load();
+    holdIncomingMessageListener(slot, onMessage);
+    const stopFocus = navigation.addListener('focus', () => {
+      holdIncomingMessageListener(slot, onMessage);
+      void load();
+    });
+    const stopBlur = navigation.addListener('blur', () => releaseIncomingMessageListener(slot, onMessage));
+    return () => {
+      stopFocus();
+      stopBlur();
+      releaseIncomingMessageListener(slot, onMessage);
+    };
+  }, [container, navigation, load]);
+
+  const { text, period } = filter;
+  const clock = container.platform.clock;
+  const shown: NieuwsViewModel[] = useMemo(
+    () => (loaded ? loaded.index.filter({ text, period }, clock.now()) : []),
+    [loaded, text, period, clock],
+  );
+  const markers = useMemo(() => {
+    const now = clock.now();
+    return shown.map((item) => newsMapMarker(item, loaded?.readLinks.has(item.detailUrl) ?? false, now));
+  }, [shown, loaded, clock]);
+
+  const onOpenMarker = useCallback(
+    (id: string) => {
+      const item = shown.find((candidate) => candidate.detailUrl === id);
+      if (item) container.navigationService.showNieuwsDetail(navigation, false, { nieuwsViewModel: item });
+    },
+    [container, navigation, shown],
+  );
+  const clearFilter = useCallback(() => navigation.setParams(filterToParams(NO_NEWS_FILTER)), [navigation]);
+
+  if (loadError && !loaded) {
+    return <LoadFailureMessage message={loadError} onRetry={() => void load()} testID="nieuwskaart.fout" />;
+  }
+  if (!loaded || !openingRegion) return <ProgressSpinner visible />;
+
+  const { NewsMap } = container.platform.map;
+  const active = isFilterActive(filter);
+  const count = markers.length === 1 ? '1 bericht' : `${markers.length} berichten`;
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]} testID="nieuwskaart">
+      {active ? (
+        <View style={[styles.filterLine, { backgroundColor: palette.surface, borderBottomColor: palette.separator }]}>
+          <Text style={[styles.filterText, { color: palette.text }]} testID="nieuwskaart.filter">
+            {[filter.text.trim() !== '' ? `“${filter.text.trim()}”` : null, NEWS_PERIOD_LABELS[filter.period]]
+              .filter(Boolean)
+              .join(' · ')}
+          </Text>
+          <Pressable
+            onPress={clearFilter}
+            accessibilityRole="button"
+            accessibilityLabel="Filter wissen"
+            hitSlop={8}
+            style={styles.filterClear}
+            testID="nieuwskaart.filter.wissen"
+          >
+            <Text style={{ color: palette.accentText }}>Filter wissen</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={[styles.mapArea, { backgroundColor: palette.surfaceMuted }]}>
+        <NewsMap
+          initialRegion={openingRegion}
+          markers={markers}
+          circles={loaded.circles}
+          colours={colours}
+          onOpenMarker={onOpenMarker}
+          accessibilityLabel={`Kaart met ${count}`}
+          style={StyleSheet.absoluteFill}
+          testID="nieuwskaart.kaart"
+        />
+        <View
+          style={[styles.legend, { backgroundColor: palette.surface, borderColor: palette.border }]}
+          testID="nieuwskaart.legenda"
+          accessibilityLabel="Legenda: kleur naar leeftijd van het bericht"
+        >
+          {LEGEND.map(({ age, label }) => (
+            <View key={age} style={styles.legendRow}>
+              <View style={[styles.legendDot, { backgroundColor: colours.marker[age], borderColor: colours.markerOutline }]} />
+              <Text style={[styles.legendText, { color: palette.text }]}>{label}</Text>
+            </View>
+          ))}
+        </View>
+        {markers.length === 0 ? (
+          <View style={[styles.notice, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+            {active ? (
+              <NoFilterMatches onClear={clearFilter} testID="nieuwskaart.leeg" />
+            ) : (
+              <Text style={[styles.noticeText, { color: palette.text }]} testID="nieuwskaart.leeg">
+                Geen berichten met een plaats
+              </Text>
+            )}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  filterLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 8,
+  },
+  filterText: { flex: 1, fontSize: 14 },
+  filterClear: { minHeight: 32, justifyContent: 'center' },
+  mapArea: { flex: 1 },
+  legend: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    zIndex: 1100,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    gap: 4,
+  },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  legendDot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2 },
+  legendText: { fontSize: 12 },
+  notice: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    top: '30%',
+    zIndex: 1100,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 12,
+    alignItems: 'center',
+  },
+  noticeText: { fontSize: 15, textAlign: 'center' },
+});

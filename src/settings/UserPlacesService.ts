@@ -1,0 +1,132 @@
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { SettingsSaveError } from './SettingsSaveError';
+import { readUserPlace, readUserPlaces, type UserPlace } from './UserPlace';
+import { UserPlaceError } from './UserPlaceError';
+import type { OtherLocation } from './UserSettings';
+import type { UserSettingsService } from './UserSettingsService';
+
+/** A place as the user picked it, before it is stored. */
+export interface NewUserPlace {
+  latitude: number;
+  longitude: number;
+  straalInKm: number;
+  name: string;
+  address: string;
+}
+
+/** Characters of a name as the user sees them (an emoji counts once). */
+export function nameLength(name: string): number {
+  return Array.from(name).length;
+}
+
+/**
+ * The user's own places, kept in the settings' otherLocations: add, rename, change the radius,
+ * remove. Each change is saved at once; when the save fails the change is taken back and the
+ * caller hears of it, so what is shown is what is stored.
+ */
+export class UserPlacesService {
+  static readonly CLASS_NAME = 'UserPlacesService';
+  static readonly LOGGING_ENABLED = true;
+  static readonly MAX_PLACES = 10;
+  static readonly MAX_NAME_LENGTH = 40;
+
+  private readonly log: ClassLogger;
+
+  constructor(
+    loggingService: ConsoleLoggingService,
+    private readonly userSettingsService: UserSettingsService,
+  ) {
+    this.log = loggingService.for(UserPlacesService.CLASS_NAME, UserPlacesService.LOGGING_ENABLED);
+  }
+
+  async getPlacesAsync(): Promise<UserPlace[]> {
+    const settings = await this.userSettingsService.getSettingsAsync();
+    return readUserPlaces(settings.otherLocations);
+  }
+
+  async getPlaceAsync(index: number): Promise<UserPlace | null> {
+    const settings = await this.userSettingsService.getSettingsAsync();
+    const list = settings.otherLocations;
+    return Array.isArray(list) ? readUserPlace(list[index], index) : null;
+  }
+
+  async addPlaceAsync(place: NewUserPlace): Promise<void> {
+    const name = this.checkedName(place.name);
+    this.checkRadius(place.straalInKm);
+    if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) throw new UserPlaceError('badPosition');
+    await this.changeAsync('addPlaceAsync', (list) => {
+      if (readUserPlaces(list).length >= UserPlacesService.MAX_PLACES) throw new UserPlaceError('limit');
+      const entry: OtherLocation = { latitude: place.latitude, longitude: place.longitude, straalInKm: place.straalInKm };
+      if (name !== '') entry.name = name;
+      const address = place.address.trim();
+      if (address !== '') entry.address = address;
+      list.push(entry);
+    });
+  }
+
+  renamePlaceAsync(index: number, name: string): Promise<void> {
+    return this.updatePlaceAsync(index, { name });
+  }
+
+  setRadiusAsync(index: number, straalInKm: number): Promise<void> {
+    return this.updatePlaceAsync(index, { straalInKm });
+  }
+
+  /** A new name ("" for none, so the address shows) and or radius, saved together. */
+  async updatePlaceAsync(index: number, changes: { name?: string; straalInKm?: number }): Promise<void> {
+    const name = changes.name === undefined ? undefined : this.checkedName(changes.name);
+    if (changes.straalInKm !== undefined) this.checkRadius(changes.straalInKm);
+    await this.changeEntryAsync('updatePlaceAsync', index, (entry) => {
+      if (name === '') delete entry.name;
+      else if (name !== undefined) entry.name = name;
+      if (changes.straalInKm !== undefined) entry.straalInKm = changes.straalInKm;
+    });
+  }
+
+  async removePlaceAsync(index: number): Promise<void> {
+    await this.changeAsync('removePlaceAsync', (list) => {
+      if (!readUserPlace(list[index], index)) throw new UserPlaceError('notFound');
+      list.splice(index, 1);
+    });
+  }
+
+  private checkedName(name: string): string {
+    const trimmed = name.trim();
+    if (nameLength(trimmed) > UserPlacesService.MAX_NAME_LENGTH) throw new UserPlaceError('nameTooLong');
+    return trimmed;
+  }
+
+  private checkRadius(straalInKm: number): void {
+    if (!Number.isFinite(straalInKm) || straalInKm <= 0) throw new UserPlaceError('badRadius');
+  }
+
+  private changeEntryAsync(member: string, index: number, change: (entry: OtherLocation) => void): Promise<void> {
+    return this.changeAsync(member, (list) => {
+      if (!readUserPlace(list[index], index)) throw new UserPlaceError('notFound');
+      // A copy: the stored entry keeps any fields of its own, and the old one stays for a take-back.
+      const entry = { ...(list[index] as OtherLocation) };
+      change(entry);
+      list[index] = entry;
+    });
+  }
+
+  /**
+   * Changes a copy of the list, puts it in the shared record and saves; a failed save puts the
+   * old list back, unless something else replaced it meanwhile.
+   */
+  private async changeAsync(member: string, change: (list: unknown[]) => void): Promise<void> {
+    const settings = await this.userSettingsService.getSettingsAsync();
+    const before = settings.otherLocations;
+    const list: unknown[] = Array.isArray(before) ? [...(before as unknown[])] : [];
+    change(list);
+    settings.otherLocations = list as OtherLocation[];
+    try {
+      await this.userSettingsService.saveSettingsCheckedAsync(settings);
+    } catch (error) {
+      if (settings.otherLocations === list) settings.otherLocations = before;
+      this.log.warn(member, 'save failed: ' + (error instanceof Error ? error.message : String(error)));
+      throw new SettingsSaveError(error);
+    }
+    this.log.debug(member, `places: ${readUserPlaces(list).length}`);
+  }
+}
