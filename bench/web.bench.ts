@@ -250,12 +250,24 @@ function ratioLine(label: string, values: number[], shellMedian: number, maxRati
   return met;
 }
 
+/** One audit; on a busy machine Lighthouse sometimes fails to record the load, and is asked again. */
+async function auditOnce(executablePath: string, url: string, preset: LighthousePreset): Promise<LighthouseFigures> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await lighthouseAudit(executablePath, url, preset);
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      console.log(`  (Lighthouse ${preset} audit failed, again: ${String(error).split('\n')[1] ?? error})`);
+    }
+  }
+}
+
 /** Each preset's median audit of the page, LIGHTHOUSE_RUNS fresh profiles each. */
 async function lighthouseMedians(executablePath: string, url: string): Promise<Record<LighthousePreset, LighthouseFigures & { scores: number[] }>> {
   const result = {} as Record<LighthousePreset, LighthouseFigures & { scores: number[] }>;
   for (const preset of Object.keys(LIGHTHOUSE_TARGETS) as LighthousePreset[]) {
     const audits: LighthouseFigures[] = [];
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) audits.push(await lighthouseAudit(executablePath, url, preset));
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) audits.push(await auditOnce(executablePath, url, preset));
     result[preset] = {
       performance: median(audits.map((a) => a.performance)),
       largestContentfulPaintMs: median(audits.map((a) => a.largestContentfulPaintMs)),
