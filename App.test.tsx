@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import App from './App';
+import App, { SETTINGS_NOT_KEPT_MESSAGE, SETTINGS_NOT_KEPT_TITLE } from './App';
 import { Dependencies } from './src/app/Dependencies';
 import { registerEntry } from './src/app/registerEntry';
 import { maakPushBericht } from './test/fixtures/maakPushBericht';
 import { maakPushOmgeving } from './test/fixtures/maakPushOmgeving';
 import { ModalDialogs } from './src/platform/dialogs/ModalDialogs';
+import { KeyValueStoreUnavailableError } from './src/platform/keyValueStore/KeyValueStoreUnavailableError';
 import { FakePushClient } from './src/platform/push/FakePushClient';
 import type { ReceivedPushMessage } from './src/platform/push/PushClient';
 import { createTestPlatform, type TestPlatform } from './src/platform/testing/createTestPlatform';
@@ -140,6 +141,26 @@ describe('App', () => {
     expect((await w.nationaal()).map((item) => item.title)).toEqual(['Aanrijding op de Westerstraat']);
     expect(w.heard).toHaveLength(1);
     expect(w.platform.localNotifications.displayed).toEqual([]);
+  });
+
+  it('says once that settings cannot be kept when the store cannot be used, and still handles a message', async () => {
+    const push = new FakePushClient();
+    const w = maakPushOmgeving({ platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } } });
+    w.platform.keyValueStore.items.set('user_settings', '{"straalInKm":7.5}');
+    w.platform.keyValueStore.failReads = new KeyValueStoreUnavailableError(new Error('The operation is insecure.'));
+    const first = render(<App container={w.container} />);
+    await settle();
+    await act(() => push.deliverForeground(maakPushBericht({ title: 'Zonder opslag' })));
+    await w.rust();
+    first.unmount();
+    // Shown again in the same run (the web's root remounted): no second notice.
+    render(<App container={w.container} />);
+    await settle();
+
+    expect(w.platform.dialogs.shown.map((d) => [d.title, d.message])).toEqual([[SETTINGS_NOT_KEPT_TITLE, SETTINGS_NOT_KEPT_MESSAGE]]);
+    expect((await w.nationaal()).map((item) => item.title)).toEqual(['Zonder opslag']);
+    expect(w.platform.keyValueStore.writes).toEqual([]);
+    expect(w.platform.keyValueStore.items.get('user_settings')).toBe('{"straalInKm":7.5}');
   });
 
   it("draws the app's own dialogs beside the stack where the platform has no system alert", async () => {

@@ -5,6 +5,10 @@ import { Dependencies } from './src/app/Dependencies';
 import { DependenciesProvider } from './src/app/DependenciesContext';
 import { OPENED_ADDRESS_KEY, type ReceivedPushMessage, type Unsubscribe } from './src/platform/push/PushClient';
 
+export const SETTINGS_NOT_KEPT_TITLE = 'Instellingen niet bewaard';
+export const SETTINGS_NOT_KEPT_MESSAGE =
+  'Deze browser staat niet toe dat de app gegevens bewaart. Uw keuzes gelden tot u de app sluit.';
+
 export interface AppProps {
   /** The service container the screens are given; the app's default one when left out. */
   container?: Dependencies;
@@ -95,9 +99,17 @@ export default class App extends Component<AppProps> {
     this.logger.debug('onFirebasePushToken', 'push token received');
   };
 
-  /** Loads the settings early; nothing waits for them. */
+  /** Loads the settings early; nothing waits for them. Says once when they cannot be kept. */
   loadUserSettings(): void {
-    this.container.userSettingsService.getSettingsAsync().catch(this.logFailure('loadUserSettings'));
+    const settingsService = this.container.userSettingsService;
+    settingsService
+      .getSettingsAsync()
+      .then(() => {
+        if (settingsService.takeInMemoryOnlyNotice()) {
+          this.container.dialogService.showOkDialog(SETTINGS_NOT_KEPT_TITLE, SETTINGS_NOT_KEPT_MESSAGE);
+        }
+      })
+      .catch(this.logFailure('loadUserSettings'));
   }
 
   async initAdsAsync(): Promise<void> {

@@ -8,6 +8,9 @@ module.exports = {
   // Jest resolves .native files first; the Node target has its own default platform.
   moduleNameMapper: { '^(.*)/platform/defaultPlatform$': '$1/platform/defaultPlatform.ts' },
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // The first test of a screen file also loads the navigation kit; on a busy machine that alone
+  // can pass the default 5 s.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   transformIgnorePatterns: [

@@ -51,6 +51,16 @@ test('the settings show their ten rows in order with their texts', async ({ page
   );
 });
 
+test('with the geocoder failing every row shows, the surroundings by their degrees', async ({ page, context, server }) => {
+  server.setFault({ route: '/bzk/', kind: 'status500' });
+  const settings = await openSettings({ page, context, server });
+  expectEqual(await settings.valueOf('Mijn omgeving'), '(52.3731, 4.8926)', 'the surroundings');
+  expectEqual(await settings.valueOf('Wanneer notificatie'), 'Alleen voor berichten in mijn omgeving', 'the notification row');
+  await settings.row('Meldingen in omgeving van huidige locatie').click();
+  await settings.option('7,5 km').click();
+  await eventually(() => settings.valueOf('Meldingen in omgeving van huidige locatie'), 'In straal van 7.5 km', 'the radius row');
+});
+
 test('choosing "7,5 km" returns to the settings with "In straal van 7.5 km"', async ({ page, context, server }) => {
   const settings = await openSettings({ page, context, server });
   await settings.row('Meldingen in omgeving van huidige locatie').click();

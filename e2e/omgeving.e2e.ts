@@ -1,3 +1,4 @@
+import { buildNewsPushPayload } from '../server/pushPayload';
 import { distanceKm } from '../server/geo';
 import { expectTrue } from './support/check';
 import { eventually } from './support/eventually';
@@ -39,4 +40,31 @@ test('without a position the local tab shows its empty text', async ({ page }) =
     "Nog geen nieuwe berichten in uw omgeving.Zodra er politieberichten zijn in uw omgeving worden ze hier zichtbaar. Pas eventueel de instellingen van app aan door rechtsbovenin op het 'tandwiel'-icoontje te klikken",
     'the empty text',
   );
+});
+
+test('an hourly re-import keeps a pushed item near the user in the local tab, and the national tab is the service\'s', async ({ page, context, server }) => {
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await context.setGeolocation(AMSTERDAM);
+  const home = new HomePage(page);
+  await home.open();
+  const national = new NieuwsLijstPage(page, 'nieuws');
+  await eventually(async () => (await national.titles()).length, 25, 'the imported national list');
+  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+
+  const title = 'Amsterdam - Fietser gewond op de Haarlemmerweg';
+  server.sendPush(buildNewsPushPayload({ title, latitude: 52.3826, longitude: 4.8787, place: 'Amsterdam', now: Date.now() }));
+  await eventually(async () => (await national.titles())[0], title, 'the pushed item on top');
+
+  // An hour later the national tab finds its newest item too old and imports again.
+  const requests = server.requestsTo('/v4/nieuws').length;
+  await page.clock.install();
+  await page.clock.fastForward('01:01:00');
+  await home.openTab('Omgeving');
+  await home.openTab('Nederland');
+  await eventually(async () => server.requestsTo('/v4/nieuws').length > requests, true, 'a new news request');
+  await eventually(async () => (await national.titles()).includes(title), false, 'the pushed item in the national tab');
+
+  await home.openTab('Omgeving');
+  const local = new NieuwsLijstPage(page, 'omgeving');
+  await eventually(async () => (await local.titles()).includes(title), true, 'the pushed item in the local tab');
 });

@@ -18,6 +18,21 @@ test('a push message sent while the national tab is shown appears at the top of 
   expectEqual((await lijst.titles()).length, 26, 'rows after the message');
 });
 
+test('a push message sent while the geocoder fails reaches the list with the place it was sent with', async ({ page, server }) => {
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
+  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+  server.setFault({ route: '/bzk/locatieserver/search/v3_1/reverse', kind: 'status500' });
+
+  const title = 'Deventer - Fietser gewond bij aanrijding';
+  server.sendPush(buildNewsPushPayload({ title, latitude: 52.2553, longitude: 6.1639, place: 'Deventer', street: 'Brink', now: Date.now() }));
+
+  await eventually(async () => (await lijst.titles())[0], title, 'the first row');
+  const meta = await page.getByTestId('nieuws.lijst.rij.plaats').first().innerText();
+  expectEqual(meta.split(' | ')[1], 'Deventer, Brink', 'the place of the row');
+});
+
 test('the web page button of a pushed item whose link is no web address opens nothing', async ({ page, server, openedLinks }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');

@@ -60,6 +60,7 @@ describe('InterstitialHelper', () => {
     expect(storedSettings()).toMatchObject({ interstitialShowCount: 0, lastInterstitialShowEpoch: clock.now() });
   });
 
+  // Its figures only: the record also holds the position and the areas, which no log line carries.
   it('logs the decision with its figures', async () => {
     const { platform, clock, helper } = setUp({ lastInterstitialShowEpoch: 0, interstitialShowCount: 2 });
     clock.set(100_000);
@@ -68,7 +69,6 @@ describe('InterstitialHelper', () => {
 
     const lines = platform.console.textsAt('debug').filter((l) => l.includes('InterstitialHelper.mustShowInterstitial()'));
     expect(lines.map((l) => l.replace(/^.*?\(\) - /, ''))).toEqual([
-      JSON.stringify({ lastInterstitialShowEpoch: 0, interstitialShowCount: 2 }),
       'currentCount: 2, time expired: 100000, isBeyondShowFrequency: true, isTimeExpired: false',
       "DON'T SHOW interstitial",
     ]);

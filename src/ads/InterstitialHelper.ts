@@ -31,7 +31,6 @@ export class InterstitialHelper {
       this.logger.warn('mustShowInterstitial', 'settings could not be read, no interstitial: ' + String(error));
       return false;
     }
-    this.logger.debug('mustShowInterstitial', JSON.stringify(settings));
 
     const now = this.clock.now();
     const count = settings.interstitialShowCount ?? 0;

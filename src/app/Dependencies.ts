@@ -163,6 +163,7 @@ export class Dependencies {
       this.geoCoderService,
       this.geoLocationService,
       this.dateFormatter,
+      this.loggingService,
     ));
   }
 

@@ -2,11 +2,18 @@ import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingSe
 import type { RealmService } from './RealmService';
 import { absoluteTextHash } from './textHash';
 import { dropReadMarksOfGoneItems } from './dropReadMarksOfGoneItems';
+import type { ObjectDatabase } from '../platform/database/ObjectDatabase';
 import type { ObjectResults } from '../platform/database/ObjectResults';
 import type { RealmNewsItem } from './RealmNewsItem';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
 
 export type NewsItemSchema = typeof NEWS_ITEM_NL_SCHEMA | typeof NEWS_ITEM_LOCAL_SCHEMA;
+
+/** Both stored lists, each last inserted (newest) first. */
+export interface StoredNewsLists {
+  nl: RealmNewsItem[];
+  local: RealmNewsItem[];
+}
 
 /** The stored national and local news lists: one record per link, listed last inserted first. */
 export class ZelvaroItemRealmRepository {
@@ -53,6 +60,57 @@ export class ZelvaroItemRealmRepository {
     await this.deleteAllBySchemaAsync(NEWS_ITEM_LOCAL_SCHEMA);
   }
 
+  /**
+   * Puts these records in place of both lists, each given oldest first, in one transaction: the
+   * lists are never seen half filled, and when any record cannot be stored, nothing is and both
+   * lists stay as they were. The read marks of links that stay in a list stay too.
+   */
+  async replaceAllAsync(nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
+    const realm = await this.realmService().open();
+    const [nlCount, localCount] = realm.write(() => this.writeLists(realm, nl, local));
+    this.logger.debug('replaceAllAsync', `Stored ${nlCount} national and ${localCount} local items`);
+  }
+
+  /**
+   * Replaces both lists by what `compose` makes of the records they hold, in one write
+   * transaction that `compose` runs inside: nothing stored meanwhile (a push message) can come
+   * between what it read and the replacement. Each list is given and taken newest first; of a
+   * link that comes twice in a list the first is stored.
+   */
+  async replaceBothAsync(compose: (present: StoredNewsLists) => StoredNewsLists): Promise<void> {
+    const realm = await this.realmService().open();
+    const [nlCount, localCount] = realm.write(() => {
+      const next = compose({
+        nl: realm.objects<RealmNewsItem>(NEWS_ITEM_NL_SCHEMA).reversed().toArray(),
+        local: realm.objects<RealmNewsItem>(NEWS_ITEM_LOCAL_SCHEMA).reversed().toArray(),
+      });
+      const oldestFirst = (records: RealmNewsItem[]) => {
+        const seen = new Set<string>();
+        return records.filter((item) => !seen.has(item.detailUrl) && seen.add(item.detailUrl)).reverse();
+      };
+      return this.writeLists(realm, oldestFirst(next.nl), oldestFirst(next.local));
+    });
+    this.logger.debug('replaceBothAsync', `Stored ${nlCount} national and ${localCount} local items`);
+  }
+
+  /** Inside a write transaction: both lists replaced by these records, each oldest first; how many each holds. */
+  private writeLists(realm: ObjectDatabase, nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): [number, number] {
+    const counts = ([[NEWS_ITEM_NL_SCHEMA, nl], [NEWS_ITEM_LOCAL_SCHEMA, local]] as const).map(([schema, records]) => {
+      realm.delete(realm.objects(schema));
+      // The list was emptied just now, so only this batch can hold a link already.
+      const links = new Set<string>();
+      for (const item of records) {
+        if (links.has(item.detailUrl)) continue;
+        links.add(item.detailUrl);
+        item.id = this.generateHashCode(item.detailUrl);
+        realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
+      }
+      return links.size;
+    });
+    dropReadMarksOfGoneItems(realm);
+    return [counts[0], counts[1]];
+  }
+
   async getSingleAsync(schema: NewsItemSchema, detailUrl: string): Promise<RealmNewsItem | undefined> {
     const realm = await this.realmService().open();
     return this.findSingle(realm.objects<RealmNewsItem>(schema), schema, detailUrl);
@@ -87,33 +145,6 @@ export class ZelvaroItemRealmRepository {
       return;
     }
     this.logger.debug('insertAsync', `Id: ${item.id}`);
-  }
-
-  /**
-   * Replaces both lists with these records, each list given oldest first, in one write
-   * transaction: the lists are never seen half filled, and when any record cannot be stored,
-   * nothing is and both lists stay as they were. A link given twice for one list is stored once,
-   * its first record kept. The read marks of links that stay in a list stay too.
-   */
-  async replaceAllAsync(nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
-    const realm = await this.realmService().open();
-    const stored = realm.write(() => {
-      const counts = ([[NEWS_ITEM_NL_SCHEMA, nl], [NEWS_ITEM_LOCAL_SCHEMA, local]] as const).map(([schema, records]) => {
-        realm.delete(realm.objects(schema));
-        // The list was emptied just now, so only this batch can hold a link already.
-        const links = new Set<string>();
-        for (const item of records) {
-          if (links.has(item.detailUrl)) continue;
-          links.add(item.detailUrl);
-          item.id = this.generateHashCode(item.detailUrl);
-          realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
-        }
-        return links.size;
-      });
-      dropReadMarksOfGoneItems(realm);
-      return counts;
-    });
-    this.logger.debug('replaceAllAsync', `Stored ${stored[0]} national and ${stored[1]} local items`);
   }
 
   /** Cuts the list to the numberToKeep records inserted last. */

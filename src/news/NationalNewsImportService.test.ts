@@ -1,12 +1,22 @@
 import { StandInServer } from '../../server/StandInServer';
 import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
+import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht';
+import { readFixture } from '../../test/fixtures/readFixture';
+import { AppConfiguration } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
+import { createTestPlatform } from '../platform/testing/createTestPlatform';
+import { newUserSettings } from '../settings/UserSettings';
 import { FakeClock } from '../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import type { NieuwsViewModel } from './NieuwsViewModel';
 
 const UTRECHT = { latitude: 52.0907, longitude: 5.1214 };
 const GRONINGEN = { latitude: 53.2194, longitude: 6.5665 };
+const ZWOLLE = { latitude: 52.5168, longitude: 6.083 };
+/** About 3 km from the centre of Utrecht. */
+const UTRECHT_OOST = { latitude: 52.0851, longitude: 5.1659 };
+const MAASTRICHT = { latitude: 50.8514, longitude: 5.691 };
+const HOUR_MS = 3_600_000;
 
 describe('NationalNewsImportService', () => {
   const clock = new FakeClock();
@@ -41,6 +51,12 @@ describe('NationalNewsImportService', () => {
       return distance !== undefined && distance <= km;
     });
 
+  const titles = (items: NieuwsViewModel[]) => items.map((item) => item.title);
+
+  /** A message through the real push handler, received now. */
+  const push = (title: string, at: { latitude: number; longitude: number }) =>
+    container.pushMessageHandler.handleAsync(maakPushBericht({ title, ...at, url: nieuweLink(), now: clock.now() }), false);
+
   // The push handler's rule: every area, the user's own places as well as the current position.
   it('files as local the items near one of the places too, also without a position', async () => {
     storeSettings({ currentLocation: true, straalInKm: 5, otherLocations: [{ ...GRONINGEN, straalInKm: 100, name: 'Oma' }] });
@@ -71,6 +87,102 @@ describe('NationalNewsImportService', () => {
     expect(local).toEqual(within(national, UTRECHT, radius).map((item) => item.title));
     expect(local.length).toBeGreaterThan(0);
     expect(local.length).toBeLessThan(national.length);
+  });
+
+  describe('a re-import', () => {
+    type Place = { latitude: number; longitude: number };
+    type Case = [string, boolean, Array<Place & { straalInKm: number }>, Place, Place];
+    it.each<Case>([
+      ['within the radius of the current position', true, [], UTRECHT_OOST, UTRECHT],
+      ['within another location of the user', true, [{ ...ZWOLLE, straalInKm: 10 }], ZWOLLE, GRONINGEN],
+      ['in no area of the user any more', false, [], UTRECHT_OOST, GRONINGEN],
+    ])('a pushed local item %s is kept: %s', async (_case, kept, otherLocations, pushedAt, laterAt) => {
+      storeSettings({ ...newUserSettings(), otherLocations });
+      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      await container.nationalNewsImportService.importLatestAsync();
+      await push('Gepusht in de buurt', pushedAt);
+      await push('Gepusht ver weg', MAASTRICHT);
+      expect(titles(await stored('Local'))).toContain('Gepusht in de buurt');
+
+      clock.advance(HOUR_MS);
+      platform.geolocation.fix(laterAt.latitude, laterAt.longitude);
+      await container.nationalNewsImportService.importLatestAsync();
+
+      // The national list is the news service's alone.
+      const national = await stored('Nl');
+      expect(national).toHaveLength(25);
+      expect(titles(national)).not.toContain('Gepusht in de buurt');
+      const local = await stored('Local');
+      // The imported items within the user's areas: 20 km of the position, and the own places.
+      const areas = [{ ...laterAt, straalInKm: 20 }, ...otherLocations];
+      const imported = new Set(titles(areas.flatMap((area) => within(national, area, area.straalInKm))));
+      const expected = [...imported, ...(kept ? ['Gepusht in de buurt'] : [])];
+      expect(titles(local).sort()).toEqual(expected.sort());
+      // Newest first, the kept item among the imported ones by its time.
+      const times = local.map((item) => item.timestampMillis);
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+    });
+
+    it('keeps a pushed item of another location of the user that the news service lists too, as the service lists it', async () => {
+      platform.geolocation.fix(GRONINGEN.latitude, GRONINGEN.longitude);
+      const listed = (await container.zelvaroItemApiRepository.getLatestAsync()).find(
+        (item) => item.latitude !== undefined && within([item], GRONINGEN, 20).length === 0,
+      )!;
+      const at = { latitude: listed.latitude!, longitude: listed.longitude! };
+      const settings = await container.userSettingsService.getSettingsAsync();
+      settings.otherLocations = [{ ...at, straalInKm: 1 }];
+      await container.pushMessageHandler.handleAsync(maakPushBericht({ title: 'Gepusht', ...at, url: listed.detailUrl }), false);
+      expect(titles(await stored('Local'))).toEqual(['Gepusht']);
+
+      await container.nationalNewsImportService.importLatestAsync();
+
+      const local = (await stored('Local')).filter((item) => item.detailUrl === listed.detailUrl);
+      expect(titles(local)).toEqual([listed.title]);
+    });
+
+    it('still keeps no more than 50 local items', async () => {
+      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      for (let n = 1; n <= 50; n++) {
+        clock.advance(1000);
+        await push(`Gepusht ${n}`, UTRECHT_OOST);
+      }
+      await container.nationalNewsImportService.importLatestAsync();
+      const local = titles(await stored('Local'));
+      expect(local).toHaveLength(50);
+      expect(local[0]).toBe('Gepusht 50');
+    });
+
+    it('keeps every message stored while its request was under way, in both lists', async () => {
+      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      server.setFault({ route: '/v4/nieuws', kind: 'hang' });
+      const importing = container.nationalNewsImportService.importLatestAsync();
+      while (server.heldRequestCount === 0) await new Promise((done) => setTimeout(done, 5));
+
+      const near = Array.from({ length: 10 }, (_, n) => `Dichtbij ${n}`);
+      const far = Array.from({ length: 10 }, (_, n) => `Ver weg ${n}`);
+      await Promise.all([...near.map((t) => push(t, UTRECHT_OOST)), ...far.map((t) => push(t, MAASTRICHT))]);
+      server.clearFault('/v4/nieuws');
+      await importing;
+
+      const national = titles(await stored('Nl'));
+      expect(national).toHaveLength(45);
+      expect(national.slice(0, 20).sort()).toEqual([...near, ...far].sort());
+      expect(titles(await stored('Local'))).toEqual(expect.arrayContaining(near));
+    });
+  });
+
+  it('refuses an item without a link, as the push road does', async () => {
+    const own = createTestPlatform({ clock });
+    const answer = JSON.parse(readFixture('api/nieuws.json'));
+    answer.nieuwsberichten[0].url = '';
+    answer.nieuwsberichten[1].url = '   ';
+    const ownContainer = new Dependencies(own);
+    own.webRequests.answerJson(AppConfiguration.politieApiNieuwsUrl, answer);
+
+    await ownContainer.nationalNewsImportService.importLatestAsync();
+
+    const links = (await ownContainer.zelvaroItemRealmRepository.getAllNlAsync()).map((record) => record.detailUrl);
+    expect(links).toEqual([answer.nieuwsberichten[2].url]);
   });
 
   it('keeps an opened item read across the next import that still brings it', async () => {

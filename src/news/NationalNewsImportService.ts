@@ -1,8 +1,31 @@
+import { AppConfiguration } from '../app/AppConfiguration';
 import type { RealmNewsItem } from '../data/RealmNewsItem';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
-import type { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import type { StoredNewsLists, ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import type { UserLocationsService } from '../settings/UserLocationsService';
+import type { NieuwsViewModel } from './NieuwsViewModel';
 import type { ZelvaroItemApiRepository } from './ZelvaroItemApiRepository';
+
+/** A record with the item it holds. */
+interface Entry {
+  record: RealmNewsItem;
+  item: NieuwsViewModel;
+}
+
+/** An unreadable time sorts as the oldest. */
+const timeOf = (entry: Entry): number => {
+  const millis = entry.item.timestampMillis;
+  return Number.isNaN(millis) ? -Infinity : millis;
+};
+
+/** Two newest-first lists as one, each keeping its own order. */
+function mergeNewestFirst(a: Entry[], b: Entry[]): Entry[] {
+  const merged: Entry[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) merged.push(timeOf(b[j]) > timeOf(a[i]) ? b[j++] : a[i++]);
+  return [...merged, ...a.slice(i), ...b.slice(j)];
+}
 
 /** Fills both stored news lists afresh from the news API. */
 export class NationalNewsImportService {
@@ -28,17 +51,22 @@ export class NationalNewsImportService {
     return () => this.endListeners.delete(listener);
   }
 
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
   /** Settles when the import running now has ended, whatever its outcome; at once when none runs. */
   async whenIdleAsync(): Promise<void> {
     await this.running?.catch(() => undefined);
   }
 
   /**
-   * Replaces both stores with the latest items of the news API, oldest first (so the newest is
-   * read back first), filing those within one of the user's areas (the current position and the
-   * user's own places, by the push handler's rule) as local too.
-   * An empty answer leaves the stores as they were. Asked for while an import runs, it shares
-   * that one rather than cut into it.
+   * Replaces the national list with the latest items of the news API, newest first, filing those
+   * within one of the user's areas (the current position and the user's own places, by the push
+   * handler's rule) as local too. The local list keeps its other items that still lie within the
+   * user's areas (pushed news the user was told of), and both lists keep what was stored while
+   * the request ran. An empty answer leaves the stores as they were. Asked for while an import
+   * runs, it shares that one rather than cut into it.
    */
   async importLatestAsync(): Promise<void> {
     if (this.running) return this.running;
@@ -61,19 +89,52 @@ export class NationalNewsImportService {
   }
 
   private async replaceStoresAsync(): Promise<void> {
+    // What is stored from now on arrived during the import and stays.
+    const before = new Set((await this.storedNews.getAllNlAsync()).map((record) => record.detailUrl));
     const latest = await this.apiRepository.getLatestAsync();
     // No news is no reason to empty the stores: what they hold stays.
     if (latest.length === 0) return;
-    const oldestFirst = [...latest].reverse();
     const areas = await this.userLocationsService.getUserNotificationAreasAsync();
-    const nl: RealmNewsItem[] = [];
-    const local: RealmNewsItem[] = [];
-    for (const item of oldestFirst) {
+
+    const imported: Entry[] = [];
+    for (const item of latest) {
       const record = this.converter.convertToA(item);
-      if (!record) continue;
-      nl.push(record);
-      if (this.userLocationsService.isWithinAreas(item, areas)) local.push(record);
+      // Without a link an item has no identity; the push road refuses it too.
+      if (record && record.detailUrl.trim() !== '') imported.push({ record, item });
     }
-    await this.storedNews.replaceAllAsync(nl, local);
+    const importedByLink = new Map(imported.map((entry) => [entry.record.detailUrl, entry]));
+    const within = (entry: Entry) => this.userLocationsService.isWithinAreas(entry.item, areas);
+
+    await this.storedNews.replaceBothAsync((present: StoredNewsLists) => {
+      const arrived = this.entries(present.nl).filter(
+        (entry) => !before.has(entry.record.detailUrl) && !importedByLink.has(entry.record.detailUrl),
+      );
+      // A local item the news service also lists takes that listing, as the national list does.
+      const stillLocal = this.entries(present.local)
+        .filter((entry) => !importedByLink.has(entry.record.detailUrl))
+        .filter(within);
+      const keepCount = AppConfiguration.newsItemsToKeep;
+      return {
+        nl: [...arrived, ...imported].slice(0, keepCount).map((entry) => entry.record),
+        local: mergeNewestFirst(imported.filter(within), stillLocal)
+          .slice(0, keepCount)
+          .map((entry) => entry.record),
+      };
+    });
+  }
+
+  private entries(records: RealmNewsItem[]): Entry[] {
+    const entries: Entry[] = [];
+    for (const record of records) {
+      let item: NieuwsViewModel | null | undefined;
+      try {
+        item = this.converter.convertToB(record);
+      } catch {
+        // A record no list can show is not carried over.
+        continue;
+      }
+      if (item) entries.push({ record, item });
+    }
+    return entries;
   }
 }

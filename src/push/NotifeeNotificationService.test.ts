@@ -36,7 +36,7 @@ describe('NotifeeNotificationService', () => {
     ]);
     expect(platform.console.textsAt('debug').map((l) => l.replace(/^\S+ /, ''))).toContain(
       'NotifeeNotificationService.displayNotificationAsync() - channel: {"id":"omgeving","name":"Berichten in de omgeving"}, ' +
-        'message: {"id":"1000","title":"Brand in loods","body":"Brand in loods: meer"}',
+        'notification: "1000"',
     );
   });
 

@@ -22,7 +22,8 @@ export class NotifeeNotificationService {
     void this.loggingService.debugAsync(this.LOGGING_ENABLED, () => ({
       class: this.CLASS_NAME,
       member: 'displayNotificationAsync',
-      message: `channel: ${JSON.stringify(channel)}, message: ${JSON.stringify(content)}`,
+      // The content stays out: its title can name one of the user's own places.
+      message: `channel: ${JSON.stringify(channel)}, notification: ${JSON.stringify(content.id)}`,
     }));
     const channelId = await this.createNotificationChannelAsync(channel);
     const notification: LocalNotification = {

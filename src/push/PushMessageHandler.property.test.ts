@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { deliveredPush } from '../../server/pushPayload';
 import { maakPushInhoud } from '../../test/fixtures/maakPushBericht';
-import { maakPushOmgeving } from '../../test/fixtures/maakPushOmgeving';
+import { DAMRAK, maakPushOmgeving } from '../../test/fixtures/maakPushOmgeving';
 import { NotificationArea } from '../app/NotificationArea';
 import { PUSH_MESSAGE_MEMBERS } from './MobileDeviceNewsPushMessage';
 
@@ -60,17 +60,31 @@ const dataPart: fc.Arbitrary<Record<string, unknown> | undefined> = fc.oneof(
   fc.record({ message: fc.oneof(fc.integer(), fc.boolean(), fc.constant(null), fc.constant(HUGE)) }),
 );
 
+/** What a stored record may hold as other locations: areas, and entries that are none. */
+const otherLocations = fc.array(
+  fc.oneof(
+    fc.constant({ latitude: 52.3745, longitude: 4.8828, straalInKm: 5 }),
+    fc.constantFrom(null, {}, 5, 'Utrecht', [], { latitude: '52', longitude: 4.9, straalInKm: 5 }),
+  ),
+  { maxLength: 3 },
+);
+
 describe('PushMessageHandler with any data part', () => {
   it('completes, keeps either the new item or a recorded failure, and never stores half or twice', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fc.tuple(dataPart, fc.boolean()), { minLength: 1, maxLength: 4 }),
+        // Each message: its data part, the background flag, and whether the geocoder is down meanwhile.
+        fc.array(fc.tuple(dataPart, fc.boolean(), fc.boolean()), { minLength: 1, maxLength: 4 }),
         fc.constantFrom(NotificationArea.All, NotificationArea.LocalOnly, NotificationArea.None),
-        async (messages, area) => {
-          const w = maakPushOmgeving({ settings: { notificationArea: area } });
+        otherLocations,
+        async (messages, area, others) => {
+          const w = maakPushOmgeving({ settings: { notificationArea: area, otherLocations: others } });
           const settings = await w.settings();
-          for (const [data, background] of messages) {
+          for (const [data, background, geocoderDown] of messages) {
+            if (geocoderDown) w.platform.geocoder.fail(new Error('Geocoder answered with status 503'));
+            else w.platform.geocoder.answer(DAMRAK);
             const before = (await w.nationaal()).map((i) => i.detailUrl);
+            const heardBefore = w.heard.length;
             settings.lastError = undefined;
             await w.handler.handleAsync(deliveredPush(data), background);
 
@@ -80,13 +94,18 @@ describe('PushMessageHandler with any data part', () => {
             const lastError: string | undefined = (await w.settings()).lastError;
             if (lastError !== undefined) {
               const failure = JSON.parse(lastError) as Record<string, unknown>;
-              expect(Object.keys(failure).sort()).toEqual(['message', 'name', 'time']);
+              expect(Object.keys(failure).sort()).toEqual(['during', 'itemStored', 'message', 'name', 'time']);
               expect(lastError.length).toBeLessThan(1000);
-              expect(added).toEqual([]);
+              // A failure the handling went on after still stores the item; any other stores nothing.
+              expect(added).toHaveLength(failure.itemStored === true ? 1 : 0);
+              // Only the address lookup may fail on the way; odd areas are skipped, not failures.
+              if (failure.itemStored === true) expect([failure.during, geocoderDown]).toEqual(['addGeoInfoAsync', true]);
             } else {
               // Stored now, or a duplicate of an item stored before.
               expect(added.length + (nl.length === before.length ? 1 : 0)).toBe(1);
             }
+            // Every item stored is announced, once.
+            expect(w.heard.slice(heardBefore).map((i) => i.detailUrl)).toEqual(added.map((i) => i.detailUrl));
             for (const list of [nl, local]) {
               const links = list.map((i) => i.detailUrl);
               expect(new Set(links).size).toBe(links.length);

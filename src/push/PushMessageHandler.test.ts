@@ -1,11 +1,12 @@
 import { deliveredPush } from '../../server/pushPayload';
 import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht';
-import { DAM, MAASTRICHT, maakPushOmgeving, WESTERSTRAAT } from '../../test/fixtures/maakPushOmgeving';
+import { DAM, DAMRAK, MAASTRICHT, maakPushOmgeving, WESTERSTRAAT } from '../../test/fixtures/maakPushOmgeving';
 import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { NotificationArea } from '../app/NotificationArea';
 import { parseDateText } from '../app/parseDateText';
 import { RealmNewsItem } from '../data/RealmNewsItem';
 import { FaultySqlDriver } from '../platform/testing/FaultySqlDriver';
+import { SettingType } from '../settings/SettingType';
 import { formatReceiptTimestamp } from './formatReceiptTimestamp';
 import { HANDLING_TIMEOUT_MS } from './PushHandlingTimeoutError';
 import type { PushFailureRecord } from './PushMessageHandler';
@@ -70,7 +71,7 @@ describe('PushMessageHandler', () => {
 
     it('counts a choice made while the message waits for its position', async () => {
       const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.None } });
-      let answer: () => void = () => undefined;
+      let answer: (() => void) | null = null;
       const settings = await w.settings();
       jest.spyOn(w.container.userLocationsService, 'getUserNotificationAreasAsync').mockImplementationOnce(
         () =>
@@ -79,9 +80,9 @@ describe('PushMessageHandler', () => {
           }),
       );
       const handling = w.handler.handleAsync(bericht(WESTERSTRAAT), true);
-      while (w.heard.length === 0 && (await w.nationaal()).length === 0) await w.rust();
+      while (answer === null) await w.rust();
       settings.notificationArea = NotificationArea.All;
-      answer();
+      (answer as () => void)();
       await handling;
       await w.rust();
       expect(w.platform.localNotifications.displayed.map((n) => n.android.channelId)).toEqual(['omgeving']);
@@ -297,6 +298,8 @@ describe('PushMessageHandler', () => {
         expect(failureOf(settings.lastError)).toEqual({
           name: 'PushPayloadError',
           message: 'push message without news payload',
+          during: 'handleAsync',
+          itemStored: false,
           time: new Date(w.platform.clock.now()).toISOString(),
         });
         expect(settings.lastPushNotificationEpoch).toBe(w.platform.clock.now());
@@ -344,17 +347,6 @@ describe('PushMessageHandler', () => {
       expect((await w.lokaal()).map((i) => i.title)).toEqual(['Gelukt']);
     });
 
-    it('records a failing geocoder, and stores the next message normally', async () => {
-      const w = maakPushOmgeving();
-      w.platform.geocoder.fail(new Error('Geocoder gaf status 503'));
-      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Mislukt'), true);
-      expect(failureOf((await w.settings()).lastError).message).toBe('Geocoder gaf status 503');
-      expect(await w.nationaal()).toEqual([]);
-      w.platform.geocoder.none();
-      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Gelukt'), true);
-      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Gelukt']);
-    });
-
     it('records a position request that never answers, and the next message is handled', async () => {
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
       const w = maakPushOmgeving();
@@ -373,8 +365,8 @@ describe('PushMessageHandler', () => {
         message: 'push message not handled within 30 s',
       });
       await next;
-      // What was stored before the time-out stays; the rest of that message is skipped.
-      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Volgende', 'Vastgelopen']);
+      // The late message stored nothing: its position was still awaited at the deadline.
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Volgende']);
       expect((await w.lokaal()).map((i) => i.title)).toEqual(['Volgende']);
       expect(w.heard.map((i) => i.title)).toEqual(['Volgende']);
     });
@@ -393,6 +385,140 @@ describe('PushMessageHandler', () => {
       jest.spyOn(w.container.geoLocationCache, 'getAddressAsync').mockRejectedValueOnce(new Error('x'.repeat(100_000)));
       await w.handler.handleAsync(bericht(WESTERSTRAAT), true);
       expect((await w.settings()).lastError!.length).toBeLessThan(1000);
+    });
+  });
+
+  describe('going on after a failure', () => {
+    type Lookup = [string, (w: ReturnType<typeof maakPushOmgeving>, database: FaultySqlDriver) => void, string];
+    it.each<Lookup>([
+      ['the geocoder fails', (w) => w.platform.geocoder.fail(new Error('Geocoder gaf status 503')), 'Geocoder gaf status 503'],
+      ['the address cache cannot be read', (_w, db) => db.failStatements(/FROM "CachedGeoLocation"/), 'SQLITE_FULL: database or disk is full'],
+      ['the address cache cannot be written', (_w, db) => db.failStatements(/INSERT INTO "CachedGeoLocation"/), 'SQLITE_FULL: database or disk is full'],
+    ])('stores and notifies the item with its sent place when %s', async (_case, fault, message) => {
+      const database = new FaultySqlDriver();
+      const w = maakPushOmgeving({ platform: { database } });
+      await w.container.realmService.open();
+      fault(w, database);
+      await w.handler.handleAsync(maakPushBericht({ street: 'Markt', place: 'Gouda', url: nieuweLink(), ...WESTERSTRAAT }), true);
+      await w.rust();
+      database.heal();
+      const nl = await w.nationaal();
+      expect(nl.map((i) => i.address?.locality)).toEqual(['Gouda']);
+      expect(nl[0].address).toMatchObject({ street: 'Markt', houseNumber: '12' });
+      expect((await w.lokaal()).map((i) => i.detailUrl)).toEqual([nl[0].detailUrl]);
+      expect(w.platform.localNotifications.displayed.map((n) => n.android.channelId)).toEqual(['omgeving']);
+      expect(w.heard.map((i) => i.detailUrl)).toEqual([nl[0].detailUrl]);
+      expect(failureOf((await w.settings()).lastError)).toMatchObject({ message, during: 'addGeoInfoAsync', itemStored: true });
+      // The settings list shows what went wrong.
+      const rows = await w.container.settingsRepository.getAllAsync();
+      expect(rows.find((r) => r.type === SettingType.pushMessageInfo)?.value).toContain('addGeoInfoAsync');
+    });
+
+    it.each([[[null]], [[{}]], [[5]], [[{ latitude: 'x', longitude: 5.69, straalInKm: 5 }]]])(
+      'skips the malformed other location %j and judges by the rest',
+      async (bad) => {
+        const w = maakPushOmgeving({
+          settings: { currentLocation: false, otherLocations: [...bad, { latitude: 50.85, longitude: 5.69, straalInKm: 5 }] },
+        });
+        await w.handler.handleAsync(bericht(MAASTRICHT, 'In Maastricht'), true);
+        await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Op de Westerstraat'), true);
+        expect((await w.lokaal()).map((i) => i.title)).toEqual(['In Maastricht']);
+        expect(w.heard.map((i) => i.title)).toEqual(['In Maastricht', 'Op de Westerstraat']);
+        expect((await w.settings()).lastError).toBeUndefined();
+        expect(w.platform.console.lines.some((l) => l.text.includes('skipped 1 malformed other location'))).toBe(true);
+      },
+    );
+
+    type Later = [string, (w: ReturnType<typeof maakPushOmgeving>, database: FaultySqlDriver) => void, string, number];
+    it.each<Later>([
+      ['the local insert fails', (_w, db) => db.failStatements(/^INSERT INTO "RealmNewsItemLocal"/), 'insertLocalAsync', 0],
+      [
+        'the local decision fails',
+        (w) => jest.spyOn(w.container.userLocationsService, 'getUserNotificationAreasAsync').mockRejectedValue(new TypeError('kapot')),
+        'isLocalMessageAsync',
+        0,
+      ],
+    ])('when %s, the item is kept nationally, both lists are cut and the listener is told', async (_case, fault, during, local) => {
+      const database = new FaultySqlDriver();
+      const w = maakPushOmgeving({ platform: { database } });
+      await w.container.realmService.open();
+      fault(w, database);
+      for (let n = 1; n <= 51; n++) await w.handler.handleAsync(bericht(WESTERSTRAAT, `Bericht ${n}`), false);
+      database.heal();
+      const nl = await w.nationaal();
+      expect(nl).toHaveLength(50);
+      expect(nl[0].title).toBe('Bericht 51');
+      expect(await w.lokaal()).toHaveLength(local);
+      expect(w.heard).toHaveLength(51);
+      expect(failureOf((await w.settings()).lastError)).toMatchObject({ during, itemStored: true });
+    });
+  });
+
+  describe('past the deadline', () => {
+    /** A geocoder answer the test releases itself. */
+    const heldGeocoder = (w: ReturnType<typeof maakPushOmgeving>) => {
+      const held: { release: ((fail: boolean) => void) | null } = { release: null };
+      jest.spyOn(w.platform.geocoder, 'reverse').mockImplementationOnce(
+        () =>
+          new Promise((done, reject) => {
+            held.release = (fail) => (fail ? reject(new Error('te laat mislukt')) : done([DAMRAK]));
+          }),
+      );
+      return held;
+    };
+
+    it.each([
+      ['answers', false],
+      ['fails', true],
+    ])('writes, notifies and announces nothing when the address lookup %s late', async (_case, fail) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
+      const held = heldGeocoder(w);
+      const late = w.handler.handleAsync(bericht(WESTERSTRAAT, 'Te laat'), true);
+      while (!held.release) await w.rust();
+      await jest.advanceTimersByTimeAsync(HANDLING_TIMEOUT_MS);
+      await late;
+      const timeout = (await w.settings()).lastError;
+      expect(failureOf(timeout)).toMatchObject({ name: 'TimeoutError', itemStored: false });
+      await w.handler.handleAsync(bericht(MAASTRICHT, 'Volgende'), false);
+      const positionRequests = w.platform.geolocation.requests.length;
+      held.release(fail);
+      for (let n = 0; n < 5; n++) await w.rust();
+      // Not even the position is asked for: asking stores it in the settings.
+      expect(w.platform.geolocation.requests).toHaveLength(positionRequests);
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Volgende']);
+      expect(await w.lokaal()).toEqual([]);
+      expect(w.platform.localNotifications.displayed).toEqual([]);
+      expect(w.heard.map((i) => i.title)).toEqual(['Volgende']);
+      expect((await w.settings()).lastError).toBe(timeout);
+    });
+
+    it('completes a store already begun as a whole, but raises no late notification', async () => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
+      for (let n = 1; n <= 50; n++) await w.handler.handleAsync(bericht(WESTERSTRAAT, `Bericht ${n}`), false);
+      w.heard.length = 0;
+      const repository = w.container.zelvaroItemRealmRepository;
+      const insertLocal = repository.insertLocalAsync.bind(repository);
+      let release: () => void = () => undefined;
+      let held = false;
+      jest.spyOn(repository, 'insertLocalAsync').mockImplementationOnce(async (record) => {
+        held = true;
+        await new Promise<void>((done) => (release = done));
+        await insertLocal(record);
+      });
+      const late = w.handler.handleAsync(bericht(WESTERSTRAAT, 'Traag opgeslagen'), true);
+      while (!held) await w.rust();
+      await jest.advanceTimersByTimeAsync(HANDLING_TIMEOUT_MS);
+      await late;
+      expect(failureOf((await w.settings()).lastError)).toMatchObject({ name: 'TimeoutError', itemStored: true });
+      release();
+      for (let n = 0; n < 5; n++) await w.rust();
+      const nl = await w.nationaal();
+      const local = await w.lokaal();
+      expect([nl.length, nl[0].title, local.length, local[0].title]).toEqual([50, 'Traag opgeslagen', 50, 'Traag opgeslagen']);
+      expect(w.platform.localNotifications.displayed).toEqual([]);
+      expect(w.heard).toEqual([]);
     });
   });
 

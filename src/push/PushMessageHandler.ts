@@ -28,8 +28,21 @@ export type IncomingMessageListener = (item: NieuwsViewModel) => void;
 export interface PushFailureRecord {
   name: string;
   message: string;
+  /** The step that failed: a member of the handler, or "handleAsync" for the handling as a whole. */
+  during: string;
+  /** Whether the message's item was stored all the same. */
+  itemStored: boolean;
   /** When it happened, ISO 8601 in UTC. */
   time: string;
+}
+
+/** One message's handling: what it stored, what went wrong on the way, and whether its time is up. */
+interface Handling {
+  /** Set at the deadline: from then on the handling writes, notifies and announces nothing. */
+  expired: boolean;
+  itemStored: boolean;
+  /** The first failure the handling went on after. */
+  failure?: { error: unknown; during: string };
 }
 
 // A failure text can repeat the payload; the settings record stays small.
@@ -81,30 +94,31 @@ export class PushMessageHandler {
   }
 
   private async handleOneAsync(message: ReceivedPushMessage, background: boolean): Promise<void> {
+    const handling: Handling = { expired: false, itemStored: false };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new PushHandlingTimeoutError()), HANDLING_TIMEOUT_MS);
     });
-    const handling = this.storeAndNotifyAsync(message, background);
+    const work = this.storeAndNotifyAsync(message, background, handling);
     try {
-      await Promise.race([handling, deadline]);
+      await Promise.race([work, deadline]);
+      if (handling.failure) await this.recordFailureAsync(handling.failure.error, handling.failure.during, handling);
     } catch (error) {
-      // A handling that fails after its deadline still has its failure recorded.
-      if (error instanceof PushHandlingTimeoutError) {
-        handling.catch((late: unknown) => this.recordFailureAsync(late).catch(() => undefined));
-      }
-      await this.recordFailureAsync(error);
+      // A late handling stops at its next step; whatever it meets then is not recorded.
+      handling.expired = true;
+      work.catch(() => undefined);
+      await this.recordFailureAsync(error, 'handleAsync', handling);
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private async recordFailureAsync(error: unknown): Promise<void> {
+  private async recordFailureAsync(error: unknown, during: string, handling: Handling): Promise<void> {
     const settings = await this.userSettingsService.getSettingsAsync();
-    await this.saveLastErrorAsync(settings, this.describeFailure(error));
+    await this.saveLastErrorAsync(settings, this.describeFailure(error, during, handling.itemStored));
   }
 
-  private async storeAndNotifyAsync(message: ReceivedPushMessage, background: boolean): Promise<void> {
+  private async storeAndNotifyAsync(message: ReceivedPushMessage, background: boolean, handling: Handling): Promise<void> {
     // Straight to the system log, in a release build too: the one trace of every delivery.
     this.systemConsole.log('PushMessageHandler.handleAsync');
     this.logger.debug('handleAsync');
@@ -120,7 +134,12 @@ export class PushMessageHandler {
       throw new PushPayloadError('push message without detail URL');
     }
 
-    await this.addGeoInfoAsync(record);
+    try {
+      await this.addGeoInfoAsync(record);
+    } catch (error) {
+      // The message carries its own street and place: the item goes on with those.
+      this.noteFailure(handling, error, 'addGeoInfoAsync');
+    }
     const item = this.mobileDevicePushToViewModelConverter.convertToB(record);
     if (!item) throw new PushPayloadError('push message without news payload');
     item.timestamp = formatReceiptTimestamp(this.clock.now());
@@ -131,21 +150,51 @@ export class PushMessageHandler {
       this.logger.debug('handleAsync', 'message already exists');
       return;
     }
+    // Past the deadline even the position is not asked for (asking stores it).
+    if (handling.expired) return;
+
+    // Decided before anything is stored, so the waits (the position) come before the writes
+    // and a handling past its deadline leaves nothing behind.
+    let match: AreaMatch | undefined;
+    try {
+      match = await this.findLocalAreaAsync(item);
+    } catch (error) {
+      // Not knowing whether it is local is no reason to lose the item: it is kept as national.
+      this.noteFailure(handling, error, 'isLocalMessageAsync');
+    }
+    if (handling.expired) return;
+
+    // From here the store runs to its end as one whole, also when the deadline passes meanwhile.
     await this.zelvaroItemRealmRepository.insertNlAsync(stored);
+    handling.itemStored = true;
+    if (match) {
+      try {
+        await this.zelvaroItemRealmRepository.insertLocalAsync(stored);
+      } catch (error) {
+        this.noteFailure(handling, error, 'insertLocalAsync');
+      }
+    }
+    try {
+      await this.cleanUpAsync();
+    } catch (error) {
+      this.noteFailure(handling, error, 'cleanUpAsync');
+    }
+    if (handling.expired) return;
 
     // The shared settings record: a choice made while this message waited counts.
-    const match = await this.findLocalAreaAsync(item);
     if (match) {
-      await this.zelvaroItemRealmRepository.insertLocalAsync(stored);
       if (background && settings.notificationArea !== NotificationArea.None) {
         this.displayNotification(Channel.getLocalChannel(), item, match.area.placeLabel);
       }
     } else if (background && settings.notificationArea === NotificationArea.All) {
       this.displayNotification(Channel.getNlChannel(), item);
     }
-
-    await this.cleanUpAsync();
     this.throwListenerEvent(item);
+  }
+
+  private noteFailure(handling: Handling, error: unknown, during: string): void {
+    this.logger.warn(during, 'failed, the handling goes on: ' + (error instanceof Error ? error.name : 'Error'));
+    handling.failure ??= { error, during };
   }
 
   /** Fills in street and place from the address at the message's position, when one is known. */
@@ -226,11 +275,11 @@ export class PushMessageHandler {
     await this.userSettingsService.saveSettingsAsync(settings);
   }
 
-  private describeFailure(error: unknown): string {
+  private describeFailure(error: unknown, during: string, itemStored: boolean): string {
     const name = error instanceof Error ? error.name : 'Error';
     const text = error instanceof Error ? error.message : String(error);
     const message = text.length > MAX_FAILURE_MESSAGE_LENGTH ? text.slice(0, MAX_FAILURE_MESSAGE_LENGTH) + '…' : text;
-    const record: PushFailureRecord = { name, message, time: new Date(this.clock.now()).toISOString() };
+    const record: PushFailureRecord = { name, message, during, itemStored, time: new Date(this.clock.now()).toISOString() };
     return JSON.stringify(record);
   }
 }

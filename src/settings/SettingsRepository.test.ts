@@ -55,6 +55,35 @@ describe('SettingsRepository', () => {
   });
 
   it.each([
+    ['the geocoder fails', '(52.5, 6)', () => platform.geocoder.fail(new Error('Geocoder answered with status 503'))],
+    [
+      'the position cannot be asked for',
+      'Onbekend',
+      () => jest.spyOn(container.geoLocationService, 'getLocationAsync').mockRejectedValue(new Error('kapot')),
+    ],
+  ])('still lists every row when %s, row 2 showing %s', async (_name, value, arrange) => {
+    platform.geolocation.fix(52.5, 6);
+    arrange();
+    const all = await rows();
+    expect(all.map((r) => r.type)).toEqual([
+      SettingType.appVersion,
+      SettingType.currentLocation,
+      SettingType.straal,
+      SettingType.userPlaces,
+      SettingType.notificationSetting,
+      SettingType.notificationSounds,
+      SettingType.pushMessageInfo,
+      SettingType.unknown,
+      SettingType.unknown,
+      SettingType.privacyPolicy,
+    ]);
+    expect(all[1]).toMatchObject({ value, editable: true });
+    const warnings = platform.console.textsAt('warn');
+    expect(warnings.some((t) => t.includes('SettingsRepository.getCurrentLocationAsync()'))).toBe(true);
+    expect(warnings.join('\n')).not.toContain('52.5');
+  });
+
+  it.each([
     ['no position', () => undefined],
     ['a latitude of zero', () => platform.geolocation.fix(0, 5)],
     ['a longitude of zero', () => platform.geolocation.fix(52, 0)],
@@ -95,11 +124,5 @@ describe('SettingsRepository', () => {
     expect((await row(SettingType.pushMessageInfo)).value).toBe(
       `Laatste bericht: ${time} - {"message":"Network request failed"}`,
     );
-  });
-
-  it('passes a geocoder failure on', async () => {
-    platform.geolocation.fix(52, 5);
-    platform.geocoder.fail(new Error('Geocoder answered with status 500'));
-    await expect(rows()).rejects.toThrow('Geocoder answered with status 500');
   });
 });

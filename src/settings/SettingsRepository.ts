@@ -1,13 +1,15 @@
 import { AppConfiguration } from '../app/AppConfiguration';
+import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { DateFormatter } from '../app/DateFormatter';
 import type { DeviceInfoService } from '../app/DeviceInfoService';
 import { NotificationArea } from '../app/NotificationArea';
+import type { Address } from '../location/Address';
 import type { GeoCoderService } from '../location/GeoCoderService';
 import type { GeoLocationService } from '../location/GeoLocationService';
 import { SettingType } from './SettingType';
 import { readUserPlaces } from './UserPlace';
 import { SettingViewModel } from './SettingViewModel';
-import { newUserSettings, type UserSettings } from './UserSettings';
+import { newUserSettings, type GeoPosition, type UserSettings } from './UserSettings';
 import type { UserSettingsService } from './UserSettingsService';
 
 const NOTIFICATION_TEXTS: Record<number, string> = {
@@ -24,15 +26,31 @@ function numberText(value: number | undefined): string {
   return String(value);
 }
 
+/** A failure by its kind alone: its text can hold the address asked for, and with it the position. */
+function nameOf(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** What row 2 shows when the position itself cannot be asked for. */
+export const UNKNOWN_LOCATION_TEXT = 'Onbekend';
+
 /** The rows of the settings list, built afresh on every call. */
 export class SettingsRepository {
+  static readonly CLASS_NAME = 'SettingsRepository';
+  static readonly LOGGING_ENABLED = true;
+
+  private readonly logger: ClassLogger;
+
   constructor(
     private readonly userSettingsService: UserSettingsService,
     private readonly deviceInfoService: DeviceInfoService,
     private readonly geoCoderService: GeoCoderService,
     private readonly geoLocationService: GeoLocationService,
     private readonly dateFormatter: DateFormatter,
-  ) {}
+    loggingService: ConsoleLoggingService,
+  ) {
+    this.logger = loggingService.for(SettingsRepository.CLASS_NAME, SettingsRepository.LOGGING_ENABLED);
+  }
 
   async getAllAsync(): Promise<SettingViewModel[]> {
     const settings = await this.userSettingsService.getSettingsAsync();
@@ -62,14 +80,32 @@ export class SettingsRepository {
     return SettingViewModel.of('Versie', 'v' + this.deviceInfoService.getVersion(), SettingType.appVersion, false);
   }
 
-  /** The address of the current position, its coordinates when no address is found, or a notice. */
+  /**
+   * The address of the current position, its coordinates when no address is found or the
+   * geocoder fails, or a notice. Never fails: the other rows (radius, notifications) must
+   * show also offline.
+   */
   async getCurrentLocationAsync(): Promise<SettingViewModel> {
-    const position = await this.geoLocationService.getLocationAsync();
     const row = SettingViewModel.of('Mijn omgeving', 'Kan (nog) niet worden vastgesteld', SettingType.currentLocation, true);
+    let position: GeoPosition | undefined;
+    try {
+      position = await this.geoLocationService.getLocationAsync();
+    } catch (error) {
+      this.logger.warn('getCurrentLocationAsync', 'the position could not be asked for: ' + nameOf(error));
+      row.value = UNKNOWN_LOCATION_TEXT;
+      return row;
+    }
     if (!position || !position.latitude || !position.longitude) return row;
-    const address = await this.geoCoderService.getAddressAsync(position.latitude, position.longitude);
+    const degrees = `(${numberText(position.latitude)}, ${numberText(position.longitude)})`;
+    let address: Address | null;
+    try {
+      address = await this.geoCoderService.getAddressAsync(position.latitude, position.longitude);
+    } catch (error) {
+      this.logger.warn('getCurrentLocationAsync', 'address lookup failed: ' + nameOf(error));
+      address = null;
+    }
     if (!address) {
-      row.value = `(${numberText(position.latitude)}, ${numberText(position.longitude)})`;
+      row.value = degrees;
       return row;
     }
     row.value = `${address.street} ${address.houseNumber}, ${address.locality}, ${address.country}`;

@@ -95,9 +95,19 @@ export class UserLocationsService {
     return this.findArea(item, await this.getUserNotificationAreasAsync());
   }
 
-  /** The user's own places, in their stored order; an entry that cannot be read holds no area. */
+  /**
+   * The user's own places, in their stored order; an entry that cannot be read (a stored record
+   * may hold anything) holds no area and is skipped, not fatal.
+   */
   addOtherLocations(settings: UserSettings, list: UserNotificationArea[]): void {
-    for (const place of readUserPlaces(settings.otherLocations)) {
+    const stored: unknown = settings.otherLocations ?? [];
+    const places = readUserPlaces(stored);
+    const count = Array.isArray(stored) ? stored.length : 1;
+    if (places.length < count) {
+      // How many only: an entry would name a place of the user.
+      this.logger.warn('addOtherLocations', `skipped ${count - places.length} malformed other location(s)`);
+    }
+    for (const place of places) {
       list.push({
         latitude: place.latitude,
         longitude: place.longitude,

@@ -1,6 +1,7 @@
 import { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { FakeClock } from '../platform/clock/FakeClock';
 import { RecordingConsole } from '../platform/console/RecordingConsole';
+import { KeyValueStoreUnavailableError } from '../platform/keyValueStore/KeyValueStoreUnavailableError';
 import { MemoryKeyValueStore } from '../platform/keyValueStore/MemoryKeyValueStore';
 import { AsyncStorageService } from './AsyncStorageService';
 import { UserSettingsService } from './UserSettingsService';
@@ -84,6 +85,24 @@ describe('UserSettingsService', () => {
     store.failReads = null;
     const settings = await service.getSettingsAsync();
     expect(settings).toEqual({ straalInKm: 7.5, notificationArea: 2 });
+  });
+
+  it.each([
+    ['a stored record', '{"straalInKm":7.5,"notificationArea":2}'],
+    ['nothing stored', undefined],
+  ])('runs on a record in memory, saving nothing, when the store cannot be used at all (%s)', async (_case, stored) => {
+    const { service, store, systemConsole } = setup(stored);
+    // Only the reads are refused: a write would still land, so none may be tried.
+    store.failReads = new KeyValueStoreUnavailableError(new Error('The operation is insecure.'));
+    const settings = await service.getSettingsAsync();
+    expect(settings.straalInKm).toBe(20);
+    settings.straalInKm = 3;
+    await service.saveSettingsAsync(settings);
+    expect(await service.getSettingsAsync()).toBe(settings);
+    expect(store.writes).toEqual([]);
+    expect(store.items.get(KEY)).toBe(stored);
+    expect([service.takeInMemoryOnlyNotice(), service.takeInMemoryOnlyNotice()]).toEqual([true, false]);
+    expect(systemConsole.textsAt('warn')).toHaveLength(1);
   });
 
   it.each([['not json {'], ['[1,2]'], ['"text"'], ['null'], ['42']])(

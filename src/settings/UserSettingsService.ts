@@ -1,4 +1,5 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { KeyValueStoreUnavailableError } from '../platform/keyValueStore/KeyValueStoreUnavailableError';
 import type { AsyncStorageService } from './AsyncStorageService';
 import { newUserSettings, type UserSettings } from './UserSettings';
 
@@ -14,6 +15,9 @@ export class UserSettingsService {
 
   private settings: UserSettings | null = null;
   private loading: Promise<UserSettings> | null = null;
+  /** Set when the store cannot be used at all: the record lives in memory for this run only. */
+  private inMemoryOnly = false;
+  private inMemoryOnlyTold = false;
 
   private readonly logger: ClassLogger;
 
@@ -33,8 +37,20 @@ export class UserSettingsService {
     return this.loading;
   }
 
+  /**
+   * True once, on the first call after the settings turned out to live in memory only, so the
+   * user is told once per run that choices will not be kept.
+   */
+  takeInMemoryOnlyNotice(): boolean {
+    if (!this.inMemoryOnly || this.inMemoryOnlyTold) return false;
+    this.inMemoryOnlyTold = true;
+    return true;
+  }
+
   /** The text is taken when the call is made, so saves reach the store in call order. */
   async saveSettingsAsync(settings: UserSettings): Promise<void> {
+    // Whatever the store may still hold is never replaced by a record it could not give us.
+    if (this.inMemoryOnly) return;
     const text = JSON.stringify(settings);
     await this.asyncStorageService.saveStringAsync(UserSettingsService.KEY_USER_SETTINGS, text);
   }
@@ -46,8 +62,17 @@ export class UserSettingsService {
   }
 
   async loadSettingsAsync(): Promise<UserSettings> {
-    // A failed read rejects: starting from defaults would overwrite the stored record at the next save.
-    const text = await this.asyncStorageService.readStringAsync(UserSettingsService.KEY_USER_SETTINGS);
+    let text: string | null;
+    try {
+      // A failed read rejects: starting from defaults would overwrite the stored record at the next save.
+      text = await this.asyncStorageService.readStringAsync(UserSettingsService.KEY_USER_SETTINGS);
+    } catch (error) {
+      if (!(error instanceof KeyValueStoreUnavailableError)) throw error;
+      // No storage at all will not come back during this run: go on with a record in memory.
+      this.logger.warn('loadSettingsAsync', 'no storage, the settings are kept in memory only: ' + error.message);
+      this.inMemoryOnly = true;
+      text = null;
+    }
     const settings = text === null ? newUserSettings() : await this.readOrSetAside(text);
     this.settings = settings;
     return settings;

@@ -2,7 +2,7 @@ import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 import { addTiles, fitWhenSized, loadLeaflet } from './leafletMapBase';
-import { LeafletNewsLayer } from './LeafletNewsLayer';
+import type { LeafletNewsLayer } from './LeafletNewsLayer';
 import { ensureLeafletStyles } from './leafletStyles';
 import type { NewsMapProps } from './NewsMap';
 
@@ -31,7 +31,8 @@ export function createLeafletNewsMap(tileHost: string) {
       let map: Leaflet.Map | null = null;
       let stopFitting: (() => void) | null = null;
       let closed = false;
-      void loadLeaflet().then((L) => {
+      // The layer and its clustering come with the map library, not with the app's start.
+      void Promise.all([loadLeaflet(), import('./LeafletNewsLayer')]).then(([L, { LeafletNewsLayer }]) => {
         if (closed) return;
         ensureLeafletStyles(node.ownerDocument);
         const shown = L.map(node, { attributionControl: false });

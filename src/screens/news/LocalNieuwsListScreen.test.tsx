@@ -95,6 +95,7 @@ describe('LocalNieuwsListScreen', () => {
     ['far from every item', 'the empty text', NOORDZEE],
   ])('after a national re-import shows, %s, %s', async (_where, _shown, position) => {
     platform.geolocation.fix(position.latitude, position.longitude);
+    // In Amsterdam: beyond the radius of either position, so the re-import lets it go.
     const old = maakNieuwsItem({ title: 'Oud pushbericht', detailUrl: 'https://x.nl/push', timestamp: new Date(clock.now() - 2 * HOUR).toISOString() });
     await storeLocal(old);
     await container.zelvaroItemRealmRepository.insertNlAsync(container.realmToViewModelConverter.convertToA(old)!);
@@ -194,6 +195,25 @@ describe('LocalNieuwsListScreen', () => {
       await idle();
       await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
       expect(screen.queryByTestId('omgeving.fout')).toBeNull();
+    });
+
+    it('shows what is stored at once while an import waits for its answer, and the import’s news after', async () => {
+      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      await storeLocal(maakNieuwsItem({ title: 'Bericht in de buurt', detailUrl: 'https://x.nl/buurt' }));
+      server.setFault({ route: '/v4/nieuws', kind: 'hang' });
+      const running = importNow();
+      await waitFor(() => expect(server.requestsTo('/v4/nieuws')).toHaveLength(1));
+
+      await showTab();
+      expect(rowTitles()).toEqual(['Bericht in de buurt']);
+
+      await act(async () => {
+        server.reset();
+        await running;
+      });
+      await idle();
+      // Shown without another focus: the tab follows the import that ended.
+      await waitFor(() => expect(rowTitles().filter((title) => title !== 'Bericht in de buurt').length).toBeGreaterThan(0));
     });
 
     it('shows the failure again when the retried import fails too', async () => {

@@ -93,10 +93,12 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     void this.loadAreasAsync();
     try {
       const importer = this.container.nationalNewsImportService;
-      // The national import fills this list too: show what the one running now leaves.
-      await importer.whenIdleAsync();
-      const listItems = await this.loadItems();
-      const readLinks = await this.readLinksAsync();
+      let [listItems, readLinks] = await Promise.all([this.loadItems(), this.readLinksAsync()]);
+      if (listItems.length === 0 && importer.isRunning) {
+        // The national import fills this list too: with nothing stored yet, show what it leaves.
+        await importer.whenIdleAsync();
+        [listItems, readLinks] = await Promise.all([this.loadItems(), this.readLinksAsync()]);
+      }
       this.filterIndex = new NewsFilterIndex(listItems);
       // With nothing to show, a failed import is what the user must hear of, not "no news yet".
       const failure = listItems.length === 0 ? importer.lastFailure : null;

@@ -137,17 +137,21 @@ describe('NederlandNieuwsListScreen', () => {
     else expect(rowTitles()).not.toContain('Nieuwste bericht');
   });
 
-  it('empties the local store too when it imports again: earlier push messages are gone from it', async () => {
+  it.each([
+    // maakNieuwsItem's place, Amsterdam, is some 35 km from Utrecht.
+    ['beyond the radius, is gone from both stores', {}, false],
+    ['within the radius, stays in the local store only', { latitude: 52.0851, longitude: 5.1659 }, true],
+  ])('imports again: an earlier push message %s', async (_case, place, staysLocal) => {
     platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
-    const oldPush = maakNieuwsItem({ title: 'Oud pushbericht', detailUrl: 'https://x.nl/push', timestamp: new Date(clock.now() - 2 * HOUR).toISOString() });
+    const oldPush = maakNieuwsItem({ title: 'Oud pushbericht', detailUrl: 'https://x.nl/push', timestamp: new Date(clock.now() - 2 * HOUR).toISOString(), ...place });
     await storeNational(oldPush);
     await storeLocal(oldPush);
 
     await showTab();
 
     expect(await storedTitles('Nl')).not.toContain('Oud pushbericht');
-    expect(await storedTitles('Local')).not.toContain('Oud pushbericht');
-    expect((await storedTitles('Local')).length).toBeGreaterThan(0);
+    expect((await storedTitles('Local')).includes('Oud pushbericht')).toBe(staysLocal);
+    expect((await storedTitles('Local')).length).toBeGreaterThan(staysLocal ? 1 : 0);
   });
 
   it('reads the store again on every resume, and imports again once the list has grown old', async () => {

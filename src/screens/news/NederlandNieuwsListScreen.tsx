@@ -60,8 +60,7 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     this.logger.debug('loadDataSync');
     this.update({ isLoading: true });
     try {
-      const { items, failure } = await this.loadNieuwsItems();
-      const readLinks = await this.readLinksAsync();
+      const [{ items, failure }, readLinks] = await Promise.all([this.loadNieuwsItems(), this.readLinksAsync()]);
       this.filterIndex = new NewsFilterIndex(items);
       this.update({
         listItems: this.getListItemViewModels(items),

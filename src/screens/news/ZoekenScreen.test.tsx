@@ -268,6 +268,7 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
     ['a geocoder answer of the wrong shape', '/bzk/', 'wrongShape', /De zoekdienst gaf een onverwacht antwoord/],
     ['a geocoder that fails', '/bzk/', 'status500', /De zoekdienst is nu niet bereikbaar/],
     ['a feed that fails', '/rss/', 'status500', /De nieuwsdienst/],
+    ['a feed past its size limit', '/rss/', 'huge', /De nieuwsdienst gaf een onverwacht antwoord/],
   ] as const)('says so for %s, naming that service, and finds the news on retry', async (_name, route, kind, message) => {
     server.setFault({ route, kind });
     await openSearching('Utrecht');

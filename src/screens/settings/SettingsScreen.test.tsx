@@ -81,15 +81,37 @@ describe('SettingsScreen, rows', () => {
     expect(values()[2]).toBe('In straal van 7.5 km');
   });
 
-  it('says what went wrong and tries again when the rows cannot be built', async () => {
+  it('shows every row offline, the surroundings by their degrees, and the address once the geocoder answers', async () => {
     install('android', (p) => {
       p.geolocation.fix(52.3731, 4.8926);
       p.geocoder.fail(new TypeError('Network request failed'));
     });
+    const { navigation } = await open();
+    expect(screen.queryByTestId('instellingen.fout')).toBeNull();
+    const valueOf = (subject: string) => values()[subjects().indexOf(subject)];
+    expect([valueOf('Mijn omgeving'), valueOf('Meldingen in omgeving van huidige locatie'), valueOf('Wanneer notificatie')]).toEqual([
+      '(52.3731, 4.8926)',
+      'In straal van 20 km',
+      'Alleen voor berichten in mijn omgeving',
+    ]);
+
+    (container.platform as TestPlatform).geocoder.answer(maakGeocoderResult());
+    await act(async () => navigation.blur());
+    await act(async () => navigation.focus());
+    await settle();
+    expect(values()[1]).toBe('Dam 1, Amsterdam, Nederland');
+  });
+
+  it('says what went wrong and tries again when the rows cannot be built', async () => {
+    install('android', (p) => {
+      p.geolocation.fix(52.3731, 4.8926);
+      p.keyValueStore.failReads = new Error('read failed');
+    });
     await open();
     expect(screen.queryByLabelText('Bezig met laden')).toBeNull();
-    expect(screen.getByTestId('instellingen.fout')).toHaveTextContent(/Geen verbinding met internet/);
+    expect(screen.getByTestId('instellingen.fout')).toHaveTextContent(/De instellingen konden niet worden geladen/);
 
+    (container.platform as TestPlatform).keyValueStore.failReads = null;
     (container.platform as TestPlatform).geocoder.answer(maakGeocoderResult());
     fireEvent.press(screen.getByText('Opnieuw proberen'));
     await settle();
