@@ -1,8 +1,9 @@
-// The web build: the size of its main JavaScript bundle, and the time from navigation until the
-// home screen is painted in headless Chromium (and until its first news rows show), against a blank
-// Expo web app exported in this run.
+// The web build: the size of its start scripts; the time from navigation until the home screen is
+// painted in headless Chromium and until its first news rows show, against a navigation shell built
+// like the app in this run; the bytes on the wire for that start; and Lighthouse's performance
+// audit of the home screen with its mobile and desktop presets.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,11 +11,25 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../server/StandInServer';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
 import { distDir, ensureWebBuild, projectDir } from '../scripts/webBuild.mjs';
+import { precompressWeb } from '../scripts/precompressWeb';
 import { splitWebEntry } from '../scripts/splitWebEntry';
+import { lighthouseAudit, type LighthouseFigures, type LighthousePreset } from './lighthouseAudit';
 
-const RUNS = 5;
+const RUNS = 7;
 const MAX_GZIP_KB = 700;
-const MAX_PAINT_RATIO = 2;
+const MAX_HOME_RATIO = 1.2;
+const MAX_ROWS_RATIO = 2.5;
+const LIGHTHOUSE_RUNS = 3;
+
+interface LighthouseTarget {
+  minScore: number;
+  maxLcpMs?: number;
+  maxTbtMs?: number;
+}
+const LIGHTHOUSE_TARGETS: Record<LighthousePreset, LighthouseTarget> = {
+  mobile: { minScore: 80, maxLcpMs: 2500, maxTbtMs: 300 },
+  desktop: { minScore: 95 },
+};
 // The home screen's own frame: the title and both header buttons, the tab bar, and the first tab
 // showing its busy indicator (the turning drawing, which a stopped spinner hides), its rows or its
 // failure message, each drawn on the screen.
@@ -29,7 +44,6 @@ const HOME_SCREEN: Milestone = {
 };
 // The national news list with its rows drawn.
 const NEWS_ROWS: Milestone = { ...HOME_SCREEN, any: ['[data-testid="nieuws.lijst.rij"]'] };
-const BLANK_SCREEN: Milestone = { texts: [], all: ['[data-testid="blank.root"]'], any: [] };
 
 /** What must be drawn: texts and elements (every one of `all`, at least one of `any` when given). */
 interface Milestone {
@@ -37,20 +51,6 @@ interface Milestone {
   all: string[];
   any: string[];
 }
-
-const BLANK_APP = `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View testID="blank.root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Blank</Text>
-    </View>
-  );
-}
-
-registerRootComponent(App);
-`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -126,14 +126,18 @@ registerRootComponent(App);
 
 /**
  * A one-file Expo app using this project's node_modules, exported for the web; `asThisApp` builds
- * it with this project's bundler settings and start-script step.
+ * it with this project's bundler settings, its cut icon fonts and its steps after the export.
  */
 function exportReferenceApp(name: string, source: string, asThisApp = false): { dir: string; dist: string } {
   const dir = mkdtempSync(join(tmpdir(), `zelvaro-${name}-`));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name, version: '1.0.0', private: true, main: 'App.js' }));
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }));
   writeFileSync(join(dir, 'App.js'), source);
-  if (asThisApp) writeFileSync(join(dir, 'metro.config.js'), readFileSync(join(projectDir, 'metro.config.js')));
+  if (asThisApp) {
+    writeFileSync(join(dir, 'metro.config.js'), readFileSync(join(projectDir, 'metro.config.js')));
+    cpSync(join(projectDir, 'scripts', 'buildStamp.js'), join(dir, 'scripts', 'buildStamp.js'));
+    cpSync(join(projectDir, 'generated', 'web-icons'), join(dir, 'generated', 'web-icons'), { recursive: true });
+  }
   symlinkSync(join(projectDir, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const dist = join(dir, 'dist');
   mkdirSync(dist);
@@ -143,7 +147,10 @@ function exportReferenceApp(name: string, source: string, asThisApp = false): { 
     { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }, encoding: 'utf8' },
   );
   if (run.status !== 0) throw new Error(`${name} app export failed:\n${run.stdout}\n${run.stderr}`);
-  if (asThisApp) splitWebEntry(dist, { log: () => undefined });
+  if (asThisApp) {
+    splitWebEntry(dist, { log: () => undefined });
+    precompressWeb(dist);
+  }
   return { dir, dist };
 }
 
@@ -188,11 +195,14 @@ function paintProbe(milestones: Record<string, Milestone>): string {
   })();`;
 }
 
-async function timeToPaint(
-  executablePath: string,
-  url: string,
-  milestones: Record<string, Milestone>,
-): Promise<Record<string, number>> {
+/** The times a fresh profile reached each milestone, and the bytes it received by then. */
+interface PageLoad {
+  painted: Record<string, number>;
+  /** Everything received on the wire (headers and bodies as sent) until the last milestone. */
+  wireBytes: number;
+}
+
+async function loadPage(executablePath: string, url: string, milestones: Record<string, Milestone>): Promise<PageLoad> {
   const profile = mkdtempSync(join(tmpdir(), 'zelvaro-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -203,6 +213,12 @@ async function timeToPaint(
   try {
     await context.addInitScript(paintProbe(milestones));
     const page = context.pages()[0] ?? (await context.newPage());
+    // Requests of the page and of its workers (the database worker and its wasm), as sent.
+    const sizes: Promise<number>[] = [];
+    page.on('requestfinished', (request) => {
+      // A response from the browser's cache counts nothing.
+      sizes.push(request.sizes().then((s) => Math.max(0, s.responseHeadersSize + s.responseBodySize), () => 0));
+    });
     await page.goto(url);
     const handle = await page.waitForFunction(
       (count) => {
@@ -212,11 +228,94 @@ async function timeToPaint(
       Object.keys(milestones).length,
       { timeout: 60_000 },
     );
-    return (await handle.jsonValue()) as Record<string, number>;
+    const painted = (await handle.jsonValue()) as Record<string, number>;
+    const wireBytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+    return { painted, wireBytes };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+const runs = (values: number[], digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
+
+/** "name: median N (runs), R times the shell (target ...)"; false when the target is missed. */
+function ratioLine(label: string, values: number[], shellMedian: number, maxRatio: number): boolean {
+  const ratio = median(values) / shellMedian;
+  const met = ratio <= maxRatio;
+  console.log(
+    `${label} median ${median(values).toFixed(0)} ms over ${values.length} fresh profiles (${runs(values)}), ` +
+      `${ratio.toFixed(2)} times the navigation shell (target at most ${maxRatio}: ${met ? 'met' : 'MISSED'})`,
+  );
+  return met;
+}
+
+/** One audit; on a busy machine Lighthouse sometimes fails to record the load, and is asked again. */
+async function auditOnce(executablePath: string, url: string, preset: LighthousePreset): Promise<LighthouseFigures> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await lighthouseAudit(executablePath, url, preset);
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      console.log(`  (Lighthouse ${preset} audit failed, again: ${String(error).split('\n')[1] ?? error})`);
+    }
+  }
+}
+
+/** Each preset's median audit of the page, LIGHTHOUSE_RUNS fresh profiles each. */
+async function lighthouseMedians(executablePath: string, url: string): Promise<Record<LighthousePreset, LighthouseFigures & { scores: number[] }>> {
+  const result = {} as Record<LighthousePreset, LighthouseFigures & { scores: number[] }>;
+  for (const preset of Object.keys(LIGHTHOUSE_TARGETS) as LighthousePreset[]) {
+    const audits: LighthouseFigures[] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) audits.push(await auditOnce(executablePath, url, preset));
+    result[preset] = {
+      performance: median(audits.map((a) => a.performance)),
+      largestContentfulPaintMs: median(audits.map((a) => a.largestContentfulPaintMs)),
+      totalBlockingTimeMs: median(audits.map((a) => a.totalBlockingTimeMs)),
+      transferBytes: median(audits.map((a) => a.transferBytes)),
+      scores: audits.map((a) => a.performance),
+    };
+  }
+  return result;
+}
+
+/** The app's figures with their targets, the shell's beside them for scale; false when a target is missed. */
+function lighthouseLines(
+  app: Awaited<ReturnType<typeof lighthouseMedians>>,
+  shell: Awaited<ReturnType<typeof lighthouseMedians>>,
+): boolean {
+  let met = true;
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  for (const [preset, target] of Object.entries(LIGHTHOUSE_TARGETS) as [LighthousePreset, LighthouseTarget][]) {
+    const a = app[preset];
+    const s = shell[preset];
+    const scoreMet = a.performance >= target.minScore;
+    met &&= scoreMet;
+    console.log(
+      `Lighthouse ${preset.padEnd(7)} performance ${a.performance} (${runs(a.scores)}; ` +
+        `target at least ${target.minScore}: ${verdict(scoreMet)}; navigation shell ${s.performance})`,
+    );
+    const lcp = `${(a.largestContentfulPaintMs / 1000).toFixed(2)} s`;
+    const shellLcp = `navigation shell ${(s.largestContentfulPaintMs / 1000).toFixed(2)} s`;
+    if (target.maxLcpMs !== undefined) {
+      const ok = a.largestContentfulPaintMs <= target.maxLcpMs;
+      met &&= ok;
+      console.log(`  largest contentful paint ${lcp} (target at most ${target.maxLcpMs / 1000} s: ${verdict(ok)}; ${shellLcp})`);
+    } else {
+      console.log(`  largest contentful paint ${lcp} (${shellLcp})`);
+    }
+    const tbt = `${a.totalBlockingTimeMs.toFixed(0)} ms`;
+    const shellTbt = `navigation shell ${s.totalBlockingTimeMs.toFixed(0)} ms`;
+    if (target.maxTbtMs !== undefined) {
+      const ok = a.totalBlockingTimeMs <= target.maxTbtMs;
+      met &&= ok;
+      console.log(`  total blocking time ${tbt} (target at most ${target.maxTbtMs} ms: ${verdict(ok)}; ${shellTbt})`);
+    } else {
+      console.log(`  total blocking time ${tbt} (${shellTbt})`);
+    }
+    console.log(`  transferred ${kb(a.transferBytes)} KB (navigation shell ${kb(s.transferBytes)} KB; medians of ${LIGHTHOUSE_RUNS} audits)`);
+  }
+  return met;
 }
 
 async function main(): Promise<void> {
@@ -232,44 +331,41 @@ async function main(): Promise<void> {
     process.exit(missed ? 1 : 0);
   }
 
-  const blank = exportReferenceApp('blank', BLANK_APP);
   const shell = exportReferenceApp('shell', SHELL_APP, true);
-  const blankBundle = mainBundle(blank.dist);
   const shellBundle = mainBundle(shell.dist);
-  console.log(`blank app bundle: ${kb(blankBundle.length)} KB raw, ${kb(gzipSync(blankBundle).length)} KB gzip`);
   console.log(`navigation shell bundle: ${kb(shellBundle.length)} KB raw, ${kb(gzipSync(shellBundle).length)} KB gzip`);
   const appServer = await startServer({ port: 0, distDir });
-  const blankServer = await startServer({ port: 0, distDir: blank.dist });
   const shellServer = await startServer({ port: 0, distDir: shell.dist });
   try {
     const home: number[] = [];
     const rows: number[] = [];
-    const base: number[] = [];
+    const appBytes: number[] = [];
     const shellHome: number[] = [];
+    const shellBytes: number[] = [];
     // Interleaved, so that a slow spell of the machine falls on each.
     for (let i = 0; i < RUNS; i++) {
-      const app = await timeToPaint(executablePath, `${appServer.url}/`, { home: HOME_SCREEN, rows: NEWS_ROWS });
-      home.push(app.home);
-      rows.push(app.rows);
-      base.push((await timeToPaint(executablePath, `${blankServer.url}/`, { blank: BLANK_SCREEN })).blank);
-      shellHome.push((await timeToPaint(executablePath, `${shellServer.url}/`, { home: HOME_SCREEN })).home);
+      const app = await loadPage(executablePath, `${appServer.url}/`, { home: HOME_SCREEN, rows: NEWS_ROWS });
+      home.push(app.painted.home);
+      rows.push(app.painted.rows);
+      appBytes.push(app.wireBytes);
+      const reference = await loadPage(executablePath, `${shellServer.url}/`, { home: HOME_SCREEN });
+      shellHome.push(reference.painted.home);
+      shellBytes.push(reference.wireBytes);
     }
-    const baseMedian = median(base);
-    const ratio = median(home) / baseMedian;
-    const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
-    const line = (label: string, values: number[]) =>
-      `${label} median ${median(values).toFixed(0)} ms over ${RUNS} fresh profiles (${runs(values)}), ` +
-      `${(median(values) / baseMedian).toFixed(2)} times the blank app`;
-    console.log(line('home screen painted:  ', home) + ` (target at most ${MAX_PAINT_RATIO})`);
-    console.log(line('first news rows shown:', rows));
-    console.log(`blank app painted:     median ${baseMedian.toFixed(0)} ms (${runs(base)})`);
-    console.log(line('navigation shell:     ', shellHome) + ' (for scale: the navigation kit without the app)');
-    missed ||= ratio > MAX_PAINT_RATIO;
+    const shellMedian = median(shellHome);
+    console.log(`navigation shell painted: median ${shellMedian.toFixed(0)} ms over ${RUNS} fresh profiles (${runs(shellHome)})`);
+    missed = !ratioLine('home screen painted:  ', home, shellMedian, MAX_HOME_RATIO) || missed;
+    missed = !ratioLine('first news rows shown:', rows, shellMedian, MAX_ROWS_RATIO) || missed;
+    console.log(
+      `bytes on the wire until the first news rows: ${kb(median(appBytes))} KB ` +
+        `(navigation shell until painted: ${kb(median(shellBytes))} KB)`,
+    );
+    const appAudits = await lighthouseMedians(executablePath, `${appServer.url}/`);
+    const shellAudits = await lighthouseMedians(executablePath, `${shellServer.url}/`);
+    missed = !lighthouseLines(appAudits, shellAudits) || missed;
   } finally {
     await appServer.close();
-    await blankServer.close();
     await shellServer.close();
-    rmSync(blank.dir, { recursive: true, force: true });
     rmSync(shell.dir, { recursive: true, force: true });
   }
   console.log(missed ? 'web: a target was MISSED' : 'web: targets met');

@@ -57,3 +57,25 @@ test('the news service answering 500: a message with "Opnieuw proberen", and the
   await eventually(async () => (await lijst.titles()).length, 25, 'rows after the retry');
   expectEqual(await lijst.failure.count(), 0, 'the message after the retry');
 });
+
+test('the page starts the database worker itself, and the app keeps the news through that one worker', async ({ page }) => {
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await eventually(async () => (await lijst.titles()).length, 25, 'rows');
+  expectEqual(page.workers().length, 1, 'workers of the page');
+  expectEqual(await page.evaluate(() => '__expoSqliteEarlyWorker' in globalThis), false, 'the early worker left for the app');
+});
+
+test('the database failing to start: a message with "Opnieuw proberen", and the news after the retry', async ({ page, server }) => {
+  // The worker's SQLite wasm, which it fetches as soon as the page has made it.
+  server.setFault({ route: '/assets/node_modules/expo-sqlite/web/wa-sqlite/', kind: 'status500' });
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await lijst.failure.waitFor();
+  expectEqual(await lijst.retryButton.textContent(), 'Opnieuw proberen', 'the retry button');
+
+  server.reset();
+  await lijst.retryButton.click();
+  await eventually(async () => (await lijst.titles()).length, 25, 'rows after the retry');
+  expectEqual(await lijst.failure.count(), 0, 'the message after the retry');
+});

@@ -67,7 +67,7 @@ test('the service worker serves the shell; offline, a reload opens the stored ne
   await page.reload();
   await lijst.rows.first().waitFor();
   expectTrue(fromWorker.some((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(p)), `the scripts from the service worker: ${fromWorker.join(', ')}`);
-  expectTrue(fromWorker.some((p) => p.endsWith('.ttf')), 'the font from the service worker');
+  expectTrue(fromWorker.some((p) => /\.(ttf|woff2)$/.test(p)), 'the font from the service worker');
   // The outside services are the network's: the news request never comes from the worker.
   expectTrue(!fromWorker.some((p) => p.startsWith('/v4/')), 'no service answer from the service worker');
 

@@ -1,29 +1,37 @@
-// expo-sqlite 56 on the web writes the length of a synchronous result into its shared buffer as
-// a single byte (Uint8Array.set of a Uint32Array keeps only the low byte), so every synchronous
-// read longer than 255 bytes arrives cut off and fails to parse. The reader takes the four bytes
-// as one little-endian 32-bit number; this writes them so. Run before each web build; a no-op
-// once patched or when the library no longer has the faulty line.
+// Makes the edits of expo-sqlite's web files (scripts/expoSqliteWebPatch.js) in node_modules.
+// Run before each web build and after install; a no-op once patched. It reports when the library
+// no longer has a line it expects, so that a new release is checked.
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const { FILE_EDITS, patchLibraryFile } = createRequire(import.meta.url)('./expoSqliteWebPatch.js');
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const file = join(projectDir, 'node_modules', 'expo-sqlite', 'web', 'WorkerChannel.ts');
-const FAULTY = 'resultArray.set(new Uint32Array([length]), 0);';
-const FIXED = 'new DataView(resultBuffer).setUint32(0, length, true);';
+const webDir = join(projectDir, 'node_modules', 'expo-sqlite', 'web');
 
-if (!existsSync(file)) {
-  console.log('patchExpoSqliteWeb: expo-sqlite is not installed; nothing to do.');
-} else {
-  const source = readFileSync(file, 'utf8');
-  if (source.includes(FAULTY)) {
+function main() {
+  if (!existsSync(webDir)) {
+    console.log('patchExpoSqliteWeb: expo-sqlite is not installed; nothing to do.');
+    return;
+  }
+  for (const name of Object.keys(FILE_EDITS)) {
+    const file = join(webDir, name);
+    const source = readFileSync(file, 'utf8');
+    let patched;
+    try {
+      patched = patchLibraryFile(name, source, { log: console.log });
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+      continue;
+    }
+    if (patched === source) continue;
     // A new file in place of the old: an installed tree may share its files with others by hard
     // links, and those must stay as they are.
-    const patched = `${file}.patched`;
-    writeFileSync(patched, source.replace(FAULTY, FIXED));
-    renameSync(patched, file);
-    console.log('patchExpoSqliteWeb: synchronous results of expo-sqlite on the web keep their full length.');
-  } else if (!source.includes(FIXED)) {
-    console.log('patchExpoSqliteWeb: expo-sqlite changed; check whether its synchronous web results still need the fix.');
+    const next = `${file}.patched`;
+    writeFileSync(next, patched);
+    renameSync(next, file);
   }
 }
+
+main();

@@ -1,6 +1,9 @@
 // npm start: builds the web app when needed, starts the stand-in server and prints where to open it.
 import { tsImport } from 'tsx/esm/api';
-import { distDir, ensureWebBuild } from './webBuild.mjs';
+import { createRequire } from 'node:module';
+import { distDir, ensureWebBuild, readStamp } from './webBuild.mjs';
+
+const { describeSettings } = createRequire(import.meta.url)('./buildStamp.js');
 
 const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -14,6 +17,13 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
+
+const stamp = readStamp();
+console.log(
+  stamp
+    ? `Serving the web build of ${stamp.builtAt}, made with ${describeSettings(stamp.environment)}.`
+    : 'Serving a web build without a stamp: its build settings are unknown.',
+);
 
 const { startServer } = await tsImport('../server/StandInServer.ts', import.meta.url);
 let server;

@@ -198,7 +198,7 @@ export class StandInServer {
       request.nowMs = this.now();
     }
 
-    const answer = isServicePath(path) ? await this.serviceAnswer(route, request) : await this.webBuildAnswer(method, path);
+    const answer = isServicePath(path) ? await this.serviceAnswer(route, request) : await this.webBuildAnswer(method, path, req.headers['accept-encoding']);
     if (answer !== 'sent') this.write(req, res, answer);
   }
 
@@ -209,9 +209,9 @@ export class StandInServer {
     return (await route?.answer(request)) ?? errorReply(404, 'Niet gevonden.');
   }
 
-  private webBuildAnswer(method: string, path: string): Promise<Reply> | Reply {
+  private webBuildAnswer(method: string, path: string, acceptEncoding: string | undefined): Promise<Reply> | Reply {
     if (method !== 'GET' && method !== 'HEAD') return errorReply(405, 'Method not allowed.');
-    return staticFile(this.distDir, path);
+    return staticFile(this.distDir, path, acceptEncoding);
   }
 }
 

@@ -39,19 +39,50 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-async function fileReply(file: string): Promise<Reply> {
-  const body = await readFile(file);
-  const isHtml = file.endsWith('.html');
-  return {
-    status: 200,
-    headers: {
-      'Content-Type': contentTypeOf(file),
-      // The page itself is always fetched anew; the bundles carry a hash in their names.
-      'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
-      ...appShellHeaders(file),
-    },
-    body,
-  };
+// Made at build time beside each file that gains from it ("x.js.br", "x.js.gz"), best first.
+const PRECOMPRESSED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+// The bundler's and the start-script step's names carry a 32-digit content hash ("index-<hash>.js",
+// "icon.<hash>.png"): such a file never changes, so it may be kept for good.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[^/]+$/;
+
+/** The encodings the request accepts (Accept-Encoding), without any it refuses with q=0. */
+function acceptedEncodings(acceptEncoding: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((p) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(p));
+    if (name && !refused) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The precompressed variant of the file the request accepts, when there is one as new as the file. */
+async function precompressed(file: string, acceptEncoding: string | undefined): Promise<{ path: string; encoding: string } | null> {
+  const accepted = acceptedEncodings(acceptEncoding);
+  let original: Awaited<ReturnType<typeof stat>> | undefined;
+  for (const { encoding, suffix } of PRECOMPRESSED) {
+    if (!accepted.has(encoding)) continue;
+    try {
+      const variant = await stat(file + suffix);
+      original ??= await stat(file);
+      // A variant older than its file is left over from an earlier build.
+      if (variant.isFile() && variant.mtimeMs >= original.mtimeMs) return { path: file + suffix, encoding };
+    } catch {
+      // No such variant.
+    }
+  }
+  return null;
+}
+
+/** How long a browser may keep the file: the page is asked for anew, hashed names for good. */
+export function cacheControlOf(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  if (HASHED_NAME.test(file)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
 }
 
 /**
@@ -65,8 +96,24 @@ export function appShellHeaders(file: string): Record<string, string> {
   return {};
 }
 
-/** The file of the web build for this URL path. */
-export async function staticFile(distDir: string, urlPath: string): Promise<Reply> {
+async function fileReply(file: string, acceptEncoding: string | undefined): Promise<Reply> {
+  const variant = await precompressed(file, acceptEncoding);
+  const headers: Record<string, string> = {
+    'Content-Type': contentTypeOf(file),
+    'Cache-Control': cacheControlOf(file),
+    ...appShellHeaders(file),
+  };
+  // Caches keep the variants apart when the file has any.
+  if (variant || (await isFile(file + PRECOMPRESSED[1].suffix))) headers.Vary = 'Accept-Encoding';
+  if (variant) headers['Content-Encoding'] = variant.encoding;
+  return { status: 200, headers, body: await readFile(variant?.path ?? file) };
+}
+
+/**
+ * The file of the web build for this URL path, precompressed when the request accepts a variant
+ * made at build time (`acceptEncoding` is the request's Accept-Encoding).
+ */
+export async function staticFile(distDir: string, urlPath: string, acceptEncoding?: string): Promise<Reply> {
   const root = resolve(distDir);
   let decoded: string;
   try {
@@ -78,15 +125,15 @@ export async function staticFile(distDir: string, urlPath: string): Promise<Repl
   const file = resolve(join(root, decoded));
   // Nothing outside the build folder is ever served.
   if (file !== root && !file.startsWith(root + sep)) return textReply('Niet gevonden.', 'text/plain; charset=utf-8', 404);
-  if (await isFile(file)) return fileReply(file);
+  if (await isFile(file)) return fileReply(file, acceptEncoding);
   const indexInFolder = join(file, 'index.html');
-  if (await isFile(indexInFolder)) return fileReply(indexInFolder);
+  if (await isFile(indexInFolder)) return fileReply(indexInFolder, acceptEncoding);
   // A missing asset (a name with an extension) is an error, not a page of the app.
   if (extname(decoded) !== '' && extname(decoded) !== '.html') {
     return textReply('Niet gevonden.', 'text/plain; charset=utf-8', 404);
   }
   const index = join(root, 'index.html');
-  if (await isFile(index)) return fileReply(index);
+  if (await isFile(index)) return fileReply(index, acceptEncoding);
   return textReply(
     'De webversie is nog niet gebouwd. Bouw haar met: npm run build:web\n',
     'text/plain; charset=utf-8',

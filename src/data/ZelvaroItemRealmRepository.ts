@@ -62,11 +62,13 @@ export class ZelvaroItemRealmRepository {
 
   /**
    * Puts these records in place of both lists, each given oldest first, in one transaction: the
-   * lists are never seen half filled, and the read marks of links that stay in a list stay too.
+   * lists are never seen half filled, and when any record cannot be stored, nothing is and both
+   * lists stay as they were. The read marks of links that stay in a list stay too.
    */
   async replaceAllAsync(nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
     const realm = await this.realmService().open();
-    realm.write(() => this.writeLists(realm, nl, local));
+    const [nlCount, localCount] = realm.write(() => this.writeLists(realm, nl, local));
+    this.logger.debug('replaceAllAsync', `Stored ${nlCount} national and ${localCount} local items`);
   }
 
   /**
@@ -77,7 +79,7 @@ export class ZelvaroItemRealmRepository {
    */
   async replaceBothAsync(compose: (present: StoredNewsLists) => StoredNewsLists): Promise<void> {
     const realm = await this.realmService().open();
-    realm.write(() => {
+    const [nlCount, localCount] = realm.write(() => {
       const next = compose({
         nl: realm.objects<RealmNewsItem>(NEWS_ITEM_NL_SCHEMA).reversed().toArray(),
         local: realm.objects<RealmNewsItem>(NEWS_ITEM_LOCAL_SCHEMA).reversed().toArray(),
@@ -86,17 +88,16 @@ export class ZelvaroItemRealmRepository {
         const seen = new Set<string>();
         return records.filter((item) => !seen.has(item.detailUrl) && seen.add(item.detailUrl)).reverse();
       };
-      this.writeLists(realm, oldestFirst(next.nl), oldestFirst(next.local));
+      return this.writeLists(realm, oldestFirst(next.nl), oldestFirst(next.local));
     });
+    this.logger.debug('replaceBothAsync', `Stored ${nlCount} national and ${localCount} local items`);
   }
 
-  /** Inside a write transaction: both lists replaced by these records, each oldest first. */
-  private writeLists(realm: ObjectDatabase, nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): void {
-    for (const [schema, records] of [
-      [NEWS_ITEM_NL_SCHEMA, nl],
-      [NEWS_ITEM_LOCAL_SCHEMA, local],
-    ] as const) {
+  /** Inside a write transaction: both lists replaced by these records, each oldest first; how many each holds. */
+  private writeLists(realm: ObjectDatabase, nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): [number, number] {
+    const counts = ([[NEWS_ITEM_NL_SCHEMA, nl], [NEWS_ITEM_LOCAL_SCHEMA, local]] as const).map(([schema, records]) => {
       realm.delete(realm.objects(schema));
+      // The list was emptied just now, so only this batch can hold a link already.
       const links = new Set<string>();
       for (const item of records) {
         if (links.has(item.detailUrl)) continue;
@@ -104,8 +105,10 @@ export class ZelvaroItemRealmRepository {
         item.id = this.generateHashCode(item.detailUrl);
         realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
       }
-    }
+      return links.size;
+    });
     dropReadMarksOfGoneItems(realm);
+    return [counts[0], counts[1]];
   }
 
   async getSingleAsync(schema: NewsItemSchema, detailUrl: string): Promise<RealmNewsItem | undefined> {

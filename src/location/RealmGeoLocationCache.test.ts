@@ -112,6 +112,38 @@ describe('GeoCoderService and RealmGeoLocationCache', () => {
     });
   });
 
+  describe('a batch of positions', () => {
+    it('gives cached, found and missing addresses in order, asking only for cells not cached', async () => {
+      platform.geocoder.answer(maakGeocoderResult());
+      const cachedOne = await cache().getAddressAsync(52, 5);
+      platform.console.lines.length = 0;
+      const lookups = await cache().getAddressesAsync([
+        { latitude: 52.1, longitude: 5 },
+        undefined,
+        { latitude: 52.00001, longitude: 5 },
+        { latitude: 52.10002, longitude: 5 },
+      ]);
+      const addresses = lookups.map((lookup) => ('address' in lookup ? lookup.address : lookup.error));
+      expect(addresses).toEqual([expect.objectContaining({ latitude: 52.1 }), null, cachedOne, addresses[0]]);
+      expect(addresses[3]).not.toBe(addresses[0]);
+      expect(addresses.every((a) => a === null || a instanceof Address)).toBe(true);
+      expect(platform.geocoder.reverseRequests).toEqual([{ lat: 52, lng: 5 }, { lat: 52.1, lng: 5 }]);
+      expect(stored().map((r) => r.id)).toEqual(['520000_50000', '521000_50000']);
+      // One line for the batch and one for its write, none per position.
+      expect(messages()).toEqual([
+        'getAddressesAsync() - 4 positions, 1 cells to look up',
+        'insertAllAsync() - 1 addresses',
+      ]);
+    });
+
+    it('stores nothing for a cell the geocoder finds nothing for, and asks again next time', async () => {
+      expect(await cache().getAddressesAsync([{ latitude: 52, longitude: 5 }])).toEqual([{ address: null }]);
+      expect(await cache().getAddressesAsync([{ latitude: 52, longitude: 5 }])).toEqual([{ address: null }]);
+      expect(platform.geocoder.requestCount).toBe(2);
+      expect(stored()).toEqual([]);
+    });
+  });
+
   it('stores nothing when the geocoder finds nothing, and asks again next time', async () => {
     expect(await cache().getAddressAsync(52, 5)).toBeNull();
     expect(await cache().getAddressAsync(52, 5)).toBeNull();

@@ -2,6 +2,7 @@ import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingSe
 import { CACHED_GEO_LOCATION_SCHEMA } from '../data/RealmSchemas';
 import type { RealmService } from '../data/RealmService';
 import { Address } from './Address';
+import type { GeoPosition } from '../settings/UserSettings';
 import type { GeoCoderService } from './GeoCoderService';
 import { RealmCachedGeoLocation } from './RealmCachedGeoLocation';
 
@@ -10,6 +11,12 @@ function cell(degrees: number): string {
   const rounded = Math.round(degrees * 10000);
   return String(rounded === 0 ? 0 : rounded);
 }
+
+/** One position's address lookup: what was found (null for nothing), or why it failed. */
+export type AddressLookup = { address: Address | null } | { error: unknown };
+
+/** How many geocoder requests a batch of lookups keeps under way at once. */
+const CONCURRENT_LOOKUPS = 6;
 
 /** Every address found for a position, kept so that each place is looked up on the network once. */
 export class RealmGeoLocationCache {
@@ -50,6 +57,114 @@ export class RealmGeoLocationCache {
     return lookup;
   }
 
+  /**
+   * The address lookups of these positions in their order, each as getAddressAsync would give it:
+   * the address, null where none is found or no position is given, or the failure. The cells not
+   * cached are looked up each once (sharing a lookup of it already under way): the first alone,
+   * then a few at a time; a failure costs only the positions of its cell. After a failure that
+   * `stopsLookups` accepts (a geocoder that does not answer), no further lookup starts and the
+   * positions not looked up get no address, as from the cache alone. What is found is stored in
+   * one write; if that write fails, the positions it was for get its failure.
+   */
+  async getAddressesAsync(
+    positions: readonly (GeoPosition | undefined)[],
+    stopsLookups: (error: unknown) => boolean = () => false,
+  ): Promise<AddressLookup[]> {
+    const ids = positions.map((p) => (p ? this.convertToId(p.latitude, p.longitude) : undefined));
+    const answers = new Map<string, AddressLookup>();
+    // Cells to look up, with the first position in order that asked for each.
+    const missing = new Map<string, { index: number; position: GeoPosition }>();
+    for (const [index, id] of ids.entries()) {
+      if (id === undefined || answers.has(id) || missing.has(id)) continue;
+      // Without a log line each: a batch logs once.
+      const cached = await this.readCachedAsync(id);
+      if (cached) answers.set(id, { address: cached });
+      else missing.set(id, { index, position: positions[index] as GeoPosition });
+    }
+    this.logger.debug('getAddressesAsync', `${positions.length} positions, ${missing.size} cells to look up`);
+
+    // Found by this batch's own requests, stored in the positions' order.
+    const owned: { index: number; id: string; address: Address }[] = [];
+    const releases: (() => void)[] = [];
+    let stopped = false;
+    const lookUp = async (queue: [string, { index: number; position: GeoPosition }][]): Promise<void> => {
+      for (let entry = queue.shift(); entry && !stopped; entry = queue.shift()) {
+        const [id, { index, position }] = entry;
+        try {
+          answers.set(id, { address: await this.lookUpForBatchAsync(id, index, position, owned, releases) });
+        } catch (error) {
+          answers.set(id, { error });
+          if (stopsLookups(error)) stopped = true;
+        }
+      }
+    };
+    const queue = [...missing.entries()];
+    try {
+      // The first alone: a geocoder that does not answer is waited for once, with one request.
+      await lookUp(queue.splice(0, 1));
+      await Promise.all(Array.from({ length: Math.min(CONCURRENT_LOOKUPS, queue.length) }, () => lookUp(queue)));
+      owned.sort((a, b) => a.index - b.index);
+      if (owned.length > 0) {
+        try {
+          await this.insertAllAsync(owned.map((o) => o.address));
+        } catch (error) {
+          for (const { id } of owned) answers.set(id, { error });
+        }
+      }
+    } finally {
+      // Until stored, a lookup of these cells elsewhere shares the answer instead of asking again.
+      for (const release of releases) release();
+    }
+    // Each position gets an address of its own, as from the cache.
+    return ids.map((id): AddressLookup => {
+      const answer = id === undefined ? undefined : answers.get(id);
+      if (!answer) return { address: null };
+      if ('error' in answer) return answer;
+      return { address: answer.address ? Address.fromJson(JSON.stringify(answer.address)) : null };
+    });
+  }
+
+  /** One cell's geocoder answer for a batch: shared when under way, else asked and kept for the batch's write. */
+  private async lookUpForBatchAsync(
+    id: string,
+    index: number,
+    position: GeoPosition,
+    owned: { index: number; id: string; address: Address }[],
+    releases: (() => void)[],
+  ): Promise<Address | null> {
+    const pending = this.pendingLookups.get(id);
+    if (pending) return pending;
+    const lookup = this.geoCoderService.getAddressAsync(position.latitude, position.longitude).then((found) => {
+      if (!found) return null;
+      found.latitude = position.latitude;
+      found.longitude = position.longitude;
+      owned.push({ index, id, address: found });
+      return found;
+    });
+    this.pendingLookups.set(id, lookup);
+    const release = () => {
+      if (this.pendingLookups.get(id) === lookup) this.pendingLookups.delete(id);
+    };
+    // A miss or failure is not kept: the next lookup asks again.
+    lookup.then((found) => (found ? releases.push(release) : release()), release);
+    return lookup;
+  }
+
+  /** Adds a record for each address's cell in one write; cells already there keep their first record. */
+  async insertAllAsync(addresses: readonly Address[]): Promise<void> {
+    const records = addresses.map((address) => {
+      const record = new RealmCachedGeoLocation();
+      record.id = this.convertToAddressId(address);
+      record.addressJson = JSON.stringify(address);
+      return record;
+    });
+    this.logger.debug('insertAllAsync', `${records.length} addresses`);
+    const realm = await this.realmService.open();
+    realm.write(() => {
+      for (const record of records) realm.create(CACHED_GEO_LOCATION_SCHEMA, record);
+    });
+  }
+
   private async lookUpAndStoreAsync(latitude: number, longitude: number): Promise<Address | null> {
     const found = await this.geoCoderService.getAddressAsync(latitude, longitude);
     // Nothing found is not stored, so the next lookup asks again.
@@ -79,6 +194,10 @@ export class RealmGeoLocationCache {
 
   async getFromIdAsync(id: string): Promise<Address | null> {
     this.logger.debug('getFromIdAsync', `(${id})`);
+    return this.readCachedAsync(id);
+  }
+
+  private async readCachedAsync(id: string): Promise<Address | null> {
     const realm = await this.realmService.open();
     const first = realm
       .objects<RealmCachedGeoLocation>(CACHED_GEO_LOCATION_SCHEMA)

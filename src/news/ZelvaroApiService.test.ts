@@ -8,17 +8,21 @@ import { createTestPlatform, type TestPlatform } from '../platform/testing/creat
 import { startServer, type StandInServer } from '../../server/StandInServer';
 import { readFixture } from '../../test/fixtures/readFixture';
 
-// Answers every position with a street in Amsterdam, a little later, counting overlapping lookups.
+// Answers every position with a street in Amsterdam a little later (not in the order asked),
+// counting overlapping lookups; fails soon (after the given milliseconds) at the latitudes it is told.
 class SlowGeocoder extends FakeGeocoder {
   inFlight = 0;
   mostInFlight = 0;
+  readonly failAt = new Map<number, number>();
 
   async reverse(position: GeocoderPosition): Promise<GeocoderResult[]> {
     this.reverseRequests.push({ ...position });
     this.inFlight++;
     this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    const failAfter = this.failAt.get(position.lat);
+    await new Promise((resolve) => setTimeout(resolve, failAfter ?? 20 - (this.reverseRequests.length % 3) * 5));
     this.inFlight--;
+    if (failAfter !== undefined) throw new Error(`Geocoder failed at ${position.lat}`);
     return [{ position: { lat: position.lat, lng: position.lng }, locality: 'Amsterdam', streetName: 'Damrak' }];
   }
 }
@@ -50,7 +54,7 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
     });
   });
 
-  it('looks the addresses up one after the other, from the first location, after caching the answer', async () => {
+  it('looks the addresses up from the first location, after caching the answer', async () => {
     platform.webRequests.answerJson(url, nieuws());
     const items = await container.zelvaroApiService.getLatestAsync();
     expect(items).toHaveLength(3);
@@ -65,13 +69,47 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
     expect(JSON.parse(entry.data)).toEqual(nieuws());
   });
 
-  it('never runs two lookups at once', async () => {
-    const many = { nieuwsberichten: [52.1, 52.2, 52.3, 52.4].map((latitude) => ({ locaties: [{ latitude, longitude: 5 }] })) };
-    platform.webRequests.answerJson(url, many);
-    const items = await container.zelvaroApiService.getLatestAsync();
-    expect(geocoder.reverseRequests.map((p) => p.lat)).toEqual([52.1, 52.2, 52.3, 52.4]);
-    expect(geocoder.mostInFlight).toBe(1);
-    expect(items.map((i) => i.address?.latitude)).toEqual([52.1, 52.2, 52.3, 52.4]);
+  describe('lookups that overlap', () => {
+    const latitudes = [52.1, 52.2, 52.3, 52.2, 52.4, 52.5, 52.6, 52.7, 52.8, 52.9];
+    const answer = (lats: number[]) =>
+      platform.webRequests.answerJson(url, { nieuwsberichten: lats.map((latitude) => ({ locaties: [{ latitude, longitude: 5 }] })) });
+    const storedIds = () =>
+      container.realmService.realm().objects<{ id: string }>('CachedGeoLocation').toArray().map((r) => r.id);
+
+    it('run up to six at once, ask each place once in the list order, and store in that order', async () => {
+      answer(latitudes);
+      const items = await container.zelvaroApiService.getLatestAsync();
+      const distinct = [...new Set(latitudes)];
+      expect(geocoder.reverseRequests.map((p) => p.lat)).toEqual(distinct);
+      expect(geocoder.mostInFlight).toBe(6);
+      expect(items.map((i) => i.address?.latitude)).toEqual(latitudes);
+      expect(items[3].address).toEqual(items[1].address);
+      expect(items[3].address).not.toBe(items[1].address);
+      expect(storedIds()).toEqual(distinct.map((lat) => `${Math.round(lat * 10000)}_50000`));
+    });
+
+    it('share a lookup of the same place that a push message started', async () => {
+      answer([52.1, 52.2]);
+      const [push, items] = await Promise.all([
+        container.geoLocationCache.getAddressAsync(52.2, 5),
+        container.zelvaroApiService.getLatestAsync(),
+      ]);
+      expect(geocoder.reverseRequests.map((p) => p.lat)).toEqual([52.2, 52.1]);
+      expect(items[1].address).toEqual(push);
+      expect(storedIds().sort()).toEqual(['521000_50000', '522000_50000']);
+    });
+
+    it('cost a failing place only its items’ addresses: every other place is looked up and stored', async () => {
+      // The later place fails first; the failing 52.2 is the place of two items.
+      geocoder.failAt.set(52.2, 4).set(52.5, 1);
+      answer(latitudes);
+      const items = await container.zelvaroApiService.getLatestAsync();
+      const distinct = [...new Set(latitudes)];
+      expect(geocoder.reverseRequests.map((p) => p.lat)).toEqual(distinct);
+      expect(items.map((i) => i.address?.latitude)).toEqual(latitudes.map((lat) => (lat === 52.2 || lat === 52.5 ? undefined : lat)));
+      expect(storedIds()).toEqual(distinct.filter((lat) => lat !== 52.2 && lat !== 52.5).map((lat) => `${Math.round(lat * 10000)}_50000`));
+      expect(platform.console.textsAt('warn').filter((line) => line.includes('Address lookup failed'))).toHaveLength(3);
+    });
   });
 
   it('answers a second call within 300 seconds from the cache, with addresses from the address cache', async () => {

@@ -36,10 +36,11 @@ export class ZelvaroApiService extends BaseService {
 
   /**
    * The items of the answer in the service's order, each with the address of its first
-   * location. Addresses are looked up one after the other, after the answer is cached, so the
-   * cache holds none of them. An empty list is an answer like any other, but is not kept: the
-   * next call asks again. An item whose lookup fails keeps only the place the service gave.
-   * After a lookup past its time limit, the remaining items are not looked up on the network.
+   * location. Addresses are looked up after the answer is cached, so the cache holds none of
+   * them; several at a time, each place once. An empty list is an answer like any other, but is
+   * not kept: the next call asks again. An item whose lookup fails keeps only the place the
+   * service gave. After a lookup past its time limit, the remaining items are not looked up on the
+   * network.
    */
   async getLatestAsync(): Promise<ApiNieuwsItem[]> {
     this.logger.debug('getLatestAsync');
@@ -53,20 +54,24 @@ export class ZelvaroApiService extends BaseService {
     if (!Array.isArray(list)) throw new UnexpectedAnswerError('The news answer holds no list "nieuwsberichten"');
     const items = newsItemsOf(answer);
     if (list.length > 0 && items.length === 0) throw new UnexpectedAnswerError('The news answer holds no news items');
-    // Once the geocoder lets a lookup run out of time, the rest take cached addresses only: a
-    // silent geocoder would otherwise hold the list for a whole time limit per place.
-    let geocoderSilent = false;
-    for (const item of items) {
+    const positions = items.map((item) => {
       const first = item.locaties[0];
-      if (first?.latitude === undefined || first.longitude === undefined) continue;
-      try {
-        item.address = await this.geoLocationCache.getAddressAsync(first.latitude, first.longitude, geocoderSilent);
-      } catch (error) {
-        // One place that cannot be looked up costs that item its street, not the list.
-        this.logger.warn('getLatestAsync', () => `Address lookup failed for ${item.url}: ${String(error)}`);
-        if (error instanceof RequestTimeoutError) geocoderSilent = true;
+      if (first?.latitude === undefined || first.longitude === undefined) return undefined;
+      return { latitude: first.latitude, longitude: first.longitude };
+    });
+    // Once the geocoder lets a lookup run out of time, the rest take cached addresses only: a
+    // silent geocoder would otherwise hold the list for a time limit per place.
+    const lookups = await this.geoLocationCache.getAddressesAsync(positions, (error) => error instanceof RequestTimeoutError);
+    items.forEach((item, index) => {
+      if (!positions[index]) return;
+      const lookup = lookups[index];
+      if ('address' in lookup) {
+        item.address = lookup.address;
+        return;
       }
-    }
+      // One place that cannot be looked up costs that item its street, not the list.
+      this.logger.warn('getLatestAsync', () => `Address lookup failed for ${item.url}: ${String(lookup.error)}`);
+    });
     return items;
   }
 }

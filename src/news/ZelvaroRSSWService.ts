@@ -1,7 +1,8 @@
 import type { ClassLogger } from '../app/ConsoleLoggingService';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { BaseService, type WebServiceCollaborators } from '../data/BaseService';
-import { MAX_FEED_LENGTH, type RssDocument } from './rssXml';
+import { MAX_FEED_LENGTH } from './rssFeedLimits';
+import type { RssDocument } from './rssXml';
 import { loadRssXmlReader, rssXmlReader } from './rssXmlReader';
 import type { ZelvaroItemRss } from './ZelvaroItemRss';
 

@@ -1,4 +1,5 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { MAX_FEED_LENGTH } from './rssFeedLimits';
 import { RssFeedFormatError } from './RssFeedFormatError';
 import { asList, isRecord, type OneOrMany } from './rssTree';
 import type { ZelvaroItemRss } from './ZelvaroItemRss';
@@ -7,8 +8,7 @@ import type { ZelvaroItemRss } from './ZelvaroItemRss';
 // The five predefined entities and character references are still decoded, once, in text
 // (never inside CDATA sections, which are kept raw).
 
-/** Far above any real feed; keeps the work on a hostile answer bounded. */
-export const MAX_FEED_LENGTH = 16 * 1024 * 1024;
+export { MAX_FEED_LENGTH };
 
 export interface RssChannel {
   item?: OneOrMany<ZelvaroItemRss | ''>;

@@ -11,12 +11,12 @@ import { ModalDialogs } from './dialogs/ModalDialogs';
 import { webAppState } from './appState/webAppState';
 import { webShareSheet } from './share/webShareSheet';
 import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
-import { createLeafletPlaceMap } from './map/leafletPlaceMap';
+import { createLazyLeafletPlaceMap } from './map/lazyLeafletPlaceMap';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 import { webAppRegistry } from './appRegistry/webAppRegistry';
 import { browserConnectivity } from './connectivity/browserConnectivity';
 import type { Platform } from './Platform';
-import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { webSqliteDriver } from './database/webSqliteDriver.web';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { TimeLimitedWebRequests } from './webRequests/TimeLimitedWebRequests';
 import { browserGeolocation } from './geolocation/browserGeolocation';
@@ -44,7 +44,8 @@ export function createDefaultPlatform(): Platform {
     appState: webAppState,
     connectivity: browserConnectivity,
 
-    database: new ExpoSqliteDriver(),
+    // Already opening since the page started.
+    database: webSqliteDriver,
 
     webRequests,
 
@@ -55,6 +56,6 @@ export function createDefaultPlatform(): Platform {
 
     // Maps and intents
     intents: unsupportedIntentSender,
-    map: createLeafletPlaceMap(buildSettings.hosts.mapTileHost),
+    map: createLazyLeafletPlaceMap(buildSettings.hosts.mapTileHost),
   };
 }

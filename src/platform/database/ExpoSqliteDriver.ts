@@ -20,22 +20,30 @@ class ExpoSqliteConnection implements SqlConnection {
     this.db.execSync(sql);
   }
 
+  // On the web each call below is a round trip to the database worker, so no call is made that the
+  // result does not need. A statement is reset before each run, and one read to its end (a write
+  // ends in its first step; getAllSync reads every row) holds nothing open, so only a failure
+  // midway resets it at once.
   all(sql: string, params: readonly SqlValue[]): SqlRow[] {
     const result = this.prepare(sql).executeSync<SqlRow>([...params]);
     try {
       return result.getAllSync();
-    } finally {
-      // A statement left stepping would hold its read open.
-      result.resetSync();
+    } catch (error) {
+      ExpoSqliteConnection.reset(result);
+      throw error;
     }
   }
 
   run(sql: string, params: readonly SqlValue[]): SqlRunResult {
     const result = this.prepare(sql).executeSync([...params]);
+    return { changes: result.changes, lastInsertRowid: result.lastInsertRowId };
+  }
+
+  private static reset(result: { resetSync(): void }): void {
     try {
-      return { changes: result.changes, lastInsertRowid: result.lastInsertRowId };
-    } finally {
       result.resetSync();
+    } catch {
+      // The failure that got here is the one to report.
     }
   }
 }
@@ -48,7 +56,14 @@ export class ExpoSqliteDriver implements SqlDriver {
   private connection: ExpoSqliteConnection | null = null;
   private opening: Promise<ExpoSqliteConnection> | null = null;
 
-  constructor(readonly databaseName = 'zelvaro.db') {}
+  /**
+   * `beforeUse`, when given, is awaited by every asynchronous open once the database is open (on
+   * the web: a turn of the page's event loop, see webSqliteDriver).
+   */
+  constructor(
+    readonly databaseName = 'zelvaro.db',
+    private readonly beforeUse?: () => Promise<void>,
+  ) {}
 
   openSync(): SqlConnection {
     this.connection ??= ExpoSqliteDriver.prepared(openDatabaseSync(this.databaseName));
@@ -56,7 +71,8 @@ export class ExpoSqliteDriver implements SqlDriver {
   }
 
   openAsync(): Promise<SqlConnection> {
-    if (this.connection) return Promise.resolve(this.connection);
+    const connection = this.connection;
+    if (connection) return this.beforeUse ? this.beforeUse().then(() => connection) : Promise.resolve(connection);
     this.opening ??= openDatabaseAsync(this.databaseName)
       .then(async (db) => {
         if (this.connection) {

@@ -57,6 +57,7 @@ export class ObjectContext {
   prepareSchema(): void {
     this.connection.exec('BEGIN IMMEDIATE');
     try {
+      const statements: string[] = [];
       for (const table of this.tables.values()) {
         const existing = this.connection.all(`PRAGMA table_info(${table.table})`, []);
         if (existing.length > 0) {
@@ -66,9 +67,11 @@ export class ObjectContext {
             throw new Error(`Stored schema "${table.name}" lacks field(s) ${missing.join(', ')}: it needs a migration`);
           }
         }
-        for (const statement of table.createStatements()) this.connection.exec(statement);
+        statements.push(...table.createStatements());
       }
-      this.connection.exec('COMMIT');
+      // One call for all of them: on the web each call is a round trip to the database worker
+      // that the page waits for. A statement that fails stops the rest, the commit too.
+      this.connection.exec([...statements, 'COMMIT'].join(';\n'));
     } catch (error) {
       rollBack(() => this.connection.exec('ROLLBACK'));
       throw error;

@@ -1,0 +1,164 @@
+// Mends expo-sqlite 56's channel between the page and its database worker on the web, until a
+// release does it itself. Each synchronous call of the library goes through this channel.
+//
+// - The length of a result was written into the shared buffer as a single byte (Uint8Array.set of
+//   a Uint32Array keeps only the low byte), so every result longer than 255 bytes arrived cut off
+//   and failed to parse. The reader takes four bytes as one little-endian number; they are written
+//   so.
+// - Each call made a new megabyte of shared memory for its result, which the browser must clear;
+//   one lock and one result buffer now serve every call (the page waits for each call to end
+//   before it makes the next, so they are never used by two calls at once).
+// - A result larger than the buffer was cut off (or stopped the worker's answer, so the page
+//   waited until its time-out). It now fails with an error that says so.
+// - An error reached the page as "[object Object]" (an Error has no JSON form); it keeps its
+//   message.
+// - The worker readied SQLite (its wasm, the storage) only on the first call, and the page made
+//   the worker only when the app first opened the database, after all its scripts had run. A tiny
+//   first script of the page may now make the worker (scripts/webStartPreloads.js), which the
+//   library takes instead of making its own, and the worker readies SQLite as soon as it runs.
+//   The first call waits for that and sees its failure, as it would have seen its own; a failure
+//   is then forgotten, so the next call tries again.
+//
+// The edits themselves; scripts/patchExpoSqliteWeb.mjs makes them in node_modules. Plain CommonJS,
+// so that the tests load it as it is.
+/** The size of the one result buffer; a larger result fails with the error below. */
+const RESULT_BUFFER_BYTES = 4 * 1024 * 1024;
+
+const OVERSIZE =
+  "`expo-sqlite: a synchronous result of ${length} bytes does not fit its ${resultBuffer.byteLength - 4}-byte buffer; " +
+  "read it in smaller parts or with the asynchronous API`";
+
+/** Each edit: the library's text, and what it becomes. Applied in order; each once. */
+const EDITS = [
+  {
+    what: 'the result length as four bytes',
+    from: 'resultArray.set(new Uint32Array([length]), 0);',
+    to: 'new DataView(resultBuffer).setUint32(0, length, true);',
+  },
+  {
+    what: 'an error keeps its message, and a result too large for the buffer becomes one (worker side)',
+    from: `    const resultJson = error != null ? serialize({ error }) : serialize({ result });
+    const resultBytes = new TextEncoder().encode(resultJson);
+    const length = resultBytes.length;`,
+    to: `    let resultJson = error != null ? serialize({ error: error.message }) : serialize({ result });
+    let resultBytes = new TextEncoder().encode(resultJson);
+    let length = resultBytes.length;
+    if (length > resultBuffer.byteLength - 4) {
+      resultJson = serialize({ error: ${OVERSIZE} });
+      resultBytes = new TextEncoder().encode(resultJson);
+      length = resultBytes.length;
+    }`,
+  },
+  {
+    what: 'one lock and result buffer for every synchronous call',
+    from: `  const id = messageId++;
+  const lockBuffer = new SharedArrayBuffer(4);
+  const lock = new Int32Array(lockBuffer);
+  const resultBuffer = new SharedArrayBuffer(1024 * 1024);
+  const resultArray = new Uint8Array(resultBuffer);
+`,
+    to: `  const id = messageId++;
+  syncBuffers ??= {
+    lockBuffer: new SharedArrayBuffer(4),
+    resultBuffer: new SharedArrayBuffer(${RESULT_BUFFER_BYTES}),
+  };
+  const { lockBuffer, resultBuffer } = syncBuffers;
+  const lock = new Int32Array(lockBuffer);
+  const resultArray = new Uint8Array(resultBuffer);
+`,
+  },
+  {
+    what: 'the shared buffers, made on the first synchronous call',
+    from: `let hasWarnedSync = false;
+`,
+    to: `let hasWarnedSync = false;
+
+// One lock and one result buffer for every synchronous call: the page blocks on each call until
+// its answer is read, so no two calls use them at once.
+let syncBuffers: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer } | null = null;
+`,
+  },
+  {
+    what: 'a length past the buffer is an error (page side)',
+    from: `  const length = new Uint32Array(resultArray.buffer, 0, 1)[0];
+  const resultCopy`,
+    to: `  const length = new Uint32Array(resultArray.buffer, 0, 1)[0];
+  if (length > resultBuffer.byteLength - 4) {
+    throw new Error(${OVERSIZE});
+  }
+  const resultCopy`,
+  },
+];
+
+/** Where the page's first script leaves the worker it made. */
+const EARLY_WORKER_GLOBAL = '__expoSqliteEarlyWorker';
+
+const MODULE_EDITS = [
+  {
+    what: 'the worker made by the page’s first script is taken when there is one',
+    from: `    worker = new Worker(new URL('./worker', window.location.href));
+`,
+    to: `    const early = (globalThis as Record<string, unknown>).${EARLY_WORKER_GLOBAL} as Worker | undefined;
+    delete (globalThis as Record<string, unknown>).${EARLY_WORKER_GLOBAL};
+    worker = early ?? new Worker(new URL('./worker', window.location.href));
+`,
+  },
+];
+
+const WORKER_EDITS = [
+  {
+    what: 'the worker readies SQLite when it starts, once',
+    from: `async function maybeInitAsync(): Promise<{
+  sqlite3: SQLiteAPI;
+  vfs: AccessHandlePoolVFS;
+  vfsMemory: MemoryVFS;
+}> {
+  if (!_sqlite3) {`,
+    to: `type ReadySQLite = { sqlite3: SQLiteAPI; vfs: AccessHandlePoolVFS; vfsMemory: MemoryVFS };
+
+// Made ready once, starting when the worker runs. A failure goes to the first call that waits
+// for it (as when that call began the work), then is forgotten, so the next call tries again.
+let initializing: Promise<ReadySQLite> | null = initAsync();
+initializing.catch(() => undefined);
+function maybeInitAsync(): Promise<ReadySQLite> {
+  const ready = (initializing ??= initAsync());
+  ready.catch(() => {
+    if (initializing === ready) initializing = null;
+  });
+  return ready;
+}
+
+async function initAsync(): Promise<ReadySQLite> {
+  if (!_sqlite3) {`,
+  },
+];
+
+/** The edits of each file of expo-sqlite's web folder that is patched. */
+const FILE_EDITS = { 'WorkerChannel.ts': EDITS, 'SQLiteModule.ts': MODULE_EDITS, 'worker.ts': WORKER_EDITS };
+
+/** The source with every edit made; throws when a required edit finds neither text. */
+function applyEdits(source, edits, { log = () => undefined } = {}) {
+  let patched = source;
+  for (const edit of edits) {
+    if (patched.includes(edit.to)) continue;
+    if (patched.includes(edit.from)) {
+      patched = patched.replace(edit.from, () => edit.to);
+      log(`patchExpoSqliteWeb: ${edit.what}.`);
+    } else {
+      throw new Error(`patchExpoSqliteWeb: expo-sqlite changed (no place for: ${edit.what}); check whether its web channel still needs this.`);
+    }
+  }
+  return patched;
+}
+
+/** The channel's source with every edit made. */
+function patchWorkerChannel(source, options) {
+  return applyEdits(source, EDITS, options);
+}
+
+/** One patched file's source (a name of FILE_EDITS) with its edits made. */
+function patchLibraryFile(name, source, options) {
+  return applyEdits(source, FILE_EDITS[name], options);
+}
+
+module.exports = { EARLY_WORKER_GLOBAL, EDITS, FILE_EDITS, RESULT_BUFFER_BYTES, patchLibraryFile, patchWorkerChannel };

@@ -1,0 +1,101 @@
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { EARLY_WORKER_GLOBAL, EDITS, FILE_EDITS, RESULT_BUFFER_BYTES, patchLibraryFile, patchWorkerChannel, type PatchedFile } from './expoSqliteWebPatch';
+
+const libraryWebDir = join(__dirname, '..', 'node_modules', 'expo-sqlite', 'web');
+const channelFile = join(libraryWebDir, 'WorkerChannel.ts');
+
+describe('the patch of expo-sqlite’s web files', () => {
+  // The library's own text: the installed (perhaps patched) one with each edit undone, last first.
+  const original = (name: PatchedFile) =>
+    [...FILE_EDITS[name]].reverse().reduce((text, edit) => text.replace(edit.to, () => edit.from), readFileSync(join(libraryWebDir, name), 'utf8'));
+
+  it.each(Object.keys(FILE_EDITS) as PatchedFile[])('changes %s, and making it again changes nothing', (name) => {
+    const patched = patchLibraryFile(name, original(name));
+    expect(patched).not.toBe(original(name));
+    expect(patchLibraryFile(name, patched)).toBe(patched);
+  });
+
+  it('refuses a library that no longer has a place it edits', () => {
+    const changed = original('WorkerChannel.ts').replace(EDITS[0].from, 'resultArray.set(lengthBytes, 0);');
+    expect(() => patchWorkerChannel(changed)).toThrow(/expo-sqlite changed \(no place for: the result length as four bytes\)/);
+  });
+
+  it('keeps the worker the library makes itself when the page made none', () => {
+    const patched = patchLibraryFile('SQLiteModule.ts', original('SQLiteModule.ts'));
+    // The bundler finds the worker's bundle by this very expression.
+    expect(patched).toContain("new Worker(new URL('./worker', window.location.href))");
+    expect(patched).toContain(`globalThis as Record<string, unknown>).${EARLY_WORKER_GLOBAL}`);
+  });
+});
+
+// The patched channel itself, with a worker that answers at once on the page's thread.
+describe('synchronous calls through the patched channel', () => {
+  interface Channel {
+    sendWorkerResult(answer: {
+      id: number;
+      result: unknown;
+      error: Error | null;
+      syncTrait?: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer };
+    }): void;
+    invokeWorkerSync(worker: Worker, type: string, data: unknown): unknown;
+  }
+  let channel: Channel;
+  const buffers: SharedArrayBuffer[] = [];
+  // The channel patched here, beside copies of the modules it imports, whether or not the
+  // installed library has been patched yet; inside the project, where its helpers resolve.
+  const dir = mkdtempSync(join(__dirname, '.patched-channel-'));
+
+  beforeAll(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const name of ['Deferred.ts', 'SyncSerializer.ts', 'web.types.ts']) copyFileSync(join(libraryWebDir, name), join(dir, name));
+    writeFileSync(join(dir, 'WorkerChannel.ts'), patchWorkerChannel(readFileSync(channelFile, 'utf8')));
+    channel = jest.requireActual<Channel>(join(dir, 'WorkerChannel.ts'));
+  });
+  afterAll(() => {
+    jest.restoreAllMocks();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  function workerAnswering(answer: { result?: unknown; error?: Error }): Worker {
+    return {
+      postMessage(message: { id: number; lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer }) {
+        buffers.push(message.resultBuffer);
+        channel.sendWorkerResult({
+          id: message.id,
+          result: answer.result ?? null,
+          error: answer.error ?? null,
+          syncTrait: { lockBuffer: message.lockBuffer, resultBuffer: message.resultBuffer },
+        });
+      },
+    } as unknown as Worker;
+  }
+  const call = (worker: Worker) => channel.invokeWorkerSync(worker, 'getAll', { nativeDatabaseId: 0, nativeStatementId: 0 });
+
+  it.each([
+    ['a short result', [[1, 'a']]],
+    ['a result past 255 bytes', [['x'.repeat(300)]]],
+    ['a result of a megabyte', Array.from({ length: 1024 }, (_, i) => [i, 'y'.repeat(1000)])],
+  ])('gives %s whole', (_name, rows) => {
+    expect(call(workerAnswering({ result: rows }))).toEqual(rows);
+  });
+
+  it('fails clearly for a result larger than its buffer, and the next call works', () => {
+    const rows = [['z'.repeat(RESULT_BUFFER_BYTES)]];
+    expect(() => call(workerAnswering({ result: rows }))).toThrow(
+      new RegExp(`a synchronous result of \\d+ bytes does not fit its ${RESULT_BUFFER_BYTES - 4}-byte buffer`),
+    );
+    expect(call(workerAnswering({ result: [[1]] }))).toEqual([[1]]);
+  });
+
+  it('passes the worker’s error on with its message', () => {
+    expect(() => call(workerAnswering({ error: new Error('UNIQUE constraint failed: t.id') }))).toThrow(
+      'UNIQUE constraint failed: t.id',
+    );
+  });
+
+  it('uses one result buffer for every call', () => {
+    expect(buffers.length).toBeGreaterThan(3);
+    expect(new Set(buffers).size).toBe(1);
+  });
+});

@@ -1,0 +1,1 @@
+export declare function precompressWeb(distDir: string): { raw: number; brotli: number };

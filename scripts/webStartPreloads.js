@@ -1,0 +1,62 @@
+// After the web export: index.html starts the database worker with a tiny script of its own in the
+// page's head, instead of the app making it after all the app's scripts have run. The worker then
+// loads its SQLite wasm and readies the storage while the app's scripts download and run, and the
+// app takes that worker (see scripts/expoSqliteWebPatch.js) instead of making one.
+//
+// The worker fetches its wasm itself as soon as it runs; a preload of it by the page would be a
+// second download, as the worker does not share the page's preloads.
+//
+// Plain CommonJS, so that the tests load it as it is.
+const { readFileSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+const { EARLY_WORKER_GLOBAL } = require('./expoSqliteWebPatch.js');
+
+const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
+// The bundler names the worker's bundle in the start script's table of split bundles.
+const WORKER_PATH = /"(\/_expo\/static\/js\/web\/worker-[0-9a-f]{32}\.js)"/;
+
+const fileOf = (distDir, url) => join(distDir, decodeURI(url.replace(/^\//, '')));
+
+/**
+ * The worker made as the app's bundler makes it: on a cross-origin isolated page from a small
+ * script of its own that loads the worker's bundle and resolves the worker's requests against
+ * that bundle's address. A failure here is left to the app, which then makes its own worker.
+ */
+function earlyWorkerScript(workerPath) {
+  const boot = [
+    'const BASE = %BASE%;',
+    'const IMPORT_SCRIPTS = importScripts;',
+    'const FETCH = fetch;',
+    'const fromBase = (input) => new URL(input, BASE).href;',
+    "self.fetch = (input, init) => FETCH(typeof input === 'string' ? fromBase(input) : input, init);",
+    'self.importScripts = (...urls) => IMPORT_SCRIPTS.apply(self, urls.map(fromBase));',
+    'importScripts(BASE);',
+  ].join('\n');
+  return (
+    '<script>(function () {' +
+    `try { var url = new URL(${JSON.stringify(workerPath)}, location.href).href; var source = url;` +
+    ` if (self.crossOriginIsolated) source = URL.createObjectURL(new Blob([${JSON.stringify(boot)}.replace('%BASE%', JSON.stringify(url))], { type: 'text/javascript' }));` +
+    ` self.${EARLY_WORKER_GLOBAL} = new Worker(source); if (source !== url) URL.revokeObjectURL(source); } catch (e) {}` +
+    '})();</script>'
+  );
+}
+
+/** Adds the early worker to index.html; returns the worker's path, or null when none was found. */
+function addStartPreloads(distDir, { log = console.log } = {}) {
+  const htmlPath = join(distDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => readFileSync(fileOf(distDir, m[1]), 'utf8'));
+  const worker = scripts.map((s) => WORKER_PATH.exec(s)?.[1]).find(Boolean);
+  if (!worker) {
+    log('webStartPreloads: no database worker named in the start scripts; index.html is left as it is');
+    return null;
+  }
+  if (!html.includes('</head>')) {
+    log('webStartPreloads: index.html has no head; it is left as it is');
+    return null;
+  }
+  writeFileSync(htmlPath, html.replace('</head>', () => `${earlyWorkerScript(worker)}</head>`));
+  return [worker];
+}
+
+module.exports = { addStartPreloads, earlyWorkerScript };

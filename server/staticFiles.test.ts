@@ -1,0 +1,93 @@
+/** @jest-environment node */
+import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressWeb } from '../scripts/precompressWeb';
+import { startServer, type StandInServer } from './StandInServer';
+import { http } from './testing/httpClient';
+
+// A build as the web export leaves it, with the compressed copies of the build step.
+const HASH = '0123456789abcdef0123456789abcdef';
+const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
+const WASM = `/assets/wa-sqlite.${HASH}.wasm`;
+const script = `console.log(${JSON.stringify('Zelvaro NL '.repeat(400))});\n`;
+const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d]), Buffer.alloc(8000, 7)]);
+
+let server: StandInServer;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'zelvaro-dist-'));
+  mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), `<!DOCTYPE html><title>Zelvaro NL</title>${'<p>tekst</p>'.repeat(200)}`);
+  writeFileSync(join(dist, SCRIPT), script);
+  writeFileSync(join(dist, WASM), wasm);
+  writeFileSync(join(dist, 'assets', `logo.${HASH}.png`), Buffer.alloc(4000, 1));
+  writeFileSync(join(dist, 'metadata.json'), JSON.stringify({ files: 'x'.repeat(3000) }));
+  precompressWeb(dist);
+  server = await startServer({ distDir: dist });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+const get = (path: string, acceptEncoding?: string) =>
+  http(`${server.url}${path}`, acceptEncoding === undefined ? {} : { headers: { 'Accept-Encoding': acceptEncoding } });
+
+describe('the web build’s files', () => {
+  it('are compressed at build time, pictures left alone', () => {
+    expect(existsSync(join(dist, `${SCRIPT}.br`))).toBe(true);
+    expect(existsSync(join(dist, `${WASM}.gz`))).toBe(true);
+    expect(existsSync(join(dist, 'index.html.br'))).toBe(true);
+    expect(existsSync(join(dist, 'assets', `logo.${HASH}.png.br`))).toBe(false);
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('with Accept-Encoding %j are sent as %s, with the type of the file itself', async (accept, encoding) => {
+    for (const [path, original, type] of [
+      [SCRIPT, Buffer.from(script), 'text/javascript; charset=utf-8'],
+      [WASM, wasm, 'application/wasm'],
+    ] as const) {
+      const answer = await get(path, accept);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe(type);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(answer.headers['cross-origin-embedder-policy']).toBe('credentialless');
+      expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
+      const body = encoding === 'br' ? brotliDecompressSync(answer.body) : encoding === 'gzip' ? gunzipSync(answer.body) : answer.body;
+      expect(body.equals(original)).toBe(true);
+      if (encoding) expect(answer.body.length).toBeLessThan(original.length / 2);
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    }
+  });
+
+  it.each([
+    [SCRIPT, 'public, max-age=31536000, immutable'],
+    [`/assets/logo.${HASH}.png`, 'public, max-age=31536000, immutable'],
+    ['/metadata.json', 'public, max-age=3600'],
+    ['/', 'no-cache'],
+    ['/nieuws/detail', 'no-cache'],
+  ])('%s may be kept: %s', async (path, cacheControl) => {
+    expect((await get(path, 'br')).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('ignores a compressed copy older than its file', async () => {
+    const fresh = 'console.log("nieuw");';
+    writeFileSync(join(dist, 'later.js'), fresh);
+    writeFileSync(join(dist, 'later.js.br'), Buffer.from('oud'));
+    const past = new Date(Date.now() - 60_000);
+    utimesSync(join(dist, 'later.js.br'), past, past);
+    const answer = await get('/later.js', 'br');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.text).toBe(fresh);
+  });
+});
