@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { UserNotificationArea } from '../../settings/UserNotificationArea';
-import type { Palette } from '../../theme/Palette';
 import { useTheme } from '../../theme/useTheme';
+import { themedStyles } from '../../theme/themedStyles';
 import { NEEDS_AREA_TEXT, NO_POSITION_TEXT, watchedAreasText } from './localAreaTexts';
 
 export interface LocalAreasNoticeProps {
@@ -60,8 +60,8 @@ export function LocalAreasNotice({ areas, positionRefused, locating, onAllowLoca
   );
 }
 
-function makeStyles(palette: Palette) {
-  return StyleSheet.create({
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
     // A card of its own, so it reads in either scheme whatever the screen behind it draws.
     box: {
       marginHorizontal: 20,
@@ -91,5 +91,5 @@ function makeStyles(palette: Palette) {
     },
     buttonBusy: { opacity: 0.7 },
     buttonText: { color: palette.buttonText, fontSize: 14 },
-  });
-}
+  }),
+);

@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDependencies } from '../../../app/DependenciesContext';
 import type { UserPlace } from '../../../settings/UserPlace';
 import { UserPlacesService } from '../../../settings/UserPlacesService';
-import type { Palette } from '../../../theme/Palette';
 import { useTheme } from '../../../theme/useTheme';
+import { themedStyles } from '../../../theme/themedStyles';
 import { LoadFailureMessage } from '../../components/LoadFailureMessage';
 import { ProgressSpinner } from '../../components/ProgressSpinner';
 import type { StackParamList } from '../../routes';
@@ -107,8 +107,8 @@ export function MijnPlaatsenScreen({ navigation }: Props) {
   );
 }
 
-function makeStyles(palette: Palette) {
-  return StyleSheet.create({
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.background },
     separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.separator },
     empty: { padding: 20, color: palette.textSecondary, fontSize: 14, textAlign: 'center' },
@@ -132,5 +132,5 @@ function makeStyles(palette: Palette) {
     },
     addText: { color: palette.buttonText, fontSize: 16 },
     count: { textAlign: 'center', color: palette.textSecondary, fontSize: 12, marginBottom: 12 },
-  });
-}
+  }),
+);

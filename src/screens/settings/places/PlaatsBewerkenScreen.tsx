@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ButtonInfo } from '../../../ads/ButtonInfo';
 import { useDependencies } from '../../../app/DependenciesContext';
 import type { UserPlace } from '../../../settings/UserPlace';
-import type { Palette } from '../../../theme/Palette';
 import { useTheme } from '../../../theme/useTheme';
+import { themedStyles } from '../../../theme/themedStyles';
 import { LoadFailureMessage } from '../../components/LoadFailureMessage';
 import { ProgressSpinner } from '../../components/ProgressSpinner';
 import type { StackParamList } from '../../routes';
@@ -111,8 +111,8 @@ export function PlaatsBewerkenScreen({ navigation, route }: Props) {
   );
 }
 
-function makeStyles(palette: Palette) {
-  return StyleSheet.create({
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.background },
     gone: { padding: 20, color: palette.text, fontSize: 15, textAlign: 'center' },
     remove: {
@@ -125,5 +125,5 @@ function makeStyles(palette: Palette) {
       alignItems: 'center',
     },
     removeText: { color: palette.accentText, fontSize: 16 },
-  });
-}
+  }),
+);

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDependencies } from '../../../app/DependenciesContext';
 import type { Address } from '../../../location/Address';
-import type { Palette } from '../../../theme/Palette';
 import { useTheme } from '../../../theme/useTheme';
+import { themedStyles } from '../../../theme/themedStyles';
 import type { StackParamList } from '../../routes';
 import { PlaceForm } from './PlaceForm';
 import { PlaceSearch } from './PlaceSearch';
@@ -101,11 +101,11 @@ export function PlaatsToevoegenScreen({ navigation }: Props) {
   );
 }
 
-function makeStyles(palette: Palette) {
-  return StyleSheet.create({
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.background },
     full: { margin: 16, padding: 10, fontSize: 14, color: palette.noticeText, backgroundColor: palette.noticeBackground },
     other: { marginHorizontal: 16, marginBottom: 24, paddingVertical: 10, alignItems: 'center' },
     otherText: { color: palette.accentText, fontSize: 15 },
-  });
-}
+  }),
+);

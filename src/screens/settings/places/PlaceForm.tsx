@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { nameLength, UserPlacesService } from '../../../settings/UserPlacesService';
-import type { Palette } from '../../../theme/Palette';
 import { useTheme } from '../../../theme/useTheme';
+import { themedStyles } from '../../../theme/themedStyles';
 import { LoadFailureMessage } from '../../components/LoadFailureMessage';
 import { straalOptions } from '../StraalViewModel';
 import { NAME_TOO_LONG_TEXT } from './placeTexts';
@@ -128,8 +128,8 @@ export function PlaceForm({ address, initialName, initialStraalInKm, submitLabel
   );
 }
 
-function makeStyles(palette: Palette) {
-  return StyleSheet.create({
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
     form: { padding: 16 },
     label: { fontSize: 12, color: palette.textSecondary, marginTop: 16, marginBottom: 6 },
     address: { fontSize: 16, color: palette.text },
@@ -170,5 +170,5 @@ function makeStyles(palette: Palette) {
     },
     submitBusy: { opacity: 0.7 },
     submitText: { color: palette.buttonText, fontSize: 16 },
-  });
-}
+  }),
+);

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View 
 import { useDependencies } from '../../../app/DependenciesContext';
 import type { Address } from '../../../location/Address';
 import { useTheme } from '../../../theme/useTheme';
+import { themedStyles } from '../../../theme/themedStyles';
 import { LoadFailureMessage } from '../../components/LoadFailureMessage';
 import { loadFailureText } from '../../components/loadFailureText';
 import { addressText, NOT_FOUND_TEXT, PLACE_SEARCH_WORDING } from './placeTexts';
@@ -115,8 +116,8 @@ export function PlaceSearch({ onPick }: PlaceSearchProps) {
   );
 }
 
-function makeStyles(palette: ReturnType<typeof useTheme>) {
-  return StyleSheet.create({
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
     box: { paddingVertical: 8 },
     input: {
       height: 40,
@@ -139,5 +140,5 @@ function makeStyles(palette: ReturnType<typeof useTheme>) {
       backgroundColor: palette.surface,
     },
     resultText: { color: palette.text, fontSize: 15 },
-  });
-}
+  }),
+);

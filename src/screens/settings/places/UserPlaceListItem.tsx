@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { UserPlace } from '../../../settings/UserPlace';
-import type { Palette } from '../../../theme/Palette';
 import { useTheme } from '../../../theme/useTheme';
+import { themedStyles } from '../../../theme/themedStyles';
 import { straalText } from './placeTexts';
 
 export interface UserPlaceListItemProps {
@@ -41,8 +41,8 @@ export function UserPlaceListItem({ place, onPress }: UserPlaceListItemProps) {
   );
 }
 
-function makeStyles(palette: Palette) {
-  return StyleSheet.create({
+const makeStyles = themedStyles((palette) =>
+  StyleSheet.create({
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -54,5 +54,5 @@ function makeStyles(palette: Palette) {
     name: { fontSize: 16, color: palette.text },
     address: { fontSize: 13, color: palette.textSecondary, marginTop: 2 },
     radius: { fontSize: 13, color: palette.textSecondary, marginLeft: 12 },
-  });
-}
+  }),
+);
