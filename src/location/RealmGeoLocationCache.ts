@@ -46,15 +46,11 @@ export class RealmGeoLocationCache {
       return cached;
     }
     this.logger.debug('getAddressAsync', 'From web');
-    const pending = this.pendingLookups.get(id);
-    if (pending) {
-      // Each caller gets an address of its own, as from the cache.
-      const shared = await pending;
-      return shared ? Address.fromJson(JSON.stringify(shared)) : null;
-    }
-    const lookup = this.lookUpAndStoreAsync(latitude, longitude).finally(() => this.pendingLookups.delete(id));
-    this.pendingLookups.set(id, lookup);
-    return lookup;
+    const { address, shared } = await this.joinOrStartAsync(id, () =>
+      this.lookUpAndStoreAsync(latitude, longitude).finally(() => this.pendingLookups.delete(id)),
+    );
+    // Each caller gets an address of its own, as from the cache.
+    return shared && address ? Address.fromJson(JSON.stringify(address)) : address;
   }
 
   /**
@@ -132,22 +128,43 @@ export class RealmGeoLocationCache {
     owned: { index: number; id: string; address: Address }[],
     releases: (() => void)[],
   ): Promise<Address | null> {
-    const pending = this.pendingLookups.get(id);
-    if (pending) return pending;
-    const lookup = this.geoCoderService.getAddressAsync(position.latitude, position.longitude).then((found) => {
-      if (!found) return null;
-      found.latitude = position.latitude;
-      found.longitude = position.longitude;
-      owned.push({ index, id, address: found });
-      return found;
+    const { address } = await this.joinOrStartAsync(id, () => {
+      const lookup = this.geoCoderService.getAddressAsync(position.latitude, position.longitude).then((found) => {
+        if (!found) return null;
+        found.latitude = position.latitude;
+        found.longitude = position.longitude;
+        owned.push({ index, id, address: found });
+        return found;
+      });
+      const release = () => {
+        if (this.pendingLookups.get(id) === lookup) this.pendingLookups.delete(id);
+      };
+      // A miss or failure is not kept: the next lookup asks again.
+      lookup.then((found) => (found ? releases.push(release) : release()), release);
+      return lookup;
     });
+    return address;
+  }
+
+  /**
+   * The cell's address from a lookup of it under way, or stored since it was last read (a lookup
+   * elsewhere finished meanwhile), or else from the lookup that `start` makes, kept as under way
+   * until it settles. `shared` is false only for the caller's own lookup.
+   */
+  private async joinOrStartAsync(
+    id: string,
+    start: () => Promise<Address | null>,
+  ): Promise<{ address: Address | null; shared: boolean }> {
+    const pending = this.pendingLookups.get(id);
+    if (pending) return { address: await pending, shared: true };
+    const stored = await this.readCachedAsync(id);
+    if (stored) return { address: stored, shared: true };
+    // One may have started while the store was read; the check and the start must not be apart.
+    const started = this.pendingLookups.get(id);
+    if (started) return { address: await started, shared: true };
+    const lookup = start();
     this.pendingLookups.set(id, lookup);
-    const release = () => {
-      if (this.pendingLookups.get(id) === lookup) this.pendingLookups.delete(id);
-    };
-    // A miss or failure is not kept: the next lookup asks again.
-    lookup.then((found) => (found ? releases.push(release) : release()), release);
-    return lookup;
+    return { address: await lookup, shared: false };
   }
 
   /** Adds a record for each address's cell in one write; cells already there keep their first record. */

@@ -14,13 +14,15 @@ class SlowGeocoder extends FakeGeocoder {
   inFlight = 0;
   mostInFlight = 0;
   readonly failAt = new Map<number, number>();
+  /** Answer times (ms) of given latitudes, in place of the staggered default. */
+  readonly delayAt = new Map<number, number>();
 
   async reverse(position: GeocoderPosition): Promise<GeocoderResult[]> {
     this.reverseRequests.push({ ...position });
     this.inFlight++;
     this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
     const failAfter = this.failAt.get(position.lat);
-    await new Promise((resolve) => setTimeout(resolve, failAfter ?? 20 - (this.reverseRequests.length % 3) * 5));
+    await new Promise((resolve) => setTimeout(resolve, failAfter ?? this.delayAt.get(position.lat) ?? 20 - (this.reverseRequests.length % 3) * 5));
     this.inFlight--;
     if (failAfter !== undefined) throw new Error(`Geocoder failed at ${position.lat}`);
     return [{ position: { lat: position.lat, lng: position.lng }, locality: 'Amsterdam', streetName: 'Damrak' }];
@@ -88,7 +90,11 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
       expect(storedIds()).toEqual(distinct.map((lat) => `${Math.round(lat * 10000)}_50000`));
     });
 
-    it('share a lookup of the same place that a push message started', async () => {
+    it.each([
+      ['still under way', 30, 1],
+      ['done and stored before the list reaches it', 1, 30],
+    ])('share a lookup of the same place that a push message started (%s)', async (_, pushDelay, listDelay) => {
+      geocoder.delayAt.set(52.2, pushDelay).set(52.1, listDelay);
       answer([52.1, 52.2]);
       const [push, items] = await Promise.all([
         container.geoLocationCache.getAddressAsync(52.2, 5),
