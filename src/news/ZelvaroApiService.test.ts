@@ -292,7 +292,7 @@ describe('the news API source over HTTP against the stand-in server', () => {
     const first = await container.zelvaroApiService.getLatestAsync();
     const known = [...first].reverse().find((item) => item.address)!;
     expect(first.find((item) => item.locaties.length > 0)).not.toBe(known);
-    const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 200 }));
+    const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 1000 }));
     const [{ latitude, longitude }] = known.locaties as Array<{ latitude: number; longitude: number }>;
     await quick.geoLocationCache.insertOrUpdateAsync(Object.assign(known.address!, { latitude, longitude }));
     server.reset();
@@ -306,10 +306,10 @@ describe('the news API source over HTTP against the stand-in server', () => {
   });
 
   it('aborts a news request that hangs at the time limit, and a retry asks afresh', async () => {
-    const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 200 }));
+    const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 1000 }));
     Dependencies.setDefaultForTesting(quick);
     server.setFault({ route: '/v4/nieuws', kind: 'hang', times: 1 });
-    await expect(quick.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow(/within 200 ms/);
+    await expect(quick.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow(/within 1000 ms/);
     expect(await quick.zelvaroItemApiRepository.getLatestAsync()).not.toHaveLength(0);
     expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
   });

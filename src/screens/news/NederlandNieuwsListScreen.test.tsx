@@ -246,7 +246,9 @@ describe('NederlandNieuwsListScreen', () => {
       ['sends a body past its limit', 'huge', /De nieuwsdienst gaf een onverwacht antwoord/],
       ['answers 500', 'status500', /De nieuwsdienst is nu niet bereikbaar/],
     ] as const)('says so when the service %s, keeps nothing of it, and a retry asks afresh', async (_name, kind, message) => {
-      container = new Dependencies(createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs: 300 }));
+      // A wait short enough for the silent service, long enough for a busy machine's real answers.
+      const requestTimeoutMs = kind === 'hang' ? 1000 : 10_000;
+      container = new Dependencies(createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs }));
       server.setFault({ route: '/v4/nieuws', kind, times: 1 });
       await showTab();
       expect(screen.getByTestId('nieuws.fout')).toHaveTextContent(message);

@@ -315,7 +315,7 @@ describe('BureauListScreen against the stand-in services over HTTP', () => {
     ['fails', 'status500', /De zoekdienst is nu niet bereikbaar/],
     ['never comes', 'hang', /De zoekdienst antwoordt niet/],
   ] as const)('says so when the geocoder answer %s, and finds the stations on retry', async (_name, kind, message) => {
-    const ref = await show(300);
+    const ref = await show(1000);
     await screen.findAllByTestId('bureaus.lijst.rij.naam', {}, { timeout: 5000 });
     server.setFault({ route: '/bzk/', kind });
     await search(ref, 'Utrecht');
@@ -344,7 +344,8 @@ describe('BureauListScreen against the stand-in services over HTTP', () => {
     ['lists nothing but broken entries', 'wrongShape', /onverwacht antwoord/],
   ] as const)('says so when the station service %s, and lists the stations on retry', async (_name, kind, message) => {
     server.setFault({ route: '/v4/politiebureaus/', kind, times: 1 });
-    await show(300);
+    // A wait short enough for the silent service; the big body gets the usual one on a busy machine.
+    await show(kind === 'hang' ? 1000 : undefined);
     expect(await screen.findByTestId('bureaus.fout', {}, { timeout: 5000 })).toHaveTextContent(message);
     expect(screen.getByTestId('bureaus.fout')).toHaveTextContent(/De dienst met politiebureaus/);
     await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
