@@ -26,6 +26,9 @@ export class RealmGeoLocationCache {
   /** Geocoder requests under way, by cell: a lookup of the same cell meanwhile waits for that one. */
   private readonly pendingLookups = new Map<string, Promise<Address | null>>();
 
+  /** Counts this cache's writes: a miss read before the last write may be stale, one read after it is not. */
+  private writes = 0;
+
   private readonly logger: ClassLogger;
 
   constructor(
@@ -40,13 +43,14 @@ export class RealmGeoLocationCache {
   async getAddressAsync(latitude: number, longitude: number, cacheOnly = false): Promise<Address | null> {
     this.logger.debug('getAddressAsync', `(${latitude},${longitude})`);
     const id = this.convertToId(latitude, longitude);
+    const writesBeforeRead = this.writes;
     const cached = await this.getFromIdAsync(id);
     if (cached || cacheOnly) {
       this.logger.debug('getAddressAsync', 'From cache');
       return cached;
     }
     this.logger.debug('getAddressAsync', 'From web');
-    const { address, shared } = await this.joinOrStartAsync(id, () =>
+    const { address, shared } = await this.joinOrStartAsync(id, writesBeforeRead, () =>
       this.lookUpAndStoreAsync(latitude, longitude).finally(() => this.pendingLookups.delete(id)),
     );
     // Each caller gets an address of its own, as from the cache.
@@ -70,6 +74,7 @@ export class RealmGeoLocationCache {
     const answers = new Map<string, AddressLookup>();
     // Cells to look up, with the first position in order that asked for each.
     const missing = new Map<string, { index: number; position: GeoPosition }>();
+    const writesBeforeRead = this.writes;
     for (const [index, id] of ids.entries()) {
       if (id === undefined || answers.has(id) || missing.has(id)) continue;
       // Without a log line each: a batch logs once.
@@ -87,7 +92,7 @@ export class RealmGeoLocationCache {
       for (let entry = queue.shift(); entry && !stopped; entry = queue.shift()) {
         const [id, { index, position }] = entry;
         try {
-          answers.set(id, { address: await this.lookUpForBatchAsync(id, index, position, owned, releases) });
+          answers.set(id, { address: await this.lookUpForBatchAsync(id, index, position, writesBeforeRead, owned, releases) });
         } catch (error) {
           answers.set(id, { error });
           if (stopsLookups(error)) stopped = true;
@@ -125,10 +130,11 @@ export class RealmGeoLocationCache {
     id: string,
     index: number,
     position: GeoPosition,
+    writesBeforeRead: number,
     owned: { index: number; id: string; address: Address }[],
     releases: (() => void)[],
   ): Promise<Address | null> {
-    const { address } = await this.joinOrStartAsync(id, () => {
+    const { address } = await this.joinOrStartAsync(id, writesBeforeRead, () => {
       const lookup = this.geoCoderService.getAddressAsync(position.latitude, position.longitude).then((found) => {
         if (!found) return null;
         found.latitude = position.latitude;
@@ -147,17 +153,19 @@ export class RealmGeoLocationCache {
   }
 
   /**
-   * The cell's address from a lookup of it under way, or stored since it was last read (a lookup
-   * elsewhere finished meanwhile), or else from the lookup that `start` makes, kept as under way
-   * until it settles. `shared` is false only for the caller's own lookup.
+   * The cell's address from a lookup of it under way, or stored since the caller read it as
+   * missing (a lookup elsewhere finished meanwhile), or else from the lookup that `start` makes,
+   * kept as under way until it settles. `shared` is false only for the caller's own lookup.
    */
   private async joinOrStartAsync(
     id: string,
+    writesBeforeRead: number,
     start: () => Promise<Address | null>,
   ): Promise<{ address: Address | null; shared: boolean }> {
     const pending = this.pendingLookups.get(id);
     if (pending) return { address: await pending, shared: true };
-    const stored = await this.readCachedAsync(id);
+    // Read again only when something was stored since: a first start's lookups cost no extra reads.
+    const stored = this.writes === writesBeforeRead ? null : await this.readCachedAsync(id);
     if (stored) return { address: stored, shared: true };
     // One may have started while the store was read; the check and the start must not be apart.
     const started = this.pendingLookups.get(id);
@@ -180,6 +188,7 @@ export class RealmGeoLocationCache {
     realm.write(() => {
       for (const record of records) realm.create(CACHED_GEO_LOCATION_SCHEMA, record);
     });
+    this.writes++;
   }
 
   private async lookUpAndStoreAsync(latitude: number, longitude: number): Promise<Address | null> {
@@ -203,6 +212,7 @@ export class RealmGeoLocationCache {
     record.addressJson = json;
     const realm = await this.realmService.open();
     realm.write(() => realm.create(CACHED_GEO_LOCATION_SCHEMA, record));
+    this.writes++;
   }
 
   async getFromAddressIdAsync(address: Address): Promise<Address | null> {
