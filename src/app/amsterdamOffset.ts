@@ -20,8 +20,31 @@ function amsterdamFormatter(): Intl.DateTimeFormat {
   return formatter;
 }
 
+// Since 1996 Dutch summer time is the European Union's: from 01:00 UTC on the last Sunday of
+// March until 01:00 UTC on the last Sunday of October. Within these years the rule gives the
+// offset without the engine's zone data, whose first use costs about 20 ms in a browser at
+// start; other instants, or a change of the rule announced for later years, take the zone data.
+const EU_RULE_FROM = Date.UTC(1996, 0, 1);
+const EU_RULE_UNTIL = Date.UTC(2030, 0, 1);
+
+/** 01:00 UTC on the last Sunday of the month (0 for January). */
+function lastSundayOneUtc(year: number, month: number): number {
+  const lastDay = new Date(Date.UTC(year, month + 1, 0));
+  return Date.UTC(year, month, lastDay.getUTCDate() - lastDay.getUTCDay(), 1);
+}
+
 /** Minutes east of UTC in Amsterdam at the instant (60 in winter, 120 in summer). */
 export function amsterdamOffsetAt(instantMs: number): number {
+  if (instantMs >= EU_RULE_FROM && instantMs < EU_RULE_UNTIL) {
+    const year = new Date(instantMs).getUTCFullYear();
+    const summer = instantMs >= lastSundayOneUtc(year, 2) && instantMs < lastSundayOneUtc(year, 9);
+    return summer ? 120 : 60;
+  }
+  return amsterdamOffsetFromZoneData(instantMs);
+}
+
+/** The offset as the engine's zone data for Europe/Amsterdam gives it. */
+export function amsterdamOffsetFromZoneData(instantMs: number): number {
   const parts: Record<string, number> = {};
   for (const part of amsterdamFormatter().formatToParts(new Date(instantMs))) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
