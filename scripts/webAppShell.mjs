@@ -30,7 +30,8 @@ async function writeIcons(distDir) {
   const size = 512;
   const inner = Math.round(size * 0.8);
   const picture = await sharp(SOURCE_IMAGE).resize(inner, inner).png().toBuffer();
-  await sharp({ create: { width: size, height: size, channels: 4, background: BACKGROUND_COLOUR } })
+  // On the icon's own blue, so that no mask shows a seam round the picture.
+  await sharp({ create: { width: size, height: size, channels: 4, background: THEME_COLOUR } })
     .composite([{ input: picture, gravity: 'center' }])
     .png()
     .toFile(join(iconDir, 'icon-maskable-512.png'));
