@@ -4,6 +4,7 @@ export interface ExpoSqliteWebEdit {
   to: string;
 }
 export declare const RESULT_BUFFER_BYTES: number;
+export declare const SYNC_TIMEOUT_MS: number;
 export declare const EDITS: readonly ExpoSqliteWebEdit[];
 export declare const EARLY_WORKER_GLOBAL: string;
 export type PatchedFile = 'WorkerChannel.ts' | 'SQLiteModule.ts' | 'worker.ts';

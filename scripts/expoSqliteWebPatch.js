@@ -10,6 +10,11 @@
 //   before it makes the next, so they are never used by two calls at once).
 // - A result larger than the buffer was cut off (or stopped the worker's answer, so the page
 //   waited until its time-out). It now fails with an error that says so.
+// - The page gave up on a call after a count of turns of its waiting loop (about 85 ms in
+//   Chromium on a busy machine, less on a fast one), so a worker held up for a moment failed the
+//   call; and the answer that came late then went into the buffer of the next call, which read it
+//   as its own. The page now waits by the clock, and a call it gives up on leaves its buffers to
+//   the late answer: the next call gets new ones.
 // - An error reached the page as "[object Object]" (an Error has no JSON form); it keeps its
 //   message.
 // - The worker readied SQLite (its wasm, the storage) only on the first call, and the page made
@@ -23,6 +28,14 @@
 // so that the tests load it as it is.
 /** The size of the one result buffer; a larger result fails with the error below. */
 const RESULT_BUFFER_BYTES = 4 * 1024 * 1024;
+
+/** How long the page waits for the worker's answer to a synchronous call. */
+const SYNC_TIMEOUT_MS = 5000;
+
+// Both branches of the waiting loop read the clock now and then (each edit's text its own, as
+// an edit already made is known by its text).
+const giveUp = (turn) => `      if (${turn} && performance.now() > deadline) {
+        throw abandonSyncCall();`;
 
 const OVERSIZE =
   "`expo-sqlite: a synchronous result of ${length} bytes does not fit its ${resultBuffer.byteLength - 4}-byte buffer; " +
@@ -77,6 +90,49 @@ const EDITS = [
 // its answer is read, so no two calls use them at once.
 let syncBuffers: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer } | null = null;
 `,
+  },
+  {
+    what: 'a call given up on leaves its buffers to its late answer',
+    from: `let syncBuffers: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer } | null = null;
+`,
+    to: `let syncBuffers: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer } | null = null;
+
+let syncTimeoutMs = ${SYNC_TIMEOUT_MS};
+
+/** How long a synchronous call waits for the worker (the tests shorten it). */
+export function setSyncTimeoutMs(ms: number): void {
+  syncTimeoutMs = ms;
+}
+
+// The worker may still answer a call given up on, into that call's buffers: the next call makes new ones.
+function abandonSyncCall(): Error {
+  syncBuffers = null;
+  return new Error(\`Sync operation timeout: no answer from the database worker within \${syncTimeoutMs} ms\`);
+}
+`,
+  },
+  {
+    what: 'the wait for an answer by the clock',
+    from: `  let i = 0;
+  // @ts-expect-error: Remove this when TypeScript supports Atomics.pause
+  const useAtomicsPause`,
+    to: `  // By the clock: a count of turns ends far sooner on a fast machine, or while the worker is held up.
+  const deadline = performance.now() + syncTimeoutMs;
+  let i = 0;
+  // @ts-expect-error: Remove this when TypeScript supports Atomics.pause
+  const useAtomicsPause`,
+  },
+  {
+    what: 'the wait with pauses gives up by the clock',
+    from: `      if (i > 1_000_000) {
+        throw new Error('Sync operation timeout');`,
+    to: giveUp('i % 1024 === 0'),
+  },
+  {
+    what: 'the wait without pauses gives up by the clock',
+    from: `      if (i > 1000_000_000) {
+        throw new Error('Sync operation timeout');`,
+    to: giveUp('(i & 1023) === 0'),
   },
   {
     what: 'a length past the buffer is an error (page side)',
@@ -161,4 +217,4 @@ function patchLibraryFile(name, source, options) {
   return applyEdits(source, FILE_EDITS[name], options);
 }
 
-module.exports = { EARLY_WORKER_GLOBAL, EDITS, FILE_EDITS, RESULT_BUFFER_BYTES, patchLibraryFile, patchWorkerChannel };
+module.exports = { EARLY_WORKER_GLOBAL, EDITS, FILE_EDITS, RESULT_BUFFER_BYTES, SYNC_TIMEOUT_MS, patchLibraryFile, patchWorkerChannel };

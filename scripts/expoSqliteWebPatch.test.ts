@@ -1,6 +1,6 @@
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { EARLY_WORKER_GLOBAL, EDITS, FILE_EDITS, RESULT_BUFFER_BYTES, patchLibraryFile, patchWorkerChannel, type PatchedFile } from './expoSqliteWebPatch';
+import { EARLY_WORKER_GLOBAL, EDITS, FILE_EDITS, RESULT_BUFFER_BYTES, SYNC_TIMEOUT_MS, patchLibraryFile, patchWorkerChannel, type PatchedFile } from './expoSqliteWebPatch';
 
 const libraryWebDir = join(__dirname, '..', 'node_modules', 'expo-sqlite', 'web');
 const channelFile = join(libraryWebDir, 'WorkerChannel.ts');
@@ -39,6 +39,7 @@ describe('synchronous calls through the patched channel', () => {
       syncTrait?: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer };
     }): void;
     invokeWorkerSync(worker: Worker, type: string, data: unknown): unknown;
+    setSyncTimeoutMs(ms: number): void;
   }
   let channel: Channel;
   const buffers: SharedArrayBuffer[] = [];
@@ -97,5 +98,28 @@ describe('synchronous calls through the patched channel', () => {
   it('uses one result buffer for every call', () => {
     expect(buffers.length).toBeGreaterThan(3);
     expect(new Set(buffers).size).toBe(1);
+  });
+  it('gives up on a worker that does not answer, and never takes its late answer for the next call’s', () => {
+    type Message = { id: number; lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer };
+    const held: Message[] = [];
+    const answer = (message: Message, result: unknown) =>
+      channel.sendWorkerResult({ id: message.id, result, error: null, syncTrait: { lockBuffer: message.lockBuffer, resultBuffer: message.resultBuffer } });
+    // Holds each call; the answer to the one before comes in while the next one waits.
+    const slowWorker = {
+      postMessage(message: Message) {
+        const late = held.pop();
+        if (late) answer(late, [['late']]);
+        held.push(message);
+      },
+    } as unknown as Worker;
+    channel.setSyncTimeoutMs(50);
+    try {
+      expect(() => call(slowWorker)).toThrow(/Sync operation timeout: no answer from the database worker within 50 ms/);
+      expect(() => call(slowWorker)).toThrow(/Sync operation timeout/);
+    } finally {
+      channel.setSyncTimeoutMs(SYNC_TIMEOUT_MS);
+    }
+    expect(call(workerAnswering({ result: [[2]] }))).toEqual([[2]]);
+    expect(buffers.at(-1)).not.toBe(held[0].resultBuffer);
   });
 });
