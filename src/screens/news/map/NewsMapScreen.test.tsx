@@ -171,4 +171,23 @@ describe('NewsMapScreen', () => {
     await settle();
     expect(circleTexts()).toEqual(circles);
   });
+
+  describe('while it stays open', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    // The item of 20 minutes ago turns an hour old.
+    it.each([
+      { filter: 'no filter', params: undefined, after: ['today ongelezen Amsterdam - Inbraak bij café', 'older ongelezen Rotterdam - Brand'] },
+      { filter: 'the last hour', params: { period: 'hour' }, after: [] },
+    ])('moves the markers on with the time, with $filter', async ({ params, after }) => {
+      const { platform, show } = await setUp({ nl: [dam, haven], local: [] });
+      render(show(params));
+      await settle();
+      expect(screen.queryAllByTestId('kaart.bericht.tekst')[0].props.children).toBe('hour ongelezen Amsterdam - Inbraak bij café');
+      platform.clock.advance(41 * 60_000);
+      act(() => jest.advanceTimersByTime(41 * 60_000));
+      expect(screen.queryAllByTestId('kaart.bericht.tekst').map((m) => m.props.children)).toEqual(after);
+    });
+  });
 });

@@ -149,9 +149,19 @@ export function NewsMapScreen({ navigation, route }: Props) {
 
   const { text, period } = filter;
   const clock = container.platform.clock;
+  // Counts the moments an item left its period or age since the load, so both are worked out again.
+  const [periodTurns, setPeriodTurns] = useState(0);
+  useEffect(() => {
+    if (!loaded) return;
+    const now = clock.now();
+    const timer = setTimeout(() => setPeriodTurns((turns) => turns + 1), loaded.index.nextChange(now) - now);
+    return () => clearTimeout(timer);
+  }, [loaded, periodTurns, clock]);
   const shown: NieuwsViewModel[] = useMemo(
     () => (loaded ? loaded.index.filter({ text, period }, clock.now()) : []),
-    [loaded, text, period, clock],
+    // periodTurns stands for the time that moved on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loaded, text, period, clock, periodTurns],
   );
   const markers = useMemo(() => {
     const now = clock.now();
