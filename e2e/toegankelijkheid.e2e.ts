@@ -190,8 +190,11 @@ for (const scheme of ['light', 'dark'] as const satisfies readonly Scheme[]) {
       test(`${screen.name}: no serious or critical violation`, async ({ page, context, server, openedLinks }) => {
         await page.emulateMedia({ colorScheme: scheme });
         await screen.reach({ page, context, server, openedLinks });
-        // Let the last frame of a transition settle before the audit reads colours.
-        await page.waitForTimeout(500);
+        // Transitions end before the audit reads colours; an endless one (a spinner) is left running.
+        await page.waitForFunction(() =>
+          document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        );
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
         const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'experimental']).analyze();
         const summary = violations.map((v) => `${v.impact} ${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
         console.log(`[axe] ${scheme} | ${screen.name} | ${violations.length === 0 ? 'none' : summary.join(' ; ')}`);

@@ -14,13 +14,14 @@ test('typing a place shows, 2 seconds after the last key, the items of the neare
   await zoeken.noResults.waitFor();
 
   const lastKey = await zoeken.type('Utrecht');
-  await page.waitForTimeout(1000);
-  expectEqual(server.requestsTo('/rss/').length, 0, 'feed requests one second after the last key');
-  expectTrue((await zoeken.busy.count()) > 0, 'the busy indicator while waiting');
+  await zoeken.busy.first().waitFor();
 
   await zoeken.rowTitles.first().waitFor();
   expectTrue(Date.now() - lastKey >= 2000, 'no result before 2 seconds');
-  expectEqual(server.requestsTo('/rss/').map((r) => r.path), ['/rss/nieuws/midden-nederland.xml'], 'the feed asked for');
+  const feeds = server.requestsTo('/rss/');
+  expectEqual(feeds.map((r) => r.path), ['/rss/nieuws/midden-nederland.xml'], 'the feed asked for');
+  // By the server's own record, so a stall of this test's process cannot make it look early or late.
+  expectTrue(feeds[0].time - lastKey > 1000, 'no feed request within a second of the last key');
   expectEqual(await zoeken.rowTitles.allTextContents(), await fetchFeedTitles(page, '/rss/nieuws/midden-nederland.xml'), 'the results');
 });
 

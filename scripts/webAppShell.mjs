@@ -26,7 +26,8 @@ async function writeIcons(distDir) {
     await sharp(SOURCE_IMAGE).resize(size, size).png().toFile(join(iconDir, name));
     icons.push({ src: `/icons/${name}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
   }
-  // A mask may cut away everything outside the middle 80%; the picture stands in that part.
+  // A mask may cut away everything outside a circle of 40% radius: the pin, a little smaller
+  // still, keeps inside it.
   const size = 512;
   const inner = Math.round(size * 0.8);
   const picture = await sharp(SOURCE_IMAGE).resize(inner, inner).png().toBuffer();

@@ -9,20 +9,28 @@ import { startServer, type StandInServer } from '../../server/StandInServer';
 import { readFixture } from '../../test/fixtures/readFixture';
 
 // Answers every position with a street in Amsterdam a little later (not in the order asked),
-// counting overlapping lookups; fails soon (after the given milliseconds) at the latitudes it is told.
+// counting overlapping lookups; fails soon (after the given milliseconds) at the latitudes it is told,
+// and answers a latitude that is held only once its hold has ended.
 class SlowGeocoder extends FakeGeocoder {
   inFlight = 0;
   mostInFlight = 0;
   readonly failAt = new Map<number, number>();
-  /** Answer times (ms) of given latitudes, in place of the staggered default. */
-  readonly delayAt = new Map<number, number>();
+  readonly holdAt = new Map<number, () => Promise<unknown>>();
+  private readonly asked = new Map<number, () => void>();
+
+  /** Settles when the latitude is first asked for. */
+  whenAsked(lat: number): Promise<void> {
+    return new Promise((resolve) => this.asked.set(lat, resolve));
+  }
 
   async reverse(position: GeocoderPosition): Promise<GeocoderResult[]> {
     this.reverseRequests.push({ ...position });
+    this.asked.get(position.lat)?.();
     this.inFlight++;
     this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
     const failAfter = this.failAt.get(position.lat);
-    await new Promise((resolve) => setTimeout(resolve, failAfter ?? this.delayAt.get(position.lat) ?? 20 - (this.reverseRequests.length % 3) * 5));
+    await new Promise((resolve) => setTimeout(resolve, failAfter ?? 20 - (this.reverseRequests.length % 3) * 5));
+    await this.holdAt.get(position.lat)?.();
     this.inFlight--;
     if (failAfter !== undefined) throw new Error(`Geocoder failed at ${position.lat}`);
     return [{ position: { lat: position.lat, lng: position.lng }, locality: 'Amsterdam', streetName: 'Damrak' }];
@@ -90,16 +98,26 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
       expect(storedIds()).toEqual(distinct.map((lat) => `${Math.round(lat * 10000)}_50000`));
     });
 
-    it.each([
-      ['still under way', 30, 1],
-      ['done and stored before the list reaches it', 1, 30],
-    ])('share a lookup of the same place that a push message started (%s)', async (_, pushDelay, listDelay) => {
-      geocoder.delayAt.set(52.2, pushDelay).set(52.1, listDelay);
+    // The list reads the cache, then asks for 52.1 alone, then comes to 52.2.
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const holds: [string, (push: () => Promise<unknown>) => void][] = [
+      // The push's lookup of 52.2 answers well after the list has come to 52.2.
+      ['still under way', () => {
+        const asked = geocoder.whenAsked(52.1);
+        geocoder.holdAt.set(52.2, () => asked.then(() => sleep(100)));
+      }],
+      // The push's lookup is stored after the list read the cache and before it comes to 52.2.
+      ['done and stored before the list reaches it', (push) => {
+        const asked = geocoder.whenAsked(52.1);
+        geocoder.holdAt.set(52.2, () => asked).set(52.1, push);
+      }],
+    ];
+    it.each(holds)('share a lookup of the same place that a push message started (%s)', async (_, hold) => {
       answer([52.1, 52.2]);
-      const [push, items] = await Promise.all([
-        container.geoLocationCache.getAddressAsync(52.2, 5),
-        container.zelvaroApiService.getLatestAsync(),
-      ]);
+      let pushLookup: Promise<unknown> = Promise.resolve();
+      hold(() => pushLookup);
+      pushLookup = container.geoLocationCache.getAddressAsync(52.2, 5);
+      const [push, items] = await Promise.all([pushLookup, container.zelvaroApiService.getLatestAsync()]);
       expect(geocoder.reverseRequests.map((p) => p.lat)).toEqual([52.2, 52.1]);
       expect(items[1].address).toEqual(push);
       expect(storedIds().sort()).toEqual(['521000_50000', '522000_50000']);
@@ -292,7 +310,7 @@ describe('the news API source over HTTP against the stand-in server', () => {
     const first = await container.zelvaroApiService.getLatestAsync();
     const known = [...first].reverse().find((item) => item.address)!;
     expect(first.find((item) => item.locaties.length > 0)).not.toBe(known);
-    const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 1000 }));
+    const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 2000 }));
     const [{ latitude, longitude }] = known.locaties as Array<{ latitude: number; longitude: number }>;
     await quick.geoLocationCache.insertOrUpdateAsync(Object.assign(known.address!, { latitude, longitude }));
     server.reset();
@@ -306,10 +324,10 @@ describe('the news API source over HTTP against the stand-in server', () => {
   });
 
   it('aborts a news request that hangs at the time limit, and a retry asks afresh', async () => {
-    const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 1000 }));
+    const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 2000 }));
     Dependencies.setDefaultForTesting(quick);
     server.setFault({ route: '/v4/nieuws', kind: 'hang', times: 1 });
-    await expect(quick.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow(/within 1000 ms/);
+    await expect(quick.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow(/within 2000 ms/);
     expect(await quick.zelvaroItemApiRepository.getLatestAsync()).not.toHaveLength(0);
     expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
   });

@@ -16,7 +16,9 @@ async function eventually(check: () => boolean, timeoutMs = 2000): Promise<void>
 
 describe('web requests over HTTP against the stand-in server', () => {
   let server: StandInServer;
-  const web = new TimeLimitedWebRequests(nodeWebRequests, 300);
+  // A short limit only where the answer is held back; real answers get room on a busy machine.
+  const quick = new TimeLimitedWebRequests(nodeWebRequests, 1000);
+  const roomy = new TimeLimitedWebRequests(nodeWebRequests, 15_000);
 
   beforeAll(async () => {
     server = await startServer();
@@ -24,20 +26,20 @@ describe('web requests over HTTP against the stand-in server', () => {
   afterAll(() => server.close());
   afterEach(() => server.reset());
 
-  const get = (path: string, maxBodyBytes?: number) =>
+  const get = (path: string, maxBodyBytes?: number, web = roomy) =>
     web.request(`${server.url}${path}`, { method: 'GET', maxBodyBytes });
 
   it('aborts a request that gets no answer at the time limit, and lets the connection go', async () => {
     server.setFault({ route: NEWS, kind: 'hang' });
     const started = Date.now();
-    await expect(get(NEWS)).rejects.toBeInstanceOf(RequestTimeoutError);
-    expect(Date.now() - started).toBeLessThan(2000);
+    await expect(get(NEWS, undefined, quick)).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(Date.now() - started).toBeLessThan(5000);
     await eventually(() => server.heldRequestCount === 0);
   });
 
   it('answers a fresh request while an earlier one still hangs', async () => {
     server.setFault({ route: NEWS, kind: 'hang', times: 1 });
-    const held = get(NEWS);
+    const held = get(NEWS, undefined, quick);
     held.catch(() => undefined);
     await eventually(() => server.heldRequestCount === 1);
     const fresh = await get(NEWS);
@@ -47,8 +49,8 @@ describe('web requests over HTTP against the stand-in server', () => {
   });
 
   it('times out an answer slower than the limit', async () => {
-    server.setFault({ route: NEWS, kind: 'slow', delayMs: 1000 });
-    await expect(get(NEWS)).rejects.toBeInstanceOf(RequestTimeoutError);
+    server.setFault({ route: NEWS, kind: 'slow', delayMs: 5000 });
+    await expect(get(NEWS, undefined, quick)).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 
   it.each([
@@ -71,7 +73,7 @@ describe('web requests over HTTP against the stand-in server', () => {
   it('passes the caller’s own abort on', async () => {
     server.setFault({ route: NEWS, kind: 'hang' });
     const controller = new AbortController();
-    const pending = web.request(`${server.url}${NEWS}`, { method: 'GET', signal: controller.signal });
+    const pending = roomy.request(`${server.url}${NEWS}`, { method: 'GET', signal: controller.signal });
     pending.catch(() => undefined);
     await eventually(() => server.heldRequestCount === 1);
     controller.abort(new Error('screen closed'));

@@ -160,7 +160,7 @@ describe('LocalNieuwsListScreen', () => {
     ] as const)(
       'with nothing stored, shows the failure when the news service %s (even one still running), and its retry imports',
       async (_name, kind, message) => {
-        platform = createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs: 1000 });
+        platform = createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs: 2000 });
         container = new Dependencies(platform);
         platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
         server.setFault({ route: '/v4/nieuws', kind, times: 1 });

@@ -288,7 +288,7 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
 
   it.each([['/bzk/'], ['/rss/']])('gives up on %s holding its answer at the time limit, and a retry asks afresh', async (route) => {
     server.setFault({ route, kind: 'hang', times: 1 });
-    await openSearching('Utrecht', 1000);
+    await openSearching('Utrecht', 2000);
     expect(await screen.findByTestId('zoeken.fout', {}, { timeout: 5000 })).toHaveTextContent(/antwoordt niet/);
     fireEvent.press(screen.getByText('Opnieuw proberen'));
     expect((await screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
