@@ -75,7 +75,8 @@ export class UserPlacesService {
             const address = await this.addressCache.getAddressAsync(place.latitude, place.longitude, false);
             return { place, text: address ? addressText(address) : '' };
           } catch (error) {
-            this.log.warn('completeAddressesAsync', 'lookup failed: ' + (error instanceof Error ? error.message : String(error)));
+            // The kind of failure only: a request's text may hold the place's position.
+            this.log.warn('completeAddressesAsync', 'lookup failed: ' + (error instanceof Error ? error.name : typeof error));
             return { place, text: '' };
           }
         }),
@@ -94,7 +95,7 @@ export class UserPlacesService {
       });
       return stored;
     } catch (error) {
-      this.log.warn('completeAddressesAsync', 'not completed: ' + (error instanceof Error ? error.message : String(error)));
+      this.log.warn('completeAddressesAsync', 'not completed: ' + (error instanceof Error ? error.name : typeof error));
       return false;
     }
   }
