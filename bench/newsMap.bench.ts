@@ -34,7 +34,7 @@ const areas = areaItems.map((item, index) => ({
   longitude: item.longitude as number,
   straalInKm: 2 + (index % 5) * 5,
 }));
-const circles: MapCircle[] = newsMapCircles(areas, areas[0]);
+const circles: MapCircle[] = newsMapCircles(areas.slice(1), areas[0]);
 
 // From the whole country in to a street around Amsterdam, a pan across it, and out again.
 function path(): MapStep[] {

@@ -353,7 +353,7 @@ export class Dependencies {
   private _userPlacesService?: UserPlacesService;
 
   get userPlacesService(): UserPlacesService {
-    return (this._userPlacesService ??= new UserPlacesService(this.loggingService, this.userSettingsService));
+    return (this._userPlacesService ??= new UserPlacesService(this.loggingService, this.userSettingsService, this.geoLocationCache));
   }
 }
 

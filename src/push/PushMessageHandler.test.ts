@@ -202,14 +202,21 @@ describe('PushMessageHandler', () => {
       ]);
     });
 
-    it('names a place without a name by its address, and an item near the current position plainly', async () => {
+    it('names a place without a name by its address, and an item near the current position or an older place with neither plainly', async () => {
+      const GRONINGEN = { latitude: 53.2192, longitude: 6.5667 };
       const w = maakPushOmgeving({
-        settings: { otherLocations: [{ ...MAASTRICHT, straalInKm: 5, address: 'Markt 1, Maastricht' }] },
+        settings: {
+          otherLocations: [
+            { ...MAASTRICHT, straalInKm: 5, address: 'Markt 1, Maastricht' },
+            { ...GRONINGEN, straalInKm: 5 },
+          ],
+        },
       });
       await w.handler.handleAsync(bericht(MAASTRICHT, 'Brand'), true);
       await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Inbraak'), true);
+      await w.handler.handleAsync(bericht(GRONINGEN, 'Diefstal'), true);
       await w.rust();
-      expect(w.platform.localNotifications.displayed.map((n) => n.title)).toEqual(['Bij Markt 1, Maastricht: Brand', 'Inbraak']);
+      expect(w.platform.localNotifications.displayed.map((n) => n.title)).toEqual(['Bij Markt 1, Maastricht: Brand', 'Inbraak', 'Diefstal']);
     });
 
     it('falls back on the stored position, and without one every item is national', async () => {

@@ -184,7 +184,7 @@ export class PushMessageHandler {
     // The shared settings record: a choice made while this message waited counts.
     if (match) {
       if (background && settings.notificationArea !== NotificationArea.None) {
-        this.displayNotification(Channel.getLocalChannel(), item, match.area.placeLabel);
+        this.displayNotification(Channel.getLocalChannel(), item, match.area.placeLabelStandsIn ? undefined : match.area.placeLabel);
       }
     } else if (background && settings.notificationArea === NotificationArea.All) {
       this.displayNotification(Channel.getNlChannel(), item);

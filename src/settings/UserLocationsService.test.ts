@@ -48,15 +48,15 @@ describe('UserLocationsService', () => {
     platform.geolocation.fix(52, 5);
     expect(await areas()).toEqual([
       { latitude: 52, longitude: 5, straalInKm: 20 },
-      { latitude: 53.2, longitude: 6.56, straalInKm: 5, placeLabel: '(53.2, 6.56)' },
-      { latitude: 50.85, longitude: 5.69, straalInKm: 2.5, placeLabel: '(50.85, 5.69)' },
+      { latitude: 53.2, longitude: 6.56, straalInKm: 5, placeLabel: 'Plaats 1', placeLabelStandsIn: true },
+      { latitude: 50.85, longitude: 5.69, straalInKm: 2.5, placeLabel: 'Plaats 2', placeLabelStandsIn: true },
     ]);
   });
 
   it('does not ask for the position when the current location is not used', async () => {
     storeSettings({ otherLocations: [{ latitude: 53.2, longitude: 6.56, straalInKm: 5 }] });
     platform.geolocation.fix(52, 5);
-    expect(await areas()).toEqual([{ latitude: 53.2, longitude: 6.56, straalInKm: 5, placeLabel: '(53.2, 6.56)' }]);
+    expect(await areas()).toEqual([{ latitude: 53.2, longitude: 6.56, straalInKm: 5, placeLabel: 'Plaats 1', placeLabelStandsIn: true }]);
     expect(platform.geolocation.requests).toEqual([]);
     expect(messages().join('\n')).toContain('CurrentLocation = undefined. Return.');
   });
@@ -150,7 +150,7 @@ describe('UserLocationsService', () => {
       storeSettings({
         otherLocations: [{ latitude: 'x', longitude: 5, straalInKm: 5 }, { ...amersfoort }, { ...utrecht, straalInKm: 3 }],
       });
-      expect(await areas()).toEqual([{ ...utrecht, straalInKm: 3, placeLabel: '(52.0907, 5.1214)' }]);
+      expect(await areas()).toEqual([{ ...utrecht, straalInKm: 3, placeLabel: 'Plaats 3', placeLabelStandsIn: true }]);
     });
   });
 });

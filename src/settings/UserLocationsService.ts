@@ -108,12 +108,14 @@ export class UserLocationsService {
       this.logger.warn('addOtherLocations', `skipped ${count - places.length} malformed other location(s)`);
     }
     for (const place of places) {
-      list.push({
+      const area: UserNotificationArea = {
         latitude: place.latitude,
         longitude: place.longitude,
         straalInKm: place.straalInKm,
         placeLabel: place.label,
-      });
+      };
+      if (!place.labelKnown) area.placeLabelStandsIn = true;
+      list.push(area);
     }
   }
 }

@@ -6,6 +6,8 @@ export interface UserNotificationArea {
   straalInKm: number;
   /** The name (or address) of the user's own place this circle is around; absent for the current position. */
   placeLabel?: string;
+  /** True when the place has neither a name nor an address yet: placeLabel only stands in, and a notification names no place. */
+  placeLabelStandsIn?: boolean;
 }
 
 /** The area an item lies in, and how far from its centre. */

@@ -1,5 +1,3 @@
-import type { OtherLocation } from './UserSettings';
-
 /** One of the user's own places as the screens show it. */
 export interface UserPlace {
   /** Where the place sits in the settings' otherLocations; its handle for changes. */
@@ -11,16 +9,18 @@ export interface UserPlace {
   name: string;
   /** The address found when it was added, or "". */
   address: string;
-  /** What the place is called on screen and in notifications: its name, else its address. */
+  /** What the place is called on screen and in notifications: its name, else its address, else a stand-in. */
   label: string;
+  /** False while the place has neither a name nor an address: its label only stands in for one. */
+  labelKnown: boolean;
 }
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-/** The label of a stored place: its name, its address, or else its coordinates. */
-export function placeLabel(location: Pick<OtherLocation, 'latitude' | 'longitude' | 'name' | 'address'>): string {
-  return text(location.name) || text(location.address) || `(${location.latitude}, ${location.longitude})`;
+/** What a place without a name or a known address is called, by its place in the list. */
+export function standInLabel(index: number): string {
+  return `Plaats ${index + 1}`;
 }
 
 /**
@@ -43,5 +43,6 @@ export function readUserPlace(entry: unknown, index: number): UserPlace | null {
   // Latitude 0 is a place like any other.
   if (!finite(latitude) || !finite(longitude) || !finite(straalInKm) || straalInKm <= 0) return null;
   const place = { latitude, longitude, straalInKm, name: text(name), address: text(address) };
-  return { index, ...place, label: placeLabel(place) };
+  const known = place.name || place.address;
+  return { index, ...place, label: known || standInLabel(index), labelKnown: known !== '' };
 }

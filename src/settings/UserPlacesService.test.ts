@@ -1,3 +1,4 @@
+import { maakGeocoderResult } from '../../test/fixtures/geocoder';
 import { Dependencies } from '../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { SettingsSaveError } from './SettingsSaveError';
@@ -25,7 +26,7 @@ describe('UserPlacesService', () => {
     ...overrides,
   });
 
-  it('reads records without names as their address, or their position when they have neither', async () => {
+  it('reads records without names as their address, or by their place in the list when they have neither', async () => {
     storeSettings({
       otherLocations: [
         { latitude: 53.2, longitude: 6.56, straalInKm: 5, address: 'Grote Markt 1, Groningen' },
@@ -36,7 +37,7 @@ describe('UserPlacesService', () => {
     const places = await service().getPlacesAsync();
     expect(places.map((p) => [p.index, p.label, p.straalInKm])).toEqual([
       [0, 'Grote Markt 1, Groningen', 5],
-      [1, '(0, 5.69)', 2.5],
+      [1, 'Plaats 2', 2.5],
       [2, 'Werk', 10],
     ]);
   });
@@ -105,5 +106,43 @@ describe('UserPlacesService', () => {
     platform.keyValueStore.failWrites = null;
     await service().renamePlaceAsync(0, 'Oma');
     expect(stored().otherLocations[0].name).toBe('Oma');
+  });
+
+  describe('the addresses of older places', () => {
+    const OLD = { latitude: 52.0907374, longitude: 5.1214201, straalInKm: 10 };
+    const NAMED = { latitude: 53.2, longitude: 6.56, straalInKm: 5, name: 'Werk' };
+
+    it('looks up the address of a place with neither name nor address once, and keeps it in its record', async () => {
+      storeSettings({ otherLocations: [NAMED, OLD] });
+      platform.geocoder.answer(maakGeocoderResult({ streetName: 'Oudegracht', streetNumber: '12', postalCode: '3511AB', locality: 'Utrecht' }));
+      expect(await service().completeAddressesAsync()).toBe(true);
+      expect(stored().otherLocations).toEqual([NAMED, { ...OLD, address: 'Oudegracht 12, 3511AB Utrecht' }]);
+      expect((await service().getPlacesAsync()).map((p) => p.label)).toEqual(['Werk', 'Oudegracht 12, 3511AB Utrecht']);
+      expect(await service().completeAddressesAsync()).toBe(false);
+      expect(platform.geocoder.reverseRequests).toEqual([{ lat: OLD.latitude, lng: OLD.longitude }]);
+    });
+
+    it.each([
+      ['the geocoder fails', (geocoder: TestPlatform['geocoder']) => geocoder.fail()],
+      ['the geocoder finds nothing', (geocoder: TestPlatform['geocoder']) => geocoder.none()],
+    ])('keeps the place by its stand-in when %s, and tries again later', async (_case, set) => {
+      storeSettings({ otherLocations: [OLD] });
+      set(platform.geocoder);
+      expect(await service().completeAddressesAsync()).toBe(false);
+      expect(stored().otherLocations).toEqual([OLD]);
+      expect((await service().getPlacesAsync()).map((p) => [p.label, p.labelKnown])).toEqual([['Plaats 1', false]]);
+      platform.geocoder.answer(maakGeocoderResult({ streetName: 'Oudegracht', streetNumber: '12', postalCode: '', locality: 'Utrecht' }));
+      expect(await service().completeAddressesAsync()).toBe(true);
+      expect(stored().otherLocations).toEqual([{ ...OLD, address: 'Oudegracht 12, Utrecht' }]);
+    });
+
+    it('leaves a place alone that the user named while its address was looked up', async () => {
+      storeSettings({ otherLocations: [OLD] });
+      platform.geocoder.answer(maakGeocoderResult({ locality: 'Utrecht', streetName: '', streetNumber: '' }));
+      const completing = service().completeAddressesAsync();
+      await service().renamePlaceAsync(0, 'Thuis');
+      await completing;
+      expect(stored().otherLocations).toEqual([{ ...OLD, name: 'Thuis' }]);
+    });
   });
 });

@@ -1,4 +1,6 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { addressText } from '../location/addressText';
+import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsSaveError } from './SettingsSaveError';
 import { readUserPlace, readUserPlaces, type UserPlace } from './UserPlace';
 import { UserPlaceError } from './UserPlaceError';
@@ -31,10 +33,12 @@ export class UserPlacesService {
   static readonly MAX_NAME_LENGTH = 40;
 
   private readonly log: ClassLogger;
+  private completing: Promise<boolean> | null = null;
 
   constructor(
     loggingService: ConsoleLoggingService,
     private readonly userSettingsService: UserSettingsService,
+    private readonly addressCache: Pick<RealmGeoLocationCache, 'getAddressAsync'>,
   ) {
     this.log = loggingService.for(UserPlacesService.CLASS_NAME, UserPlacesService.LOGGING_ENABLED);
   }
@@ -48,6 +52,52 @@ export class UserPlacesService {
     const settings = await this.userSettingsService.getSettingsAsync();
     const list = settings.otherLocations;
     return Array.isArray(list) ? readUserPlace(list[index], index) : null;
+  }
+
+  /**
+   * Looks up the address of each place stored without a name or an address (as older records
+   * are) and keeps it in the place's record; true when it stored one. A failed lookup or save
+   * leaves such places as they were, for a later call; it never fails. Calls meanwhile share one.
+   */
+  completeAddressesAsync(): Promise<boolean> {
+    this.completing ??= this.lookUpMissingAddressesAsync().finally(() => (this.completing = null));
+    return this.completing;
+  }
+
+  private async lookUpMissingAddressesAsync(): Promise<boolean> {
+    try {
+      const settings = await this.userSettingsService.getSettingsAsync();
+      const bare = readUserPlaces(settings.otherLocations).filter((place) => !place.labelKnown);
+      if (bare.length === 0) return false;
+      const found = await Promise.all(
+        bare.map(async (place) => {
+          try {
+            const address = await this.addressCache.getAddressAsync(place.latitude, place.longitude, false);
+            return { place, text: address ? addressText(address) : '' };
+          } catch (error) {
+            // The kind of failure only: a request's text may hold the place's position.
+            this.log.warn('completeAddressesAsync', 'lookup failed: ' + (error instanceof Error ? error.name : typeof error));
+            return { place, text: '' };
+          }
+        }),
+      );
+      const fills = found.filter(({ text }) => text !== '');
+      if (fills.length === 0) return false;
+      let stored = false;
+      await this.changeAsync('completeAddressesAsync', (list) => {
+        for (const { place, text } of fills) {
+          // Only a place still as it was looked up: the user may have changed it meanwhile.
+          const now = readUserPlace(list[place.index], place.index);
+          if (!now || now.labelKnown || now.latitude !== place.latitude || now.longitude !== place.longitude) continue;
+          list[place.index] = { ...(list[place.index] as OtherLocation), address: text };
+          stored = true;
+        }
+      });
+      return stored;
+    } catch (error) {
+      this.log.warn('completeAddressesAsync', 'not completed: ' + (error instanceof Error ? error.name : typeof error));
+      return false;
+    }
   }
 
   async addPlaceAsync(place: NewUserPlace): Promise<void> {

@@ -31,6 +31,8 @@ export class LeafletNewsLayer {
   private readonly circles: Leaflet.LayerGroup;
   /** The drawn points by key; a key changes when what its layer shows changes. */
   private drawn = new Map<string, Leaflet.Marker>();
+  /** Counts the marker sets: a cluster's id is only unique within one set, so its key holds this. */
+  private markerSet = 0;
   private readonly onMoveEnd = () => this.redraw();
 
   constructor(
@@ -59,6 +61,7 @@ export class LeafletNewsLayer {
 
   setMarkers(markers: readonly MapMarker[]): void {
     this.clusterer = new MarkerClusterer(markers);
+    this.markerSet += 1;
     this.redraw();
   }
 
@@ -134,7 +137,10 @@ export class LeafletNewsLayer {
   }
 
   private keyOf(point: ClusteredPoint, zoom: number): string {
-    if (point.kind === 'cluster') return `c${Math.floor(zoom)}:${point.id}:${point.count}:${point.age}`;
+    if (point.kind === 'cluster') {
+      const { latitude, longitude } = point.coordinate;
+      return `c${this.markerSet}:${Math.floor(zoom)}:${point.id}:${point.count}:${point.age}:${latitude},${longitude}`;
+    }
     const { id, read, age, ageText, title, place } = point.marker;
     return `m${id}\n${read}\n${age}\n${ageText}\n${title}\n${place}`;
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { StandInServer } from '../../../server/StandInServer';
+import { GEOCODER_PATH } from '../../../server/routes/geocoder';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
 import { Dependencies } from '../../app/Dependencies';
@@ -314,6 +315,21 @@ describe('LocalNieuwsListScreen', () => {
       expect(screen.queryByLabelText('Locatie toestaan')).toBeNull();
       fireEvent.press(screen.getByLabelText('Plaats toevoegen'));
       expect(navigation.moves).toEqual([{ routeName: 'PlaatsToevoegenScreen', params: undefined }]);
+    });
+
+    it('names a place saved with neither name nor address by the address found for it, and by a stand-in while none is found', async () => {
+      platform.geolocation.fail();
+      await keepPlaces({ latitude: 53.2192, longitude: 6.5667, straalInKm: 10 });
+      server.setFault({ route: `${GEOCODER_PATH}/reverse`, kind: 'status500' });
+      await showTab();
+      await waitFor(() =>
+        expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent('Deze lijst toont berichten binnen 10 km van Plaats 1.'),
+      );
+      server.clearFault(`${GEOCODER_PATH}/reverse`);
+      await act(async () => navigation.focus());
+      await waitFor(() =>
+        expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent('Deze lijst toont berichten binnen 10 km van Grote Markt 1, 9712HN Groningen.'),
+      );
     });
 
     it('without a position or a place says it needs one, and lists the position once it is allowed', async () => {

@@ -150,6 +150,10 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
       const areas = await this.container.userLocationsService.getUserNotificationAreasAsync();
       if (mine !== this.areaGeneration) return null;
       this.update({ areas });
+      // An older place shows by a stand-in until its address is found and stored.
+      if (areas.some((area) => area.placeLabelStandsIn) && (await this.container.userPlacesService.completeAddressesAsync())) {
+        if (mine === this.areaGeneration) return await this.loadAreasAsync();
+      }
       return areas;
     } catch (error) {
       this.logger.warn('loadAreasAsync', String(error));

@@ -64,6 +64,7 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
 
   componentWillUnmount(): void {
     this.mounted = false;
+    clearTimeout(this.refilterTimer);
     this.screenActiveDetector.unregister(this.props.navigation);
     releaseIncomingMessageListener(this.container.pushMessageHandler, this.onIncomingPushMessage);
     this.detailOpener?.stop();
@@ -106,15 +107,27 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
 
   /** The loaded items, prepared for the filter bar. */
   protected filterIndex: NewsFilterIndex = new NewsFilterIndex([]);
-  private filtered: { index: NewsFilterIndex; filter: NewsFilter; items: NieuwsViewModel[] } | null = null;
+  private filtered: { index: NewsFilterIndex; filter: NewsFilter; until: number; items: NieuwsViewModel[] } | null = null;
+  private refilterTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** The loaded items the filter lets through, worked out once per list and filter. */
+  /**
+   * The loaded items the filter lets through, worked out once per list and filter until time
+   * moves an item out of the period; the tab then draws itself again at that moment.
+   */
   protected filteredItems(): NieuwsViewModel[] {
     const { filter } = this.state;
+    const now = this.container.platform.clock.now();
     const cached = this.filtered;
-    if (cached && cached.index === this.filterIndex && cached.filter === filter) return cached.items;
-    const items = this.filterIndex.filter(filter, this.container.platform.clock.now());
-    this.filtered = { index: this.filterIndex, filter, items };
+    if (cached && cached.index === this.filterIndex && cached.filter === filter && now < cached.until) return cached.items;
+    const items = this.filterIndex.filter(filter, now);
+    const until = filter.period === 'all' ? Infinity : this.filterIndex.nextChange(now);
+    this.filtered = { index: this.filterIndex, filter, until, items };
+    clearTimeout(this.refilterTimer);
+    if (until !== Infinity) {
+      this.refilterTimer = setTimeout(() => {
+        if (this.mounted) this.forceUpdate();
+      }, until - now);
+    }
     return items;
   }
 

@@ -25,9 +25,11 @@ describe.each([
 ])('the %s tab with its filter bar', (_tab, prefix, Screen) => {
   let container: Dependencies;
   let navigation: FakeNavigation;
+  let clock: FakeClock;
 
   beforeEach(async () => {
-    container = new Dependencies(createTestPlatform({ clock: new FakeClock(NOW) }));
+    clock = new FakeClock(NOW);
+    container = new Dependencies(createTestPlatform({ clock }));
     navigation = new FakeNavigation();
     const converter = container.realmToViewModelConverter;
     for (const item of [...ITEMS].reverse()) {
@@ -74,5 +76,23 @@ describe.each([
     await showTab();
     const weights = screen.getAllByTestId(`${prefix}.lijst.rij.titel`).map((node) => flatStyle(node).fontWeight);
     expect(weights).toEqual(['bold', 'normal', 'bold']);
+  });
+
+  describe('while it stays open', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      { period: 'hour', later: 21 * 60_000, left: ['Zwolle - Brand in café'] },
+      // 10:30 plus 13 h 31 min is just past midnight: every item is from yesterday.
+      { period: 'today', later: (13 * 60 + 31) * 60_000, left: [] },
+    ])('drops from "$period" the items that time moved out of it', async ({ period, later, left }) => {
+      await showTab();
+      fireEvent.press(screen.getByTestId(`${prefix}.filter.periode.${period}`));
+      expect(titles()).toEqual(period === 'hour' ? ['Zwolle - Brand in café', 'Utrecht - Fietser gewond'] : ITEMS.map((item) => item.title));
+      clock.advance(later);
+      act(() => jest.advanceTimersByTime(later));
+      expect(titles()).toEqual(left);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import type { NieuwsViewModel } from '../../../news/NieuwsViewModel';
 import { foldText } from './foldText';
 import type { NewsFilter } from './NewsFilter';
-import { periodStart } from './NewsPeriod';
+import { nextPeriodChange, periodStart } from './NewsPeriod';
 
 interface Entry<T> {
   item: T;
@@ -42,6 +42,14 @@ export class NewsFilterIndex<T extends NieuwsViewModel = NieuwsViewModel> {
 
   get size(): number {
     return this.entries.length;
+  }
+
+  /** From when on a filter by period, or an item's age, may give another answer than at `now`. */
+  nextChange(now: number): number {
+    return nextPeriodChange(
+      this.entries.map((entry) => entry.timestampMillis),
+      now,
+    );
   }
 
   /** The items that match; an item whose time cannot be read matches only the period "all". */

@@ -37,3 +37,19 @@ export function periodStart(period: NewsPeriod, now: number): number | null {
       return null;
   }
 }
+
+/**
+ * The first instant after now at which an item of one of these times leaves the last hour, or
+ * the day (and so maybe the week) turns at local midnight: what was filtered or coloured by
+ * period before it may no longer hold from then on.
+ */
+export function nextPeriodChange(timestamps: Iterable<number>, now: number): number {
+  const midnight = new Date(now);
+  midnight.setHours(24, 0, 0, 0);
+  let next = midnight.getTime();
+  for (const timestampMillis of timestamps) {
+    const leavesHour = timestampMillis + HOUR_MS;
+    if (leavesHour > now && leavesHour < next) next = leavesHour;
+  }
+  return next;
+}

@@ -8,6 +8,7 @@ import type { NieuwsViewModel } from '../../../news/NieuwsViewModel';
 import { FakeClock } from '../../../platform/clock/FakeClock';
 import { FakeNavigation } from '../../../platform/testing/FakeNavigation';
 import { createTestPlatform } from '../../../platform/testing/createTestPlatform';
+import type { UserSettings } from '../../../settings/UserSettings';
 import { NewsMapScreen } from './NewsMapScreen';
 
 const NOW = Date.parse('2026-12-23T10:30:00+01:00');
@@ -42,8 +43,17 @@ async function setUp(stored: { nl: NieuwsViewModel[]; local: NieuwsViewModel[] }
       </DependenciesProvider>
     );
   };
-  return { container, navigation, show };
+  return { container, platform, navigation, show };
 }
+
+async function keepSettings(container: Dependencies, change: (settings: UserSettings) => void) {
+  const settings = await container.userSettingsService.getSettingsAsync();
+  change(settings);
+  await container.userSettingsService.saveSettingsAsync(settings);
+}
+
+const circleTexts = () =>
+  ['position', 'area'].flatMap((kind) => screen.queryAllByTestId(`kaart.cirkel.${kind}`).map((c) => `${kind} ${String(c.props.children)}`));
 
 describe('NewsMapScreen', () => {
   const dam = maakNieuwsItem({ detailUrl: 'dam', title: 'Amsterdam - Inbraak bij café', timestamp: minutesAgo(20) });
@@ -121,5 +131,63 @@ describe('NewsMapScreen', () => {
     expect(centre).toBe('52.3700,4.8900');
     // 20 km each way, with a margin.
     expect(Number(span.split('x')[0])).toBeCloseTo((40 / 111.32) * 1.1, 3);
+  });
+
+  it('shows the news and the places while the position is asked for, then adds its circle to the view already shown, asking once per load', async () => {
+    const { container, platform, navigation, show } = await setUp({ nl: [dam], local: [] });
+    await keepSettings(container, (settings) => {
+      settings.otherLocations = [{ latitude: 53.2192, longitude: 6.5667, straalInKm: 10, name: 'Groningen' }];
+    });
+    const answer = platform.geolocation.answerLater(52.37, 4.89);
+    render(show());
+    await settle();
+    expect(screen.getAllByTestId('kaart.bericht')).toHaveLength(1);
+    expect(circleTexts()).toEqual(['area 53.2192,6.5667 10000']);
+    const region = String(screen.getByTestId('kaart.regio').props.children);
+    expect(region.split(' ')[0]).toBe('53.2192,6.5667');
+
+    answer();
+    await settle();
+    expect(circleTexts()).toEqual(['position 52.37,4.89 20000', 'area 53.2192,6.5667 10000']);
+    expect(screen.getByTestId('kaart.regio').props.children).toBe(region);
+    expect(platform.geolocation.requests).toHaveLength(1);
+
+    navigation.focus();
+    await settle();
+    expect(platform.geolocation.requests).toHaveLength(2);
+    expect(circleTexts()).toEqual(['position 52.37,4.89 20000', 'area 53.2192,6.5667 10000']);
+  });
+
+  it.each([
+    { when: 'the position counts for notifications', currentLocation: true, circles: ['position 52.37,4.89 20000', 'area 52.37,4.89 5000'] },
+    { when: 'the position does not count', currentLocation: false, circles: ['position 52.37,4.89 0', 'area 52.37,4.89 5000'] },
+  ])('draws a place at the very position as a place and the position as the position, when $when', async ({ currentLocation, circles }) => {
+    const { container, show } = await setUp({ nl: [dam], local: [] }, [52.37, 4.89]);
+    await keepSettings(container, (settings) => {
+      settings.currentLocation = currentLocation;
+      settings.otherLocations = [{ latitude: 52.37, longitude: 4.89, straalInKm: 5, name: 'Thuis' }];
+    });
+    render(show());
+    await settle();
+    expect(circleTexts()).toEqual(circles);
+  });
+
+  describe('while it stays open', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    // The item of 20 minutes ago turns an hour old.
+    it.each([
+      { filter: 'no filter', params: undefined, after: ['today ongelezen Amsterdam - Inbraak bij café', 'older ongelezen Rotterdam - Brand'] },
+      { filter: 'the last hour', params: { period: 'hour' }, after: [] },
+    ])('moves the markers on with the time, with $filter', async ({ params, after }) => {
+      const { platform, show } = await setUp({ nl: [dam, haven], local: [] });
+      render(show(params));
+      await settle();
+      expect(screen.queryAllByTestId('kaart.bericht.tekst')[0].props.children).toBe('hour ongelezen Amsterdam - Inbraak bij café');
+      platform.clock.advance(41 * 60_000);
+      act(() => jest.advanceTimersByTime(41 * 60_000));
+      expect(screen.queryAllByTestId('kaart.bericht.tekst').map((m) => m.props.children)).toEqual(after);
+    });
   });
 });

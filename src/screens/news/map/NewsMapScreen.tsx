@@ -26,7 +26,8 @@ interface Loaded {
   /** The stored items with a position, each once, ready to filter. */
   index: NewsFilterIndex;
   readLinks: ReadonlySet<string>;
-  circles: MapCircle[];
+  /** The user's own places. */
+  places: UserNotificationArea[];
 }
 
 const CLASS_NAME = 'NewsMapScreen';
@@ -49,9 +50,12 @@ export function NewsMapScreen({ navigation, route }: Props) {
   const filter = filterFromParams(route.params);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
-  // The map opens once on the areas known at the first load; coming back does not move it.
+  // The map opens once on what is known when the news is ready; coming back does not move it.
   const [openingRegion, setOpeningRegion] = useState<MapRegion | null>(null);
+  // The current position as an area (radius 0 when it does not count for notifications).
+  const [position, setPosition] = useState<UserNotificationArea | null>(null);
   const mounted = useRef(true);
+  const loads = useRef(0);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -61,38 +65,64 @@ export function NewsMapScreen({ navigation, route }: Props) {
 
   const logger = useMemo(() => container.loggingService.for(CLASS_NAME, LOGGING_ENABLED), [container]);
 
-  const areasAsync = useCallback(async (): Promise<UserNotificationArea[]> => {
+  const placesAsync = useCallback(async (): Promise<UserNotificationArea[]> => {
     try {
-      return await container.userLocationsService.getUserNotificationAreasAsync();
+      const places: UserNotificationArea[] = [];
+      container.userLocationsService.addOtherLocations(await container.userSettingsService.getSettingsAsync(), places);
+      return places;
     } catch (error) {
       // The map still shows the news without the circles.
-      logger.warn('loadAreas', String(error));
+      logger.warn('loadPlaces', String(error));
       return [];
     }
   }, [container, logger]);
 
+  const positionAsync = useCallback(async (): Promise<UserNotificationArea | null> => {
+    try {
+      const [settings, found] = await Promise.all([
+        container.userSettingsService.getSettingsAsync(),
+        container.geoLocationService.getLocationAsync(),
+      ]);
+      if (!found) return null;
+      return settings.currentLocation
+        ? container.userLocationsService.currentPositionArea(found, settings)
+        : { ...found, straalInKm: 0 };
+    } catch (error) {
+      logger.warn('loadPosition', String(error));
+      return null;
+    }
+  }, [container, logger]);
+
   const load = useCallback(async () => {
+    loads.current += 1;
+    const mine = loads.current;
+    // Asked for at once but not waited for, as it can take many seconds: its circle follows the news.
+    let early: UserNotificationArea | null | undefined;
+    const positionAnswer = positionAsync().then((area) => (early = area));
     try {
       await container.realmService.open();
-      const [nl, local, readLinks, areas, position] = await Promise.all([
+      const [nl, local, readLinks, places] = await Promise.all([
         container.zelvaroItemRealmRepository.getAllNlAsync(),
         container.zelvaroItemRealmRepository.getAllLocalAsync(),
         container.readMarkRepository.getReadLinksAsync(),
-        areasAsync(),
-        container.geoLocationService.getLocationAsync(),
+        placesAsync(),
       ]);
       const converter = container.realmToViewModelConverter;
       const items = newsMapItems([converter.convertToBs(nl), converter.convertToBs(local)]);
-      const circles = newsMapCircles(areas, position ?? null);
       if (!mounted.current) return;
-      setLoaded({ index: new NewsFilterIndex(items), readLinks, circles });
-      setOpeningRegion((region) => region ?? regionForCircles(circles));
+      setLoaded({ index: new NewsFilterIndex(items), readLinks, places });
+      // A position that came while the lists were read takes part in the opening view.
+      const known = early;
+      setOpeningRegion((region) => region ?? regionForCircles(newsMapCircles(places, known ?? null)));
+      if (known !== undefined) setPosition(known);
       setLoadError(null);
     } catch (error) {
       logger.warn('load', String(error));
       if (mounted.current) setLoadError(loadFailureText(error));
     }
-  }, [container, areasAsync, logger]);
+    const area = await positionAnswer;
+    if (mounted.current && mine === loads.current) setPosition(area);
+  }, [container, placesAsync, positionAsync, logger]);
 
   useEffect(() => {
     navigation.setOptions({ title: 'Nieuwskaart' });
@@ -115,11 +145,23 @@ export function NewsMapScreen({ navigation, route }: Props) {
     };
   }, [container, navigation, load]);
 
+  const circles: MapCircle[] = useMemo(() => (loaded ? newsMapCircles(loaded.places, position) : []), [loaded, position]);
+
   const { text, period } = filter;
   const clock = container.platform.clock;
+  // Counts the moments an item left its period or age since the load, so both are worked out again.
+  const [periodTurns, setPeriodTurns] = useState(0);
+  useEffect(() => {
+    if (!loaded) return;
+    const now = clock.now();
+    const timer = setTimeout(() => setPeriodTurns((turns) => turns + 1), loaded.index.nextChange(now) - now);
+    return () => clearTimeout(timer);
+  }, [loaded, periodTurns, clock]);
   const shown: NieuwsViewModel[] = useMemo(
     () => (loaded ? loaded.index.filter({ text, period }, clock.now()) : []),
-    [loaded, text, period, clock],
+    // periodTurns stands for the time that moved on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loaded, text, period, clock, periodTurns],
   );
   const markers = useMemo(() => {
     const now = clock.now();
@@ -168,7 +210,7 @@ export function NewsMapScreen({ navigation, route }: Props) {
         <NewsMap
           initialRegion={openingRegion}
           markers={markers}
-          circles={loaded.circles}
+          circles={circles}
           colours={colours}
           onOpenMarker={onOpenMarker}
           accessibilityLabel={`Kaart met ${count}`}

@@ -1,5 +1,5 @@
 import type { MapCircle } from '../../../platform/map/NewsMap';
-import type { MapCoordinate, MapRegion } from '../../../platform/map/MapGeometry';
+import type { MapRegion } from '../../../platform/map/MapGeometry';
 import type { UserNotificationArea } from '../../../settings/UserNotificationArea';
 
 /** The whole of the Netherlands, from the Wadden islands to South Limburg. */
@@ -10,23 +10,24 @@ const KM_PER_DEGREE_LATITUDE = 111.32;
 const POSITION_SPAN_DEGREES = 0.36;
 const MARGIN = 1.1;
 
-function samePlace(a: MapCoordinate, b: MapCoordinate): boolean {
-  return Math.abs(a.latitude - b.latitude) < 1e-9 && Math.abs(a.longitude - b.longitude) < 1e-9;
-}
-
 /**
- * The notification areas as circles, the one around the current position marked as the
- * position's; a position outside every area gets a circle of its own without a radius.
+ * The circles of the user's own places, after the current position's: its area when the position
+ * counts for notifications, else a circle without a radius that marks only where the user is.
  */
-export function newsMapCircles(areas: readonly UserNotificationArea[], position: MapCoordinate | null): MapCircle[] {
-  const circles: MapCircle[] = areas.map((area, index) => ({
+export function newsMapCircles(places: readonly UserNotificationArea[], position: UserNotificationArea | null): MapCircle[] {
+  const circles: MapCircle[] = places.map((area, index) => ({
     id: `gebied.${index}`,
     center: { latitude: area.latitude, longitude: area.longitude },
     radiusMeters: Math.max(0, area.straalInKm) * 1000,
-    kind: position && samePlace(area, position) ? 'position' : 'area',
+    kind: 'area',
   }));
-  if (position && !circles.some((circle) => circle.kind === 'position')) {
-    circles.unshift({ id: 'positie', center: position, radiusMeters: 0, kind: 'position' });
+  if (position) {
+    circles.unshift({
+      id: 'positie',
+      center: { latitude: position.latitude, longitude: position.longitude },
+      radiusMeters: Math.max(0, position.straalInKm) * 1000,
+      kind: 'position',
+    });
   }
   return circles;
 }

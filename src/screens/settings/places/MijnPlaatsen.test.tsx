@@ -72,6 +72,26 @@ describe('Mijn plaatsen', () => {
     expect(setup.navigation.moves).toEqual([{ routeName: 'PlaatsBewerkenScreen', params: { index: 1 } }]);
   });
 
+  it('shows a place saved with neither name nor address by a stand-in, then by the address found for it', async () => {
+    const setup = install({ otherLocations: [{ latitude: 52.0907374, longitude: 5.1214201, straalInKm: 10 }] });
+    let answer: () => void = () => undefined;
+    const found = new Promise<void>((resolve) => (answer = resolve));
+    const reverse = setup.platform.geocoder.reverse.bind(setup.platform.geocoder);
+    setup.platform.geocoder.reverse = async (position) => {
+      await found;
+      return reverse(position);
+    };
+    setup.platform.geocoder.answer(utrecht);
+    show(setup, MijnPlaatsenScreen);
+    await settle();
+    expect(screen.getAllByTestId('plaatsen.rij.naam').map((name) => name.props.children)).toEqual(['Plaats 1']);
+
+    answer();
+    await settle();
+    expect(screen.getAllByTestId('plaatsen.rij.naam').map((name) => name.props.children)).toEqual(['Oudegracht 12, 3511AB Utrecht']);
+    expect(stored(setup.platform).otherLocations[0].address).toBe('Oudegracht 12, 3511AB Utrecht');
+  });
+
   it('offers to add a place when there are none, and refuses an eleventh with a message', async () => {
     const empty = install();
     show(empty, MijnPlaatsenScreen);

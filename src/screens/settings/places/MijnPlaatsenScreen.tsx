@@ -29,14 +29,20 @@ export function MijnPlaatsenScreen({ navigation }: Props) {
   const [limitNotice, setLimitNotice] = useState(false);
   const generation = useRef(0);
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(async (): Promise<void> => {
     generation.current += 1;
     const mine = generation.current;
+    let places: UserPlace[];
     try {
-      const places = await userPlacesService.getPlacesAsync();
+      places = await userPlacesService.getPlacesAsync();
       if (mine === generation.current) setLoad({ kind: 'loaded', places });
     } catch (error) {
       if (mine === generation.current) setLoad({ kind: 'failed', message: placeChangeFailure(error).message });
+      return;
+    }
+    // Older places have neither a name nor an address: they show by a stand-in until theirs is found.
+    if (places.some((place) => !place.labelKnown) && (await userPlacesService.completeAddressesAsync())) {
+      if (mine === generation.current) await reload();
     }
   }, [userPlacesService]);
 

@@ -1,4 +1,4 @@
-import type { Address } from '../../../location/Address';
+export { addressText } from '../../../location/addressText';
 import { SettingsSaveError } from '../../../settings/SettingsSaveError';
 import { UserPlaceError, type UserPlaceRefusal } from '../../../settings/UserPlaceError';
 import { UserPlacesService } from '../../../settings/UserPlacesService';
@@ -8,14 +8,6 @@ import { straalOptions } from '../StraalViewModel';
 /** A radius as the radius list writes it: "5 km", "7,5 km". */
 export function straalText(straalInKm: number): string {
   return straalOptions.find((option) => option.value === straalInKm)?.name ?? `${String(straalInKm).replace('.', ',')} km`;
-}
-
-/** The address of a search result in one line: street and number, then the place. */
-export function addressText(address: Address): string {
-  const street = `${address.street} ${address.houseNumber}`.trim();
-  return [street, address.zip && street ? `${address.zip} ${address.locality}`.trim() : address.locality]
-    .filter((part) => part.trim() !== '')
-    .join(', ');
 }
 
 export const NAME_TOO_LONG_TEXT = `Een naam mag hoogstens ${UserPlacesService.MAX_NAME_LENGTH} tekens hebben.`;
