@@ -47,9 +47,18 @@ describe('an enlarged text size', () => {
     readAt(2);
     expect(screen.getByTestId(testID).props.numberOfLines).toBeUndefined();
 
-    // A browser zoomed to twice its size leaves a narrow window at the normal size.
-    readAt(1, 195);
-    expect(screen.getByTestId(testID).props.numberOfLines).toBeUndefined();
+    // A browser zoomed to twice its size leaves a narrow window at the normal size; a page
+    // reflows at 320 px, the width of a 640 px window at 200 %.
+    const byWidth = [195, 320, 321, 390].map((width) => {
+      readAt(1, width);
+      return [width, screen.getByTestId(testID).props.numberOfLines];
+    });
+    expect(byWidth).toEqual([
+      [195, undefined],
+      [320, undefined],
+      [321, lines],
+      [390, lines],
+    ]);
   });
 
   it.each([
