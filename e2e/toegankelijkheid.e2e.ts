@@ -303,20 +303,30 @@ test('the page turns dark and light with the system while it is open', async ({ 
   await expect.poll(barColour).toBe(light);
 });
 
-test('at 360 pixels wide every tab label is shown whole', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
-  // The stations tab names itself when first shown: its label is the longest.
-  await openTab(page, 'Bureaus');
-  await page.getByText("Politiebureau's", { exact: true }).waitFor();
-  const cut = await page.getByRole('navigation').evaluate((bar) =>
-    [...bar.querySelectorAll('a')].flatMap((tab) =>
-      [...tab.querySelectorAll('div[dir="auto"]')]
-        .filter((label) => label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1)
-        .map((label) => label.textContent),
-    ),
-  );
-  expect(cut).toEqual([]);
-});
+for (const width of [320, 360]) {
+  test(`at ${width} pixels wide every tab label is shown whole, on two lines too`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 740 });
+    // The stations tab names itself when first shown: its label is the longest, on two lines.
+    await openTab(page, 'Bureaus');
+    await page.getByRole('navigation').getByText("Politiebureau's", { exact: true }).waitFor();
+    const cut = await page.getByRole('navigation').evaluate((nav) => {
+      const bar = nav.firstElementChild!.getBoundingClientRect();
+      return [...nav.querySelectorAll('a')].flatMap((tab) => {
+        const box = tab.getBoundingClientRect();
+        return [...tab.querySelectorAll('div[dir="auto"]')]
+          .filter((label) => {
+            const text = label.getBoundingClientRect();
+            const overflows = label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+            // The tab and the bar cut what reaches past them.
+            const outside = text.bottom > Math.min(box.bottom, bar.bottom) + 0.5 || text.top < Math.max(box.top, bar.top) - 0.5;
+            return overflows || outside;
+          })
+          .map((label) => label.textContent);
+      });
+    });
+    expect(cut).toEqual([]);
+  });
+}
 
 test.describe('a phone-sized window zoomed to 200%', () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });

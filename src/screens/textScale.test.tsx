@@ -62,10 +62,10 @@ describe('an enlarged text size', () => {
   });
 
   it.each([
-    { fontScale: 1, height: 60 },
-    { fontScale: 1.3, height: 68 },
-    { fontScale: 2, height: 73 },
-    { fontScale: 3, height: 73 },
+    { fontScale: 1, height: 75 },
+    { fontScale: 1.3, height: 83 },
+    { fontScale: 2, height: 88 },
+    { fontScale: 3, height: 88 },
   ])('at $fontScale times the bottom bar is $height high, its labels on up to two lines', async ({ fontScale, height }) => {
     readAt(fontScale);
     renderWithContainer(
