@@ -1,6 +1,6 @@
 import { buildNewsPushPayload } from '../server/pushPayload';
 import { distanceKm } from '../server/geo';
-import { expectTrue } from './support/check';
+import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
 import { test } from './support/fixtures';
 import { fetchServiceNews } from './support/newsService';
@@ -26,6 +26,34 @@ test('with the browser position near news items, the local tab shows the items w
   await home.openTab('Omgeving');
   const local = new NieuwsLijstPage(page, 'omgeving');
   await eventually(() => local.titles(), expected, 'the local list');
+});
+
+test('opened at its own address on a first start, the local tab imports the news itself, once, and a reload shows it again', async ({ page, context, server }) => {
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await context.setGeolocation(AMSTERDAM);
+  await page.goto('/omgeving');
+  const local = new NieuwsLijstPage(page, 'omgeving');
+  await eventually(async () => (await local.titles()).length > 0, true, 'local rows');
+  expectEqual(server.requestsTo('/v4/nieuws').length, 1, 'news requests');
+  const titles = await local.titles();
+
+  await page.reload();
+  await eventually(() => local.titles(), titles, 'the local rows after a reload');
+});
+
+test('opened at its own address on a first start with a failing news service, the local tab says so, and its retry imports', async ({ page, context, server }) => {
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await context.setGeolocation(AMSTERDAM);
+  server.setFault({ route: '/v4/nieuws', kind: 'status500', times: 1 });
+  await page.goto('/omgeving');
+  const local = new NieuwsLijstPage(page, 'omgeving');
+  await local.failure.waitFor();
+  expectTrue(/De nieuwsdienst is nu niet bereikbaar/.test(await local.failure.innerText()), 'the message names the news service');
+  expectEqual(await local.emptyText.count(), 0, 'the empty text with the message');
+
+  await local.retryButton.click();
+  await eventually(async () => (await local.titles()).length > 0, true, 'local rows after the retry');
+  expectEqual(await local.failure.count(), 0, 'the message after the retry');
 });
 
 test('without a position the local tab shows its empty text', async ({ page }) => {

@@ -232,18 +232,33 @@ test.describe('what the browser tells a screen reader', () => {
     await expect(app.page.getByRole('radio', { checked: false })).toHaveCount(12);
   });
 
-  test('a dialog takes the focus when it opens and gives it back when it closes', async ({ page, context, server, openedLinks }) => {
-    const app = { page, context, server, openedLinks };
-    const settings = await openSettings(app);
-    const versie = settings.row('Versie');
-    for (let i = 0; i < 5; i++) await versie.click();
-    await settings.dialog.waitFor();
-    await expect(app.page.getByRole('dialog', { name: 'Test mode' })).toBeVisible();
-    await expect.poll(() => settings.dialog.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
-    await app.page.keyboard.press('Enter');
-    await settings.dialog.waitFor({ state: 'hidden' });
-    await expect(versie).toBeFocused();
-  });
+  const closings: [string, (page: Page) => Promise<void>][] = [
+    ['Enter', (page) => page.keyboard.press('Enter')],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    // The top left corner lies outside the card, on the backdrop.
+    ['a click outside', (page) => page.mouse.click(4, 4)],
+  ];
+  for (const [closing, close] of closings) {
+    test(`a dialog takes the focus when it opens, keeps it on its buttons, and gives it back when ${closing} closes it`, async ({ page, context, server, openedLinks }) => {
+      const app = { page, context, server, openedLinks };
+      const settings = await openSettings(app);
+      const versie = settings.row('Versie');
+      for (let i = 0; i < 5; i++) await versie.click();
+      await settings.dialog.waitFor();
+      await expect(app.page.getByRole('dialog', { name: 'Test mode' })).toBeVisible();
+      await expect.poll(() => settings.dialog.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+      // Its one button is the only stop, both ways round; the backdrop is no stop of its own.
+      const stops: (string | null)[] = [];
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await app.page.keyboard.press(key);
+        stops.push(await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
+      }
+      expect(stops).toEqual(['dialoog.knop.0', 'dialoog.knop.0', 'dialoog.knop.0', 'dialoog.knop.0']);
+      await close(app.page);
+      await settings.dialog.waitFor({ state: 'hidden' });
+      await expect(versie).toBeFocused();
+    });
+  }
 
   test('a news row is named by its title, time and place, and says it has been read once opened', async ({ page }) => {
     await openTab(page, 'Nederland');
@@ -291,20 +306,30 @@ test('the page turns dark and light with the system while it is open', async ({ 
   await expect.poll(barColour).toBe(light);
 });
 
-test('at 360 pixels wide every tab label is shown whole', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
-  // The stations tab names itself when first shown: its label is the longest.
-  await openTab(page, 'Bureaus');
-  await page.getByText("Politiebureau's", { exact: true }).waitFor();
-  const cut = await page.getByRole('navigation').evaluate((bar) =>
-    [...bar.querySelectorAll('a')].flatMap((tab) =>
-      [...tab.querySelectorAll('div[dir="auto"]')]
-        .filter((label) => label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1)
-        .map((label) => label.textContent),
-    ),
-  );
-  expect(cut).toEqual([]);
-});
+for (const width of [320, 360]) {
+  test(`at ${width} pixels wide every tab label is shown whole, on two lines too`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 740 });
+    // The stations tab names itself when first shown: its label is the longest, on two lines.
+    await openTab(page, 'Bureaus');
+    await page.getByRole('navigation').getByText("Politiebureau's", { exact: true }).waitFor();
+    const cut = await page.getByRole('navigation').evaluate((nav) => {
+      const bar = nav.firstElementChild!.getBoundingClientRect();
+      return [...nav.querySelectorAll('a')].flatMap((tab) => {
+        const box = tab.getBoundingClientRect();
+        return [...tab.querySelectorAll('div[dir="auto"]')]
+          .filter((label) => {
+            const text = label.getBoundingClientRect();
+            const overflows = label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+            // The tab and the bar cut what reaches past them.
+            const outside = text.bottom > Math.min(box.bottom, bar.bottom) + 0.5 || text.top < Math.max(box.top, bar.top) - 0.5;
+            return overflows || outside;
+          })
+          .map((label) => label.textContent);
+      });
+    });
+    expect(cut).toEqual([]);
+  });
+}
 
 test.describe('a phone-sized window zoomed to 200%', () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });

@@ -30,6 +30,7 @@ function mergeNewestFirst(a: Entry[], b: Entry[]): Entry[] {
 /** Fills both stored news lists afresh from the news API. */
 export class NationalNewsImportService {
   private running: Promise<void> | null = null;
+  private started = false;
   private failure: { error: unknown } | null = null;
   private readonly endListeners = new Set<() => void>();
 
@@ -55,6 +56,11 @@ export class NationalNewsImportService {
     return this.running !== null;
   }
 
+  /** Whether an import has begun since the app started, whatever came of it. */
+  get hasStarted(): boolean {
+    return this.started;
+  }
+
   /** Settles when the import running now has ended, whatever its outcome; at once when none runs. */
   async whenIdleAsync(): Promise<void> {
     await this.running?.catch(() => undefined);
@@ -70,6 +76,7 @@ export class NationalNewsImportService {
    */
   async importLatestAsync(): Promise<void> {
     if (this.running) return this.running;
+    this.started = true;
     const run = this.replaceStoresAsync().then(
       () => {
         this.failure = null;

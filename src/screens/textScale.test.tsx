@@ -47,16 +47,25 @@ describe('an enlarged text size', () => {
     readAt(2);
     expect(screen.getByTestId(testID).props.numberOfLines).toBeUndefined();
 
-    // A browser zoomed to twice its size leaves a narrow window at the normal size.
-    readAt(1, 195);
-    expect(screen.getByTestId(testID).props.numberOfLines).toBeUndefined();
+    // A browser zoomed to twice its size leaves a narrow window at the normal size; a page
+    // reflows at 320 px, the width of a 640 px window at 200 %.
+    const byWidth = [195, 320, 321, 390].map((width) => {
+      readAt(1, width);
+      return [width, screen.getByTestId(testID).props.numberOfLines];
+    });
+    expect(byWidth).toEqual([
+      [195, undefined],
+      [320, undefined],
+      [321, lines],
+      [390, lines],
+    ]);
   });
 
   it.each([
-    { fontScale: 1, height: 60 },
-    { fontScale: 1.3, height: 68 },
-    { fontScale: 2, height: 73 },
-    { fontScale: 3, height: 73 },
+    { fontScale: 1, height: 75 },
+    { fontScale: 1.3, height: 83 },
+    { fontScale: 2, height: 88 },
+    { fontScale: 3, height: 88 },
   ])('at $fontScale times the bottom bar is $height high, its labels on up to two lines', async ({ fontScale, height }) => {
     readAt(fontScale);
     renderWithContainer(

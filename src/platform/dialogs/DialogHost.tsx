@@ -33,13 +33,7 @@ export function DialogHost({ dialogs }: { dialogs: DialogQueue }) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={cancel} {...MODAL_NAME}>
       <View style={styles.overlay}>
-        <Pressable
-          testID="dialoog.achtergrond"
-          style={StyleSheet.absoluteFill}
-          onPress={request.cancelable ? cancel : undefined}
-          disabled={!request.cancelable}
-          accessible={false}
-        />
+        <Backdrop onCancel={request.cancelable ? cancel : undefined} />
         <View
           testID="dialoog"
           role="alertdialog"
@@ -74,6 +68,32 @@ export function DialogHost({ dialogs }: { dialogs: DialogQueue }) {
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** Outside the card: a tap there cancels a dialog that may be cancelled. */
+function Backdrop({ onCancel }: { onCancel: (() => void) | undefined }) {
+  // The keyboard cancels with Escape, so the backdrop is no focus stop. In the browser a pressable
+  // always has a tabindex, even -1 lets the modal's focus trap land on it: there it is a plain
+  // view that takes the tap through the touch responder.
+  if (Platform.OS === 'web') {
+    return (
+      <View
+        testID="dialoog.achtergrond"
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponder={() => onCancel !== undefined}
+        onResponderRelease={onCancel}
+      />
+    );
+  }
+  return (
+    <Pressable
+      testID="dialoog.achtergrond"
+      style={StyleSheet.absoluteFill}
+      onPress={onCancel}
+      disabled={!onCancel}
+      accessible={false}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-/** Narrower than this, the window is a zoomed browser or a greatly enlarged display. */
+/** At this width or narrower, the window is a zoomed browser or a greatly enlarged display. */
 export const REFLOW_WIDTH = 320;
 
 /**
@@ -8,7 +8,7 @@ export const REFLOW_WIDTH = 320;
  * one, where a cut-off title or name would hide what the user enlarged the text for.
  */
 export function lineLimitFor(lines: number, window: { fontScale: number; width: number }): number | undefined {
-  return window.fontScale > 1 || window.width < REFLOW_WIDTH ? undefined : lines;
+  return window.fontScale > 1 || window.width <= REFLOW_WIDTH ? undefined : lines;
 }
 
 /** `numberOfLines` for a text that the design cuts at `lines` lines; redrawn when the text size changes. */

@@ -44,6 +44,12 @@ export class InfoScreen extends Component<TabScreenProps> {
     return false;
   };
 
+  // Nothing in the text takes the focus: in the browser the scrolling view itself does, so the
+  // arrow and page keys reach the end of a text longer than the window.
+  private keyboardScrolling() {
+    return this.container.platform.identity.os === 'web' ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': 'Info' } : {};
+  }
+
   render() {
     return <Themed>{(palette) => this.renderThemed(palette)}</Themed>;
   }
@@ -51,7 +57,7 @@ export class InfoScreen extends Component<TabScreenProps> {
   private renderThemed(palette: Palette) {
     const styles = makeStyles(palette);
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="info.scherm">
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="info.scherm" {...this.keyboardScrolling()}>
         <MarkdownText style={markdownStyles} rules={rules} onLinkPress={this.onLinkPress}>
           {this.document}
         </MarkdownText>

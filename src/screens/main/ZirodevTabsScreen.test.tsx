@@ -41,10 +41,10 @@ const LANDSCAPE = { width: 844, height: 390 };
 describe('ZirodevTabsScreen', () => {
 
   it.each<{ device: string; os: OperatingSystem; size: typeof PORTRAIT; notch: boolean; height: number; paddingBottom: number }>([
-    { device: 'an iPhone with a notch, upright', os: 'ios', size: PORTRAIT, notch: true, height: 80, paddingBottom: 25 },
-    { device: 'an iPhone with a notch, turned', os: 'ios', size: LANDSCAPE, notch: true, height: 60, paddingBottom: 5 },
-    { device: 'an iPhone without a notch', os: 'ios', size: PORTRAIT, notch: false, height: 60, paddingBottom: 5 },
-    { device: 'a browser', os: 'web', size: PORTRAIT, notch: false, height: 60, paddingBottom: 5 },
+    { device: 'an iPhone with a notch, upright', os: 'ios', size: PORTRAIT, notch: true, height: 95, paddingBottom: 25 },
+    { device: 'an iPhone with a notch, turned', os: 'ios', size: LANDSCAPE, notch: true, height: 75, paddingBottom: 5 },
+    { device: 'an iPhone without a notch', os: 'ios', size: PORTRAIT, notch: false, height: 75, paddingBottom: 5 },
+    { device: 'a browser', os: 'web', size: PORTRAIT, notch: false, height: 75, paddingBottom: 5 },
   ])('the bottom bar on $device is $height high', async ({ os, size, notch, height, paddingBottom }) => {
     setUp(os, size, notch);
     showTabs();

@@ -21,18 +21,30 @@ export const bottomTabLabelStyle: TextStyle = {
   textAlign: 'center',
 };
 
+// How the navigation library lays out a tab of the bottom bar: its padding, and the box of the
+// icon above the label.
+const TAB_PADDING = 5;
+const TAB_ICON_HEIGHT = 28;
+
+const BAR_BORDER = 1;
+const BAR_PADDING = 5;
+/** Below the tabs where the device keeps a strip at the bottom free. */
+const BAR_PADDING_ABOVE_SAFE_AREA = 25;
+
 /**
- * The bottom bar: taller, and lifted, where the device keeps a strip at the bottom free; taller
- * again by what its two label lines grow with an enlarged text size, so they are not cut.
+ * The bottom bar: high enough for each tab's icon and its label's two lines at the text size
+ * read (a one-line label sits where it would in a lower bar, under its icon), and lifted where
+ * the device keeps a strip at the bottom free.
  */
 export function bottomTabBarStyle(hasBottomSafeArea: boolean, palette: Palette, fontScale = 1): ViewStyle {
   const labelScale = Math.min(Math.max(fontScale, 1), TAB_LABEL_MAX_FONT_SCALE);
-  const grown = Math.ceil(TAB_LABEL_LINES * TAB_LABEL_LINE_HEIGHT * (labelScale - 1));
+  const labelHeight = Math.ceil(TAB_LABEL_LINES * TAB_LABEL_LINE_HEIGHT * labelScale);
+  const paddingBottom = hasBottomSafeArea ? BAR_PADDING_ABOVE_SAFE_AREA : BAR_PADDING;
   return {
-    borderTopWidth: 1,
+    borderTopWidth: BAR_BORDER,
     backgroundColor: palette.tabBarBackground,
-    height: (hasBottomSafeArea ? 80 : 60) + grown,
-    paddingBottom: hasBottomSafeArea ? 25 : 5,
-    paddingTop: 5,
+    height: BAR_BORDER + BAR_PADDING + TAB_PADDING + TAB_ICON_HEIGHT + labelHeight + TAB_PADDING + paddingBottom,
+    paddingBottom,
+    paddingTop: BAR_PADDING,
   };
 }

@@ -47,6 +47,11 @@ describe('LocalNieuwsListScreen', () => {
     }
   }
 
+  // With national news stored the tab starts no import of its own.
+  async function storeNationalOnly() {
+    await container.zelvaroItemRealmRepository.insertNlAsync(container.realmToViewModelConverter.convertToA(maakNieuwsItem())!);
+  }
+
   async function idle() {
     await waitFor(
       () => {
@@ -151,6 +156,54 @@ describe('LocalNieuwsListScreen', () => {
     expect(screen.queryByTestId('omgeving.fout')).toBeNull();
   });
 
+  describe('opened first on a first start, with nothing stored', () => {
+    it.each([
+      ['answers', undefined, null],
+      ['answers 500', 'status500', /De nieuwsdienst is nu niet bereikbaar/],
+      ['answers with a page that is not JSON', 'notJson', /De nieuwsdienst gaf een onverwacht antwoord/],
+      ['drops the connection', 'drop', /Geen verbinding met internet/],
+    ] as const)('imports the news itself when the news service %s, and a failure has a retry that imports', async (_name, kind, message) => {
+      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      if (kind) server.setFault({ route: '/v4/nieuws', kind, times: 1 });
+      await showTab();
+      await idle();
+      expect(server.requestsTo('/v4/nieuws')).toHaveLength(1);
+      if (message) {
+        expect(screen.getByTestId('omgeving.fout')).toHaveTextContent(message);
+        expect(screen.queryByTestId('omgeving.leeg')).toBeNull();
+        await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+        await idle();
+        expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
+      }
+      await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('omgeving.fout')).toBeNull();
+    });
+
+    it('shares one import with the national tab shown beside it', async () => {
+      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      const nationalNavigation = new FakeNavigation();
+      const national = renderWithContainer(container, <NederlandNieuwsListScreen {...({ navigation: nationalNavigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>)} />);
+      await act(async () => nationalNavigation.focus());
+      await showTab();
+      await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+      await waitFor(() => expect(national.getAllByTestId('nieuws.lijst.rij').length).toBeGreaterThan(0));
+      expect(server.requestsTo('/v4/nieuws')).toHaveLength(1);
+    });
+
+    it('shows the empty text, without importing again, once this run’s import found nothing near', async () => {
+      platform.geolocation.fix(NOORDZEE.latitude, NOORDZEE.longitude);
+      await showTab();
+      await waitFor(() => expect(server.requestsTo('/v4/nieuws')).toHaveLength(1));
+      await idle();
+      expect(screen.getByTestId('omgeving.leeg')).toBeTruthy();
+      await act(async () => navigation.blur());
+      await act(async () => navigation.focus());
+      await idle();
+      expect(screen.getByTestId('omgeving.leeg')).toBeTruthy();
+      expect(server.requestsTo('/v4/nieuws')).toHaveLength(1);
+    });
+  });
+
   describe('when the national import fails', () => {
     const importNow = () => container.nationalNewsImportService.importLatestAsync();
 
@@ -180,10 +233,12 @@ describe('LocalNieuwsListScreen', () => {
       },
     );
 
-    it('in view before the first import began, shows its failure, then the news a later import brings', async () => {
+    it('in view with only national news stored, shows a later import’s failure, then the news a later import brings', async () => {
       platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+      await storeNationalOnly();
       await showTab();
       expect(screen.getByTestId('omgeving.leeg')).toBeTruthy();
+      expect(server.requestsTo('/v4/nieuws')).toHaveLength(0);
 
       server.setFault({ route: '/v4/nieuws', kind: 'status500', times: 1 });
       await act(async () => {
@@ -306,6 +361,7 @@ describe('LocalNieuwsListScreen', () => {
     it('says under the empty text which areas are watched, an old place by its address, and offers to add one', async () => {
       platform.geolocation.fix(NOORDZEE.latitude, NOORDZEE.longitude);
       await keepPlaces(THUIS, GRONINGEN);
+      await storeNationalOnly();
       await showTab();
       await waitFor(() =>
         expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent(

@@ -69,7 +69,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   private stopImportListener: (() => void) | null = null;
 
   // Unlike the national tab, it leaves the position alone. An import that ends while the tab is
-  // in view (the first one starts with the national tab) changes what it must show.
+  // in view changes what it must show.
   protected resumeSteps(): void {
     this.container.platform.console.log('onResume');
     this.stopImportListener ??= this.container.nationalNewsImportService.onImportEnded(this.reload);
@@ -98,6 +98,11 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     try {
       const importer = this.container.nationalNewsImportService;
       let [listItems, readLinks] = await Promise.all([this.loadItems(), this.readLinksAsync()]);
+      if (listItems.length === 0 && !importer.hasStarted && (await this.nothingStoredAsync())) {
+        // A first start opened on this tab: the national tab, which starts the import, may not be
+        // shown at all. Shared with that tab's import when both are.
+        importer.importLatestAsync().catch((error: unknown) => this.logger.warn('runLoadAsync', `Import failed: ${String(error)}`));
+      }
       if (listItems.length === 0 && importer.isRunning) {
         // The national import fills this list too: with nothing stored yet, show what it leaves.
         await importer.whenIdleAsync();
@@ -132,6 +137,10 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     }
     await this.loadDataSync();
   };
+
+  private async nothingStoredAsync(): Promise<boolean> {
+    return (await this.container.zelvaroItemRealmRepository.getAllNlAsync()).length === 0;
+  }
 
   async loadItems(): Promise<NieuwsViewModel[]> {
     const container = this.container;
