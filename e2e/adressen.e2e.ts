@@ -7,6 +7,7 @@ import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { BureausPage } from './pages/BureausPage';
 import { BureauDetailPage } from './pages/BureauDetailPage';
+import { STATIONS } from '../server/data/stations';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -137,6 +138,11 @@ test('an address of an item that is gone and an unknown address both show the ho
   await page.goto('/dit/adres/bestaat/niet');
   await new HomePage(page).title.waitFor();
   await waitForPath(page, /^\/(nederland)?$/, 'home after an unknown address');
+
+  // An address that cannot even be decoded.
+  await page.goto('/%E0%A4%A');
+  await new HomePage(page).title.waitFor();
+  await waitForPath(page, /^\/(nederland)?$/, 'home after an address that cannot be decoded');
 });
 
 test('the share text carries the item\'s own address, which opens the item in a page of a browser that stores it', async ({ page, context }) => {
@@ -158,4 +164,38 @@ test('the share text carries the item\'s own address, which opens the item in a 
   await fresh.goto(address);
   await new NieuwsDetailPage(fresh).title.waitFor();
   expectEqual(await new NieuwsDetailPage(fresh).title.textContent(), item.title.split(' - ').pop()?.toUpperCase() ?? '', 'the shared item');
+});
+
+// The header of the screen in view (the screens below it in the stack are hidden).
+async function headerText(page: Page): Promise<string | undefined> {
+  return (await page.getByRole('banner').allInnerTexts()).map((text) => text.trim()).at(-1);
+}
+
+// Each in a fresh profile, whose first page loads every script from the server.
+for (const [address, script, title] of [
+  ['/zoeken', 'ZoekenScreen', 'Zoeken'],
+  ['/instellingen/plaatsen', 'MijnPlaatsenScreen', 'Mijn plaatsen'],
+  ['/instellingen/straal', 'SettingStraalListScreen', 'Kies straal voor huidige locatie'],
+]) {
+  test(`the header of ${address} says "${title}" while the screen's code loads, and after`, async ({ page }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(new RegExp(`/${script}-[0-9a-f]+\\.js$`), async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(address);
+    await eventually(() => headerText(page), title, 'the header while the code is held back');
+    expectTrue((await page.getByTestId('voortgang').count()) > 0, 'the screen still loading');
+    release();
+    await eventually(async () => page.getByTestId('voortgang').count(), 0, 'the screen loaded');
+    expectEqual(await headerText(page), title, 'the header once the screen is shown');
+  });
+}
+
+test('the header of a station that cannot be read names the app, not its route', async ({ page, server }) => {
+  server.setFault({ route: '/v4/politiebureaus', kind: 'status500' });
+  await page.goto(`/bureaus/${STATIONS[0].uid}`);
+  await page.getByRole('button', { name: 'Opnieuw proberen' }).waitFor();
+  expectEqual(await headerText(page), 'Zelvaro NL', 'the header above the failure');
 });

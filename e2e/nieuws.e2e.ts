@@ -79,3 +79,20 @@ test('the database failing to start: a message with "Opnieuw proberen", and the 
   await eventually(async () => (await lijst.titles()).length, 25, 'rows after the retry');
   expectEqual(await lijst.failure.count(), 0, 'the message after the retry');
 });
+
+for (const kind of ['status500', 'drop'] as const) {
+  test(`the database worker's script failing to load (${kind}): a message with "Opnieuw proberen", and the news after the retry`, async ({ page, server }) => {
+    // Both the worker the page starts itself and the one the app then makes in its place.
+    server.setFault({ route: '/_expo/static/js/web/worker-', kind });
+    await new HomePage(page).open();
+    const lijst = new NieuwsLijstPage(page, 'nieuws');
+    await lijst.failure.waitFor();
+    expectEqual(await lijst.retryButton.textContent(), 'Opnieuw proberen', 'the retry button');
+    expectEqual(await page.getByTestId('voortgang').count(), 0, 'busy indicators left');
+
+    server.reset();
+    await lijst.retryButton.click();
+    await eventually(async () => (await lijst.titles()).length, 25, 'rows after the retry');
+    expectEqual(await lijst.failure.count(), 0, 'the message after the retry');
+  });
+}

@@ -23,6 +23,9 @@
 //   library takes instead of making its own, and the worker readies SQLite as soon as it runs.
 //   The first call waits for that and sees its failure, as it would have seen its own; a failure
 //   is then forgotten, so the next call tries again.
+// - A worker whose script failed to load (or that could not read a message) left every call
+//   waiting for good. Its `error` or `messageerror` now fails the calls waiting on it, and the
+//   worker is dropped, so that the next call makes a new one.
 //
 // The edits themselves; scripts/patchExpoSqliteWeb.mjs makes them in node_modules. Plain CommonJS,
 // so that the tests load it as it is.
@@ -135,6 +138,24 @@ function abandonSyncCall(): Error {
     to: giveUp('(i & 1023) === 0'),
   },
   {
+    what: 'the calls waiting on a failed worker fail',
+    from: `/**
+ * For main thread to invoke worker function asynchronously.
+ */`,
+    to: `/**
+ * Fails every call waiting for an answer, when the worker that would give it is gone.
+ */
+export function rejectPendingCalls(error: Error) {
+  const waiting = [...deferredMap.values()];
+  deferredMap.clear();
+  for (const deferred of waiting) deferred.reject(error);
+}
+
+/**
+ * For main thread to invoke worker function asynchronously.
+ */`,
+  },
+  {
     what: 'a length past the buffer is an error (page side)',
     from: `  const length = new Uint32Array(resultArray.buffer, 0, 1)[0];
   const resultCopy`,
@@ -158,6 +179,42 @@ const MODULE_EDITS = [
     delete (globalThis as Record<string, unknown>).${EARLY_WORKER_GLOBAL};
     worker = early ?? new Worker(new URL('./worker', window.location.href));
 `,
+  },
+  {
+    what: 'a worker that fails to load, or cannot read a message, fails the calls waiting on it and is dropped',
+    from: `      workerMessageHandler(event);
+    });
+  }
+  return worker;
+}`,
+    to: `      workerMessageHandler(event);
+    });
+    const current = worker;
+    const drop = (event: Event) => {
+      // Handled here: the calls waiting on this worker fail with it, and the next call makes a new one.
+      event.preventDefault();
+      if (worker !== current) return;
+      worker = null;
+      current.terminate();
+      const detail = (event as ErrorEvent).message;
+      rejectPendingCalls(
+        new Error(
+          event.type === 'messageerror'
+            ? 'expo-sqlite: the database worker could not read a message'
+            : \`expo-sqlite: the database worker failed\${detail ? \`: \${detail}\` : ' to load'}\`
+        )
+      );
+    };
+    current.addEventListener('error', drop);
+    current.addEventListener('messageerror', drop);
+  }
+  return worker;
+}`,
+  },
+  {
+    what: 'the channel’s way to fail the waiting calls is imported',
+    from: `import { invokeWorkerAsync, invokeWorkerSync, workerMessageHandler } from './WorkerChannel';`,
+    to: `import { invokeWorkerAsync, invokeWorkerSync, rejectPendingCalls, workerMessageHandler } from './WorkerChannel';`,
   },
 ];
 

@@ -5,11 +5,11 @@ import { EARLY_WORKER_GLOBAL, EDITS, FILE_EDITS, RESULT_BUFFER_BYTES, SYNC_TIMEO
 const libraryWebDir = join(__dirname, '..', 'node_modules', 'expo-sqlite', 'web');
 const channelFile = join(libraryWebDir, 'WorkerChannel.ts');
 
-describe('the patch of expo-sqlite’s web files', () => {
-  // The library's own text: the installed (perhaps patched) one with each edit undone, last first.
-  const original = (name: PatchedFile) =>
-    [...FILE_EDITS[name]].reverse().reduce((text, edit) => text.replace(edit.to, () => edit.from), readFileSync(join(libraryWebDir, name), 'utf8'));
+// The library's own text: the installed (perhaps patched) one with each edit undone, last first.
+const original = (name: PatchedFile) =>
+  [...FILE_EDITS[name]].reverse().reduce((text, edit) => text.replace(edit.to, () => edit.from), readFileSync(join(libraryWebDir, name), 'utf8'));
 
+describe('the patch of expo-sqlite’s web files', () => {
   it.each(Object.keys(FILE_EDITS) as PatchedFile[])('changes %s, and making it again changes nothing', (name) => {
     const patched = patchLibraryFile(name, original(name));
     expect(patched).not.toBe(original(name));
@@ -121,5 +121,84 @@ describe('synchronous calls through the patched channel', () => {
     }
     expect(call(workerAnswering({ result: [[2]] }))).toEqual([[2]]);
     expect(buffers.at(-1)).not.toBe(held[0].resultBuffer);
+  });
+});
+
+// The patched module with its patched channel, on a worker standing in for one whose script did
+// not load or could not read a message.
+describe('a database worker that fails', () => {
+  interface Module {
+    default: { deleteDatabaseAsync(path: string): Promise<void> };
+  }
+  class FailingWorker extends EventTarget {
+    static made: FailingWorker[] = [];
+    readonly posted: unknown[] = [];
+    terminated = false;
+    constructor(readonly url: unknown) {
+      super();
+      FailingWorker.made.push(this);
+    }
+    postMessage(message: unknown) {
+      this.posted.push(message);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+    fail(type: 'error' | 'messageerror', message?: string) {
+      const event = Object.assign(new Event(type, { cancelable: true }), message ? { message } : {});
+      this.dispatchEvent(event);
+      return event;
+    }
+  }
+  let sqlite: Module['default'];
+  const dir = mkdtempSync(join(__dirname, '.patched-module-'));
+  const globals = globalThis as Record<string, unknown>;
+  const saved = { Worker: globals.Worker, window: globals.window };
+
+  beforeAll(() => {
+    for (const name of ['Deferred.ts', 'SyncSerializer.ts', 'web.types.ts']) copyFileSync(join(libraryWebDir, name), join(dir, name));
+    for (const name of ['WorkerChannel.ts', 'SQLiteModule.ts'] as const) {
+      writeFileSync(join(dir, name), patchLibraryFile(name, original(name)));
+    }
+    globals.Worker = FailingWorker;
+    globals.window = { location: { href: 'http://app.test/' } };
+    jest.doMock('expo', () => ({ NativeModule: class {}, registerWebModule: (Module: new () => unknown) => new Module() }));
+    sqlite = jest.requireActual<Module>(join(dir, 'SQLiteModule.ts')).default;
+  });
+  afterAll(() => {
+    jest.dontMock('expo');
+    Object.assign(globals, saved);
+    rmSync(dir, { recursive: true, force: true });
+  });
+  beforeEach(() => {
+    FailingWorker.made = [];
+    delete globals[EARLY_WORKER_GLOBAL];
+  });
+
+  it.each([
+    ['its script not loading (no detail)', 'error', undefined, /database worker failed to load/],
+    ['its script not loading', 'error', 'importScripts failed', /database worker failed: importScripts failed/],
+    ['a message it cannot read', 'messageerror', undefined, /database worker could not read a message/],
+  ] as const)('%s fails every waiting call, and the next call makes a new worker', async (_name, type, message, expected) => {
+    const early = new FailingWorker('early');
+    globals[EARLY_WORKER_GLOBAL] = early;
+    const waiting = [sqlite.deleteDatabaseAsync('a.db'), sqlite.deleteDatabaseAsync('b.db')];
+    expect(FailingWorker.made).toEqual([early]);
+    expect(early.posted).toHaveLength(2);
+
+    const event = early.fail(type, message);
+    for (const call of waiting) await expect(call).rejects.toThrow(expected);
+    expect(event.defaultPrevented).toBe(true);
+    expect(early.terminated).toBe(true);
+
+    const next = sqlite.deleteDatabaseAsync('a.db');
+    expect(FailingWorker.made).toHaveLength(2);
+    const fresh = FailingWorker.made[1];
+    expect(fresh.url).toBeInstanceOf(URL);
+    expect(fresh.posted).toHaveLength(1);
+    // A late event of the dropped worker leaves the new one and its call alone.
+    early.fail('error');
+    fresh.fail('error');
+    await expect(next).rejects.toThrow(/database worker failed/);
   });
 });

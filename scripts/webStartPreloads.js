@@ -20,7 +20,8 @@ const fileOf = (distDir, url) => join(distDir, decodeURI(url.replace(/^\//, ''))
 /**
  * The worker made as the app's bundler makes it: on a cross-origin isolated page from a small
  * script of its own that loads the worker's bundle and resolves the worker's requests against
- * that bundle's address. A failure here is left to the app, which then makes its own worker.
+ * that bundle's address. A failure here (also a failure to load, before the app took the worker) is
+ * left to the app, which then makes its own worker.
  */
 function earlyWorkerScript(workerPath) {
   const boot = [
@@ -36,7 +37,10 @@ function earlyWorkerScript(workerPath) {
     '<script>(function () {' +
     `try { var url = new URL(${JSON.stringify(workerPath)}, location.href).href; var source = url;` +
     ` if (self.crossOriginIsolated) source = URL.createObjectURL(new Blob([${JSON.stringify(boot)}.replace('%BASE%', JSON.stringify(url))], { type: 'text/javascript' }));` +
-    ` self.${EARLY_WORKER_GLOBAL} = new Worker(source); if (source !== url) URL.revokeObjectURL(source); } catch (e) {}` +
+    ` var worker = new Worker(source); self.${EARLY_WORKER_GLOBAL} = worker; if (source !== url) URL.revokeObjectURL(source);` +
+    // A worker that fails before the app takes it is forgotten, and the app makes its own.
+    ` var forget = function (event) { if (self.${EARLY_WORKER_GLOBAL} !== worker) return; event.preventDefault(); delete self.${EARLY_WORKER_GLOBAL}; worker.terminate(); };` +
+    " worker.addEventListener('error', forget); worker.addEventListener('messageerror', forget); } catch (e) {}" +
     '})();</script>'
   );
 }

@@ -80,6 +80,22 @@ describe('the web build’s files', () => {
     expect((await get(path, 'br')).headers['cache-control']).toBe(cacheControl);
   });
 
+  it.each([
+    ['a page address that cannot be decoded', '/%E0%A4%A', 200],
+    ['a page address with a NUL', '/nieuws/%00', 200],
+    ['a file address that cannot be decoded', '/assets/%E0%A4%A.js', 400],
+    ['a file address with a NUL', '/assets/logo%00.png', 400],
+  ])('answers %s (%s) with %i', async (_what, path, status) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.text).toContain('<title>Zelvaro NL</title>');
+    } else {
+      expect(answer.text).toBe('Ongeldig adres.');
+    }
+  });
+
   it('ignores a compressed copy older than its file', async () => {
     const fresh = 'console.log("nieuw");';
     writeFileSync(join(dist, 'later.js'), fresh);

@@ -115,13 +115,18 @@ async function fileReply(file: string, acceptEncoding: string | undefined): Prom
  */
 export async function staticFile(distDir: string, urlPath: string, acceptEncoding?: string): Promise<Reply> {
   const root = resolve(distDir);
-  let decoded: string;
+  let decoded: string | null;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
+    decoded = null;
+  }
+  if (decoded === null || decoded.includes('\0')) {
+    // A page address the app does not know opens the app, which shows its home screen; a file's
+    // address that cannot be read stays an error.
+    if (isPageAddress(urlPath)) return appPage(root, acceptEncoding);
     return textReply('Ongeldig adres.', 'text/plain; charset=utf-8', 400);
   }
-  if (decoded.includes('\0')) return textReply('Ongeldig adres.', 'text/plain; charset=utf-8', 400);
   const file = resolve(join(root, decoded));
   // Nothing outside the build folder is ever served.
   if (file !== root && !file.startsWith(root + sep)) return textReply('Niet gevonden.', 'text/plain; charset=utf-8', 404);
@@ -129,9 +134,17 @@ export async function staticFile(distDir: string, urlPath: string, acceptEncodin
   const indexInFolder = join(file, 'index.html');
   if (await isFile(indexInFolder)) return fileReply(indexInFolder, acceptEncoding);
   // A missing asset (a name with an extension) is an error, not a page of the app.
-  if (extname(decoded) !== '' && extname(decoded) !== '.html') {
-    return textReply('Niet gevonden.', 'text/plain; charset=utf-8', 404);
-  }
+  if (!isPageAddress(decoded)) return textReply('Niet gevonden.', 'text/plain; charset=utf-8', 404);
+  return appPage(root, acceptEncoding);
+}
+
+/** A path with no file extension (or .html) names a page of the app, not one of its files. */
+function isPageAddress(path: string): boolean {
+  const extension = extname(path);
+  return extension === '' || extension === '.html';
+}
+
+async function appPage(root: string, acceptEncoding: string | undefined): Promise<Reply> {
   const index = join(root, 'index.html');
   if (await isFile(index)) return fileReply(index, acceptEncoding);
   return textReply(

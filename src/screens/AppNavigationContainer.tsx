@@ -81,7 +81,7 @@ export function AppNavigationContainer({ navigationRef, linking, notice }: AppNa
             key={screen.name}
             name={screen.name}
             component={screen.component}
-            options={screenOptionsFor(screen.name, palette)}
+            options={{ title: screen.title, ...screenOptionsFor(screen.name, palette) }}
           />
         ))}
       </Stack.Navigator>

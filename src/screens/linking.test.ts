@@ -43,6 +43,10 @@ describe('the route table', () => {
     ['/onbekend', [['MainScreen', undefined]]],
     ['/nieuws', [['MainScreen', undefined]]],
     ['/%E0%A4%A', [['MainScreen', undefined]]],
+    // A place is known only by a whole, non-negative index.
+    ['/instellingen/plaatsen/abc', [['MainScreen', undefined]]],
+    ['/instellingen/plaatsen/1.5', [['MainScreen', undefined]]],
+    ['/instellingen/plaatsen/-1', [['MainScreen', undefined]]],
   ])('%s opens %j', (path, expected) => {
     const state = stateFromPath(path, config);
     expect(routes(state)).toEqual(expected);

@@ -61,6 +61,17 @@ const OPENED_FROM: Partial<Record<StackRouteName, StackRouteName>> = {
 
 const KNOWN_ROUTES = new Set<string>(Object.values(RouteNames));
 
+// Params an address must carry in a usable form; any other value makes it an unknown address.
+const VALID_PARAMS: Partial<Record<StackRouteName, (params: Record<string, unknown>) => boolean>> = {
+  [RouteNames.SCREEN_PLAATS_BEWERKEN]: ({ index }) => Number.isInteger(index) && (index as number) >= 0,
+};
+
+function knownRoute(route: { name: string; params?: object }): boolean {
+  if (!KNOWN_ROUTES.has(route.name)) return false;
+  const valid = VALID_PARAMS[route.name as StackRouteName];
+  return !valid || valid((route.params ?? {}) as Record<string, unknown>);
+}
+
 function homeState(): StateOfPath {
   return { routes: [{ name: RouteNames.SCREEN_MAIN }] };
 }
@@ -83,7 +94,7 @@ export function stateFromPath(path: string, options?: PathOptions): StateOfPath 
   } catch {
     state = undefined;
   }
-  if (!state || state.routes.length === 0 || !state.routes.every((route) => KNOWN_ROUTES.has(route.name))) {
+  if (!state || state.routes.length === 0 || !state.routes.every(knownRoute)) {
     return homeState();
   }
   const routes = [...state.routes];
