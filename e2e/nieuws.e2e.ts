@@ -96,3 +96,21 @@ for (const kind of ['status500', 'drop'] as const) {
     expectEqual(await lijst.failure.count(), 0, 'the message after the retry');
   });
 }
+
+test('"Delen" in a browser without a share sheet copies the title and the text and says so', async ({ page, context, server }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await lijst.rows.first().waitFor();
+  const title = (await lijst.titles())[0];
+  await lijst.openRow(0);
+  const detail = new NieuwsDetailPage(page);
+  await detail.title.waitFor();
+  expectEqual(await page.evaluate(() => 'share' in navigator), false, 'a share sheet in the test browser');
+
+  const notice = page.getByTestId('melding.bericht');
+  await page.getByTestId('nieuws.detail.delen').click();
+  await eventually(async () => (await notice.textContent())?.includes('gekopieerd'), true, 'the notice of the copied text');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expectTrue(copied.startsWith(`${title}\r\n\r\n`), `the copied text begins with the title: ${JSON.stringify(copied.slice(0, 120))}`);
+});

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { APP_NAME } from './documentTitle';
 import { MainScreen } from './main/MainScreen';
 import {
   BureauDetailScreen,
@@ -40,7 +41,7 @@ export function stackScreen<K extends StackRouteName>(
 }
 
 // The screens that show a record name only the app in their header; the browser tab names the record.
-const APP_TITLE = 'Zelvaro NL';
+const APP_TITLE = APP_NAME;
 
 /**
  * The routes of the stack, in registration order; the first is the initial route. Each

@@ -33,11 +33,11 @@ describe('webShareSheet', () => {
   it.each([
     ['no share sheet', undefined],
     ['a share sheet that is not allowed here', jest.fn().mockRejectedValue(domError('NotAllowedError'))],
-  ])('copies the text where there is %s', async (_name, share) => {
+  ])('copies the title and the text where there is %s', async (_name, share) => {
     const writeText = jest.fn().mockResolvedValue(undefined);
     withNavigator({ share, clipboard: { writeText } as unknown as Clipboard });
     await expect(webShareSheet.shareAsync(content)).resolves.toBe('copied');
-    expect(writeText).toHaveBeenCalledWith(content.message);
+    expect(writeText).toHaveBeenCalledWith(`${content.title}\r\n\r\n${content.message}`);
   });
 
   it.each([

@@ -20,7 +20,8 @@ export const webShareSheet = {
     }
     if (nav?.clipboard?.writeText) {
       try {
-        await nav.clipboard.writeText(message);
+        // Pasted elsewhere the text has no sheet or subject to carry the title, so it leads.
+        await nav.clipboard.writeText(title ? `${title}\r\n\r\n${message}` : message);
         return 'copied';
       } catch {
         return 'unavailable';

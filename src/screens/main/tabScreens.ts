@@ -35,5 +35,5 @@ export const tabScreens: readonly TabScreen[] = [
   tabScreen('Omgeving', LocalNieuwsListScreen, 'map-marker', 'Omgeving, nieuws in de omgeving'),
   tabScreen('Bureaus', BureauListScreen, 'building', 'Politiebureaus'),
   tabScreen('Bellen', BellenListScreen, 'phone', 'Bellen, telefoonnummers'),
-  tabScreen('Info', lazyScreen(loadInfoScreen, 'Info'), 'info', 'Info over de app'),
+  tabScreen('Info', lazyScreen(loadInfoScreen), 'info', 'Info over de app'),
 ];

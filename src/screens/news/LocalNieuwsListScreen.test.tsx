@@ -376,6 +376,7 @@ describe('LocalNieuwsListScreen', () => {
     it('names a place saved with neither name nor address by the address found for it, and by a stand-in while none is found', async () => {
       platform.geolocation.fail();
       await keepPlaces({ latitude: 53.2192, longitude: 6.5667, straalInKm: 10 });
+      await storeNationalOnly();
       server.setFault({ route: `${GEOCODER_PATH}/reverse`, kind: 'status500' });
       await showTab();
       await waitFor(() =>

@@ -149,6 +149,19 @@ describe('NewsDetailScreen', () => {
       ]);
     });
 
+    it.each([
+      ['shared', null],
+      ['dismissed', null],
+      ['copied', 'De tekst van het bericht is gekopieerd. Plak hem waar je hem wilt delen.'],
+      ['unavailable', 'Delen lukt niet in deze browser.'],
+    ] as const)('share, when the sheet ends as %s, with the notice %j', async (outcome, notice) => {
+      platform.share.outcome = outcome;
+      await show(item());
+      fireEvent.press(screen.getByLabelText('Bericht delen'));
+      await act(async () => undefined);
+      expect(container.navigationService.notice.current).toBe(notice);
+    });
+
     it('swallow a failing share sheet', async () => {
       platform.share.failure = new Error('share sheet gone');
       await show(item());

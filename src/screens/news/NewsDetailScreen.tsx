@@ -26,6 +26,7 @@ import {
   hasPlace,
 } from './newsDetailTexts';
 import type { ShareMessage } from './ShareMessage';
+import type { ShareOutcome } from '../../platform/share/ShareSheet';
 
 import shareImage from '../../../images/ic_btn_share.png';
 import websiteImage from '../../../images/ic_btn_link_desktop.png';
@@ -47,6 +48,11 @@ interface State {
 }
 
 const SPACE = 12;
+
+const SHARE_NOTICES: Partial<Record<ShareOutcome, string>> = {
+  copied: 'De tekst van het bericht is gekopieerd. Plak hem waar je hem wilt delen.',
+  unavailable: 'Delen lukt niet in deze browser.',
+};
 
 /** One news item in full, with share, web page, street view and map at its foot. */
 export class NewsDetailScreen extends Component<Props, State> {
@@ -130,7 +136,10 @@ export class NewsDetailScreen extends Component<Props, State> {
   onClickShare = async (): Promise<void> => {
     const message = this.getShareMessage();
     try {
-      await this.container.platform.share.shareAsync({ message: message.body, title: message.subject });
+      const outcome = await this.container.platform.share.shareAsync({ message: message.body, title: message.subject });
+      // A browser without a share sheet copies the text, or cannot share at all: say which.
+      const notice = SHARE_NOTICES[outcome];
+      if (notice) this.container.navigationService.notice.show(notice);
     } catch (error) {
       this.logger.warn('onClickShare', String(error));
     }
