@@ -236,6 +236,44 @@ test('a click on a notification that reaches the open page shows the item at its
   await eventually(() => page.getByTestId('nieuws.detail.titel').textContent(), title, 'the item shown');
 });
 
+// No service worker to show them: the page's own notifications, kept to be clicked.
+const PAGE_NOTIFICATIONS_ONLY = () => {
+  const w = window as unknown as { __pageShown: Notification[] };
+  w.__pageShown = [];
+  ServiceWorkerContainer.prototype.getRegistration = () => Promise.resolve(undefined);
+  const Original = window.Notification;
+  window.Notification = class extends Original {
+    constructor(title: string, options?: NotificationOptions) {
+      super(title, options);
+      w.__pageShown.push(this);
+    }
+  };
+};
+
+test('a click on a notification the page showed itself, with no service worker, shows the item at its address', async ({ page, context, server }) => {
+  await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
+  await context.setGeolocation(AMSTERDAM);
+  await context.addInitScript(HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS);
+  await context.addInitScript(PAGE_NOTIFICATIONS_ONLY);
+  await page.goto('/bellen');
+  await page.getByTestId('tabs.bellen').waitFor();
+  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+
+  await setHidden(page, true);
+  const title = 'Amsterdam - Fiets uit de gracht gehaald';
+  server.sendPush(buildNewsPushPayload({ title, ...NEAR, now: Date.now() }));
+  const pageShown = () => page.evaluate(() => (window as unknown as { __pageShown: Notification[] }).__pageShown.map((n) => n.title));
+  await eventually(pageShown, [title], 'the notification the page showed');
+  await setHidden(page, false);
+  await page.evaluate(() => {
+    const [shown] = (window as unknown as { __pageShown: Notification[] }).__pageShown;
+    shown.onclick?.(new Event('click'));
+  });
+  await eventually(async () => /^\/nieuws\/\d+$/.test(new URL(page.url()).pathname), true, `the item's address (${page.url()})`);
+  // The detail's title leaves out the place and is set in capitals.
+  await eventually(() => page.getByTestId('nieuws.detail.titel').textContent(), 'FIETS UIT DE GRACHT GEHAALD', 'the item shown');
+});
+
 test('a new build replaces the old shell on the next visit, and its shell is the one that opens offline', async ({ page }) => {
   const dir = mkdtempSync(join(tmpdir(), 'zelvaro-e2e-build-'));
   cpSync(resolve('dist'), dir, { recursive: true });

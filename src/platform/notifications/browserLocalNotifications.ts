@@ -1,4 +1,5 @@
 import type { LocalNotification, LocalNotifications } from './LocalNotifications';
+import { announceOpenAddress } from './openAddressMessage';
 
 const APP_ICON = '/icons/icon-192.png';
 // Shown without a service worker (a page the worker does not control yet).
@@ -20,6 +21,8 @@ function showByPage(notification: LocalNotification): void {
   shown.onclick = () => {
     globalThis.focus?.();
     shown.close();
+    // As a click on one the service worker showed: the page moves to the item's address.
+    announceOpenAddress(notification.web?.address ?? '/');
   };
   shown.onclose = () => {
     if (shownByPage.get(notification.id) === shown) shownByPage.delete(notification.id);

@@ -6,6 +6,7 @@ import {
   type ReceivedPushMessage,
   type Unsubscribe,
 } from './PushClient';
+import { OPEN_ADDRESS_MESSAGE } from '../notifications/openAddressMessage';
 
 /** An open event stream (the browser's EventSource). */
 export interface StreamSource {
@@ -144,16 +145,26 @@ export const browserStreamEnvironment: ServerStreamEnvironment = {
     }
   },
   onOpenAddress: (listener) => {
-    const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-    if (!worker) return () => undefined;
-    const onMessage = (event: MessageEvent<unknown>) => {
-      const data = event.data as { type?: unknown; url?: unknown } | null;
-      if (data?.type !== 'zelvaro.openAddress' || typeof data.url !== 'string') return;
-      const url = new URL(data.url, globalThis.location?.href);
+    const open = (address: string) => {
+      const url = new URL(address, globalThis.location?.href);
       // Only the app's own addresses.
       if (url.origin === globalThis.location?.origin) listener(url.pathname);
     };
-    worker.addEventListener('message', onMessage);
-    return () => worker.removeEventListener('message', onMessage);
+    const onMessage = (event: MessageEvent<unknown>) => {
+      const data = event.data as { type?: unknown; url?: unknown } | null;
+      if (data?.type === OPEN_ADDRESS_MESSAGE && typeof data.url === 'string') open(data.url);
+    };
+    // A notification the page showed itself: no service worker was there to show it.
+    const onPageNotification = (event: Event) => {
+      const { detail } = event as CustomEvent<unknown>;
+      if (typeof detail === 'string') open(detail);
+    };
+    const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    worker?.addEventListener('message', onMessage);
+    globalThis.addEventListener?.(OPEN_ADDRESS_MESSAGE, onPageNotification);
+    return () => {
+      worker?.removeEventListener('message', onMessage);
+      globalThis.removeEventListener?.(OPEN_ADDRESS_MESSAGE, onPageNotification);
+    };
   },
 };
