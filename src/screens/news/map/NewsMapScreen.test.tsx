@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { maakNieuwsItem } from '../../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../../test/fixtures/maakPushBericht';
+import { readFixture } from '../../../../test/fixtures/readFixture';
+import { AppConfiguration } from '../../../app/AppConfiguration';
 import { Dependencies } from '../../../app/Dependencies';
 import { DependenciesProvider } from '../../../app/DependenciesContext';
 import type { NieuwsViewModel } from '../../../news/NieuwsViewModel';
@@ -106,6 +108,23 @@ describe('NewsMapScreen', () => {
     await push('Zwolle - Tweede bericht');
     await settle();
     expect(texts()).toHaveLength(2);
+  });
+
+  it('with nothing stored imports the news, and shows a failed import with a retry that imports again', async () => {
+    const { platform, show } = await setUp({ nl: [], local: [] });
+    const url = AppConfiguration.politieApiNieuwsUrl;
+    platform.webRequests.answerJson(url, { error: 'down' }, 500);
+    render(show());
+    await settle();
+    expect(screen.getByTestId('nieuwskaart.fout')).toBeTruthy();
+    expect(screen.queryByTestId('nieuwskaart.leeg')).toBeNull();
+
+    platform.webRequests.answerJson(url, JSON.parse(readFixture('api/nieuws.json')));
+    fireEvent.press(screen.getByText('Opnieuw proberen'));
+    await settle();
+    expect(screen.queryByTestId('nieuwskaart.fout')).toBeNull();
+    // Of the three items only the first has a position.
+    expect(screen.getAllByTestId('kaart.bericht.tekst').map((m) => m.props.children)).toEqual(['older ongelezen Aanhouding na overval op supermarkt']);
   });
 
   it('follows the filter of its tab, and an empty result offers to clear it', async () => {

@@ -101,12 +101,18 @@ export function NewsMapScreen({ navigation, route }: Props) {
     const positionAnswer = positionAsync().then((area) => (early = area));
     try {
       await container.realmService.open();
-      const [nl, local, readLinks, places] = await Promise.all([
-        container.zelvaroItemRealmRepository.getAllNlAsync(),
-        container.zelvaroItemRealmRepository.getAllLocalAsync(),
-        container.readMarkRepository.getReadLinksAsync(),
-        placesAsync(),
-      ]);
+      const repository = container.zelvaroItemRealmRepository;
+      const storedAsync = () => Promise.all([repository.getAllNlAsync(), repository.getAllLocalAsync()]);
+      const [stored, readLinks, places] = await Promise.all([storedAsync(), container.readMarkRepository.getReadLinksAsync(), placesAsync()]);
+      let [nl, local] = stored;
+      const importer = container.nationalNewsImportService;
+      if (nl.length === 0 && local.length === 0 && (!importer.hasStarted || importer.isRunning || importer.lastFailure)) {
+        // Opened first (from its address), or after a failed import: the news comes from an import.
+        await importer.importLatestAsync().catch((error: unknown) => logger.warn('import', String(error)));
+        [nl, local] = await storedAsync();
+        const failure = importer.lastFailure;
+        if (nl.length === 0 && local.length === 0 && failure) throw failure.error;
+      }
       const converter = container.realmToViewModelConverter;
       const items = newsMapItems([converter.convertToBs(nl), converter.convertToBs(local)]);
       if (!mounted.current) return;
