@@ -1,3 +1,4 @@
+import type { FaultSpec } from '../server/FaultInjector';
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
 import { test } from './support/fixtures';
@@ -44,20 +45,6 @@ test('a tap opens the detail with the title in capitals without its place, the b
   expectEqual(await lijst.titles(), titles, 'the list after going back');
 });
 
-test('the news service answering 500: a message with "Opnieuw proberen", and the news once it answers again', async ({ page, server }) => {
-  server.setFault({ route: '/v4/nieuws', kind: 'status500' });
-  await new HomePage(page).open();
-  const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await lijst.failure.waitFor();
-  expectEqual(await lijst.retryButton.textContent(), 'Opnieuw proberen', 'the retry button');
-  expectEqual(await page.getByTestId('voortgang').count(), 0, 'busy indicators left');
-
-  server.reset();
-  await lijst.retryButton.click();
-  await eventually(async () => (await lijst.titles()).length, 25, 'rows after the retry');
-  expectEqual(await lijst.failure.count(), 0, 'the message after the retry');
-});
-
 test('the page starts the database worker itself, and the app keeps the news through that one worker', async ({ page }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
@@ -66,24 +53,20 @@ test('the page starts the database worker itself, and the app keeps the news thr
   expectEqual(await page.evaluate(() => '__expoSqliteEarlyWorker' in globalThis), false, 'the early worker left for the app');
 });
 
-test('the database failing to start: a message with "Opnieuw proberen", and the news after the retry', async ({ page, server }) => {
+// Each fault the news list meets on the way: a message with "Opnieuw proberen" (and no busy
+// indicator left), and the news once the fault is gone.
+const LIST_FAULTS: [string, FaultSpec][] = [
+  ['the news service answering 500', { route: '/v4/nieuws', kind: 'status500' }],
   // The worker's SQLite wasm, which it fetches as soon as the page has made it.
-  server.setFault({ route: '/assets/node_modules/expo-sqlite/web/wa-sqlite/', kind: 'status500' });
-  await new HomePage(page).open();
-  const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await lijst.failure.waitFor();
-  expectEqual(await lijst.retryButton.textContent(), 'Opnieuw proberen', 'the retry button');
+  ['the database failing to start', { route: '/assets/node_modules/expo-sqlite/web/wa-sqlite/', kind: 'status500' }],
+  // Both the worker the page starts itself and the one the app then makes in its place.
+  ["the database worker's script failing to load (status500)", { route: '/_expo/static/js/web/worker-', kind: 'status500' }],
+  ["the database worker's script failing to load (drop)", { route: '/_expo/static/js/web/worker-', kind: 'drop' }],
+];
 
-  server.reset();
-  await lijst.retryButton.click();
-  await eventually(async () => (await lijst.titles()).length, 25, 'rows after the retry');
-  expectEqual(await lijst.failure.count(), 0, 'the message after the retry');
-});
-
-for (const kind of ['status500', 'drop'] as const) {
-  test(`the database worker's script failing to load (${kind}): a message with "Opnieuw proberen", and the news after the retry`, async ({ page, server }) => {
-    // Both the worker the page starts itself and the one the app then makes in its place.
-    server.setFault({ route: '/_expo/static/js/web/worker-', kind });
+for (const [what, fault] of LIST_FAULTS) {
+  test(`${what}: a message with "Opnieuw proberen", and the news after the retry`, async ({ page, server }) => {
+    server.setFault(fault);
     await new HomePage(page).open();
     const lijst = new NieuwsLijstPage(page, 'nieuws');
     await lijst.failure.waitFor();

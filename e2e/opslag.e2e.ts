@@ -3,6 +3,7 @@ import { eventually } from './support/eventually';
 import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
+import { PlaatsenPage } from './pages/PlaatsenPage';
 import { SettingsPage } from './pages/SettingsPage';
 
 // A browser that allows the site no storage: reading localStorage itself throws.
@@ -31,5 +32,13 @@ test('without any storage the app runs on settings for the visit and says once t
   await settings.row('Meldingen in omgeving van huidige locatie').click();
   await settings.option('7,5 km').click();
   await eventually(() => settings.valueOf('Meldingen in omgeving van huidige locatie'), 'In straal van 7.5 km', 'the radius row, for this visit');
+  expectEqual(await notice.count(), 0, 'notices after the first');
+
+  // A place is kept for the visit too, not refused as a failed save.
+  await settings.row('Mijn plaatsen').click();
+  const plaatsen = new PlaatsenPage(page);
+  await plaatsen.addButton.click();
+  await plaatsen.fillNewPlace('Zwolle', 'Zwolle', 'Kantoor', '10 km');
+  await eventually(() => plaatsen.summaries(), ['Kantoor | Zwolle | Straal 10 km'], 'the places, for this visit');
   expectEqual(await notice.count(), 0, 'notices after the first');
 });

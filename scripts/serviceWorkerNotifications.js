@@ -22,8 +22,7 @@ self.addEventListener('notificationclick', (event) => {
         return;
       }
       await open.focus();
-      // The page moves to the address itself, keeping its history; a page that does not answer
-      // is sent there.
+      // The page moves to the address itself, keeping its history.
       open.postMessage({ type: 'zelvaro.openAddress', url: target });
     })(),
   );

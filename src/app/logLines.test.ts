@@ -34,6 +34,14 @@ describe('the log of a development build', () => {
       'a push message near one of the own places',
       (w) => w.handler.handleAsync(maakPushBericht({ latitude: 51.4452, longitude: 5.4781, url: nieuweLink() }), true),
     ],
+    [
+      'the address lookup of a place saved with neither name nor address',
+      async (w) => {
+        const settings = await w.container.userSettingsService.getSettingsAsync();
+        settings.otherLocations = [{ ...EINDHOVEN }];
+        return w.container.userPlacesService.completeAddressesAsync();
+      },
+    ],
     ['the push registration', (w) => w.container.pushMessageInitializer.initAsync(() => undefined)],
     [
       'the national import, which files local news by the position and the areas',

@@ -229,7 +229,6 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
     const geocoder = new FakeGeocoder();
     const places = createTestPlatform({ geocoder });
     const placesContainer = new Dependencies(places);
-    Dependencies.setDefaultForTesting(placesContainer);
     let calls = 0;
     geocoder.reverse = async (position) => {
       calls += 1;
@@ -325,7 +324,6 @@ describe('the news API source over HTTP against the stand-in server', () => {
 
   it('aborts a news request that hangs at the time limit, and a retry asks afresh', async () => {
     const quick = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs: 2000 }));
-    Dependencies.setDefaultForTesting(quick);
     server.setFault({ route: '/v4/nieuws', kind: 'hang', times: 1 });
     await expect(quick.zelvaroItemApiRepository.getLatestAsync()).rejects.toThrow(/within 2000 ms/);
     expect(await quick.zelvaroItemApiRepository.getLatestAsync()).not.toHaveLength(0);

@@ -38,7 +38,7 @@ export class UserPlacesService {
   constructor(
     loggingService: ConsoleLoggingService,
     private readonly userSettingsService: UserSettingsService,
-    private readonly addressCache: Pick<RealmGeoLocationCache, 'getAddressAsync'>,
+    private readonly addressCache: Pick<RealmGeoLocationCache, 'getAddressesAsync'>,
   ) {
     this.log = loggingService.for(UserPlacesService.CLASS_NAME, UserPlacesService.LOGGING_ENABLED);
   }
@@ -69,18 +69,18 @@ export class UserPlacesService {
       const settings = await this.userSettingsService.getSettingsAsync();
       const bare = readUserPlaces(settings.otherLocations).filter((place) => !place.labelKnown);
       if (bare.length === 0) return false;
-      const found = await Promise.all(
-        bare.map(async (place) => {
-          try {
-            const address = await this.addressCache.getAddressAsync(place.latitude, place.longitude, false);
-            return { place, text: address ? addressText(address) : '' };
-          } catch (error) {
-            // The kind of failure only: a request's text may hold the place's position.
-            this.log.warn('completeAddressesAsync', 'lookup failed: ' + (error instanceof Error ? error.name : typeof error));
-            return { place, text: '' };
-          }
-        }),
-      );
+      // As a batch, whose log names no position: these are the user's own places.
+      const lookups = await this.addressCache.getAddressesAsync(bare.map(({ latitude, longitude }) => ({ latitude, longitude })));
+      const found = bare.map((place, i) => {
+        const lookup = lookups[i];
+        if ('error' in lookup) {
+          // The kind of failure only: a request's text may hold the place's position.
+          const { error } = lookup;
+          this.log.warn('completeAddressesAsync', 'lookup failed: ' + (error instanceof Error ? error.name : typeof error));
+          return { place, text: '' };
+        }
+        return { place, text: lookup.address ? addressText(lookup.address) : '' };
+      });
       const fills = found.filter(({ text }) => text !== '');
       if (fills.length === 0) return false;
       let stored = false;

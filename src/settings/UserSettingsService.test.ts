@@ -98,6 +98,8 @@ describe('UserSettingsService', () => {
     expect(settings.straalInKm).toBe(20);
     settings.straalInKm = 3;
     await service.saveSettingsAsync(settings);
+    // The places' checked save too: it keeps the change for the visit rather than fail it.
+    await service.saveSettingsCheckedAsync(settings);
     expect(await service.getSettingsAsync()).toBe(settings);
     expect(store.writes).toEqual([]);
     expect(store.items.get(KEY)).toBe(stored);

@@ -55,8 +55,12 @@ export class UserSettingsService {
     await this.asyncStorageService.saveStringAsync(UserSettingsService.KEY_USER_SETTINGS, text);
   }
 
-  /** A save whose failure reaches the caller, for changes the user must hear were not kept. */
+  /**
+   * A save whose failure reaches the caller, for changes the user must hear were not kept. Without
+   * any storage the change holds for the visit, as every other one does: the user has been told.
+   */
   async saveSettingsCheckedAsync(settings: UserSettings): Promise<void> {
+    if (this.inMemoryOnly) return;
     const text = JSON.stringify(settings);
     await this.asyncStorageService.writeStringAsync(UserSettingsService.KEY_USER_SETTINGS, text);
   }

@@ -51,7 +51,8 @@ export function ReactNativeMapsNewsMap({
         map.current?.animateToRegion(regionAtZoom(point.coordinate, clusterer.getExpansionZoom(point.id), width, region), 300);
       return (
         <Marker
-          key={`c${Math.floor(zoom)}:${point.id}`}
+          // It does not track its view: a key of all it shows (an id repeats between marker sets) draws a new one.
+          key={`c${Math.floor(zoom)}:${point.id}:${point.count}:${point.age}:${point.coordinate.latitude},${point.coordinate.longitude}`}
           coordinate={point.coordinate}
           onPress={expand}
           tracksViewChanges={false}

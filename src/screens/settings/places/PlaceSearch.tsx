@@ -40,7 +40,8 @@ export function PlaceSearch({ onPick }: PlaceSearchProps) {
         if (mine === generation.current) setStatus({ kind: 'done', results });
       } catch (error) {
         if (mine !== generation.current) return;
-        loggingService.for('PlaceSearch').warn('search', error instanceof Error ? error.message : String(error));
+        // By its kind only: a failure's text can carry the address typed.
+        loggingService.for('PlaceSearch').warn('search', error instanceof Error ? error.name : typeof error);
         setStatus({ kind: 'failed', message: loadFailureText(error, PLACE_SEARCH_WORDING) });
       }
     },
