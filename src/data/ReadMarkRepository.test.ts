@@ -54,7 +54,7 @@ describe('ReadMarkRepository', () => {
     for (const link of ['a', 'b', 'c', 'd']) await items().insertNlAsync(record(link));
     for (const link of ['a', 'b', 'c', 'd']) await marks().markReadAsync(link);
 
-    await items().replaceAllAsync([record('a'), record('e')], [record('b'), record('b')]);
+    await items().replaceBothAsync(() => ({ nl: [record('e'), record('a')], local: [record('b'), record('b')] }));
 
     expect(await readLinks()).toEqual(['a', 'b']);
     const links = async (kind: 'Nl' | 'Local') => (await items()[`getAll${kind}Async`]()).map((r) => r.detailUrl);

@@ -156,13 +156,14 @@ describe('ZelvaroItemRealmRepository', () => {
       const a = record('A');
       const b = record('B');
       platform.console.lines.length = 0;
-      await repository().replaceAllAsync([a, b, record('A', 'herhaald'), record('C')], [b]);
+      // Given newest first; of a repeated link the first is kept.
+      await repository().replaceBothAsync(() => ({ nl: [record('C'), b, a, record('A', 'herhaald')], local: [b] }));
       expect(links(await repository().getAllNlAsync())).toEqual(['C', 'B', 'A']);
       expect(links(await repository().getAllLocalAsync())).toEqual(['B']);
       expect(JSON.parse((await repository().getSingleNlAsync('A'))!.viewModelJson).title).toBe('A');
       expect([a.id, b.id]).toEqual([65, 66]);
-      expect(debugLines().filter((l) => l.includes('replaceAllAsync'))).toEqual([
-        'ZelvaroItemRealmRepository.replaceAllAsync() - Stored 3 national and 1 local items',
+      expect(debugLines().filter((l) => l.includes('replaceBothAsync'))).toEqual([
+        'ZelvaroItemRealmRepository.replaceBothAsync() - Stored 3 national and 1 local items',
       ]);
     });
 
@@ -170,7 +171,7 @@ describe('ZelvaroItemRealmRepository', () => {
       ['in the national list', [record('A'), { ...record('B'), viewModelJson: undefined as unknown as string }], []],
       ['in the local list, after the national one', [record('A')], [record('A'), { detailUrl: 'x', id: 0 } as RealmNewsItem]],
     ])('keeps both lists as they were when an insert fails %s', async (_where, national, local) => {
-      await expect(repository().replaceAllAsync(national, local)).rejects.toThrow('needs a value');
+      await expect(repository().replaceBothAsync(() => ({ nl: national, local }))).rejects.toThrow('needs a value');
       expect(links(await repository().getAllNlAsync())).toEqual(['https://www.politie.nl/nieuws/2', 'https://www.politie.nl/nieuws/1']);
       expect(links(await repository().getAllLocalAsync())).toEqual(['oud-lokaal']);
     });

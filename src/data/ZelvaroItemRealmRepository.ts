@@ -61,21 +61,11 @@ export class ZelvaroItemRealmRepository {
   }
 
   /**
-   * Puts these records in place of both lists, each given oldest first, in one transaction: the
-   * lists are never seen half filled, and when any record cannot be stored, nothing is and both
-   * lists stay as they were. The read marks of links that stay in a list stay too.
-   */
-  async replaceAllAsync(nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): Promise<void> {
-    const realm = await this.realmService().open();
-    const [nlCount, localCount] = realm.write(() => this.writeLists(realm, nl, local));
-    this.logger.debug('replaceAllAsync', `Stored ${nlCount} national and ${localCount} local items`);
-  }
-
-  /**
    * Replaces both lists by what `compose` makes of the records they hold, in one write
    * transaction that `compose` runs inside: nothing stored meanwhile (a push message) can come
    * between what it read and the replacement. Each list is given and taken newest first; of a
-   * link that comes twice in a list the first is stored.
+   * link that comes twice in a list the first is stored. When any record cannot be stored, nothing
+   * is and both lists stay as they were. The read marks of links that stay in a list stay too.
    */
   async replaceBothAsync(compose: (present: StoredNewsLists) => StoredNewsLists): Promise<void> {
     const realm = await this.realmService().open();
