@@ -31,8 +31,9 @@ interface State {
   failureMessage: string | null;
 }
 
+// Only the stored settings can fail the list: a geocoder failure leaves the position row bare.
 const FAILURE_WORDING = {
-  service: 'De adresdienst',
+  service: 'De opslag van de instellingen',
   other: 'De instellingen konden niet worden geladen.',
 };
 
