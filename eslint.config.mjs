@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactNativeA11y from 'eslint-plugin-react-native-a11y';
+import touchableHasName from './eslint/touchableHasName.js';
 
 const platformLibraries = [
   'expo-sqlite',
@@ -57,8 +58,9 @@ export default tseslint.config(
     // Every touchable says what it is to a screen reader, and accessibility props hold valid values.
     files: ['src/**/*.tsx', 'App.tsx'],
     ignores: tests,
-    plugins: { 'react-native-a11y': reactNativeA11y },
+    plugins: { 'react-native-a11y': reactNativeA11y, zelvaro: { rules: { 'touchable-has-name': touchableHasName } } },
     rules: {
+      'zelvaro/touchable-has-name': 'error',
       'react-native-a11y/has-accessibility-props': 'error',
       'react-native-a11y/has-valid-accessibility-descriptors': 'error',
       'react-native-a11y/has-valid-accessibility-actions': 'error',
