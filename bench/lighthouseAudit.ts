@@ -1,4 +1,4 @@
-// Lighthouse's performance audit of one page, through its command line (the pinned version in
+// Lighthouse's performance and accessibility audit of one page, through its command line (the pinned version in
 // node_modules) with the Chromium the other browser benchmarks use.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,6 +12,8 @@ export type LighthousePreset = 'mobile' | 'desktop';
 export interface LighthouseFigures {
   /** 0 to 100. */
   performance: number;
+  /** Lighthouse's accessibility score of the page as loaded, 0 to 100. */
+  accessibility: number;
   largestContentfulPaintMs: number;
   totalBlockingTimeMs: number;
   /** What the page transferred, headers included. */
@@ -20,7 +22,7 @@ export interface LighthouseFigures {
 
 interface LighthouseReport {
   runtimeError?: { code: string; message: string };
-  categories: { performance: { score: number | null } };
+  categories: { performance: { score: number | null }; accessibility?: { score: number | null } };
   audits: Record<string, { numericValue?: number }>;
 }
 
@@ -39,7 +41,7 @@ function run(args: string[]): Promise<string> {
   });
 }
 
-/** One audit in a fresh profile: the preset's throttling and screen, the performance category only. */
+/** One audit in a fresh profile: the preset's throttling and screen, performance and accessibility. */
 export async function lighthouseAudit(chromePath: string, url: string, preset: LighthousePreset): Promise<LighthouseFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'zelvaro-lighthouse-profile-'));
   try {
@@ -49,7 +51,7 @@ export async function lighthouseAudit(chromePath: string, url: string, preset: L
       url,
       `--chrome-path=${chromePath}`,
       `--chrome-flags=${flags.join(' ')}`,
-      '--only-categories=performance',
+      '--only-categories=performance,accessibility',
       '--output=json',
       '--output-path=stdout',
       '--quiet',
@@ -60,6 +62,7 @@ export async function lighthouseAudit(chromePath: string, url: string, preset: L
     const value = (audit: string) => report.audits[audit]?.numericValue ?? Number.NaN;
     return {
       performance: Math.round((report.categories.performance.score ?? Number.NaN) * 100),
+      accessibility: Math.round((report.categories.accessibility?.score ?? Number.NaN) * 100),
       largestContentfulPaintMs: value('largest-contentful-paint'),
       totalBlockingTimeMs: value('total-blocking-time'),
       transferBytes: value('total-byte-weight'),

@@ -1,6 +1,6 @@
 // The web build: the size of its start scripts; the time from navigation until the home screen is
 // painted in headless Chromium and until its first news rows show, against a navigation shell built
-// like the app in this run; the bytes on the wire for that start; and Lighthouse's performance
+// like the app in this run; the bytes on the wire for that start; and Lighthouse's performance and accessibility
 // audit of the home screen with its mobile and desktop presets.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -26,6 +26,8 @@ interface LighthouseTarget {
   maxLcpMs?: number;
   maxTbtMs?: number;
 }
+// Lighthouse's accessibility score of the home screen, in either preset.
+const MIN_ACCESSIBILITY = 100;
 const LIGHTHOUSE_TARGETS: Record<LighthousePreset, LighthouseTarget> = {
   mobile: { minScore: 80, maxLcpMs: 2500, maxTbtMs: 300 },
   desktop: { minScore: 95 },
@@ -270,6 +272,7 @@ async function lighthouseMedians(executablePath: string, url: string): Promise<R
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) audits.push(await auditOnce(executablePath, url, preset));
     result[preset] = {
       performance: median(audits.map((a) => a.performance)),
+      accessibility: median(audits.map((a) => a.accessibility)),
       largestContentfulPaintMs: median(audits.map((a) => a.largestContentfulPaintMs)),
       totalBlockingTimeMs: median(audits.map((a) => a.totalBlockingTimeMs)),
       transferBytes: median(audits.map((a) => a.transferBytes)),
@@ -314,6 +317,9 @@ function lighthouseLines(
       console.log(`  total blocking time ${tbt} (${shellTbt})`);
     }
     console.log(`  transferred ${kb(a.transferBytes)} KB (navigation shell ${kb(s.transferBytes)} KB; medians of ${LIGHTHOUSE_RUNS} audits)`);
+    const accessible = a.accessibility >= MIN_ACCESSIBILITY;
+    met &&= accessible;
+    console.log(`  accessibility ${a.accessibility} (target ${MIN_ACCESSIBILITY}: ${verdict(accessible)}; navigation shell ${s.accessibility})`);
   }
   return met;
 }
