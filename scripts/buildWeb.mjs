@@ -21,7 +21,7 @@ function run(args, env = process.env) {
 
 const stamp = buildStamp();
 console.log(`Building the web app with ${describeSettings(stamp.environment)}.`);
-run([join(projectDir, 'scripts', 'patchExpoSqliteWeb.mjs')]);
+run([join(projectDir, 'scripts', 'patchExpoSqliteWeb.mjs'), '--strict']);
 run([join(projectDir, 'scripts', 'subsetIconFont.mjs')]);
 run(
   [join(projectDir, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
