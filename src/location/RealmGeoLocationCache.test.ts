@@ -136,6 +136,25 @@ describe('GeoCoderService and RealmGeoLocationCache', () => {
       ]);
     });
 
+    it('gives the positions of a write that fails its failure, and a cached one its address; the next batch asks again', async () => {
+      platform.geocoder.answer(maakGeocoderResult());
+      const cachedOne = await cache().getAddressAsync(52, 5);
+      const realm = await container.realmService.open();
+      const failure = new Error('database or disk is full');
+      // Each open hands out a handle of its own: the next write of any fails.
+      jest.spyOn(Object.getPrototypeOf(realm) as typeof realm, 'write').mockImplementationOnce(() => {
+        throw failure;
+      });
+      const positions = [{ latitude: 52.1, longitude: 5 }, { latitude: 52, longitude: 5 }, { latitude: 52.10002, longitude: 5 }];
+      const lookups = await cache().getAddressesAsync(positions);
+      expect(lookups).toEqual([{ error: failure }, { address: cachedOne }, { error: failure }]);
+      expect(stored().map((r) => r.id)).toEqual(['520000_50000']);
+
+      const again = await cache().getAddressesAsync(positions);
+      expect(again.map((lookup) => 'address' in lookup && lookup.address?.latitude)).toEqual([52.1, 52, 52.1]);
+      expect(stored().map((r) => r.id).sort()).toEqual(['520000_50000', '521000_50000']);
+    });
+
     it('stores nothing for a cell the geocoder finds nothing for, and asks again next time', async () => {
       expect(await cache().getAddressesAsync([{ latitude: 52, longitude: 5 }])).toEqual([{ address: null }]);
       expect(await cache().getAddressesAsync([{ latitude: 52, longitude: 5 }])).toEqual([{ address: null }]);
