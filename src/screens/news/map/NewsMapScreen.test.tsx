@@ -110,6 +110,16 @@ describe('NewsMapScreen', () => {
     expect(texts()).toHaveLength(2);
   });
 
+  it('follows an import that ends while it is open', async () => {
+    const { container, platform, show } = await setUp({ nl: [haven], local: [] });
+    render(show());
+    await settle();
+    platform.webRequests.answerJson(AppConfiguration.politieApiNieuwsUrl, JSON.parse(readFixture('api/nieuws.json')));
+    await act(() => container.nationalNewsImportService.importLatestAsync());
+    await settle();
+    expect(screen.getAllByTestId('kaart.bericht.tekst').map((m) => m.props.children)).toEqual(['older ongelezen Aanhouding na overval op supermarkt']);
+  });
+
   it('with nothing stored imports the news, and shows a failed import with a retry that imports again', async () => {
     const { platform, show } = await setUp({ nl: [], local: [] });
     const url = AppConfiguration.politieApiNieuwsUrl;

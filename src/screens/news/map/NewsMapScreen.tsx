@@ -93,7 +93,8 @@ export function NewsMapScreen({ navigation, route }: Props) {
     }
   }, [container, logger]);
 
-  const load = useCallback(async () => {
+  /** Reads what is stored; `retry` (the failure's button) may import again after a failed import. */
+  const load = useCallback(async (retry = false) => {
     loads.current += 1;
     const mine = loads.current;
     // Asked for at once but not waited for, as it can take many seconds: its circle follows the news.
@@ -106,13 +107,14 @@ export function NewsMapScreen({ navigation, route }: Props) {
       const [stored, readLinks, places] = await Promise.all([storedAsync(), container.readMarkRepository.getReadLinksAsync(), placesAsync()]);
       let [nl, local] = stored;
       const importer = container.nationalNewsImportService;
-      if (nl.length === 0 && local.length === 0 && (!importer.hasStarted || importer.isRunning || importer.lastFailure)) {
-        // Opened first (from its address), or after a failed import: the news comes from an import.
+      if (nl.length === 0 && local.length === 0 && (!importer.hasStarted || importer.isRunning || (retry && importer.lastFailure))) {
+        // Opened first (from its address), or retried after a failed import: the news comes from an import.
         await importer.importLatestAsync().catch((error: unknown) => logger.warn('import', String(error)));
         [nl, local] = await storedAsync();
-        const failure = importer.lastFailure;
-        if (nl.length === 0 && local.length === 0 && failure) throw failure.error;
       }
+      // With nothing stored, a failed import is what there is to say.
+      const failure = importer.lastFailure;
+      if (nl.length === 0 && local.length === 0 && failure) throw failure.error;
       const converter = container.realmToViewModelConverter;
       const items = newsMapItems([converter.convertToBs(nl), converter.convertToBs(local)]);
       if (!mounted.current) return;
@@ -144,9 +146,12 @@ export function NewsMapScreen({ navigation, route }: Props) {
       void load();
     });
     const stopBlur = navigation.addListener('blur', () => releaseIncomingMessageListener(slot, onMessage));
+    // An import that ends while it is open (the hourly one) changes what it shows.
+    const stopImport = container.nationalNewsImportService.onImportEnded(() => void load());
     return () => {
       stopFocus();
       stopBlur();
+      stopImport();
       releaseIncomingMessageListener(slot, onMessage);
     };
   }, [container, navigation, load]);
@@ -184,7 +189,7 @@ export function NewsMapScreen({ navigation, route }: Props) {
   const clearFilter = useCallback(() => navigation.setParams(filterToParams(NO_NEWS_FILTER)), [navigation]);
 
   if (loadError && !loaded) {
-    return <LoadFailureMessage message={loadError} onRetry={() => void load()} testID="nieuwskaart.fout" />;
+    return <LoadFailureMessage message={loadError} onRetry={() => void load(true)} testID="nieuwskaart.fout" />;
   }
   if (!loaded || !openingRegion) return <ProgressSpinner visible />;
 
