@@ -23,9 +23,10 @@
 //   library takes instead of making its own, and the worker readies SQLite as soon as it runs.
 //   The first call waits for that and sees its failure, as it would have seen its own; a failure
 //   is then forgotten, so the next call tries again.
-// - A worker whose script failed to load (or that could not read a message) left every call
-//   waiting for good. Its `error` or `messageerror` now fails the calls waiting on it, and the
-//   worker is dropped, so that the next call makes a new one.
+// - A worker whose script failed to load (or whose first answer the page could not read) left
+//   every call waiting for good. Its `error` or `messageerror` before any answer now fails the
+//   calls waiting on it, and the worker is dropped, so that the next call makes a new one. A
+//   worker that has answered holds the open databases and is kept.
 //
 // The edits themselves; scripts/patchExpoSqliteWeb.mjs makes them in node_modules. Plain CommonJS,
 // so that the tests load it as it is.
@@ -190,17 +191,22 @@ const MODULE_EDITS = [
     to: `      workerMessageHandler(event);
     });
     const current = worker;
+    // A worker that has answered holds the open databases: it stays, as the library kept it.
+    let answered = false;
+    current.addEventListener('message', () => {
+      answered = true;
+    });
     const drop = (event: Event) => {
+      if (answered || worker !== current) return;
       // Handled here: the calls waiting on this worker fail with it, and the next call makes a new one.
       event.preventDefault();
-      if (worker !== current) return;
       worker = null;
       current.terminate();
       const detail = (event as ErrorEvent).message;
       rejectPendingCalls(
         new Error(
           event.type === 'messageerror'
-            ? 'expo-sqlite: the database worker could not read a message'
+            ? "expo-sqlite: the page could not read the database worker's answer"
             : \`expo-sqlite: the database worker failed\${detail ? \`: \${detail}\` : ' to load'}\`
         )
       );
@@ -258,7 +264,10 @@ function applyEdits(source, edits, { log = () => undefined } = {}) {
       patched = patched.replace(edit.from, () => edit.to);
       log(`patchExpoSqliteWeb: ${edit.what}.`);
     } else {
-      throw new Error(`patchExpoSqliteWeb: expo-sqlite changed (no place for: ${edit.what}); check whether its web channel still needs this.`);
+      throw new Error(
+        `patchExpoSqliteWeb: expo-sqlite changed (no place for: ${edit.what}); check whether its web channel still needs this ` +
+          '(a library patched by an earlier form of this script is put back by npm ci).',
+      );
     }
   }
   return patched;

@@ -125,7 +125,7 @@ describe('synchronous calls through the patched channel', () => {
 });
 
 // The patched module with its patched channel, on a worker standing in for one whose script did
-// not load or could not read a message.
+// not load, or whose answer the page could not read.
 describe('a database worker that fails', () => {
   interface Module {
     default: { deleteDatabaseAsync(path: string): Promise<void> };
@@ -178,7 +178,7 @@ describe('a database worker that fails', () => {
   it.each([
     ['its script not loading (no detail)', 'error', undefined, /database worker failed to load/],
     ['its script not loading', 'error', 'importScripts failed', /database worker failed: importScripts failed/],
-    ['a message it cannot read', 'messageerror', undefined, /database worker could not read a message/],
+    ['an answer the page cannot read', 'messageerror', undefined, /could not read the database worker's answer/],
   ] as const)('%s fails every waiting call, and the next call makes a new worker', async (_name, type, message, expected) => {
     const early = new FailingWorker('early');
     globals[EARLY_WORKER_GLOBAL] = early;
@@ -200,5 +200,25 @@ describe('a database worker that fails', () => {
     early.fail('error');
     fresh.fail('error');
     await expect(next).rejects.toThrow(/database worker failed/);
+  });
+
+  it('keeps a worker that has answered, with its open databases: a later error leaves it and its calls alone', async () => {
+    const early = new FailingWorker('early');
+    globals[EARLY_WORKER_GLOBAL] = early;
+    const answer = (index: number) => {
+      const { id } = early.posted[index] as { id: number };
+      early.dispatchEvent(Object.assign(new Event('message'), { data: { id, result: null } }));
+    };
+    const first = sqlite.deleteDatabaseAsync('a.db');
+    answer(0);
+    await first;
+
+    const waiting = sqlite.deleteDatabaseAsync('b.db');
+    const event = early.fail('error', 'an error of its own');
+    expect(event.defaultPrevented).toBe(false);
+    expect(early.terminated).toBe(false);
+    answer(1);
+    await expect(waiting).resolves.toBeUndefined();
+    expect(FailingWorker.made).toEqual([early]);
   });
 });

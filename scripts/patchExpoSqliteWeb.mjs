@@ -15,6 +15,8 @@ function main() {
   let unpatched = 0;
   if (!existsSync(webDir)) {
     console.log('patchExpoSqliteWeb: expo-sqlite is not installed; nothing to do.');
+    // The web build needs the library, and patched.
+    if (process.argv.includes('--strict')) process.exitCode = 1;
     return;
   }
   for (const name of Object.keys(FILE_EDITS)) {

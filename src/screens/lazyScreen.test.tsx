@@ -62,6 +62,21 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('scherm.fout')).toBeNull();
   });
 
+  it('asks afresh for code that failed when the screen is opened again', async () => {
+    const { load, pending } = controlledLoads();
+    const Screen = lazyScreen(load);
+    const first = show(Screen);
+    await act(async () => pending[0].reject(new Error('Loading module failed')));
+    expect(screen.getByTestId('scherm.fout')).toBeTruthy();
+    first.unmount();
+
+    show(Screen);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('voortgang')).toBeTruthy();
+    await act(async () => pending[1].resolve(Loaded));
+    expect(screen.getByTestId('geladen')).toBeTruthy();
+  });
+
   it('waits for code that came once no more: a later screen of the kind shows at once', async () => {
     const { load, pending } = controlledLoads();
     const Screen = lazyScreen(load);

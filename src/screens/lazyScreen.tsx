@@ -34,6 +34,7 @@ function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
 
 interface BoundaryProps {
   onRetry: () => void;
+  onFailure: () => void;
   children: ReactNode;
 }
 
@@ -48,6 +49,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
+    this.props.onFailure();
     containerFrom(this.context).loggingService.for('LazyScreen').warn('load', String(error));
   }
 
@@ -65,16 +67,25 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const attempt = () => lazy(async () => ({ default: await withinTimeLimit(load(), AppConfiguration.requestTimeoutMs) }));
-  // Shared by every mount, so code that came once is not waited for again.
+  // Shared by every mount, so code that came once is not waited for again; after a failure the
+  // next mount asks afresh, as the retry does.
   let Screen = attempt();
+  let failed = false;
+  const again = () => {
+    Screen = attempt();
+    failed = false;
+  };
   function LazyScreen(props: P) {
-    const [attempts, setAttempts] = useState(0);
+    const [attempts, setAttempts] = useState(() => {
+      if (failed) again();
+      return 0;
+    });
     const retry = () => {
-      Screen = attempt();
+      again();
       setAttempts((n) => n + 1);
     };
     return (
-      <LoadBoundary key={attempts} onRetry={retry}>
+      <LoadBoundary key={attempts} onRetry={retry} onFailure={() => (failed = true)}>
         <Suspense fallback={<ProgressSpinner visible />}>
           <Screen {...props} />
         </Suspense>

@@ -125,6 +125,8 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
     clearTimeout(this.refilterTimer);
     if (until !== Infinity) {
       this.refilterTimer = setTimeout(() => {
+        // Worked out afresh: a timer a little early would otherwise meet the list it was set for, and set none.
+        this.filtered = null;
         if (this.mounted) this.forceUpdate();
       }, until - now);
     }

@@ -94,5 +94,18 @@ describe.each([
       act(() => jest.advanceTimersByTime(later));
       expect(titles()).toEqual(left);
     });
+
+    it('still drops the item when its timer comes before the clock has reached the moment', async () => {
+      await showTab();
+      fireEvent.press(screen.getByTestId(`${prefix}.filter.periode.hour`));
+      // Utrecht, 40 minutes old, leaves the last hour 20 minutes on.
+      const later = 20 * 60_000;
+      clock.advance(later - 5000);
+      act(() => jest.advanceTimersByTime(later));
+      expect(titles()).toEqual(['Zwolle - Brand in café', 'Utrecht - Fietser gewond']);
+      clock.advance(5000);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(titles()).toEqual(['Zwolle - Brand in café']);
+    });
   });
 });

@@ -121,18 +121,26 @@ describe('NewsMapScreen', () => {
   });
 
   it('with nothing stored imports the news, and shows a failed import with a retry that imports again', async () => {
-    const { platform, show } = await setUp({ nl: [], local: [] });
+    const { platform, navigation, show } = await setUp({ nl: [], local: [] });
     const url = AppConfiguration.politieApiNieuwsUrl;
+    const newsRequests = () => platform.webRequests.requests.filter((r) => r.url.startsWith(url)).length;
     platform.webRequests.answerJson(url, { error: 'down' }, 500);
     render(show());
     await settle();
     expect(screen.getByTestId('nieuwskaart.fout')).toBeTruthy();
     expect(screen.queryByTestId('nieuwskaart.leeg')).toBeNull();
+    // The end of its own import, and coming back, read again without importing: only the retry imports.
+    navigation.blur();
+    navigation.focus();
+    await settle();
+    expect(newsRequests()).toBe(1);
+    expect(screen.getByTestId('nieuwskaart.fout')).toBeTruthy();
 
     platform.webRequests.answerJson(url, JSON.parse(readFixture('api/nieuws.json')));
     fireEvent.press(screen.getByText('Opnieuw proberen'));
     await settle();
     expect(screen.queryByTestId('nieuwskaart.fout')).toBeNull();
+    expect(newsRequests()).toBe(2);
     // Of the three items only the first has a position.
     expect(screen.getAllByTestId('kaart.bericht.tekst').map((m) => m.props.children)).toEqual(['older ongelezen Aanhouding na overval op supermarkt']);
   });
