@@ -1,5 +1,8 @@
+import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 
 export interface BottomButtonProps {
   image: ImageSourcePropType;
@@ -26,7 +29,25 @@ export function BottomButton({ image, onPress, accessibilityLabel, testID, style
   );
 }
 
+/** The row of picture buttons at the foot of a detail screen; each button takes an equal share. */
+export function BottomButtonBar({ children }: { children: ReactNode }) {
+  return <View style={makeBarStyles(useTheme()).bar}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
   button: { height: 50, alignItems: 'center', justifyContent: 'center' },
   image: { width: 40, height: 40 },
 });
+
+const makeBarStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: palette.buttonBackground,
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: palette.buttonBarBorder,
+      paddingVertical: 2,
+    },
+  }),
+);

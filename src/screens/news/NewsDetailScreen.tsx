@@ -10,7 +10,7 @@ import { containerFrom } from '../components/containerFrom';
 import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import type { GeoPosition } from '../../settings/UserSettings';
-import { BottomButton } from '../components/BottomButton';
+import { BottomButton, BottomButtonBar } from '../components/BottomButton';
 import { LineLimitedText } from '../components/LineLimitedText';
 import { toWebLink } from '../components/webLink';
 import type { StackParamList } from '../routes';
@@ -237,12 +237,12 @@ export class NewsDetailScreen extends Component<Props, State> {
           </TouchableOpacity>
         </ScrollView>
         {AppConfiguration.admobShowBannerOnDetailScreen ? <AdmobBanner /> : null}
-        <View style={styles.buttonBar}>
+        <BottomButtonBar>
           <BottomButton image={shareImage} onPress={() => void this.onClickShare()} accessibilityLabel="Bericht delen" testID="nieuws.detail.delen" style={styles.button} />
           <BottomButton image={websiteImage} onPress={this.onClickWebsite} accessibilityLabel="Bericht openen op de website" testID="nieuws.detail.website" style={styles.button} />
           <BottomButton image={streetViewImage} onPress={this.onClickStreetView} accessibilityLabel="Plaats bekijken in Street View" testID="nieuws.detail.streetview" style={styles.button} />
           <BottomButton image={mapImage} onPress={this.onClickMaps} accessibilityLabel="Plaats tonen op de kaart" testID="nieuws.detail.kaartknop" style={styles.button} />
-        </View>
+        </BottomButtonBar>
       </View>
     );
   }
@@ -264,14 +264,6 @@ const makeStyles = themedStyles((palette) =>
     map: { width: '100%', height: 200, backgroundColor: palette.surfaceMuted },
     markerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     marker: { width: 60, height: 60 },
-    buttonBar: {
-      flexDirection: 'row',
-      backgroundColor: palette.buttonBackground,
-      borderTopWidth: 1,
-      borderBottomWidth: 1,
-      borderColor: palette.buttonBarBorder,
-      paddingVertical: 2,
-    },
     button: { flex: 1 },
   }),
 );

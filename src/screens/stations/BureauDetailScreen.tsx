@@ -9,7 +9,7 @@ import { DependenciesContext } from '../../app/DependenciesContext';
 import { containerFrom } from '../components/containerFrom';
 import { usableBureauPosition, type PolitieBureau } from '../../data/PolitieBureau';
 import type { GeoPosition } from '../../settings/UserSettings';
-import { BottomButton } from '../components/BottomButton';
+import { BottomButton, BottomButtonBar } from '../components/BottomButton';
 import { LineLimitedText } from '../components/LineLimitedText';
 import { toWebLink } from '../components/webLink';
 import type { StackParamList } from '../routes';
@@ -190,7 +190,7 @@ export class BureauDetailScreen extends Component<Props, State> {
             <View style={styles.openingstijdenEnd} />
           </DetailRow>
         </ScrollView>
-        <View style={styles.buttonBar}>
+        <BottomButtonBar>
           <BottomButton
             image={websiteImage}
             onPress={this.onClickWebsite}
@@ -212,7 +212,7 @@ export class BureauDetailScreen extends Component<Props, State> {
             testID="bureau.detail.kaartknop"
             style={styles.button}
           />
-        </View>
+        </BottomButtonBar>
         {AppConfiguration.admobShowBannerOnDetailScreen ? <AdmobBanner /> : null}
       </View>
     );
@@ -257,14 +257,6 @@ const makeStyles = themedStyles((palette) =>
     caption: { fontSize: 11, color: palette.textSecondary },
     value: { fontWeight: 'bold', marginTop: 2, color: palette.text },
     openingstijdenEnd: { height: SPACE },
-    buttonBar: {
-      flexDirection: 'row',
-      backgroundColor: palette.buttonBackground,
-      borderTopWidth: 1,
-      borderBottomWidth: 1,
-      borderColor: palette.buttonBarBorder,
-      paddingVertical: 2,
-    },
     button: { flex: 1 },
   }),
 );
