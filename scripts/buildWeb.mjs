@@ -21,7 +21,8 @@ function run(args, env = process.env) {
 
 const stamp = buildStamp();
 console.log(`Building the web app with ${describeSettings(stamp.environment)}.`);
-run([join(projectDir, 'scripts', 'patchExpoSqliteWeb.mjs'), '--strict']);
+// An unpatched expo-sqlite cuts long results on the web: the build stops when its patch does not apply.
+run([join(projectDir, 'node_modules', 'patch-package', 'index.js'), '--error-on-fail']);
 run([join(projectDir, 'scripts', 'subsetIconFont.mjs')]);
 run(
   [join(projectDir, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],

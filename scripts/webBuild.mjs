@@ -16,7 +16,7 @@ const APP_SHELL_SOURCES = ['scripts/webAppShell.mjs', 'scripts/serviceWorkerNoti
 const SOURCES = [
   'src', 'App.tsx', 'index.ts', 'app.config.ts', 'assets', 'images', 'package.json', 'metro.config.js', 'metro',
   'scripts/buildWeb.mjs', 'scripts/buildStamp.js', 'scripts/splitWebEntry.js', 'scripts/webStartPreloads.js',
-  'scripts/precompressWeb.js', 'scripts/subsetIconFont.mjs', 'scripts/expoSqliteWebPatch.js', ...APP_SHELL_SOURCES,
+  'scripts/precompressWeb.js', 'scripts/subsetIconFont.mjs', 'patches', 'scripts/expoSqliteEarlyWorker.js', ...APP_SHELL_SOURCES,
 ];
 // Written by the build (scripts/buildWeb.mjs) at its end: when it was made and with which build settings.
 export const STAMP = join(distDir, '.build-stamp.json');

@@ -1,7 +1,7 @@
 // After the web export: index.html starts the database worker with a tiny script of its own in the
 // page's head, instead of the app making it after all the app's scripts have run. The worker then
 // loads its SQLite wasm and readies the storage while the app's scripts download and run, and the
-// app takes that worker (see scripts/expoSqliteWebPatch.js) instead of making one.
+// app takes that worker (see patches/expo-sqlite.md) instead of making one.
 //
 // The worker fetches its wasm itself as soon as it runs; a preload of it by the page would be a
 // second download, as the worker does not share the page's preloads.
@@ -9,7 +9,7 @@
 // Plain CommonJS, so that the tests load it as it is.
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
-const { EARLY_WORKER_GLOBAL } = require('./expoSqliteWebPatch.js');
+const { EARLY_WORKER_GLOBAL } = require('./expoSqliteEarlyWorker.js');
 
 const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
 // The bundler names the worker's bundle in the start script's table of split bundles.

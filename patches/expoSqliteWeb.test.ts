@@ -1,33 +1,11 @@
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { EARLY_WORKER_GLOBAL, EDITS, FILE_EDITS, RESULT_BUFFER_BYTES, SYNC_TIMEOUT_MS, patchLibraryFile, patchWorkerChannel, type PatchedFile } from './expoSqliteWebPatch';
+import { EARLY_WORKER_GLOBAL } from '../scripts/expoSqliteEarlyWorker';
 
+// The installed library, patched at install by patch-package (patches/expo-sqlite.md).
 const libraryWebDir = join(__dirname, '..', 'node_modules', 'expo-sqlite', 'web');
-const channelFile = join(libraryWebDir, 'WorkerChannel.ts');
-
-// The library's own text: the installed (perhaps patched) one with each edit undone, last first.
-const original = (name: PatchedFile) =>
-  [...FILE_EDITS[name]].reverse().reduce((text, edit) => text.replace(edit.to, () => edit.from), readFileSync(join(libraryWebDir, name), 'utf8'));
-
-describe('the patch of expo-sqlite’s web files', () => {
-  it.each(Object.keys(FILE_EDITS) as PatchedFile[])('changes %s, and making it again changes nothing', (name) => {
-    const patched = patchLibraryFile(name, original(name));
-    expect(patched).not.toBe(original(name));
-    expect(patchLibraryFile(name, patched)).toBe(patched);
-  });
-
-  it('refuses a library that no longer has a place it edits', () => {
-    const changed = original('WorkerChannel.ts').replace(EDITS[0].from, 'resultArray.set(lengthBytes, 0);');
-    expect(() => patchWorkerChannel(changed)).toThrow(/expo-sqlite changed \(no place for: the result length as four bytes\)/);
-  });
-
-  it('keeps the worker the library makes itself when the page made none', () => {
-    const patched = patchLibraryFile('SQLiteModule.ts', original('SQLiteModule.ts'));
-    // The bundler finds the worker's bundle by this very expression.
-    expect(patched).toContain("new Worker(new URL('./worker', window.location.href))");
-    expect(patched).toContain(`globalThis as Record<string, unknown>).${EARLY_WORKER_GLOBAL}`);
-  });
-});
+// The patch's one result buffer, and how long the page waits for an answer.
+const RESULT_BUFFER_BYTES = 4 * 1024 * 1024;
+const SYNC_TIMEOUT_MS = 5000;
 
 // The patched channel itself, with a worker that answers at once on the page's thread.
 describe('synchronous calls through the patched channel', () => {
@@ -43,19 +21,13 @@ describe('synchronous calls through the patched channel', () => {
   }
   let channel: Channel;
   const buffers: SharedArrayBuffer[] = [];
-  // The channel patched here, beside copies of the modules it imports, whether or not the
-  // installed library has been patched yet; inside the project, where its helpers resolve.
-  const dir = mkdtempSync(join(__dirname, '.patched-channel-'));
 
   beforeAll(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    for (const name of ['Deferred.ts', 'SyncSerializer.ts', 'web.types.ts']) copyFileSync(join(libraryWebDir, name), join(dir, name));
-    writeFileSync(join(dir, 'WorkerChannel.ts'), patchWorkerChannel(readFileSync(channelFile, 'utf8')));
-    channel = jest.requireActual<Channel>(join(dir, 'WorkerChannel.ts'));
+    channel = jest.requireActual<Channel>(join(libraryWebDir, 'WorkerChannel.ts'));
   });
   afterAll(() => {
     jest.restoreAllMocks();
-    rmSync(dir, { recursive: true, force: true });
   });
 
   function workerAnswering(answer: { result?: unknown; error?: Error }): Worker {
@@ -151,24 +123,18 @@ describe('a database worker that fails', () => {
     }
   }
   let sqlite: Module['default'];
-  const dir = mkdtempSync(join(__dirname, '.patched-module-'));
   const globals = globalThis as Record<string, unknown>;
   const saved = { Worker: globals.Worker, window: globals.window };
 
   beforeAll(() => {
-    for (const name of ['Deferred.ts', 'SyncSerializer.ts', 'web.types.ts']) copyFileSync(join(libraryWebDir, name), join(dir, name));
-    for (const name of ['WorkerChannel.ts', 'SQLiteModule.ts'] as const) {
-      writeFileSync(join(dir, name), patchLibraryFile(name, original(name)));
-    }
     globals.Worker = FailingWorker;
     globals.window = { location: { href: 'http://app.test/' } };
     jest.doMock('expo', () => ({ NativeModule: class {}, registerWebModule: (Module: new () => unknown) => new Module() }));
-    sqlite = jest.requireActual<Module>(join(dir, 'SQLiteModule.ts')).default;
+    sqlite = jest.requireActual<Module>(join(libraryWebDir, 'SQLiteModule.ts')).default;
   });
   afterAll(() => {
     jest.dontMock('expo');
     Object.assign(globals, saved);
-    rmSync(dir, { recursive: true, force: true });
   });
   beforeEach(() => {
     FailingWorker.made = [];

@@ -1,0 +1,1 @@
+export declare const EARLY_WORKER_GLOBAL: string;
