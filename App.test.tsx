@@ -1,15 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+
 import App, { SETTINGS_NOT_KEPT_MESSAGE, SETTINGS_NOT_KEPT_TITLE } from './App';
 import { Dependencies } from './src/app/Dependencies';
 import { registerEntry } from './src/app/registerEntry';
-import { maakPushBericht } from './test/fixtures/maakPushBericht';
-import { maakPushOmgeving } from './test/fixtures/maakPushOmgeving';
 import { ModalDialogs } from './src/platform/dialogs/ModalDialogs';
 import { KeyValueStoreUnavailableError } from './src/platform/keyValueStore/KeyValueStoreUnavailableError';
 import { FakePushClient } from './src/platform/push/FakePushClient';
 import type { ReceivedPushMessage } from './src/platform/push/PushClient';
 import { createTestPlatform, type TestPlatform } from './src/platform/testing/createTestPlatform';
+import { maakPushBericht } from './test/fixtures/maakPushBericht';
+import { maakPushOmgeving } from './test/fixtures/maakPushOmgeving';
 
 // The stack of screens is not what these tests look at: a stand-in keeps them to start-up.
 jest.mock('./src/screens/NavigationService', () => ({
@@ -44,7 +45,6 @@ function deferred<T>() {
 const message = (): ReceivedPushMessage => ({ messageId: 'm1', from: '/topics/zelvaro', data: { message: '{}' } });
 
 describe('App', () => {
-
   it('starts the seven steps in order, each as soon as the one before waits', async () => {
     const { platform, push } = setUp();
     const seen = [
@@ -157,7 +157,9 @@ describe('App', () => {
     render(<App container={w.container} />);
     await settle();
 
-    expect(w.platform.dialogs.shown.map((d) => [d.title, d.message])).toEqual([[SETTINGS_NOT_KEPT_TITLE, SETTINGS_NOT_KEPT_MESSAGE]]);
+    expect(w.platform.dialogs.shown.map((d) => [d.title, d.message])).toEqual([
+      [SETTINGS_NOT_KEPT_TITLE, SETTINGS_NOT_KEPT_MESSAGE],
+    ]);
     expect((await w.nationaal()).map((item) => item.title)).toEqual(['Zonder opslag']);
     expect(w.platform.keyValueStore.writes).toEqual([]);
     expect(w.platform.keyValueStore.items.get('user_settings')).toBe('{"straalInKm":7.5}');
@@ -195,7 +197,6 @@ describe('App', () => {
 });
 
 describe('registerEntry', () => {
-
   function setUpEntry() {
     const push = Object.assign(new FakePushClient(), { headlessTaskName: 'PushHeadlessTask' });
     const { platform, container } = setUp({ pushClient: push });
@@ -209,7 +210,10 @@ describe('registerEntry', () => {
     const { platform, push, handle } = setUpEntry();
 
     expect(push.backgroundHandler).not.toBeNull();
-    expect(platform.appRegistry.order).toEqual(['task:PushHeadlessTask', `root:${platform.buildSettings.registeredName}`]);
+    expect(platform.appRegistry.order).toEqual([
+      'task:PushHeadlessTask',
+      `root:${platform.buildSettings.registeredName}`,
+    ]);
 
     await push.deliverBackground(message());
     await platform.appRegistry.tasks.get('PushHeadlessTask')!(message());
@@ -227,7 +231,9 @@ describe('registerEntry', () => {
 
     const { toJSON } = render(<Root isHeadless />);
     await settle();
-    await w.platform.appRegistry.tasks.get('PushHeadlessTask')!(maakPushBericht({ title: 'Inbraak op de Westerstraat' }));
+    await w.platform.appRegistry.tasks.get('PushHeadlessTask')!(
+      maakPushBericht({ title: 'Inbraak op de Westerstraat' }),
+    );
     await w.rust();
 
     expect(toJSON()).toBeNull();

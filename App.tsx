@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+
 import { AppConfiguration } from './src/app/AppConfiguration';
 import type { ClassLogger } from './src/app/ConsoleLoggingService';
 import { Dependencies } from './src/app/Dependencies';
@@ -66,9 +67,11 @@ export default class App extends Component<AppProps> {
 
   subscribeFcmOnMessage(): void {
     this.unsubscribeFcmOnMessage?.();
-    this.unsubscribeFcmOnMessage = this.container.platform.pushClient.onMessage(async (message: ReceivedPushMessage) => {
-      await this.container.pushMessageHandler.handleAsync(message, false);
-    });
+    this.unsubscribeFcmOnMessage = this.container.platform.pushClient.onMessage(
+      async (message: ReceivedPushMessage) => {
+        await this.container.pushMessageHandler.handleAsync(message, false);
+      },
+    );
   }
 
   async fcmSubscribeToTopicsAsync(): Promise<void> {
@@ -81,10 +84,12 @@ export default class App extends Component<AppProps> {
 
   handleFcmOnNotificationOpenedApp(): void {
     this.unsubscribeFcmOnNotificationOpenedApp?.();
-    this.unsubscribeFcmOnNotificationOpenedApp = this.container.platform.pushClient.onNotificationOpenedApp((message) => {
-      const address = message.data?.[OPENED_ADDRESS_KEY];
-      if (typeof address === 'string') this.container.navigationService.openAddress(address);
-    });
+    this.unsubscribeFcmOnNotificationOpenedApp = this.container.platform.pushClient.onNotificationOpenedApp(
+      (message) => {
+        const address = message.data?.[OPENED_ADDRESS_KEY];
+        if (typeof address === 'string') this.container.navigationService.openAddress(address);
+      },
+    );
   }
 
   async handleFcmOnNotificationInitial(): Promise<void> {

@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildSettingsFromEnvironment } = require('./src/platform/buildSettings/buildSettingsFromEnvironment.js') as typeof import('./src/platform/buildSettings/buildSettingsFromEnvironment');
+
+const { buildSettingsFromEnvironment } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/platform/buildSettings/buildSettingsFromEnvironment.js') as typeof import('./src/platform/buildSettings/buildSettingsFromEnvironment');
 
 const settings = buildSettingsFromEnvironment();
 

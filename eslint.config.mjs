@@ -1,6 +1,7 @@
-import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactNativeA11y from 'eslint-plugin-react-native-a11y';
+import tseslint from 'typescript-eslint';
+
 import touchableHasName from './eslint/touchableHasName.js';
 
 const platformLibraries = [
@@ -27,7 +28,20 @@ function forbidLayer(folder, message, allowTypeImports = false) {
 }
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'coverage/', '.bench/', 'test-results/', 'playwright-report/', 'e2e/results/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'android/',
+      'ios/',
+      'coverage/',
+      '.bench/',
+      'test-results/',
+      'playwright-report/',
+      'e2e/results/',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     rules: {
@@ -139,7 +153,11 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            forbidLayer('platform', 'Screens import only port types from src/platform; take the adapter from the container.', true),
+            forbidLayer(
+              'platform',
+              'Screens import only port types from src/platform; take the adapter from the container.',
+              true,
+            ),
           ],
         },
       ],

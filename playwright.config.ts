@@ -1,6 +1,7 @@
 // The browser tests in e2e/ (how to write one: e2e/README.md). They run the web build in dist/
 // (built first when missing or stale) in Debian's chromium, never a downloaded browser.
 import { defineConfig } from '@playwright/test';
+
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium.mjs';
 
 // Each test runs its own browser and server; 4 at once leaves room on a shared machine.

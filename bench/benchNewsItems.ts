@@ -26,6 +26,7 @@ function viewModel(fixture: FixtureNewsItem, copy: number): NieuwsViewModel {
 export function benchNewsItems(count: number, nowMs: number): NieuwsViewModel[] {
   const fixtures = [...nationalNewsItems(nowMs), ...FEEDS.flatMap((feed) => regionalNewsItems(feed, nowMs))];
   const items: NieuwsViewModel[] = [];
-  for (let i = 0; items.length < count; i++) items.push(viewModel(fixtures[i % fixtures.length], Math.floor(i / fixtures.length)));
+  for (let i = 0; items.length < count; i++)
+    items.push(viewModel(fixtures[i % fixtures.length], Math.floor(i / fixtures.length)));
   return items.sort((a, b) => b.timestampMillis - a.timestampMillis);
 }

@@ -59,7 +59,12 @@ async function main(): Promise<void> {
         'news answer',
         '/v4/nieuws',
         60 * MB,
-        () => news.getCachedAsync(`${server.url}/v4/nieuws?language=nl&maxnumberofitems=25`, CacheCategories.POLITIE_API_NIEUWS, true),
+        () =>
+          news.getCachedAsync(
+            `${server.url}/v4/nieuws?language=nl&maxnumberofitems=25`,
+            CacheCategories.POLITIE_API_NIEUWS,
+            true,
+          ),
       ],
     ];
     console.log(`\nPeak memory growth while a body past its limit is refused (target below ${TARGET_GROWTH_MB} MB)`);
@@ -69,7 +74,9 @@ async function main(): Promise<void> {
       const { growth, refused } = await peakGrowthMb(work);
       const met = refused && growth < TARGET_GROWTH_MB;
       ok &&= met;
-      console.log(`  ${`${name}, ${bytes / MB} MB sent`.padEnd(32)} peak growth ${growth.toFixed(1).padStart(7)} MB   ${refused ? 'refused' : 'NOT refused'}, ${met ? 'met' : 'NOT met'}`);
+      console.log(
+        `  ${`${name}, ${bytes / MB} MB sent`.padEnd(32)} peak growth ${growth.toFixed(1).padStart(7)} MB   ${refused ? 'refused' : 'NOT refused'}, ${met ? 'met' : 'NOT met'}`,
+      );
     }
   } finally {
     await server.close();

@@ -1,14 +1,15 @@
 // Response-cache lookups among 10,000 entries: the cache service on the object layer with its
 // indexes, the same without indexes, raw better-sqlite3 statements, and one JSON text.
 import Database from 'better-sqlite3';
+
 import { ConsoleLoggingService } from '../src/app/ConsoleLoggingService';
 import type { CacheItem } from '../src/data/CacheItem';
 import { RealmCacheStorageService } from '../src/data/RealmCacheStorageService';
 import { CACHE_ITEM_SCHEMA, realmSchemas } from '../src/data/RealmSchemas';
 import type { RealmService } from '../src/data/RealmService';
 import { textHash } from '../src/data/textHash';
-import { systemConsole } from '../src/platform/console/SystemConsole';
 import { FakeClock } from '../src/platform/clock/FakeClock';
+import { systemConsole } from '../src/platform/console/SystemConsole';
 import { BetterSqliteDriver } from '../src/platform/database/BetterSqliteDriver';
 import type { ObjectSchema } from '../src/platform/database/ObjectSchema';
 import { ObjectStore } from '../src/platform/database/ObjectStore';
@@ -29,7 +30,9 @@ const entry = (i: number): CacheItem => ({
 });
 const entries = Array.from({ length: ENTRIES }, (_, i) => entry(i));
 // Lookups spread over the entries, with one in ten a miss.
-const wanted = Array.from({ length: LOOKUPS }, (_, i) => (i % 10 === 9 ? 'missing' + i : entries[(i * 7919) % ENTRIES].key));
+const wanted = Array.from({ length: LOOKUPS }, (_, i) =>
+  i % 10 === 9 ? 'missing' + i : entries[(i * 7919) % ENTRIES].key,
+);
 
 function cacheService(indexed: boolean): RealmCacheStorageService {
   const driver = new BetterSqliteDriver();
@@ -37,11 +40,17 @@ function cacheService(indexed: boolean): RealmCacheStorageService {
   const schema: ObjectSchema[] = realmSchemas.map((s) => ({
     name: s.name,
     properties: Object.fromEntries(
-      Object.entries(s.properties).map(([k, d]) => [k, indexed || typeof d === 'string' ? d : { ...d, indexed: false }]),
+      Object.entries(s.properties).map(([k, d]) => [
+        k,
+        indexed || typeof d === 'string' ? d : { ...d, indexed: false },
+      ]),
     ),
   }));
   const store = new ObjectStore(driver, { schema });
-  const realmService: Pick<RealmService, 'open' | 'realm'> = { open: () => store.open(), realm: () => store.openSync() };
+  const realmService: Pick<RealmService, 'open' | 'realm'> = {
+    open: () => store.open(),
+    realm: () => store.openSync(),
+  };
   const realm = realmService.realm();
   realm.write(() => entries.forEach((e) => realm.create(CACHE_ITEM_SCHEMA, e)));
   const clock = new FakeClock(NOW_SEC * 1000);
@@ -76,19 +85,30 @@ const lookUp = (get: (key: string) => string | undefined, keys: readonly string[
   for (const key of keys) if (get(key) !== undefined) found++;
 };
 
-const withIndexes = measure('object layer, indexed (the cache service)', ROUNDS, () => cacheService(true), (s) =>
-  lookUp((k) => s.getFromCache(k), wanted),
+const withIndexes = measure(
+  'object layer, indexed (the cache service)',
+  ROUNDS,
+  () => cacheService(true),
+  (s) => lookUp((k) => s.getFromCache(k), wanted),
 );
 const raw = measure('raw better-sqlite3 statements, indexed', ROUNDS, rawStatements, (get) => lookUp(get, wanted));
 // The slow baselines look up fewer keys; medians are compared per lookup.
 const FEW = wanted.slice(0, 100);
-const withoutIndexes = measure('object layer, no indexes', ROUNDS, () => cacheService(false), (s) =>
-  lookUp((k) => s.getFromCache(k), FEW),
+const withoutIndexes = measure(
+  'object layer, no indexes',
+  ROUNDS,
+  () => cacheService(false),
+  (s) => lookUp((k) => s.getFromCache(k), FEW),
 );
 const json = measure('one JSON text, parsed per lookup', ROUNDS, jsonText, (get) => lookUp(get, FEW.slice(0, 10)));
 
 const perLookup = (m: { name: string; medianMs: number }, n: number) => ({ name: m.name, medianMs: m.medianMs / n });
-const rows = [perLookup(withIndexes, LOOKUPS), perLookup(raw, LOOKUPS), perLookup(withoutIndexes, FEW.length), perLookup(json, 10)];
+const rows = [
+  perLookup(withIndexes, LOOKUPS),
+  perLookup(raw, LOOKUPS),
+  perLookup(withoutIndexes, FEW.length),
+  perLookup(json, 10),
+];
 printTable(`Cache lookup among ${ENTRIES} entries (median of ${ROUNDS} rounds, per lookup)`, 'lookup', 1, rows);
 console.log('\nRatios (same run)');
 const ok = printRatio('indexed vs no indexes', rows[2], rows[0], { atLeast: 50 });

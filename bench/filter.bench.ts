@@ -3,6 +3,7 @@
 // with all, and the national tab's rows (ad rows among them) for what it lets through.
 // Median milliseconds per key, and the one-off preparation when a list loads.
 import { performance } from 'node:perf_hooks';
+
 import { adRowIndices } from '../src/ads/adPlacements';
 import type { Ads } from '../src/platform/ads/Ads';
 import { NewsFilterIndex } from '../src/screens/news/filter/NewsFilterIndex';
@@ -21,7 +22,12 @@ const WITH_ADS: Pick<Ads, 'Banner'> = { Banner: () => null };
 const now = Date.now();
 const items = benchNewsItems(ITEMS, now);
 
-const build = measure(`prepare ${ITEMS} items (once per load)`, 50, () => undefined, () => void new NewsFilterIndex(items));
+const build = measure(
+  `prepare ${ITEMS} items (once per load)`,
+  50,
+  () => undefined,
+  () => void new NewsFilterIndex(items),
+);
 
 const index = new NewsFilterIndex(items);
 const perKey: number[] = [];
@@ -43,8 +49,13 @@ for (let round = 0; round < ROUNDS + 5; round++) {
 const keyMedian = median(perKey);
 const sorted = [...perKey].sort((a, b) => a - b);
 const p99 = sorted[Math.floor(sorted.length * 0.99)];
-printTable('news filter', 'item', ITEMS, [build, { name: `filter ${ITEMS} items and make rows, per key`, medianMs: keyMedian }]);
-console.log(`  per key: median ${keyMedian.toFixed(4)} ms, 99th percentile ${p99.toFixed(4)} ms over ${perKey.length} keys (${matched} matches)`);
+printTable('news filter', 'item', ITEMS, [
+  build,
+  { name: `filter ${ITEMS} items and make rows, per key`, medianMs: keyMedian },
+]);
+console.log(
+  `  per key: median ${keyMedian.toFixed(4)} ms, 99th percentile ${p99.toFixed(4)} ms over ${perKey.length} keys (${matched} matches)`,
+);
 const met = p99 < TARGET_MS_PER_KEY;
 console.log(`  target under ${TARGET_MS_PER_KEY} ms per key (99th percentile): ${met ? 'met' : 'NOT met'}`);
 process.exit(met ? 0 : 1);

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { CHROMIUM_ARGS } from '../e2e/support/chromium.mjs';
 import { projectDir } from '../scripts/webBuild.mjs';
 
@@ -42,7 +43,11 @@ function run(args: string[]): Promise<string> {
 }
 
 /** One audit in a fresh profile: the preset's throttling and screen, performance and accessibility. */
-export async function lighthouseAudit(chromePath: string, url: string, preset: LighthousePreset): Promise<LighthouseFigures> {
+export async function lighthouseAudit(
+  chromePath: string,
+  url: string,
+  preset: LighthousePreset,
+): Promise<LighthouseFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'zelvaro-lighthouse-profile-'));
   try {
     const flags = ['--headless=new', '--no-sandbox', `--user-data-dir=${profile}`, ...CHROMIUM_ARGS];

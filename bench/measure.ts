@@ -33,12 +33,19 @@ export function printTable(title: string, unit: string, perRound: number, rows: 
   console.log(`\n${title}`);
   for (const row of rows) {
     const each = (row.medianMs * 1000) / perRound;
-    console.log(`  ${row.name.padEnd(44)} median ${row.medianMs.toFixed(3).padStart(10)} ms   ${each.toFixed(2).padStart(10)} µs per ${unit}`);
+    console.log(
+      `  ${row.name.padEnd(44)} median ${row.medianMs.toFixed(3).padStart(10)} ms   ${each.toFixed(2).padStart(10)} µs per ${unit}`,
+    );
   }
 }
 
 /** "a is N times faster than b" (or slower), with a target check. */
-export function printRatio(label: string, slower: Measured, faster: Measured, target?: { atLeast?: number; atMost?: number }): boolean {
+export function printRatio(
+  label: string,
+  slower: Measured,
+  faster: Measured,
+  target?: { atLeast?: number; atMost?: number },
+): boolean {
   const ratio = slower.medianMs / faster.medianMs;
   let verdict = '';
   let ok = true;

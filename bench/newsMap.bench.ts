@@ -6,13 +6,15 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
+
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
 import type { MapCircle } from '../src/platform/map/NewsMap';
+import { mapColours } from '../src/screens/news/map/newsMapColours';
 import { newsMapItems, newsMapMarker } from '../src/screens/news/map/newsMapMarkers';
 import { newsMapCircles } from '../src/screens/news/map/newsMapRegion';
-import { mapColours } from '../src/screens/news/map/newsMapColours';
 import { lightPalette } from '../src/theme/palettes';
 import { benchNewsItems } from './benchNewsItems';
 import { median } from './measure';
@@ -55,7 +57,13 @@ async function pageScript(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'zelvaro-bench-map-'));
   try {
     const outfile = join(dir, 'page.js');
-    await build({ entryPoints: [join(__dirname, 'newsMapPage.ts')], bundle: true, format: 'iife', outfile, logLevel: 'error' });
+    await build({
+      entryPoints: [join(__dirname, 'newsMapPage.ts')],
+      bundle: true,
+      format: 'iife',
+      outfile,
+      logLevel: 'error',
+    });
     return readFileSync(outfile, 'utf8');
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -72,7 +80,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 800, height: 720 } });
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"></body></html>');
+    await page.setContent(
+      '<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"></body></html>',
+    );
     await page.addScriptTag({ content: script });
     const colours = mapColours(lightPalette);
     const loads: number[] = [];
@@ -86,10 +96,10 @@ async function main(): Promise<void> {
     }
     const steps = path();
     const walk = (which: 'news' | 'empty') =>
-      page.evaluate(
-        ({ w, s }) => (window as unknown as { newsMapBench: NewsMapBench }).newsMapBench.walk(w, s),
-        { w: which, s: steps },
-      );
+      page.evaluate(({ w, s }) => (window as unknown as { newsMapBench: NewsMapBench }).newsMapBench.walk(w, s), {
+        w: which,
+        s: steps,
+      });
     // A warm-up walk of each, then walks taking turns, so a slow spell of the machine falls on both.
     await walk('news');
     await walk('empty');
@@ -99,26 +109,38 @@ async function main(): Promise<void> {
       const order: ('news' | 'empty')[] = round % 2 === 0 ? ['news', 'empty'] : ['empty', 'news'];
       for (const which of order) (which === 'news' ? withNews : without).push(...(await walk(which)));
     }
-    await page.evaluate(
-      (s) => (window as unknown as { newsMapBench: NewsMapBench }).newsMapBench.walk('news', [s]),
-      { latitude: 52.155, longitude: 5.29, zoom: 7 },
-    );
+    await page.evaluate((s) => (window as unknown as { newsMapBench: NewsMapBench }).newsMapBench.walk('news', [s]), {
+      latitude: 52.155,
+      longitude: 5.29,
+      zoom: 7,
+    });
     const drawn = await page.evaluate(() => (window as unknown as { newsMapBench: NewsMapBench }).newsMapBench.drawn());
 
     const line = (label: string, values: number[]) =>
-      `  ${label.padEnd(34)} median ${median(values).toFixed(2).padStart(6)} ms   95th percentile ${percentile(values, 0.95)
+      `  ${label.padEnd(34)} median ${median(values).toFixed(2).padStart(6)} ms   95th percentile ${percentile(
+        values,
+        0.95,
+      )
         .toFixed(2)
-        .padStart(6)} ms   max ${Math.max(...values).toFixed(2).padStart(6)} ms`;
-    console.log(`\nnews map, ${markers.length} items and ${circles.length} circles, ${steps.length} steps × ${ROUNDS} walks`);
+        .padStart(6)} ms   max ${Math.max(...values)
+        .toFixed(2)
+        .padStart(6)} ms`;
+    console.log(
+      `\nnews map, ${markers.length} items and ${circles.length} circles, ${steps.length} steps × ${ROUNDS} walks`,
+    );
     console.log(`  whole country: ${drawn.clusters} clusters and ${drawn.markers} single markers`);
-    console.log(`  load (cluster index and first draw): first ${loads[0].toFixed(2)} ms, then median ${median(loads.slice(1)).toFixed(2)} ms`);
+    console.log(
+      `  load (cluster index and first draw): first ${loads[0].toFixed(2)} ms, then median ${median(loads.slice(1)).toFixed(2)} ms`,
+    );
     console.log(line('per frame, map with the news', withNews));
     console.log(line('per frame, map with no markers', without));
     const own = median(withNews) - median(without);
     console.log(`  the news layer's own share per frame (median difference): ${own.toFixed(2)} ms`);
     const worst = percentile(withNews, 0.95);
     const met = worst < TARGET_MS_PER_FRAME;
-    console.log(`  target under ${TARGET_MS_PER_FRAME} ms per frame (95th percentile with the news): ${met ? 'met' : 'NOT met'}`);
+    console.log(
+      `  target under ${TARGET_MS_PER_FRAME} ms per frame (95th percentile with the news): ${met ? 'met' : 'NOT met'}`,
+    );
     process.exitCode = met ? 0 : 1;
   } finally {
     await browser.close();

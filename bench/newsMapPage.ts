@@ -1,6 +1,7 @@
 // The browser side of the news map benchmark: two Leaflet maps of the same size, one with the
 // app's news layer and one with nothing on it, moved through the same views one frame at a time.
 import * as Leaflet from 'leaflet';
+
 import { LeafletNewsLayer } from '../src/platform/map/LeafletNewsLayer';
 import { ensureLeafletStyles } from '../src/platform/map/leafletStyles';
 import type { MapCircle, MapMarker, NewsMapColours } from '../src/platform/map/NewsMap';
@@ -27,7 +28,12 @@ function makeMap(id: string): { map: Leaflet.Map; node: HTMLElement } {
   node.id = id;
   Object.assign(node.style, { width: '390px', height: '700px', display: 'inline-block', position: 'relative' });
   document.body.append(node);
-  const map = L.map(node, { attributionControl: false, zoomControl: false, fadeAnimation: false, zoomAnimation: false });
+  const map = L.map(node, {
+    attributionControl: false,
+    zoomControl: false,
+    fadeAnimation: false,
+    zoomAnimation: false,
+  });
   map.setView([52.155, 5.29], 7, { animate: false });
   return { map, node };
 }

@@ -3,6 +3,7 @@
 // Baselines in the same run: raw better-sqlite3 statements, and the records as one JSON text
 // rewritten whole per insert. Everything is in memory, so the figures compare work, not disks.
 import Database from 'better-sqlite3';
+
 import type { RealmNewsItem } from '../src/data/RealmNewsItem';
 import { NEWS_ITEM_NL_SCHEMA, realmSchemas } from '../src/data/RealmSchemas';
 import { absoluteTextHash } from '../src/data/textHash';
@@ -57,7 +58,9 @@ function raw() {
     'CREATE TABLE RealmNewsItemNl (_oid INTEGER PRIMARY KEY, id INTEGER NOT NULL, detailUrl TEXT NOT NULL, viewModelJson TEXT NOT NULL)',
   );
   db.exec('CREATE INDEX RealmNewsItemNl_detailUrl ON RealmNewsItemNl (detailUrl)');
-  const find = db.prepare('SELECT _oid, id, detailUrl, viewModelJson FROM RealmNewsItemNl WHERE detailUrl = ? ORDER BY _oid LIMIT 1');
+  const find = db.prepare(
+    'SELECT _oid, id, detailUrl, viewModelJson FROM RealmNewsItemNl WHERE detailUrl = ? ORDER BY _oid LIMIT 1',
+  );
   const insert = db.prepare('INSERT INTO RealmNewsItemNl (id, detailUrl, viewModelJson) VALUES (?, ?, ?)');
   const list = db.prepare('SELECT _oid, id, detailUrl, viewModelJson FROM RealmNewsItemNl ORDER BY _oid DESC');
   const cut = db.prepare(
@@ -125,9 +128,16 @@ printTable(`${RECORDS} inserts, each after a lookup by link (median per round)`,
 printTable(`Newest-first list of ${RECORDS} and cut to ${KEEP} (median per round)`, 'round', 1, listCut);
 printTable('Whole workload', 'record', RECORDS, whole);
 console.log('\nRatios (same run)');
-const nearRaw = printRatio('object layer vs raw better-sqlite3 on the inserts (slower by)', inserts[0], inserts[1], { atMost: 2 });
-printRatio('object layer vs raw better-sqlite3, list and cut (slower by)', listCut[0], listCut[1]);
-const beatsJson = printRatio(`JSON text vs object layer at ${RECORDS} records (object layer faster by)`, whole[2], whole[0], {
-  atLeast: 20,
+const nearRaw = printRatio('object layer vs raw better-sqlite3 on the inserts (slower by)', inserts[0], inserts[1], {
+  atMost: 2,
 });
+printRatio('object layer vs raw better-sqlite3, list and cut (slower by)', listCut[0], listCut[1]);
+const beatsJson = printRatio(
+  `JSON text vs object layer at ${RECORDS} records (object layer faster by)`,
+  whole[2],
+  whole[0],
+  {
+    atLeast: 20,
+  },
+);
 if (!nearRaw || !beatsJson) process.exitCode = 1;

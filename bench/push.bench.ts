@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+
 import { buildDeliveredNewsPush, type DeliveredPushMessage } from '../server/pushPayload';
 import { ConsoleLoggingService } from '../src/app/ConsoleLoggingService';
 import { NotificationArea } from '../src/app/NotificationArea';
@@ -29,8 +30,8 @@ import { MobileDevicePushToViewModelConverter } from '../src/push/MobileDevicePu
 import { NotifeeNotificationService } from '../src/push/NotifeeNotificationService';
 import { PushMessageHandler } from '../src/push/PushMessageHandler';
 import { AsyncStorageService } from '../src/settings/AsyncStorageService';
-import { newUserSettings } from '../src/settings/UserSettings';
 import { UserLocationsService } from '../src/settings/UserLocationsService';
+import { newUserSettings } from '../src/settings/UserSettings';
 import { UserSettingsService } from '../src/settings/UserSettingsService';
 import { median } from './measure';
 
@@ -91,13 +92,18 @@ async function main(): Promise<void> {
       reverse: async ({ lat, lng }) => {
         geocoderRequests++;
         const place = PLACES.find((p) => Math.abs(p.latitude - lat) < 1e-9) ?? PLACES[0];
-        return [{ position: { lat, lng }, country: 'Nederland', locality: place.locality, streetName: place.streetName }];
+        return [
+          { position: { lat, lng }, country: 'Nederland', locality: place.locality, streetName: place.streetName },
+        ];
       },
       forward: async () => [],
     };
     const geolocation: Geolocation = { getCurrentPosition: async () => ({ ...DAM }) };
     const items = new Map<string, string>([
-      ['user_settings', JSON.stringify({ ...newUserSettings(), notificationArea: NotificationArea.All, otherLocations: USER_PLACES })],
+      [
+        'user_settings',
+        JSON.stringify({ ...newUserSettings(), notificationArea: NotificationArea.All, otherLocations: USER_PLACES }),
+      ],
     ]);
     const keyValueStore: KeyValueStore = {
       getItem: async (key) => items.get(key) ?? null,
@@ -158,8 +164,12 @@ async function main(): Promise<void> {
     row('median per message', `${medianMs.toFixed(3)} ms (p90 ${sorted[Math.floor(TIMED * 0.9)].toFixed(3)} ms)`);
     row(`kept after ${TOTAL} messages`, `national ${kept[0]}, local ${kept[1]}`);
     row(`heap after ${TIMED} messages`, `${(heapAfterFirst / 1024 / 1024).toFixed(2)} MB`);
-    row(`heap after ${TOTAL} messages`, `${(heapAfterAll / 1024 / 1024).toFixed(2)} MB (growth ${growthMb.toFixed(2)} MB)`);
-    if (typeof gc !== 'function') console.log('  (run with --expose-gc for exact heap figures; bench/run.ts passes it)');
+    row(
+      `heap after ${TOTAL} messages`,
+      `${(heapAfterAll / 1024 / 1024).toFixed(2)} MB (growth ${growthMb.toFixed(2)} MB)`,
+    );
+    if (typeof gc !== 'function')
+      console.log('  (run with --expose-gc for exact heap figures; bench/run.ts passes it)');
     const medianOk = medianMs <= TARGET_MEDIAN_MS;
     const heapOk = growthMb <= TARGET_HEAP_GROWTH_MB;
     console.log(`  target median at most ${TARGET_MEDIAN_MS} ms: ${medianOk ? 'met' : 'NOT met'}`);

@@ -2,14 +2,15 @@
 // parsed without entities, items converted to news items), against fast-xml-parser's bare parse
 // of the same text in the same run.
 import { XMLParser } from 'fast-xml-parser';
+
 import { ConsoleLoggingService } from '../src/app/ConsoleLoggingService';
-import { systemClock } from '../src/platform/clock/Clock';
-import { systemConsole } from '../src/platform/console/SystemConsole';
+import type { WebServiceCollaborators } from '../src/data/BaseService';
 import { RSSToViewModelConverter } from '../src/news/RSSToViewModelConverter';
 import { itemsOfRss } from '../src/news/rssXml';
 import { loadRssXmlReader } from '../src/news/rssXmlReader';
-import type { WebServiceCollaborators } from '../src/data/BaseService';
 import { ZelvaroRSSWService } from '../src/news/ZelvaroRSSWService';
+import { systemClock } from '../src/platform/clock/Clock';
+import { systemConsole } from '../src/platform/console/SystemConsole';
 
 const ITEMS = 500;
 const ROUNDS = 31;
@@ -41,7 +42,9 @@ function syntheticFeed(items: number): string {
       `<guid isPermaLink="false">pol-2026-1218-${i + 1}</guid>\n`,
       `<pubDate>Fri, 18 Dec 2026 10:${minutes}:14 +0100</pubDate>\n`,
       `<dc:date>2026-12-18T10:${minutes}:14+01:00</dc:date>\n`,
-      geo ? `<geo:lat>52.${3700 + i}</geo:lat>\n<geo:long>4.${8900 + i}</geo:long>\n` : `<lat>52.${3700 + i}</lat>\n<long>4.${8900 + i}</long>\n`,
+      geo
+        ? `<geo:lat>52.${3700 + i}</geo:lat>\n<geo:long>4.${8900 + i}</geo:long>\n`
+        : `<lat>52.${3700 + i}</lat>\n<long>4.${8900 + i}</long>\n`,
       '<content:items>\n<rdf:Bag>\n',
       '<rdf:li>\n<content:item>\n<content:format>http://www.w3.org/1999/xhtml</content:format>\n',
       `<rdf:value><![CDATA[<p>${paragraph.repeat(4)}</p><p>${paragraph.repeat(2)}</p>]]></rdf:value>\n`,

@@ -7,12 +7,14 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writ
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { chromium } from 'playwright-core';
-import { startServer } from '../server/StandInServer';
+
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
-import { distDir, ensureWebBuild, projectDir } from '../scripts/webBuild.mjs';
 import { precompressWeb } from '../scripts/precompressWeb';
 import { splitWebEntry } from '../scripts/splitWebEntry';
+import { distDir, ensureWebBuild, projectDir } from '../scripts/webBuild.mjs';
+import { startServer } from '../server/StandInServer';
 import { lighthouseAudit, type LighthouseFigures, type LighthousePreset } from './lighthouseAudit';
 
 const RUNS = 7;
@@ -133,7 +135,10 @@ registerRootComponent(App);
 function exportReferenceApp(name: string, source: string, asThisApp = false): { dir: string; dist: string } {
   const dir = mkdtempSync(join(tmpdir(), `zelvaro-${name}-`));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name, version: '1.0.0', private: true, main: 'App.js' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(join(dir, 'App.js'), source);
   if (asThisApp) {
     writeFileSync(join(dir, 'metro.config.js'), readFileSync(join(projectDir, 'metro.config.js')));
@@ -219,7 +224,12 @@ async function loadPage(executablePath: string, url: string, milestones: Record<
     const sizes: Promise<number>[] = [];
     page.on('requestfinished', (request) => {
       // A response from the browser's cache counts nothing.
-      sizes.push(request.sizes().then((s) => Math.max(0, s.responseHeadersSize + s.responseBodySize), () => 0));
+      sizes.push(
+        request.sizes().then(
+          (s) => Math.max(0, s.responseHeadersSize + s.responseBodySize),
+          () => 0,
+        ),
+      );
     });
     await page.goto(url);
     const handle = await page.waitForFunction(
@@ -265,7 +275,10 @@ async function auditOnce(executablePath: string, url: string, preset: Lighthouse
 }
 
 /** Each preset's median audit of the page, LIGHTHOUSE_RUNS fresh profiles each. */
-async function lighthouseMedians(executablePath: string, url: string): Promise<Record<LighthousePreset, LighthouseFigures & { scores: number[] }>> {
+async function lighthouseMedians(
+  executablePath: string,
+  url: string,
+): Promise<Record<LighthousePreset, LighthouseFigures & { scores: number[] }>> {
   const result = {} as Record<LighthousePreset, LighthouseFigures & { scores: number[] }>;
   for (const preset of Object.keys(LIGHTHOUSE_TARGETS) as LighthousePreset[]) {
     const audits: LighthouseFigures[] = [];
@@ -303,7 +316,9 @@ function lighthouseLines(
     if (target.maxLcpMs !== undefined) {
       const ok = a.largestContentfulPaintMs <= target.maxLcpMs;
       met &&= ok;
-      console.log(`  largest contentful paint ${lcp} (target at most ${target.maxLcpMs / 1000} s: ${verdict(ok)}; ${shellLcp})`);
+      console.log(
+        `  largest contentful paint ${lcp} (target at most ${target.maxLcpMs / 1000} s: ${verdict(ok)}; ${shellLcp})`,
+      );
     } else {
       console.log(`  largest contentful paint ${lcp} (${shellLcp})`);
     }
@@ -316,10 +331,14 @@ function lighthouseLines(
     } else {
       console.log(`  total blocking time ${tbt} (${shellTbt})`);
     }
-    console.log(`  transferred ${kb(a.transferBytes)} KB (navigation shell ${kb(s.transferBytes)} KB; medians of ${LIGHTHOUSE_RUNS} audits)`);
+    console.log(
+      `  transferred ${kb(a.transferBytes)} KB (navigation shell ${kb(s.transferBytes)} KB; medians of ${LIGHTHOUSE_RUNS} audits)`,
+    );
     const accessible = a.accessibility >= MIN_ACCESSIBILITY;
     met &&= accessible;
-    console.log(`  accessibility ${a.accessibility} (target ${MIN_ACCESSIBILITY}: ${verdict(accessible)}; navigation shell ${s.accessibility})`);
+    console.log(
+      `  accessibility ${a.accessibility} (target ${MIN_ACCESSIBILITY}: ${verdict(accessible)}; navigation shell ${s.accessibility})`,
+    );
   }
   return met;
 }
@@ -328,7 +347,9 @@ async function main(): Promise<void> {
   ensureWebBuild({ log: (line: string) => console.log(line) });
   const bundle = mainBundle(distDir);
   const gzip = gzipSync(bundle).length;
-  console.log(`start bundles: ${kb(bundle.length)} KB raw, ${kb(gzip)} KB gzip (target at most ${MAX_GZIP_KB} KB gzip)`);
+  console.log(
+    `start bundles: ${kb(bundle.length)} KB raw, ${kb(gzip)} KB gzip (target at most ${MAX_GZIP_KB} KB gzip)`,
+  );
   let missed = gzip / 1024 > MAX_GZIP_KB;
 
   const executablePath = findChromium();
@@ -359,7 +380,9 @@ async function main(): Promise<void> {
       shellBytes.push(reference.wireBytes);
     }
     const shellMedian = median(shellHome);
-    console.log(`navigation shell painted: median ${shellMedian.toFixed(0)} ms over ${RUNS} fresh profiles (${runs(shellHome)})`);
+    console.log(
+      `navigation shell painted: median ${shellMedian.toFixed(0)} ms over ${RUNS} fresh profiles (${runs(shellHome)})`,
+    );
     missed = !ratioLine('home screen painted:  ', home, shellMedian, MAX_HOME_RATIO) || missed;
     missed = !ratioLine('first news rows shown:', rows, shellMedian, MAX_ROWS_RATIO) || missed;
     console.log(

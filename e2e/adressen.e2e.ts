@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+
+import { STATIONS } from '../server/data/stations';
+import { BureauDetailPage } from './pages/BureauDetailPage';
+import { BureausPage } from './pages/BureausPage';
 import { HomePage } from './pages/HomePage';
 import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
-import { BureausPage } from './pages/BureausPage';
-import { BureauDetailPage } from './pages/BureauDetailPage';
-import { STATIONS } from '../server/data/stations';
+import { expectEqual, expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -30,7 +31,9 @@ async function firstNewsItem(page: Page): Promise<{ title: string; path: string 
   return { title, path: path(page) };
 }
 
-test('the browser back and forward buttons move through a tab, a detail and its map as the header does; the tab title names the screen', async ({ page }) => {
+test('the browser back and forward buttons move through a tab, a detail and its map as the header does; the tab title names the screen', async ({
+  page,
+}) => {
   const home = new HomePage(page);
   await home.open();
   await waitForPath(page, /^\/(nederland)?$/, 'the home address');
@@ -122,18 +125,31 @@ test('a reload shows the same screen on every kind of address', async ({ page })
     expectEqual(path(page), address, `the address ${address} after a reload`);
   }
   await page.goto('/info');
-  await eventually(async () => (await page.getByTestId('tabs.info').getAttribute('aria-selected')) === 'true', true, 'the Info tab selected');
+  await eventually(
+    async () => (await page.getByTestId('tabs.info').getAttribute('aria-selected')) === 'true',
+    true,
+    'the Info tab selected',
+  );
 });
 
-test('an address of an item that is gone and an unknown address both show the home screen, the first with a message', async ({ page }) => {
+test('an address of an item that is gone and an unknown address both show the home screen, the first with a message', async ({
+  page,
+}) => {
   await page.goto('/nieuws/123');
   await page.getByTestId('melding.bericht').waitFor();
-  expectTrue(((await page.getByTestId('melding.bericht').textContent()) ?? '').includes('niet (meer)'), 'the message of an item that is gone');
+  expectTrue(
+    ((await page.getByTestId('melding.bericht').textContent()) ?? '').includes('niet (meer)'),
+    'the message of an item that is gone',
+  );
   await new HomePage(page).title.waitFor();
   await waitForPath(page, /^\/(nederland)?$/, 'home after an item that is gone');
 
   await page.goto('/bureaus/bestaat-niet');
-  await eventually(async () => ((await page.getByTestId('melding.bericht').textContent()) ?? '').includes('politiebureau'), true, 'the message of a station that is gone');
+  await eventually(
+    async () => ((await page.getByTestId('melding.bericht').textContent()) ?? '').includes('politiebureau'),
+    true,
+    'the message of a station that is gone',
+  );
 
   await page.goto('/dit/adres/bestaat/niet');
   await new HomePage(page).title.waitFor();
@@ -145,7 +161,10 @@ test('an address of an item that is gone and an unknown address both show the ho
   await waitForPath(page, /^\/(nederland)?$/, 'home after an address that cannot be decoded');
 });
 
-test('the share text carries the item\'s own address, which opens the item in a page of a browser that stores it', async ({ page, context }) => {
+test("the share text carries the item's own address, which opens the item in a page of a browser that stores it", async ({
+  page,
+  context,
+}) => {
   const item = await firstNewsItem(page);
   const detail = new NieuwsDetailPage(page);
   await detail.title.waitFor();
@@ -163,7 +182,11 @@ test('the share text carries the item\'s own address, which opens the item in a 
   const fresh = await context.newPage();
   await fresh.goto(address);
   await new NieuwsDetailPage(fresh).title.waitFor();
-  expectEqual(await new NieuwsDetailPage(fresh).title.textContent(), item.title.split(' - ').pop()?.toUpperCase() ?? '', 'the shared item');
+  expectEqual(
+    await new NieuwsDetailPage(fresh).title.textContent(),
+    item.title.split(' - ').pop()?.toUpperCase() ?? '',
+    'the shared item',
+  );
 });
 
 // The header of the screen in view (the screens below it in the stack are hidden).

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+
+import { HomePage } from './pages/HomePage';
 import { eventually } from './support/eventually';
 import { test } from './support/fixtures';
-import { HomePage } from './pages/HomePage';
 
 // The page going out of view and back, as when the user switches tabs or apps.
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {

@@ -1,8 +1,8 @@
+import { BellenPage } from './pages/BellenPage';
+import { HomePage } from './pages/HomePage';
 import { expectEqual } from './support/check';
 import { countOf, eventually } from './support/eventually';
 import { test } from './support/fixtures';
-import { BellenPage } from './pages/BellenPage';
-import { HomePage } from './pages/HomePage';
 
 test('the Bellen tab shows nine numbers, and the fourth asks to dial 08007000', async ({ page, openedLinks }) => {
   const home = new HomePage(page);

@@ -1,11 +1,11 @@
 import { STATIONS } from '../server/data/stations';
+import { BureauDetailPage } from './pages/BureauDetailPage';
+import { BureausPage } from './pages/BureausPage';
+import { HomePage } from './pages/HomePage';
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
 import { test } from './support/fixtures';
 import { typeKeys } from './support/typing';
-import { BureauDetailPage } from './pages/BureauDetailPage';
-import { BureausPage } from './pages/BureausPage';
-import { HomePage } from './pages/HomePage';
 
 const ALL = '/v4/politiebureaus/all';
 const NEAR = '/politiebureaus/v1';
@@ -60,7 +60,10 @@ test('typing a place shows the stations near it two seconds after the last lette
     const answer = (await (await fetch(url)).json()) as { politiebureaus: Array<{ naam: string }> };
     return answer.politiebureaus.map((b) => b.naam);
   }, `${asked.path}?${asked.query}`);
-  expectTrue(expected.some((name) => name.includes('Utrecht')), `stations near Utrecht, got ${JSON.stringify(expected)}`);
+  expectTrue(
+    expected.some((name) => name.includes('Utrecht')),
+    `stations near Utrecht, got ${JSON.stringify(expected)}`,
+  );
   await eventually(() => bureaus.names(), expected, 'the stations near Utrecht');
   expectEqual(
     server.requestsTo('/bzk/locatieserver/search/v3_1/free').map((r) => new URLSearchParams(r.query).get('q')),
@@ -73,7 +76,10 @@ test('typing a place shows the stations near it two seconds after the last lette
   await expectFullListShown(bureaus);
 });
 
-test('a station opens its detail, its map button the station map; back twice returns to the list', async ({ page, server }) => {
+test('a station opens its detail, its map button the station map; back twice returns to the list', async ({
+  page,
+  server,
+}) => {
   const bureaus = await openBureaus(page);
   await bureaus.row('Politiebureau Amsterdam Centrum').click();
 
@@ -95,5 +101,9 @@ test('a station opens its detail, its map button the station map; back twice ret
   await detail.screen.waitFor();
   await detail.back();
   await bureaus.row('Politiebureau Amsterdam Centrum').waitFor();
-  expectEqual(await new HomePage(page).tab('Bureaus').getAttribute('aria-selected'), 'true', 'the Bureaus tab is selected');
+  expectEqual(
+    await new HomePage(page).tab('Bureaus').getAttribute('aria-selected'),
+    'true',
+    'the Bureaus tab is selected',
+  );
 });

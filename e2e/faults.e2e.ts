@@ -1,6 +1,6 @@
+import { HomePage } from './pages/HomePage';
 import { expectEqual, expectTrue } from './support/check';
 import { test } from './support/fixtures';
-import { HomePage } from './pages/HomePage';
 
 const NEWS = '/v4/nieuws?language=nl&maxnumberofitems=25';
 
@@ -27,7 +27,11 @@ function ask(page: import('@playwright/test').Page, path: string): Promise<Answe
 async function control(page: import('@playwright/test').Page, path: string, body?: object): Promise<number> {
   return page.evaluate(
     async ({ path, body }) => {
-      const response = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+      const response = await fetch(path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
       return response.status;
     },
     { path, body },
@@ -38,7 +42,10 @@ test('a route with a fault answers as asked, other routes and a reset answer nor
   await new HomePage(page).open();
   expectEqual(await ask(page, NEWS), { status: 200, isJson: true }, 'news before the fault');
 
-  expectTrue((await control(page, '/__control/fault', { route: '/v4/nieuws', kind: 'status500' })) < 300, 'fault accepted');
+  expectTrue(
+    (await control(page, '/__control/fault', { route: '/v4/nieuws', kind: 'status500' })) < 300,
+    'fault accepted',
+  );
   expectEqual((await ask(page, NEWS)).status, 500, 'news with the fault');
   expectEqual(await ask(page, '/v4/politiebureaus/all'), { status: 200, isJson: true }, 'stations meanwhile');
 

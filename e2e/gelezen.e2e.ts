@@ -1,15 +1,19 @@
 import { buildNewsPushPayload } from '../server/pushPayload';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
+import { expectEqual, expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/fixtures';
 
 // Amsterdam Centraal: several of the stand-in's items are local news there.
 const AMSTERDAM = { latitude: 52.3791, longitude: 4.9003 };
 
-test('an item opened from the local tab shows as read in both lists after a reload; a pushed item is unread until opened', async ({ page, context, server }) => {
+test('an item opened from the local tab shows as read in both lists after a reload; a pushed item is unread until opened', async ({
+  page,
+  context,
+  server,
+}) => {
   await context.grantPermissions(['geolocation'], { origin: server.url });
   await context.setGeolocation(AMSTERDAM);
   const home = new HomePage(page);
@@ -45,5 +49,9 @@ test('an item opened from the local tab shows as read in both lists after a relo
   await national.openRow(0);
   await detail.title.waitFor();
   await detail.back();
-  await eventually(async () => (await national.readTitles()).sort(), [opened, pushed].sort(), 'read rows after opening the pushed item');
+  await eventually(
+    async () => (await national.readTitles()).sort(),
+    [opened, pushed].sort(),
+    'read rows after opening the pushed item',
+  );
 });

@@ -1,7 +1,7 @@
+import { HomePage } from './pages/HomePage';
 import { expectEqual } from './support/check';
 import { eventually } from './support/eventually';
 import { test } from './support/fixtures';
-import { HomePage } from './pages/HomePage';
 
 test('the app opens on the home screen with its title, its two header buttons and the tabs', async ({ page }) => {
   const home = new HomePage(page);
@@ -10,14 +10,25 @@ test('the app opens on the home screen with its title, its two header buttons an
   await home.searchButton.waitFor();
   await home.settingsButton.waitFor();
   expectEqual(await page.title(), 'Nederland - Zelvaro NL', 'the page title');
-  expectEqual(await home.tab('Nederland').getAttribute('aria-label'), 'Nederland, landelijk nieuws', 'the Nederland tab label');
-  expectEqual(await home.tab('Omgeving').getAttribute('aria-label'), 'Omgeving, nieuws in de omgeving', 'the Omgeving tab label');
+  expectEqual(
+    await home.tab('Nederland').getAttribute('aria-label'),
+    'Nederland, landelijk nieuws',
+    'the Nederland tab label',
+  );
+  expectEqual(
+    await home.tab('Omgeving').getAttribute('aria-label'),
+    'Omgeving, nieuws in de omgeving',
+    'the Omgeving tab label',
+  );
   expectEqual(await home.tab('Bellen').getAttribute('aria-label'), 'Bellen, telefoonnummers', 'the Bellen tab label');
   expectEqual(await home.tab('Info').getAttribute('aria-label'), 'Info over de app', 'the Info tab label');
   expectEqual(await home.tab('Nederland').getAttribute('aria-selected'), 'true', 'the first tab is selected');
 });
 
-test('the home screen asks the news service for the latest news once, to fill the caches early', async ({ page, server }) => {
+test('the home screen asks the news service for the latest news once, to fill the caches early', async ({
+  page,
+  server,
+}) => {
   await new HomePage(page).open();
   await eventually(async () => server.requestsTo('/v4/nieuws').length, 1, 'news requests');
   await page.waitForTimeout(500);

@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { eventually } from './support/eventually';
-import { expect, test } from './support/fixtures';
+
 import { HomePage } from './pages/HomePage';
 import { InfoPage } from './pages/InfoPage';
+import { eventually } from './support/eventually';
+import { expect, test } from './support/fixtures';
 
 test('the Info tab shows its seven headings in order', async ({ page }) => {
   const home = new HomePage(page);
@@ -26,7 +27,10 @@ test.describe('in a window the text does not fit', () => {
     await page.goto('/info');
     const text = page.getByTestId('info.scherm');
     await new InfoPage(page).headings.first().waitFor();
-    const { scrollHeight, clientHeight } = await text.evaluate((node) => ({ scrollHeight: node.scrollHeight, clientHeight: node.clientHeight }));
+    const { scrollHeight, clientHeight } = await text.evaluate((node) => ({
+      scrollHeight: node.scrollHeight,
+      clientHeight: node.clientHeight,
+    }));
     expect(scrollHeight, 'the text is longer than its view').toBeGreaterThan(clientHeight);
 
     await page.keyboard.press('Tab');
@@ -38,7 +42,9 @@ test.describe('in a window the text does not fit', () => {
     await expect(text).toBeFocused();
     await expect(text).toHaveAccessibleName('Info');
     await page.keyboard.press('End');
-    await expect.poll(() => text.evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight)).toBeLessThanOrEqual(1);
+    await expect
+      .poll(() => text.evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight))
+      .toBeLessThanOrEqual(1);
 
     const { violations } = await new AxeBuilder({ page }).withRules(['scrollable-region-focusable']).analyze();
     expect(violations.map((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);

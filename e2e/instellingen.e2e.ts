@@ -1,8 +1,8 @@
+import { HomePage } from './pages/HomePage';
+import { SettingsPage } from './pages/SettingsPage';
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
 import { test, type AppContext } from './support/fixtures';
-import { HomePage } from './pages/HomePage';
-import { SettingsPage } from './pages/SettingsPage';
 
 const SUBJECTS = [
   'Versie',
@@ -18,7 +18,11 @@ const SUBJECTS = [
 ];
 
 /** Opens the settings from the home screen's header, with the browser standing on the Dam. */
-async function openSettings({ page, context, server }: Pick<AppContext, 'page' | 'context' | 'server'>): Promise<SettingsPage> {
+async function openSettings({
+  page,
+  context,
+  server,
+}: Pick<AppContext, 'page' | 'context' | 'server'>): Promise<SettingsPage> {
   await context.grantPermissions(['geolocation'], { origin: server.url });
   await context.setGeolocation({ latitude: 52.3731, longitude: 4.8926 });
   const home = new HomePage(page);
@@ -51,21 +55,37 @@ test('the settings show their ten rows in order with their texts', async ({ page
   );
 });
 
-test('with the geocoder failing every row shows, the surroundings by their degrees', async ({ page, context, server }) => {
+test('with the geocoder failing every row shows, the surroundings by their degrees', async ({
+  page,
+  context,
+  server,
+}) => {
   server.setFault({ route: '/bzk/', kind: 'status500' });
   const settings = await openSettings({ page, context, server });
   expectEqual(await settings.valueOf('Mijn omgeving'), '(52.3731, 4.8926)', 'the surroundings');
-  expectEqual(await settings.valueOf('Wanneer notificatie'), 'Alleen voor berichten in mijn omgeving', 'the notification row');
+  expectEqual(
+    await settings.valueOf('Wanneer notificatie'),
+    'Alleen voor berichten in mijn omgeving',
+    'the notification row',
+  );
   await settings.row('Meldingen in omgeving van huidige locatie').click();
   await settings.option('7,5 km').click();
-  await eventually(() => settings.valueOf('Meldingen in omgeving van huidige locatie'), 'In straal van 7.5 km', 'the radius row');
+  await eventually(
+    () => settings.valueOf('Meldingen in omgeving van huidige locatie'),
+    'In straal van 7.5 km',
+    'the radius row',
+  );
 });
 
 test('choosing "7,5 km" returns to the settings with "In straal van 7.5 km"', async ({ page, context, server }) => {
   const settings = await openSettings({ page, context, server });
   await settings.row('Meldingen in omgeving van huidige locatie').click();
   await settings.option('7,5 km').click();
-  await eventually(() => settings.valueOf('Meldingen in omgeving van huidige locatie'), 'In straal van 7.5 km', 'the radius row');
+  await eventually(
+    () => settings.valueOf('Meldingen in omgeving van huidige locatie'),
+    'In straal van 7.5 km',
+    'the radius row',
+  );
 });
 
 test('choosing "Nooit" returns to the settings with "Nooit"', async ({ page, context, server }) => {
@@ -75,7 +95,11 @@ test('choosing "Nooit" returns to the settings with "Nooit"', async ({ page, con
   await eventually(() => settings.valueOf('Wanneer notificatie'), 'Nooit', 'the notification row');
 });
 
-test('five taps on the version row show the test-mode dialog, which closes with its button', async ({ page, context, server }) => {
+test('five taps on the version row show the test-mode dialog, which closes with its button', async ({
+  page,
+  context,
+  server,
+}) => {
   const settings = await openSettings({ page, context, server });
   for (let i = 0; i < 4; i++) await settings.row('Versie').click();
   expectEqual(await settings.dialog.count(), 0, 'dialogs after four taps');

@@ -1,11 +1,11 @@
 import type { FaultSpec } from '../server/FaultInjector';
+import { HomePage } from './pages/HomePage';
+import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
+import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
 import { test } from './support/fixtures';
 import { fetchServiceNews } from './support/newsService';
-import { HomePage } from './pages/HomePage';
-import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
-import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 
 test('the first start imports the news and shows it in the order of the news service', async ({ page }) => {
   await new HomePage(page).open();
@@ -15,7 +15,10 @@ test('the first start imports the news and shows it in the order of the news ser
   await eventually(() => lijst.titles(), expected, 'the national list');
 });
 
-test('a tap opens the detail with the title in capitals without its place, the body and the source line; back returns', async ({ page, openedLinks }) => {
+test('a tap opens the detail with the title in capitals without its place, the body and the source line; back returns', async ({
+  page,
+  openedLinks,
+}) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await lijst.rows.first().waitFor();
@@ -28,7 +31,11 @@ test('a tap opens the detail with the title in capitals without its place, the b
   const detail = new NieuwsDetailPage(page);
   await detail.title.waitFor();
   expectEqual(await detail.title.textContent(), rest.trim().toUpperCase(), 'the detail title');
-  await eventually(async () => (await detail.body.textContent())?.includes('Bron: https://www.politie.nl | Tel.: 0900 8844'), true, 'the source line');
+  await eventually(
+    async () => (await detail.body.textContent())?.includes('Bron: https://www.politie.nl | Tel.: 0900 8844'),
+    true,
+    'the source line',
+  );
   expectTrue(((await detail.body.textContent()) ?? '').length > 120, 'the body text');
   await eventually(async () => ((await detail.address.textContent()) ?? '').includes(', '), true, 'the address row');
 
@@ -45,12 +52,18 @@ test('a tap opens the detail with the title in capitals without its place, the b
   expectEqual(await lijst.titles(), titles, 'the list after going back');
 });
 
-test('the page starts the database worker itself, and the app keeps the news through that one worker', async ({ page }) => {
+test('the page starts the database worker itself, and the app keeps the news through that one worker', async ({
+  page,
+}) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await eventually(async () => (await lijst.titles()).length, 25, 'rows');
   expectEqual(page.workers().length, 1, 'workers of the page');
-  expectEqual(await page.evaluate(() => '__expoSqliteEarlyWorker' in globalThis), false, 'the early worker left for the app');
+  expectEqual(
+    await page.evaluate(() => '__expoSqliteEarlyWorker' in globalThis),
+    false,
+    'the early worker left for the app',
+  );
 });
 
 // Each fault the news list meets on the way: a message with "Opnieuw proberen" (and no busy
@@ -60,7 +73,10 @@ const LIST_FAULTS: [string, FaultSpec][] = [
   // The worker's SQLite wasm, which it fetches as soon as the page has made it.
   ['the database failing to start', { route: '/assets/node_modules/expo-sqlite/web/wa-sqlite/', kind: 'status500' }],
   // Both the worker the page starts itself and the one the app then makes in its place.
-  ["the database worker's script failing to load (status500)", { route: '/_expo/static/js/web/worker-', kind: 'status500' }],
+  [
+    "the database worker's script failing to load (status500)",
+    { route: '/_expo/static/js/web/worker-', kind: 'status500' },
+  ],
   ["the database worker's script failing to load (drop)", { route: '/_expo/static/js/web/worker-', kind: 'drop' }],
 ];
 
@@ -80,7 +96,11 @@ for (const [what, fault] of LIST_FAULTS) {
   });
 }
 
-test('"Delen" in a browser without a share sheet copies the title and the text and says so', async ({ page, context, server }) => {
+test('"Delen" in a browser without a share sheet copies the title and the text and says so', async ({
+  page,
+  context,
+  server,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
@@ -93,7 +113,14 @@ test('"Delen" in a browser without a share sheet copies the title and the text a
 
   const notice = page.getByTestId('melding.bericht');
   await page.getByTestId('nieuws.detail.delen').click();
-  await eventually(async () => (await notice.textContent())?.includes('gekopieerd'), true, 'the notice of the copied text');
+  await eventually(
+    async () => (await notice.textContent())?.includes('gekopieerd'),
+    true,
+    'the notice of the copied text',
+  );
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expectTrue(copied.startsWith(`${title}\r\n\r\n`), `the copied text begins with the title: ${JSON.stringify(copied.slice(0, 120))}`);
+  expectTrue(
+    copied.startsWith(`${title}\r\n\r\n`),
+    `the copied text begins with the title: ${JSON.stringify(copied.slice(0, 120))}`,
+  );
 });

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
+
 import { buildNewsPushPayload } from '../server/pushPayload';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { NieuwsKaartPage } from './pages/NieuwsKaartPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
+import { expectEqual, expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/fixtures';
 
 const CAFE_TITLE = 'Zwolle - Brand in café De Hoek';
 
@@ -13,14 +14,19 @@ const CAFE_TITLE = 'Zwolle - Brand in café De Hoek';
 function serviceTitlesOfLastHour(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const response = await fetch('/v4/nieuws?language=nl&maxnumberofitems=25');
-    const { nieuwsberichten } = (await response.json()) as { nieuwsberichten: { titel: string; publicatiedatum: string }[] };
+    const { nieuwsberichten } = (await response.json()) as {
+      nieuwsberichten: { titel: string; publicatiedatum: string }[];
+    };
     // The service writes Dutch local time, the page's own zone.
     const age = (text: string) => Date.now() - new Date(text.replace(' ', 'T')).getTime();
     return nieuwsberichten.filter((item) => age(item.publicatiedatum) < 3_600_000).map((item) => item.titel);
   });
 }
 
-test('the filter narrows the national list by text without regard to accents and by period, the map follows it, and clearing it brings every row back', async ({ page, server }) => {
+test('the filter narrows the national list by text without regard to accents and by period, the map follows it, and clearing it brings every row back', async ({
+  page,
+  server,
+}) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
@@ -38,9 +44,16 @@ test('the filter narrows the national list by text without regard to accents and
   await kaart.markers.first().waitFor();
   expectEqual(await kaart.markers.count(), 1, 'markers on the map');
   expectEqual(await kaart.clusters.count(), 0, 'clusters on the map');
-  expectTrue(((await kaart.markers.first().textContent()) ?? '').startsWith(`${CAFE_TITLE}, `), 'the pushed item on the map');
+  expectTrue(
+    ((await kaart.markers.first().textContent()) ?? '').startsWith(`${CAFE_TITLE}, `),
+    'the pushed item on the map',
+  );
   const mapAddress = new URL(page.url());
-  expectEqual(`${mapAddress.pathname}${mapAddress.search}`, '/nieuwskaart?text=CAFE&period=all', 'the address of the map');
+  expectEqual(
+    `${mapAddress.pathname}${mapAddress.search}`,
+    '/nieuwskaart?text=CAFE&period=all',
+    'the address of the map',
+  );
   await page.getByRole('link', { name: 'Terug', exact: true }).click();
   await kaart.map.waitFor({ state: 'detached' });
   expectEqual(await lijst.titles(), [CAFE_TITLE], 'the list after the map');
@@ -65,7 +78,11 @@ test('the filter narrows the national list by text without regard to accents and
 
   // The map's address carries the filter, so it opens the same map on its own.
   await page.goto('/nieuwskaart?text=cafe&period=today');
-  await eventually(async () => await kaart.filterLine.textContent(), '“cafe” · Vandaag', 'the filter of the map opened by its address');
+  await eventually(
+    async () => await kaart.filterLine.textContent(),
+    '“cafe” · Vandaag',
+    'the filter of the map opened by its address',
+  );
   await kaart.markers.first().waitFor();
   expectEqual(await kaart.markers.count(), 1, 'markers on the map opened by its address');
 });

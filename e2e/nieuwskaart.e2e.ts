@@ -1,14 +1,17 @@
 import { buildNewsPushPayload } from '../server/pushPayload';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
-import { fetchServiceNews } from './support/newsService';
 import { HomePage } from './pages/HomePage';
 import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsKaartPage } from './pages/NieuwsKaartPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
+import { expectEqual, expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/fixtures';
+import { fetchServiceNews } from './support/newsService';
 
-test('the map shows every item once in clusters; a cluster zooms in, a marker opens its item, and back returns to the same view', async ({ page, server }) => {
+test('the map shows every item once in clusters; a cluster zooms in, a marker opens its item, and back returns to the same view', async ({
+  page,
+  server,
+}) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
@@ -25,7 +28,14 @@ test('the map shows every item once in clusters; a cluster zooms in, a marker op
   expectEqual(await counted(), withPlace.length, 'items on the map of the whole country');
   // An item pushed while the map is open joins it.
   await eventually(() => Promise.resolve(server.pushSubscriberCount('zelvaro') > 0), true, 'the push subscription');
-  server.sendPush(buildNewsPushPayload({ title: 'Den Burg - Schapen op de weg', latitude: 53.0546, longitude: 4.7977, place: 'Den Burg' }));
+  server.sendPush(
+    buildNewsPushPayload({
+      title: 'Den Burg - Schapen op de weg',
+      latitude: 53.0546,
+      longitude: 4.7977,
+      place: 'Den Burg',
+    }),
+  );
   await eventually(counted, withPlace.length + 1, 'items on the map after a push message');
   expectEqual(await kaart.legend.innerText(), 'Afgelopen uur\nVandaag\nOuder', 'the legend');
   await eventually(() => Promise.resolve(server.requestsTo('/tiles/').length > 0), true, 'map tiles asked for');
@@ -35,7 +45,11 @@ test('the map shows every item once in clusters; a cluster zooms in, a marker op
     expectTrue(taps < 12, 'a single marker after zooming in on clusters');
     const before = await kaart.drawn();
     await kaart.clusters.first().click();
-    await eventually(async () => (await kaart.drawn()).join('|') !== before.join('|'), true, 'the map after a tap on a cluster');
+    await eventually(
+      async () => (await kaart.drawn()).join('|') !== before.join('|'),
+      true,
+      'the map after a tap on a cluster',
+    );
   }
 
   const marker = kaart.markers.first();
@@ -45,14 +59,21 @@ test('the map shows every item once in clusters; a cluster zooms in, a marker op
   const title = (await kaart.calloutTitle.textContent()) ?? '';
   expectTrue(markerText.startsWith(`${title}, `), `the callout tells the marker's item (${markerText})`);
   expectEqual(await kaart.calloutTitle.evaluate((node) => getComputedStyle(node).fontWeight), '700', 'an unread title');
-  expectTrue(/ · \d+ (min|uur|dag|dagen)/.test((await kaart.callout.textContent()) ?? ''), 'the place and age in the callout');
+  expectTrue(
+    / · \d+ (min|uur|dag|dagen)/.test((await kaart.callout.textContent()) ?? ''),
+    'the place and age in the callout',
+  );
 
   const view = await kaart.view();
   const drawn = await kaart.drawn();
   await kaart.callout.click();
   const detail = new NieuwsDetailPage(page);
   await detail.title.waitFor();
-  expectEqual(await detail.title.textContent(), title.split(' - ').slice(1).join(' - ').trim().toUpperCase() || title.toUpperCase(), 'the detail title');
+  expectEqual(
+    await detail.title.textContent(),
+    title.split(' - ').slice(1).join(' - ').trim().toUpperCase() || title.toUpperCase(),
+    'the detail title',
+  );
 
   await detail.back();
   await detail.title.waitFor({ state: 'detached' });

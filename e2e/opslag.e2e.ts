@@ -1,10 +1,10 @@
-import { expectEqual } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { PlaatsenPage } from './pages/PlaatsenPage';
 import { SettingsPage } from './pages/SettingsPage';
+import { expectEqual } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/fixtures';
 
 // A browser that allows the site no storage: reading localStorage itself throws.
 const REFUSE_STORAGE = () => {
@@ -16,7 +16,10 @@ const REFUSE_STORAGE = () => {
   });
 };
 
-test('without any storage the app runs on settings for the visit and says once that they are not kept', async ({ page, context }) => {
+test('without any storage the app runs on settings for the visit and says once that they are not kept', async ({
+  page,
+  context,
+}) => {
   await context.addInitScript(REFUSE_STORAGE);
   const home = new HomePage(page);
   await home.open();
@@ -31,7 +34,11 @@ test('without any storage the app runs on settings for the visit and says once t
   const settings = new SettingsPage(page);
   await settings.row('Meldingen in omgeving van huidige locatie').click();
   await settings.option('7,5 km').click();
-  await eventually(() => settings.valueOf('Meldingen in omgeving van huidige locatie'), 'In straal van 7.5 km', 'the radius row, for this visit');
+  await eventually(
+    () => settings.valueOf('Meldingen in omgeving van huidige locatie'),
+    'In straal van 7.5 km',
+    'the radius row, for this visit',
+  );
   expectEqual(await notice.count(), 0, 'notices after the first');
 
   // A place is kept for the visit too, not refused as a failed save.

@@ -1,12 +1,12 @@
 import { buildNewsPushPayload } from '../server/pushPayload';
 import { GEOCODER_PATH } from '../server/routes/geocoder';
-import { expectEqual } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { PlaatsenPage } from './pages/PlaatsenPage';
 import { SettingsPage } from './pages/SettingsPage';
+import { expectEqual } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/fixtures';
 
 const GEOCODER_FREE = `${GEOCODER_PATH}/free`;
 const NEEDS_AREA =
@@ -50,7 +50,9 @@ test('two places: a pushed item near the second shows on the local tab with its 
   await home.title.waitFor();
   await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
   const title = 'Zwolle - Fietser gewond bij aanrijding';
-  server.sendPush(buildNewsPushPayload({ title, latitude: 52.5168, longitude: 6.083, place: 'Zwolle', now: Date.now() }));
+  server.sendPush(
+    buildNewsPushPayload({ title, latitude: 52.5168, longitude: 6.083, place: 'Zwolle', now: Date.now() }),
+  );
   const local = new NieuwsLijstPage(page, 'omgeving');
   await eventually(() => local.titles(), [title], 'the local list');
   const areaLine = page.getByTestId('omgeving.lijst.rij.gebied');
@@ -81,7 +83,10 @@ test('two places: a pushed item near the second shows on the local tab with its 
   expectEqual(await plaatsen.rows.count(), 1, 'places after a reload');
 });
 
-test('a place search that finds nothing says so; a failing geocoder says so with a retry that finds the place', async ({ page, server }) => {
+test('a place search that finds nothing says so; a failing geocoder says so with a retry that finds the place', async ({
+  page,
+  server,
+}) => {
   const home = new HomePage(page);
   await home.open();
   await home.settingsButton.click();
@@ -91,7 +96,11 @@ test('a place search that finds nothing says so; a failing geocoder says so with
 
   const field = page.getByTestId('plaatsen.zoekveld');
   await field.fill('Nergenshuizen');
-  await eventually(() => page.getByTestId('plaatsen.zoeken.niets').textContent(), 'Geen plaats gevonden', 'the answer to an unknown place');
+  await eventually(
+    () => page.getByTestId('plaatsen.zoeken.niets').textContent(),
+    'Geen plaats gevonden',
+    'the answer to an unknown place',
+  );
 
   server.setFault({ route: GEOCODER_FREE, kind: 'status500', times: 1 });
   await field.fill('Groningen');

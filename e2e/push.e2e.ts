@@ -1,24 +1,39 @@
 import { buildNewsPushPayload } from '../server/pushPayload';
+import { HomePage } from './pages/HomePage';
+import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { expectEqual } from './support/check';
 import { eventually } from './support/eventually';
 import { test } from './support/fixtures';
-import { HomePage } from './pages/HomePage';
-import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 
-test('a push message sent while the national tab is shown appears at the top of the list by itself', async ({ page, server }) => {
+test('a push message sent while the national tab is shown appears at the top of the list by itself', async ({
+  page,
+  server,
+}) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
   await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
 
   const title = 'Zwolle - Vermiste jongen (12) teruggevonden';
-  server.sendPush(buildNewsPushPayload({ title, latitude: 52.5168, longitude: 6.083, place: 'Zwolle', street: 'Melkmarkt', now: Date.now() }));
+  server.sendPush(
+    buildNewsPushPayload({
+      title,
+      latitude: 52.5168,
+      longitude: 6.083,
+      place: 'Zwolle',
+      street: 'Melkmarkt',
+      now: Date.now(),
+    }),
+  );
 
   await eventually(async () => (await lijst.titles())[0], title, 'the first row');
   expectEqual((await lijst.titles()).length, 26, 'rows after the message');
 });
 
-test('a push message sent while the geocoder fails reaches the list with the place it was sent with', async ({ page, server }) => {
+test('a push message sent while the geocoder fails reaches the list with the place it was sent with', async ({
+  page,
+  server,
+}) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
@@ -26,14 +41,27 @@ test('a push message sent while the geocoder fails reaches the list with the pla
   server.setFault({ route: '/bzk/locatieserver/search/v3_1/reverse', kind: 'status500' });
 
   const title = 'Deventer - Fietser gewond bij aanrijding';
-  server.sendPush(buildNewsPushPayload({ title, latitude: 52.2553, longitude: 6.1639, place: 'Deventer', street: 'Brink', now: Date.now() }));
+  server.sendPush(
+    buildNewsPushPayload({
+      title,
+      latitude: 52.2553,
+      longitude: 6.1639,
+      place: 'Deventer',
+      street: 'Brink',
+      now: Date.now(),
+    }),
+  );
 
   await eventually(async () => (await lijst.titles())[0], title, 'the first row');
   const meta = await page.getByTestId('nieuws.lijst.rij.plaats').first().innerText();
   expectEqual(meta.split(' | ')[1], 'Deventer, Brink', 'the place of the row');
 });
 
-test('the web page button of a pushed item whose link is no web address opens nothing', async ({ page, server, openedLinks }) => {
+test('the web page button of a pushed item whose link is no web address opens nothing', async ({
+  page,
+  server,
+  openedLinks,
+}) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
@@ -41,7 +69,14 @@ test('the web page button of a pushed item whose link is no web address opens no
 
   const title = 'Gouda - Bericht met een vreemde link';
   server.sendPush(
-    buildNewsPushPayload({ title, latitude: 52.0116, longitude: 4.7105, place: 'Gouda', url: 'javascript:alert(document.domain)', now: Date.now() }),
+    buildNewsPushPayload({
+      title,
+      latitude: 52.0116,
+      longitude: 4.7105,
+      place: 'Gouda',
+      url: 'javascript:alert(document.domain)',
+      now: Date.now(),
+    }),
   );
   await eventually(async () => (await lijst.titles())[0], title, 'the first row');
   await lijst.openRow(0);

@@ -1,13 +1,14 @@
 // The screens behind the home screen come in bundles of their own, loaded when first opened: a
 // bundle that fails or does not come gives a message with a retry, under the screen's own title.
 import type { Page } from '@playwright/test';
+
 import type { StandInServer } from '../server/StandInServer';
-import { expectEqual } from './support/check';
-import { expect, test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { ZoekenPage } from './pages/ZoekenPage';
+import { expectEqual } from './support/check';
+import { expect, test } from './support/fixtures';
 
 const BUNDLES = '/_expo/';
 // The build's request time limit and room for the page to draw the message.
@@ -24,7 +25,10 @@ const scriptsAskedSince = (server: StandInServer, logged: number) =>
     .map((r) => r.path)
     .filter((path) => path.endsWith('.js'));
 
-test('a screen whose bundle is dropped shows a message under its title, and the retry loads it', async ({ page, server }) => {
+test('a screen whose bundle is dropped shows a message under its title, and the retry loads it', async ({
+  page,
+  server,
+}) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await lijst.rows.first().waitFor();
@@ -48,7 +52,10 @@ test('a screen whose bundle is dropped shows a message under its title, and the 
   expect(again.length, `bundles asked for again: ${again.join(', ')}`).toBeGreaterThan(0);
 });
 
-test('a screen whose bundle does not come shows its title while it waits, gives up at the time limit, and the retry shows it', async ({ page, server }) => {
+test('a screen whose bundle does not come shows its title while it waits, gives up at the time limit, and the retry shows it', async ({
+  page,
+  server,
+}) => {
   const home = new HomePage(page);
   await home.open();
   await new NieuwsLijstPage(page, 'nieuws').rows.first().waitFor();

@@ -2,13 +2,14 @@
 // time limit of the build (15 s), says which service did not answer, and its retry asks again at
 // once, while the first request is still held open by the server.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectEqual } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+
 import { BureausPage } from './pages/BureausPage';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { ZoekenPage } from './pages/ZoekenPage';
+import { expectEqual } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/fixtures';
 
 // The build's time limit and room for the page to draw the message.
 const GIVE_UP_MS = 15_000 + 10_000;
@@ -21,7 +22,10 @@ async function expectGivenUp(page: Page, failure: Locator, message: RegExp): Pro
   expectEqual(await page.getByTestId('voortgang').count(), 0, 'busy indicators with the message');
 }
 
-test('Nederland: a news service that holds its answer gives a message, and the retry shows the news', async ({ page, server }) => {
+test('Nederland: a news service that holds its answer gives a message, and the retry shows the news', async ({
+  page,
+  server,
+}) => {
   server.setFault({ route: NEWS, kind: 'hang', times: 1 });
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
@@ -42,7 +46,11 @@ test('Nederland: a silent geocoder costs the news its streets, once, not the lis
   expectEqual(server.requestsTo('/bzk/').length, 1, 'address lookups');
 });
 
-test('Omgeving: with nothing stored, the failed first import is shown, and its retry imports', async ({ page, context, server }) => {
+test('Omgeving: with nothing stored, the failed first import is shown, and its retry imports', async ({
+  page,
+  context,
+  server,
+}) => {
   await context.grantPermissions(['geolocation'], { origin: server.url });
   // Amsterdam Centraal: several of the stand-in's news items lie within 20 km of it.
   await context.setGeolocation({ latitude: 52.3791, longitude: 4.9003 });
@@ -59,7 +67,10 @@ test('Omgeving: with nothing stored, the failed first import is shown, and its r
   expectEqual(await local.failure.count(), 0, 'the message after the retry');
 });
 
-test('Bureaus: a station service that holds its answer gives a message, and the retry lists the stations', async ({ page, server }) => {
+test('Bureaus: a station service that holds its answer gives a message, and the retry lists the stations', async ({
+  page,
+  server,
+}) => {
   server.setFault({ route: '/v4/politiebureaus/all', kind: 'hang', times: 1 });
   const home = new HomePage(page);
   await home.open();
@@ -77,10 +88,17 @@ for (const [service, route, message] of [
   ['the place lookup', PLACE_LOOKUP, /De zoekdienst antwoordt niet/],
   ['the regional feed', '/rss/', /De nieuwsdienst antwoordt niet/],
 ] as const) {
-  test(`Zoeken: ${service} holding its answer gives a message, and the retry shows the results`, async ({ page, server }) => {
+  test(`Zoeken: ${service} holding its answer gives a message, and the retry shows the results`, async ({
+    page,
+    server,
+  }) => {
     const home = new HomePage(page);
     await home.open();
-    await eventually(async () => (await new NieuwsLijstPage(page, 'nieuws').titles()).length, 25, 'the imported national list');
+    await eventually(
+      async () => (await new NieuwsLijstPage(page, 'nieuws').titles()).length,
+      25,
+      'the imported national list',
+    );
     server.setFault({ route, kind: 'hang', times: 1 });
     await home.searchButton.click();
     const zoeken = new ZoekenPage(page);
@@ -96,7 +114,10 @@ for (const [service, route, message] of [
   });
 }
 
-test('Bureaus: a place lookup that is not JSON gives a message, not "no stations", and the retry finds them', async ({ page, server }) => {
+test('Bureaus: a place lookup that is not JSON gives a message, not "no stations", and the retry finds them', async ({
+  page,
+  server,
+}) => {
   const home = new HomePage(page);
   await home.open();
   await home.openTab('Bureaus');
@@ -108,6 +129,10 @@ test('Bureaus: a place lookup that is not JSON gives a message, not "no stations
   await expect(failure).toContainText(/De zoekdienst gaf een onverwacht antwoord/, { timeout: 10_000 });
 
   await page.getByTestId('bureaus.fout.opnieuw').click();
-  await eventually(async () => (await bureaus.names()).some((name) => name.includes('Utrecht')), true, 'stations near Utrecht');
+  await eventually(
+    async () => (await bureaus.names()).some((name) => name.includes('Utrecht')),
+    true,
+    'stations near Utrecht',
+  );
   expectEqual(await failure.count(), 0, 'the message after the retry');
 });

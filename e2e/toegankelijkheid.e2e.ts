@@ -1,12 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test, type AppContext } from './support/fixtures';
+
 import { BureauDetailPage } from './pages/BureauDetailPage';
 import { BureausPage } from './pages/BureausPage';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { ZoekenPage } from './pages/ZoekenPage';
+import { expect, test, type AppContext } from './support/fixtures';
 
 type Scheme = 'light' | 'dark';
 
@@ -192,11 +193,23 @@ for (const scheme of ['light', 'dark'] as const satisfies readonly Scheme[]) {
         await screen.reach({ page, context, server, openedLinks });
         // Transitions end before the audit reads colours; an endless one (a spinner) is left running.
         await page.waitForFunction(() =>
-          document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
         );
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-        const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'experimental']).analyze();
-        const summary = violations.map((v) => `${v.impact} ${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        const { violations } = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'experimental'])
+          .analyze();
+        const summary = violations.map(
+          (v) =>
+            `${v.impact} ${v.id} (${v.nodes.length}): ${v.nodes
+              .slice(0, 3)
+              .map((n) => n.target.join(' '))
+              .join(' | ')}`,
+        );
         console.log(`[axe] ${scheme} | ${screen.name} | ${violations.length === 0 ? 'none' : summary.join(' ; ')}`);
         const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
         if (blocking.length > 0) {
@@ -217,7 +230,12 @@ test.describe('what the browser tells a screen reader', () => {
     await expect(home.tab('Nederland')).toHaveAttribute('aria-selected', 'false');
   });
 
-  test('the option list announces the current radius as checked, and the new one after a choice', async ({ page, context, server, openedLinks }) => {
+  test('the option list announces the current radius as checked, and the new one after a choice', async ({
+    page,
+    context,
+    server,
+    openedLinks,
+  }) => {
     const app = { page, context, server, openedLinks };
     const settings = await openSettings(app);
     const radiusRow = settings.row('Meldingen in omgeving van huidige locatie');
@@ -239,7 +257,12 @@ test.describe('what the browser tells a screen reader', () => {
     ['a click outside', (page) => page.mouse.click(4, 4)],
   ];
   for (const [closing, close] of closings) {
-    test(`a dialog takes the focus when it opens, keeps it on its buttons, and gives it back when ${closing} closes it`, async ({ page, context, server, openedLinks }) => {
+    test(`a dialog takes the focus when it opens, keeps it on its buttons, and gives it back when ${closing} closes it`, async ({
+      page,
+      context,
+      server,
+      openedLinks,
+    }) => {
       const app = { page, context, server, openedLinks };
       const settings = await openSettings(app);
       const versie = settings.row('Versie');
@@ -292,13 +315,14 @@ test.describe('what the browser tells a screen reader', () => {
 
 test('the page turns dark and light with the system while it is open', async ({ page }) => {
   const home = await openTab(page, 'Nederland');
-  const barColour = () => home.title.evaluate((title) => {
-    for (let node: Element | null = title; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return '';
-  });
+  const barColour = () =>
+    home.title.evaluate((title) => {
+      for (let node: Element | null = title; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return '';
+    });
   const light = await barColour();
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(barColour).not.toBe(light);
@@ -321,7 +345,8 @@ for (const width of [320, 360]) {
             const text = label.getBoundingClientRect();
             const overflows = label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
             // The tab and the bar cut what reaches past them.
-            const outside = text.bottom > Math.min(box.bottom, bar.bottom) + 0.5 || text.top < Math.max(box.top, bar.top) - 0.5;
+            const outside =
+              text.bottom > Math.min(box.bottom, bar.bottom) + 0.5 || text.top < Math.max(box.top, bar.top) - 0.5;
             return overflows || outside;
           })
           .map((label) => label.textContent);

@@ -1,17 +1,19 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
+
 import { buildNewsPushPayload } from '../server/pushPayload';
 import { startServer } from '../server/StandInServer';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
 import { HomePage } from './pages/HomePage';
 import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { PlaatsenPage } from './pages/PlaatsenPage';
 import { SettingsPage } from './pages/SettingsPage';
+import { expectEqual, expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/fixtures';
 
 // Amsterdam Centraal, and a place far outside the 20 km around it.
 const AMSTERDAM = { latitude: 52.3791, longitude: 4.9003 };
@@ -23,7 +25,11 @@ async function openWithServiceWorker(page: Page): Promise<NieuwsLijstPage> {
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 'the page controlled by the service worker');
+  await eventually(
+    () => page.evaluate(() => navigator.serviceWorker.controller !== null),
+    true,
+    'the page controlled by the service worker',
+  );
   return lijst;
 }
 
@@ -31,17 +37,32 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-test('the page links a Dutch manifest with the app colours and icons of 192, 512 and a maskable one, served with its type', async ({ page }) => {
+test('the page links a Dutch manifest with the app colours and icons of 192, 512 and a maskable one, served with its type', async ({
+  page,
+}) => {
   await new HomePage(page).open();
   expectEqual(await page.getAttribute('html', 'lang'), 'nl', 'the page language');
   expectEqual(await page.getAttribute('meta[name="theme-color"]', 'content'), '#004682', 'the theme colour');
-  expectTrue(((await page.getAttribute('meta[name="description"]', 'content')) ?? '').includes('politie'), 'the description');
+  expectTrue(
+    ((await page.getAttribute('meta[name="description"]', 'content')) ?? '').includes('politie'),
+    'the description',
+  );
   const href = await page.getAttribute('link[rel="manifest"]', 'href');
   const response = await page.request.get(href ?? '');
   expectEqual(response.headers()['content-type'], 'application/manifest+json', 'the manifest type');
-  const manifest = (await response.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; purpose: string }[] };
+  const manifest = (await response.json()) as Record<string, unknown> & {
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
   expectEqual(
-    [manifest.name, manifest.short_name, manifest.lang, manifest.start_url, manifest.display, manifest.theme_color, manifest.background_color],
+    [
+      manifest.name,
+      manifest.short_name,
+      manifest.lang,
+      manifest.start_url,
+      manifest.display,
+      manifest.theme_color,
+      manifest.background_color,
+    ],
     ['Zelvaro NL', 'Zelvaro', 'nl', '/', 'standalone', '#004682', '#ffffff'],
     'the manifest fields',
   );
@@ -56,7 +77,11 @@ test('the page links a Dutch manifest with the app colours and icons of 192, 512
   expectEqual(icons.sort(), ['192x192 any', '512x512 any', '512x512 maskable'], 'the icons');
 });
 
-test('the service worker serves the shell; offline, a reload opens the stored news, still cross-origin isolated, with a notice that goes when the network is back', async ({ page, context, server }) => {
+test('the service worker serves the shell; offline, a reload opens the stored news, still cross-origin isolated, with a notice that goes when the network is back', async ({
+  page,
+  context,
+  server,
+}) => {
   const lijst = await openWithServiceWorker(page);
   const titles = await lijst.titles();
 
@@ -66,8 +91,14 @@ test('the service worker serves the shell; offline, a reload opens the stored ne
   });
   await page.reload();
   await lijst.rows.first().waitFor();
-  expectTrue(fromWorker.some((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(p)), `the scripts from the service worker: ${fromWorker.join(', ')}`);
-  expectTrue(fromWorker.some((p) => /\.(ttf|woff2)$/.test(p)), 'the font from the service worker');
+  expectTrue(
+    fromWorker.some((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(p)),
+    `the scripts from the service worker: ${fromWorker.join(', ')}`,
+  );
+  expectTrue(
+    fromWorker.some((p) => /\.(ttf|woff2)$/.test(p)),
+    'the font from the service worker',
+  );
   // The outside services are the network's: the news request never comes from the worker.
   expectTrue(!fromWorker.some((p) => p.startsWith('/v4/')), 'no service answer from the service worker');
 
@@ -100,24 +131,36 @@ const COUNT_PERMISSION_REQUESTS = () => {
   }) as typeof Notification.requestPermission;
 };
 
-test('no permission request before a tap: the Omgeving tab and the settings offer notifications, and a refusal says how to allow them', async ({ page, context }) => {
+test('no permission request before a tap: the Omgeving tab and the settings offer notifications, and a refusal says how to allow them', async ({
+  page,
+  context,
+}) => {
   await context.addInitScript(COUNT_PERMISSION_REQUESTS);
   const home = new HomePage(page);
   await home.open();
   await eventually(async () => (await new NieuwsLijstPage(page, 'nieuws').titles()).length, 25, 'the national list');
   await home.openTab('Omgeving');
   await page.getByTestId('omgeving.meldingen.aanzetten').waitFor();
-  const requests = () => page.evaluate(() => (window as unknown as { __permissionRequests: number }).__permissionRequests);
+  const requests = () =>
+    page.evaluate(() => (window as unknown as { __permissionRequests: number }).__permissionRequests);
   expectEqual(await requests(), 0, 'permission requests before any tap');
 
   await home.settingsButton.click();
   const row = page.getByTestId('instellingen.meldingen.waarde');
-  await eventually(async () => row.textContent(), 'Uit. Tik hier om meldingen aan te zetten.', 'the row while not asked');
+  await eventually(
+    async () => row.textContent(),
+    'Uit. Tik hier om meldingen aan te zetten.',
+    'the row while not asked',
+  );
   expectEqual(await requests(), 0, 'permission requests on the settings screen');
   await page.getByTestId('instellingen.meldingen').click();
   await eventually(requests, 1, 'permission requests after the tap');
   // The test browser refuses; the row says where the browser allows them.
-  await eventually(async () => ((await row.textContent()) ?? '').startsWith('Geblokkeerd. Sta meldingen toe in de site-instellingen'), true, 'the refused row');
+  await eventually(
+    async () => ((await row.textContent()) ?? '').startsWith('Geblokkeerd. Sta meldingen toe in de site-instellingen'),
+    true,
+    'the refused row',
+  );
   await new SettingsPage(page).rows.first().waitFor();
 });
 
@@ -145,9 +188,14 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 // Time for the messages sent to be handled while the page stays hidden.
 const settle = () => new Promise((done) => setTimeout(done, 3000));
 
-const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: { title: string; url: unknown }[] }).__shown);
+const shown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shown: { title: string; url: unknown }[] }).__shown);
 
-test('a hidden page shows a pushed local item through the service worker under "Alleen omgeving", a national one not, and none with "Nooit"', async ({ page, context, server }) => {
+test('a hidden page shows a pushed local item through the service worker under "Alleen omgeving", a national one not, and none with "Nooit"', async ({
+  page,
+  context,
+  server,
+}) => {
   await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   await context.setGeolocation(AMSTERDAM);
   await context.addInitScript(HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS);
@@ -165,14 +213,21 @@ test('a hidden page shows a pushed local item through the service worker under "
   await eventually(async () => (await lijst.titles()).slice(0, 2).sort(), [far, near].sort(), 'both items stored');
   const [notification] = await shown(page);
   expectEqual(notification.title, near, 'the notification of the local item');
-  expectTrue(typeof notification.url === 'string' && /^\/nieuws\/\d+$/.test(notification.url), `the item's address (${String(notification.url)})`);
+  expectTrue(
+    typeof notification.url === 'string' && /^\/nieuws\/\d+$/.test(notification.url),
+    `the item's address (${String(notification.url)})`,
+  );
 
   // With the choice "Nooit" a local item raises nothing.
   await page.goto('/instellingen/notificaties');
   await new SettingsPage(page).option('Nooit').click();
   await eventually(() => new SettingsPage(page).valueOf('Wanneer notificatie'), 'Nooit', 'the notification row');
   // The settings show the browser's answer.
-  await eventually(() => page.getByTestId('instellingen.meldingen.waarde').textContent(), 'Aan', 'the browser notifications row');
+  await eventually(
+    () => page.getByTestId('instellingen.meldingen.waarde').textContent(),
+    'Aan',
+    'the browser notifications row',
+  );
   await page.goto('/nederland');
   await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening again');
   await setHidden(page, true);
@@ -184,7 +239,11 @@ test('a hidden page shows a pushed local item through the service worker under "
   expectEqual((await shown(page)).length, 0, 'notifications with "Nooit"');
 });
 
-test('without a position, the notification of an item near one of the user\'s places names the place', async ({ page, context, server }) => {
+test("without a position, the notification of an item near one of the user's places names the place", async ({
+  page,
+  context,
+  server,
+}) => {
   await context.grantPermissions(['notifications'], { origin: server.url });
   await context.addInitScript(HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS);
   await openWithServiceWorker(page);
@@ -196,7 +255,9 @@ test('without a position, the notification of an item near one of the user\'s pl
 
   await setHidden(page, true);
   const title = 'Zwolle - Inbraak in bedrijfspand';
-  server.sendPush(buildNewsPushPayload({ title, latitude: 52.5137, longitude: 6.0918, place: 'Zwolle', now: Date.now() }));
+  server.sendPush(
+    buildNewsPushPayload({ title, latitude: 52.5137, longitude: 6.0918, place: 'Zwolle', now: Date.now() }),
+  );
   await eventually(async () => (await shown(page)).map((n) => n.title), [`Bij Kantoor: ${title}`], 'the notification');
   await setHidden(page, false);
   await eventually(() => new NieuwsLijstPage(page, 'omgeving').titles(), [title], 'the local list');
@@ -230,7 +291,9 @@ test('a click on a notification that reaches the open page shows the item at its
   await page.getByTestId('tabs.bellen').waitFor();
   // What the service worker sends the window it focuses.
   await page.evaluate((url) => {
-    navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'zelvaro.openAddress', url: location.origin + url } }));
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent('message', { data: { type: 'zelvaro.openAddress', url: location.origin + url } }),
+    );
   }, address);
   await eventually(async () => new URL(page.url()).pathname, address, 'the address of the item');
   await eventually(() => page.getByTestId('nieuws.detail.titel').textContent(), title, 'the item shown');
@@ -250,7 +313,11 @@ const PAGE_NOTIFICATIONS_ONLY = () => {
   };
 };
 
-test('a click on a notification the page showed itself, with no service worker, shows the item at its address', async ({ page, context, server }) => {
+test('a click on a notification the page showed itself, with no service worker, shows the item at its address', async ({
+  page,
+  context,
+  server,
+}) => {
   await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   await context.setGeolocation(AMSTERDAM);
   await context.addInitScript(HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS);
@@ -262,30 +329,48 @@ test('a click on a notification the page showed itself, with no service worker, 
   await setHidden(page, true);
   const title = 'Amsterdam - Fiets uit de gracht gehaald';
   server.sendPush(buildNewsPushPayload({ title, ...NEAR, now: Date.now() }));
-  const pageShown = () => page.evaluate(() => (window as unknown as { __pageShown: Notification[] }).__pageShown.map((n) => n.title));
+  const pageShown = () =>
+    page.evaluate(() => (window as unknown as { __pageShown: Notification[] }).__pageShown.map((n) => n.title));
   await eventually(pageShown, [title], 'the notification the page showed');
   await setHidden(page, false);
   await page.evaluate(() => {
     const [shown] = (window as unknown as { __pageShown: Notification[] }).__pageShown;
     shown.onclick?.(new Event('click'));
   });
-  await eventually(async () => /^\/nieuws\/\d+$/.test(new URL(page.url()).pathname), true, `the item's address (${page.url()})`);
+  await eventually(
+    async () => /^\/nieuws\/\d+$/.test(new URL(page.url()).pathname),
+    true,
+    `the item's address (${page.url()})`,
+  );
   // The detail's title leaves out the place and is set in capitals.
-  await eventually(() => page.getByTestId('nieuws.detail.titel').textContent(), 'FIETS UIT DE GRACHT GEHAALD', 'the item shown');
+  await eventually(
+    () => page.getByTestId('nieuws.detail.titel').textContent(),
+    'FIETS UIT DE GRACHT GEHAALD',
+    'the item shown',
+  );
 });
 
-test('a new build replaces the old shell on the next visit, and its shell is the one that opens offline', async ({ page }) => {
+test('a new build replaces the old shell on the next visit, and its shell is the one that opens offline', async ({
+  page,
+}) => {
   const dir = mkdtempSync(join(tmpdir(), 'zelvaro-e2e-build-'));
   cpSync(resolve('dist'), dir, { recursive: true });
   const own = await startServer({ port: 0, distDir: dir });
   try {
     await page.goto(`${own.url}/`);
     await new HomePage(page).title.waitFor();
-    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null), true, 'the first build\'s worker in control');
+    await eventually(
+      () => page.evaluate(() => navigator.serviceWorker.controller !== null),
+      true,
+      "the first build's worker in control",
+    );
 
     // The next build: another page, and so another service worker.
     const htmlPath = join(dir, 'index.html');
-    writeFileSync(htmlPath, readFileSync(htmlPath, 'utf8').replace('</head>', '<meta name="zelvaro-build" content="2" /></head>'));
+    writeFileSync(
+      htmlPath,
+      readFileSync(htmlPath, 'utf8').replace('</head>', '<meta name="zelvaro-build" content="2" /></head>'),
+    );
     // An ES module script, so imported when used (the tests load through a CommonJS loader).
     const { buildWebAppShell } = await import('../scripts/webAppShell.mjs');
     await buildWebAppShell(dir);
@@ -298,7 +383,8 @@ test('a new build replaces the old shell on the next visit, and its shell is the
         for (const name of await caches.keys()) {
           const cache = await caches.open(name);
           for (const request of await cache.keys()) {
-            if (new URL(request.url).pathname === '/index.html') return (await (await cache.match(request))?.text())?.includes('zelvaro-build') ?? false;
+            if (new URL(request.url).pathname === '/index.html')
+              return (await (await cache.match(request))?.text())?.includes('zelvaro-build') ?? false;
           }
         }
         return null;

@@ -14,7 +14,8 @@ function elementName(node) {
 function holdsText(children) {
   return children.some((child) => {
     if (child.type === 'JSXText') return child.value.trim() !== '';
-    if (child.type === 'JSXExpressionContainer') return child.expression.type !== 'JSXEmptyExpression' && !isJsx(child.expression);
+    if (child.type === 'JSXExpressionContainer')
+      return child.expression.type !== 'JSXEmptyExpression' && !isJsx(child.expression);
     if (child.type === 'JSXElement') return holdsText(child.children);
     if (child.type === 'JSXFragment') return holdsText(child.children);
     return false;
@@ -22,7 +23,9 @@ function holdsText(children) {
 }
 
 function isFalse(value) {
-  return value?.type === 'JSXExpressionContainer' && value.expression.type === 'Literal' && value.expression.value === false;
+  return (
+    value?.type === 'JSXExpressionContainer' && value.expression.type === 'Literal' && value.expression.value === false
+  );
 }
 
 function isJsx(expression) {
@@ -34,7 +37,8 @@ module.exports = {
     type: 'problem',
     docs: { description: 'A touchable has a label or a text inside it that names it.' },
     messages: {
-      unnamed: '{{name}} has nothing a screen reader can say: give it an accessibilityLabel (in Dutch) or a text inside it.',
+      unnamed:
+        '{{name}} has nothing a screen reader can say: give it an accessibilityLabel (in Dutch) or a text inside it.',
     },
     schema: [],
   },
@@ -48,7 +52,8 @@ module.exports = {
         if (attributes.some((a) => a.type === 'JSXSpreadAttribute')) return;
         if (attributes.some((a) => a.type === 'JSXAttribute' && NAMING_PROPS.has(a.name.name))) return;
         // Kept out of the accessibility tree on purpose (a dialog's backdrop, whose dialog has a button).
-        if (attributes.some((a) => a.type === 'JSXAttribute' && a.name.name === 'accessible' && isFalse(a.value))) return;
+        if (attributes.some((a) => a.type === 'JSXAttribute' && a.name.name === 'accessible' && isFalse(a.value)))
+          return;
         if (holdsText(node.children)) return;
         context.report({ node: node.openingElement, messageId: 'unnamed', data: { name } });
       },

@@ -1,4 +1,5 @@
 import { RuleTester, type Rule } from 'eslint';
+
 import rule from './touchableHasName';
 
 const touchableHasName = rule as unknown as Rule.RuleModule;

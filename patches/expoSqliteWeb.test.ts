@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+
 import { EARLY_WORKER_GLOBAL } from '../scripts/expoSqliteEarlyWorker';
 
 // The installed library, patched at install by patch-package (patches/expo-sqlite.md).
@@ -43,7 +44,8 @@ describe('synchronous calls through the patched channel', () => {
       },
     } as unknown as Worker;
   }
-  const call = (worker: Worker) => channel.invokeWorkerSync(worker, 'getAll', { nativeDatabaseId: 0, nativeStatementId: 0 });
+  const call = (worker: Worker) =>
+    channel.invokeWorkerSync(worker, 'getAll', { nativeDatabaseId: 0, nativeStatementId: 0 });
 
   it.each([
     ['a short result', [[1, 'a']]],
@@ -75,7 +77,12 @@ describe('synchronous calls through the patched channel', () => {
     type Message = { id: number; lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer };
     const held: Message[] = [];
     const answer = (message: Message, result: unknown) =>
-      channel.sendWorkerResult({ id: message.id, result, error: null, syncTrait: { lockBuffer: message.lockBuffer, resultBuffer: message.resultBuffer } });
+      channel.sendWorkerResult({
+        id: message.id,
+        result,
+        error: null,
+        syncTrait: { lockBuffer: message.lockBuffer, resultBuffer: message.resultBuffer },
+      });
     // Holds each call; the answer to the one before comes in while the next one waits.
     const slowWorker = {
       postMessage(message: Message) {
@@ -129,7 +136,10 @@ describe('a database worker that fails', () => {
   beforeAll(() => {
     globals.Worker = FailingWorker;
     globals.window = { location: { href: 'http://app.test/' } };
-    jest.doMock('expo', () => ({ NativeModule: class {}, registerWebModule: (Module: new () => unknown) => new Module() }));
+    jest.doMock('expo', () => ({
+      NativeModule: class {},
+      registerWebModule: (Module: new () => unknown) => new Module(),
+    }));
     sqlite = jest.requireActual<Module>(join(libraryWebDir, 'SQLiteModule.ts')).default;
   });
   afterAll(() => {
@@ -145,28 +155,31 @@ describe('a database worker that fails', () => {
     ['its script not loading (no detail)', 'error', undefined, /database worker failed to load/],
     ['its script not loading', 'error', 'importScripts failed', /database worker failed: importScripts failed/],
     ['an answer the page cannot read', 'messageerror', undefined, /could not read the database worker's answer/],
-  ] as const)('%s fails every waiting call, and the next call makes a new worker', async (_name, type, message, expected) => {
-    const early = new FailingWorker('early');
-    globals[EARLY_WORKER_GLOBAL] = early;
-    const waiting = [sqlite.deleteDatabaseAsync('a.db'), sqlite.deleteDatabaseAsync('b.db')];
-    expect(FailingWorker.made).toEqual([early]);
-    expect(early.posted).toHaveLength(2);
+  ] as const)(
+    '%s fails every waiting call, and the next call makes a new worker',
+    async (_name, type, message, expected) => {
+      const early = new FailingWorker('early');
+      globals[EARLY_WORKER_GLOBAL] = early;
+      const waiting = [sqlite.deleteDatabaseAsync('a.db'), sqlite.deleteDatabaseAsync('b.db')];
+      expect(FailingWorker.made).toEqual([early]);
+      expect(early.posted).toHaveLength(2);
 
-    const event = early.fail(type, message);
-    for (const call of waiting) await expect(call).rejects.toThrow(expected);
-    expect(event.defaultPrevented).toBe(true);
-    expect(early.terminated).toBe(true);
+      const event = early.fail(type, message);
+      for (const call of waiting) await expect(call).rejects.toThrow(expected);
+      expect(event.defaultPrevented).toBe(true);
+      expect(early.terminated).toBe(true);
 
-    const next = sqlite.deleteDatabaseAsync('a.db');
-    expect(FailingWorker.made).toHaveLength(2);
-    const fresh = FailingWorker.made[1];
-    expect(fresh.url).toBeInstanceOf(URL);
-    expect(fresh.posted).toHaveLength(1);
-    // A late event of the dropped worker leaves the new one and its call alone.
-    early.fail('error');
-    fresh.fail('error');
-    await expect(next).rejects.toThrow(/database worker failed/);
-  });
+      const next = sqlite.deleteDatabaseAsync('a.db');
+      expect(FailingWorker.made).toHaveLength(2);
+      const fresh = FailingWorker.made[1];
+      expect(fresh.url).toBeInstanceOf(URL);
+      expect(fresh.posted).toHaveLength(1);
+      // A late event of the dropped worker leaves the new one and its call alone.
+      early.fail('error');
+      fresh.fail('error');
+      await expect(next).rejects.toThrow(/database worker failed/);
+    },
+  );
 
   it('keeps a worker that has answered, with its open databases: a later error leaves it and its calls alone', async () => {
     const early = new FailingWorker('early');

@@ -11,7 +11,10 @@ module.exports = function withNotificationIcon(config) {
     (modConfig) => {
       const drawable = join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'drawable');
       mkdirSync(drawable, { recursive: true });
-      copyFileSync(join(modConfig.modRequest.projectRoot, 'images', 'ic_notification.png'), join(drawable, 'ic_notification.png'));
+      copyFileSync(
+        join(modConfig.modRequest.projectRoot, 'images', 'ic_notification.png'),
+        join(drawable, 'ic_notification.png'),
+      );
       return modConfig;
     },
   ]);

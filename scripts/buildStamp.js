@@ -20,7 +20,10 @@ function buildEnvironment(env = process.env) {
 
 /** A short key that differs whenever the build settings differ. */
 function settingsKey(env = process.env) {
-  return createHash('sha256').update(JSON.stringify(buildEnvironment(env))).digest('hex').slice(0, 16);
+  return createHash('sha256')
+    .update(JSON.stringify(buildEnvironment(env)))
+    .digest('hex')
+    .slice(0, 16);
 }
 
 /** What dist/ records about the build in it. */

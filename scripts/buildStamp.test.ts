@@ -19,7 +19,9 @@ describe('the build stamp', () => {
   });
 
   it('does not depend on the order of the variables', () => {
-    expect(settingsKey({ ZELVARO_LOG: '0', ZELVARO_RELEASE: '1' })).toBe(settingsKey({ ZELVARO_RELEASE: '1', ZELVARO_LOG: '0' }));
+    expect(settingsKey({ ZELVARO_LOG: '0', ZELVARO_RELEASE: '1' })).toBe(
+      settingsKey({ ZELVARO_RELEASE: '1', ZELVARO_LOG: '0' }),
+    );
   });
 
   it('records the settings and says them in a line', () => {

@@ -2,11 +2,12 @@
 // environment, and stamped with them so that npm start, the browser tests and the benchmarks know
 // the build is current.
 import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { distDir, projectDir, STAMP } from './webBuild.mjs';
+
 import { buildWebAppShell } from './webAppShell.mjs';
+import { distDir, projectDir, STAMP } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
 const { splitWebEntry } = require('./splitWebEntry.js');
@@ -24,14 +25,15 @@ console.log(`Building the web app with ${describeSettings(stamp.environment)}.`)
 // An unpatched expo-sqlite cuts long results on the web: the build stops when its patch does not apply.
 run([join(projectDir, 'node_modules', 'patch-package', 'index.js'), '--error-on-fail']);
 run([join(projectDir, 'scripts', 'subsetIconFont.mjs')]);
-run(
-  [join(projectDir, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
-  { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-);
+run([join(projectDir, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+});
 const parts = splitWebEntry(distDir);
 if (parts) console.log(`Start script in ${parts.length} parts.`);
 const preloads = addStartPreloads(distDir);
-if (preloads) console.log(`Started by the page itself: ${preloads.join(", ")}`);
+if (preloads) console.log(`Started by the page itself: ${preloads.join(', ')}`);
 // After every change to the page and before the compression: the service worker precaches the
 // files as they are served.
 await buildWebAppShell(distDir);

@@ -2,7 +2,16 @@
 // placeholder Firebase files, and checks that the native libraries' settings reached them.
 // The repository itself is left untouched: no android/ or ios/ folder appears here.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -27,7 +36,11 @@ function fail(message) {
 function placeholderGoogleServicesJson() {
   return JSON.stringify(
     {
-      project_info: { project_number: '000000000000', project_id: 'placeholder', storage_bucket: 'placeholder.appspot.com' },
+      project_info: {
+        project_number: '000000000000',
+        project_id: 'placeholder',
+        storage_bucket: 'placeholder.appspot.com',
+      },
       client: [
         {
           client_info: {
@@ -76,7 +89,10 @@ function expectIn(file, needles) {
 }
 
 try {
-  cpSync(repo, project, { recursive: true, filter: (source) => !SKIPPED.has(source.slice(repo.length + 1).split('/')[0]) });
+  cpSync(repo, project, {
+    recursive: true,
+    filter: (source) => !SKIPPED.has(source.slice(repo.length + 1).split('/')[0]),
+  });
   symlinkSync(join(repo, 'node_modules'), join(project, 'node_modules'), 'dir');
   const googleServicesJson = join(temp, 'google-services.json');
   const googleServiceInfoPlist = join(temp, 'GoogleService-Info.plist');

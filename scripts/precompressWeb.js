@@ -7,11 +7,31 @@ const { readdirSync, readFileSync, rmSync, statSync, writeFileSync } = require('
 const { extname, join } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.wasm', '.svg', '.ttf', '.otf', '.ico', '.txt', '.webmanifest']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.wasm',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+  '.webmanifest',
+]);
 // Below this a copy saves too little to be worth a second file.
 const MIN_BYTES = 1024;
 const VARIANTS = [
-  { suffix: '.br', compress: (data) => brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }) },
+  {
+    suffix: '.br',
+    compress: (data) =>
+      brotliCompressSync(data, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+      }),
+  },
   { suffix: '.gz', compress: (data) => gzipSync(data, { level: 9 }) },
 ];
 

@@ -3,7 +3,8 @@
 // app, in the window that is open already when there is one.
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const path = event.notification.data && typeof event.notification.data.url === 'string' ? event.notification.data.url : '/';
+  const path =
+    event.notification.data && typeof event.notification.data.url === 'string' ? event.notification.data.url : '/';
   // Only the app's own addresses: anything that leads to another origin opens the home screen.
   const home = new URL('/', self.location.origin).href;
   let target = home;

@@ -31,19 +31,28 @@ function fakeWindow(url: string): FakeWindow {
 async function click(data: unknown, windows: FakeWindow[]) {
   const listeners: Record<string, (event: unknown) => void> = {};
   const opened: string[] = [];
-  const self = { location: { origin: ORIGIN }, addEventListener: (type: string, listener: (event: unknown) => void) => (listeners[type] = listener) };
+  const self = {
+    location: { origin: ORIGIN },
+    addEventListener: (type: string, listener: (event: unknown) => void) => (listeners[type] = listener),
+  };
   const clients = { matchAll: async () => windows, openWindow: async (url: string) => void opened.push(url) };
   runInNewContext(SOURCE, { self, clients, URL });
   let closed = false;
   let work: Promise<unknown> = Promise.resolve();
-  listeners.notificationclick({ notification: { data, close: () => (closed = true) }, waitUntil: (p: Promise<unknown>) => (work = p) });
+  listeners.notificationclick({
+    notification: { data, close: () => (closed = true) },
+    waitUntil: (p: Promise<unknown>) => (work = p),
+  });
   await work;
   return { opened, closed };
 }
 
 describe('a click on a notification', () => {
   it('opens the app at the item address when no window of the app is open', async () => {
-    expect(await click({ url: '/nieuws/42' }, [fakeWindow('https://elders.test/')])).toEqual({ opened: [`${ORIGIN}/nieuws/42`], closed: true });
+    expect(await click({ url: '/nieuws/42' }, [fakeWindow('https://elders.test/')])).toEqual({
+      opened: [`${ORIGIN}/nieuws/42`],
+      closed: true,
+    });
   });
 
   it('focuses the open window and asks it to show the item', async () => {
@@ -59,10 +68,7 @@ describe('a click on a notification', () => {
     ['no address', {}],
     ['no address at all', { url: 'http://[' }],
     ['no data', null],
-  ])(
-    'with %s opens the home screen',
-    async (_case, data) => {
-      expect((await click(data, [])).opened).toEqual([`${ORIGIN}/`]);
-    },
-  );
+  ])('with %s opens the home screen', async (_case, data) => {
+    expect((await click(data, [])).opened).toEqual([`${ORIGIN}/`]);
+  });
 });

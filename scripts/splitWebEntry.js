@@ -74,7 +74,10 @@ function splitWebEntry(distDir, { partSize = PART_SIZE, log = console.log } = {}
   });
   if (!urls.includes(entryTag[1])) rmSync(entryPath);
   const newTags = urls.map((url) => `<script src="${url}" defer></script>`).join('');
-  writeFileSync(htmlPath, html.replace(entryTag[0], () => newTags));
+  writeFileSync(
+    htmlPath,
+    html.replace(entryTag[0], () => newTags),
+  );
   return urls;
 }
 

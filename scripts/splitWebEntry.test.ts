@@ -1,7 +1,8 @@
-import { mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
+
 import { splitEntryScript, splitWebEntry } from './splitWebEntry';
 
 // A bundle in the bundler's shape: one definition per line, then the start calls.
@@ -106,7 +107,9 @@ describe('splitWebEntry', () => {
     for (const url of urls) expect(url).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
     expect(new Set(urls).size).toBe(urls.length);
     expect(readdirSync(web())).not.toContain('index-fedcba9876543210fedcba9876543210.js');
-    expect(runParts(urls.map((url) => readFileSync(join(dist, url), 'utf8'))).slice(-1)).toEqual(['run 0 sees module 39']);
+    expect(runParts(urls.map((url) => readFileSync(join(dist, url), 'utf8'))).slice(-1)).toEqual([
+      'run 0 sees module 39',
+    ]);
   });
 
   it('leaves a build it already split as it is', () => {

@@ -1,6 +1,8 @@
 // npm start: builds the web app when needed, starts the stand-in server and prints where to open it.
-import { tsImport } from 'tsx/esm/api';
 import { createRequire } from 'node:module';
+
+import { tsImport } from 'tsx/esm/api';
+
 import { distDir, ensureWebBuild, readStamp } from './webBuild.mjs';
 
 const { describeSettings } = createRequire(import.meta.url)('./buildStamp.js');

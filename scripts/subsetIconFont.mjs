@@ -4,13 +4,22 @@
 // list skips those), where metro.config.js sends the web build's requests
 // for the originals. A glyph name is taken as used when it appears as a string in the app's
 // sources, so a name passed around as a value counts too.
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import subsetFont from 'subset-font';
 
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const vendor = join(projectDir, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const vendor = join(
+  projectDir,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
 export const webIconsDir = join(projectDir, 'generated', 'web-icons');
 const FONTS = ['FontAwesome5_Solid', 'FontAwesome5_Regular', 'FontAwesome5_Brands'];
 const SOURCE_ROOTS = ['src', 'App.tsx'];
@@ -43,7 +52,9 @@ export function usedGlyphs(glyphMap, sources) {
 async function main() {
   const glyphMap = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'FontAwesome5Free.json'), 'utf8'));
   const meta = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'FontAwesome5Free_meta.json'), 'utf8'));
-  const sources = SOURCE_ROOTS.flatMap((root) => sourceFiles(join(projectDir, root))).map((f) => readFileSync(f, 'utf8'));
+  const sources = SOURCE_ROOTS.flatMap((root) => sourceFiles(join(projectDir, root))).map((f) =>
+    readFileSync(f, 'utf8'),
+  );
   const used = usedGlyphs(glyphMap, sources);
 
   rmSync(webIconsDir, { recursive: true, force: true });
@@ -59,8 +70,13 @@ async function main() {
     after += cut.length;
   }
   const usedSet = new Set(used);
-  const trimmedMeta = Object.fromEntries(Object.entries(meta).map(([style, names]) => [style, names.filter((n) => usedSet.has(n))]));
-  writeFileSync(join(webIconsDir, 'FontAwesome5Free.json'), JSON.stringify(Object.fromEntries(used.map((n) => [n, glyphMap[n]]))));
+  const trimmedMeta = Object.fromEntries(
+    Object.entries(meta).map(([style, names]) => [style, names.filter((n) => usedSet.has(n))]),
+  );
+  writeFileSync(
+    join(webIconsDir, 'FontAwesome5Free.json'),
+    JSON.stringify(Object.fromEntries(used.map((n) => [n, glyphMap[n]]))),
+  );
   writeFileSync(join(webIconsDir, 'FontAwesome5Free_meta.json'), JSON.stringify(trimmedMeta));
   console.log(
     `subsetIconFont: ${used.length} icons (${used.join(', ')}); fonts ${(before / 1024).toFixed(0)} KB -> ${(after / 1024).toFixed(1)} KB`,

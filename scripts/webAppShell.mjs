@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
@@ -136,7 +137,9 @@ export async function buildWebAppShell(distDir) {
   const htmlPath = join(distDir, 'index.html');
   writeFileSync(htmlPath, shellHead(readFileSync(htmlPath, 'utf8')));
   const { count, size } = await writeServiceWorker(distDir, writeNotificationScript(distDir));
-  console.log(`App shell: manifest, ${icons.length} icons, service worker precaching ${count} files (${Math.round(size / 1024)} kB).`);
+  console.log(
+    `App shell: manifest, ${icons.length} icons, service worker precaching ${count} files (${Math.round(size / 1024)} kB).`,
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

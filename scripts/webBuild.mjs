@@ -14,9 +14,24 @@ export const distDir = join(projectDir, 'dist');
 const APP_SHELL_SOURCES = ['scripts/webAppShell.mjs', 'scripts/serviceWorkerNotifications.js'];
 // What goes into the bundle. Dependencies and bundler settings count too.
 const SOURCES = [
-  'src', 'App.tsx', 'index.ts', 'app.config.ts', 'assets', 'images', 'package.json', 'metro.config.js', 'metro',
-  'scripts/buildWeb.mjs', 'scripts/buildStamp.js', 'scripts/splitWebEntry.js', 'scripts/webStartPreloads.js',
-  'scripts/precompressWeb.js', 'scripts/subsetIconFont.mjs', 'patches', 'scripts/expoSqliteEarlyWorker.js', ...APP_SHELL_SOURCES,
+  'src',
+  'App.tsx',
+  'index.ts',
+  'app.config.ts',
+  'assets',
+  'images',
+  'package.json',
+  'metro.config.js',
+  'metro',
+  'scripts/buildWeb.mjs',
+  'scripts/buildStamp.js',
+  'scripts/splitWebEntry.js',
+  'scripts/webStartPreloads.js',
+  'scripts/precompressWeb.js',
+  'scripts/subsetIconFont.mjs',
+  'patches',
+  'scripts/expoSqliteEarlyWorker.js',
+  ...APP_SHELL_SOURCES,
 ];
 // Written by the build (scripts/buildWeb.mjs) at its end: when it was made and with which build settings.
 export const STAMP = join(distDir, '.build-stamp.json');
@@ -65,7 +80,11 @@ export function ensureWebBuild({ log = console.log, env = process.env } = {}) {
   if (!reason) return false;
   log(`Building the web app (${reason})...`);
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const run = spawnSync(npm, ['run', '--silent', 'build:web'], { cwd: projectDir, env, stdio: ['ignore', 'inherit', 'inherit'] });
+  const run = spawnSync(npm, ['run', '--silent', 'build:web'], {
+    cwd: projectDir,
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
   if (run.status !== 0) throw new Error(`The web build failed (exit ${run.status ?? run.signal}).`);
   return true;
 }

@@ -59,7 +59,10 @@ function addStartPreloads(distDir, { log = console.log } = {}) {
     log('webStartPreloads: index.html has no head; it is left as it is');
     return null;
   }
-  writeFileSync(htmlPath, html.replace('</head>', () => `${earlyWorkerScript(worker)}</head>`));
+  writeFileSync(
+    htmlPath,
+    html.replace('</head>', () => `${earlyWorkerScript(worker)}</head>`),
+  );
   return [worker];
 }
 

@@ -1,6 +1,7 @@
 // The endpoints under /__control/ by which tests steer the stand-in: faults, the request log, the
 // sent push messages and a reset.
 import type { IncomingMessage } from 'node:http';
+
 import { parseFaultSpec, type ActiveFault, type FaultSpec } from './FaultInjector';
 import { readJson } from './httpHelpers';
 import type { PushStreamMessage } from './PushHub';

@@ -48,7 +48,8 @@ export function parseFaultSpec(value: unknown): FaultSpec | string {
   if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
     return `kind must be one of ${FAULT_KINDS.join(', ')}.`;
   }
-  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) return 'delayMs must be a number >= 0.';
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0)))
+    return 'delayMs must be a number >= 0.';
   if (bytes !== undefined && (typeof bytes !== 'number' || !Number.isInteger(bytes) || bytes < 1)) {
     return 'bytes must be a whole number >= 1.';
   }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { XMLParser } from 'fast-xml-parser';
+
 import { DEFAULT_HUGE_BYTES } from './FaultInjector';
 import { GEOCODER_PATH } from './routes/geocoder';
 import { startServer, type StandInServer } from './StandInServer';
@@ -21,7 +22,8 @@ const REVERSE = `${GEOCODER_PATH}/reverse?lat=52.09&lon=5.12&rows=1`;
 const FEED = '/rss/algemeen/ab/algemeen.xml';
 
 const routeOf = (path: string) => path.split('?')[0];
-const parseXml = (text: string) => new XMLParser({ removeNSPrefix: true }).parse(text) as { rss?: { channel?: Record<string, unknown> } };
+const parseXml = (text: string) =>
+  new XMLParser({ removeNSPrefix: true }).parse(text) as { rss?: { channel?: Record<string, unknown> } };
 
 // Where each JSON route keeps its list.
 const JSON_LISTS: [string, (body: never) => unknown][] = [
@@ -37,17 +39,20 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 describe('empty and wrongShape', () => {
-  it.each(JSON_LISTS)('%s answers 200 with an empty list, then a list of non-objects, in its own shape', async (path, list) => {
-    server.setFault({ route: routeOf(path), kind: 'empty' });
-    const empty = await http(`${server.url}${path}`);
-    expect(empty.status).toBe(200);
-    expect(list(empty.json<never>())).toEqual([]);
+  it.each(JSON_LISTS)(
+    '%s answers 200 with an empty list, then a list of non-objects, in its own shape',
+    async (path, list) => {
+      server.setFault({ route: routeOf(path), kind: 'empty' });
+      const empty = await http(`${server.url}${path}`);
+      expect(empty.status).toBe(200);
+      expect(list(empty.json<never>())).toEqual([]);
 
-    server.setFault({ route: routeOf(path), kind: 'wrongShape' });
-    const wrong = await http(`${server.url}${path}`);
-    expect(wrong.status).toBe(200);
-    expect(list(wrong.json<never>())).toEqual([1, 2, 'x', null]);
-  });
+      server.setFault({ route: routeOf(path), kind: 'wrongShape' });
+      const wrong = await http(`${server.url}${path}`);
+      expect(wrong.status).toBe(200);
+      expect(list(wrong.json<never>())).toEqual([1, 2, 'x', null]);
+    },
+  );
 
   it('gives the news answer exactly as the empty service writes it', async () => {
     server.setFault({ route: '/v4/nieuws', kind: 'empty' });
@@ -84,25 +89,28 @@ describe('empty and wrongShape', () => {
 });
 
 describe('huge', () => {
-  it.each([NEWS, STATIONS_ALL, FREE, FEED])('%s streams a well-formed body of the asked size made of real entries', async (path) => {
-    const bytes = 300_000;
-    server.setFault({ route: routeOf(path), kind: 'huge', bytes });
-    const answer = await http(`${server.url}${path}`);
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-length']).toBeUndefined();
-    expect(answer.body.length).toBeGreaterThanOrEqual(bytes);
-    expect(answer.body.length).toBeLessThan(bytes + 20_000);
-    if (path === FEED) {
-      const items = parseXml(answer.text).rss?.channel?.item as { title: string }[];
-      expect(items.length).toBeGreaterThan(10);
-      expect(typeof items[0].title).toBe('string');
-    } else {
-      const list = JSON_LISTS.find(([p]) => p === path)?.[1] as (b: unknown) => Record<string, unknown>[];
-      const entries = list(answer.json());
-      expect(entries.length).toBeGreaterThan(10);
-      expect(entries.every((e) => typeof e === 'object' && e !== null)).toBe(true);
-    }
-  });
+  it.each([NEWS, STATIONS_ALL, FREE, FEED])(
+    '%s streams a well-formed body of the asked size made of real entries',
+    async (path) => {
+      const bytes = 300_000;
+      server.setFault({ route: routeOf(path), kind: 'huge', bytes });
+      const answer = await http(`${server.url}${path}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-length']).toBeUndefined();
+      expect(answer.body.length).toBeGreaterThanOrEqual(bytes);
+      expect(answer.body.length).toBeLessThan(bytes + 20_000);
+      if (path === FEED) {
+        const items = parseXml(answer.text).rss?.channel?.item as { title: string }[];
+        expect(items.length).toBeGreaterThan(10);
+        expect(typeof items[0].title).toBe('string');
+      } else {
+        const list = JSON_LISTS.find(([p]) => p === path)?.[1] as (b: unknown) => Record<string, unknown>[];
+        const entries = list(answer.json());
+        expect(entries.length).toBeGreaterThan(10);
+        expect(entries.every((e) => typeof e === 'object' && e !== null)).toBe(true);
+      }
+    },
+  );
 
   it.each([NEWS, FEED])('%s passes 20 MB by default, sent in chunks', async (path) => {
     server.setFault({ route: routeOf(path), kind: 'huge' });

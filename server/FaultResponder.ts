@@ -1,6 +1,7 @@
 // Answers a request in the way its route's fault asks, in place of the service, or lets it go on
 // to the normal answer (after a slow wait, or once a hang is cleared).
 import type { IncomingMessage } from 'node:http';
+
 import { isShapedFault, type ActiveFault } from './FaultInjector';
 import { HeldRequests } from './HeldRequests';
 import { errorReply, textReply, type Reply } from './Reply';

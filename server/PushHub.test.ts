@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
-import { buildNewsPushPayload, type NewsPushMessage } from './pushPayload';
+
 import type { PushStreamMessage } from './PushHub';
+import { buildNewsPushPayload, type NewsPushMessage } from './pushPayload';
 import { startServer, type StandInServer } from './StandInServer';
 import { http, openEventStream, type EventStream } from './testing/httpClient';
 
@@ -79,7 +80,19 @@ describe('push', () => {
     const stream = await listen('topic=zelvaro');
     const command = spawn(
       process.execPath,
-      ['--import', 'tsx', resolve(__dirname, 'push.ts'), '--title', 'Utrecht - Fietser gewond', '--lat', '52.0896', '--lon', '5.1203', '--server', server.url],
+      [
+        '--import',
+        'tsx',
+        resolve(__dirname, 'push.ts'),
+        '--title',
+        'Utrecht - Fietser gewond',
+        '--lat',
+        '52.0896',
+        '--lon',
+        '5.1203',
+        '--server',
+        server.url,
+      ],
       { stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';
@@ -88,6 +101,12 @@ describe('push', () => {
     const code = await new Promise<number | null>((done) => command.on('close', done));
     expect({ code, output }).toMatchObject({ code: 0 });
     const message = JSON.parse((await stream.nextData<PushStreamMessage>()).data.message) as NewsPushMessage;
-    expect(message).toMatchObject({ msg: 'Utrecht - Fietser gewond', lat: 52.0896, lon: 5.1203, str: 'Oudegracht', reg: 'Utrecht' });
+    expect(message).toMatchObject({
+      msg: 'Utrecht - Fietser gewond',
+      lat: 52.0896,
+      lon: 5.1203,
+      str: 'Oudegracht',
+      reg: 'Utrecht',
+    });
   }, 30_000);
 });

@@ -45,7 +45,8 @@ export function parsePushSendRequest(value: unknown): PushSendRequest | string {
       : value;
   if (!body || typeof body !== 'object') return 'Verwacht een JSON-object met topic en data.';
   const { topic, data, notification } = body as Record<string, unknown>;
-  if (typeof topic !== 'string' || !isValidTopic(topic)) return 'Het veld topic ontbreekt of is geen geldige topicnaam.';
+  if (typeof topic !== 'string' || !isValidTopic(topic))
+    return 'Het veld topic ontbreekt of is geen geldige topicnaam.';
   if (!data || typeof data !== 'object' || Array.isArray(data)) return 'Het veld data moet een object zijn.';
   const texts: Record<string, string> = {};
   for (const [key, v] of Object.entries(data)) {

@@ -1,6 +1,7 @@
 // The shape of one outside service in the stand-in's route table: where it lives, what it answers
 // and which faults it takes.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { FaultKind, ShapedFaultKind } from './FaultInjector';
 import type { PushHub } from './PushHub';
 import type { Reply } from './Reply';

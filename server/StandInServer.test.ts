@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import { XMLParser } from 'fast-xml-parser';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { XMLParser } from 'fast-xml-parser';
+
 import { startServer, type StandInServer } from './StandInServer';
 import { http } from './testing/httpClient';
 
@@ -33,7 +35,8 @@ describe('faults', () => {
     [
       'notXml',
       FEED,
-      (a: Awaited<ReturnType<typeof http>>) => expect(new XMLParser({ removeNSPrefix: true }).parse(a.text).rss).toBeUndefined(),
+      (a: Awaited<ReturnType<typeof http>>) =>
+        expect(new XMLParser({ removeNSPrefix: true }).parse(a.text).rss).toBeUndefined(),
     ],
   ])('%s replaces the answer of the route until reset', async (kind, path, check) => {
     const route = path.split('?')[0];

@@ -5,11 +5,18 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+
 import { ControlEndpoints, type RecordedRequest } from './ControlEndpoints';
 import { FaultInjector, parseFaultSpec, type ActiveFault, type FaultSpec } from './FaultInjector';
 import { FaultResponder } from './FaultResponder';
 import { CORS_HEADERS, ISOLATION_HEADERS, writeReply } from './httpHelpers';
-import { parsePushSendRequest, PushHub, type PushSendRequest, type PushSendResult, type PushStreamMessage } from './PushHub';
+import {
+  parsePushSendRequest,
+  PushHub,
+  type PushSendRequest,
+  type PushSendResult,
+  type PushStreamMessage,
+} from './PushHub';
 import { errorReply, type Reply } from './Reply';
 import type { RouteRequest, ServiceRoute } from './ServiceEntry';
 import { CONTROL_PREFIX, findRoute, findService, isServicePath, takesFault } from './serviceTable';
@@ -185,7 +192,15 @@ export class StandInServer {
     this.recorded.push({ method, path, query: url.search.replace(/^\?/, ''), time: this.now() });
     const service = findService(path);
     const route = service && findRoute(service, path);
-    const request: RouteRequest = { req, res, path, query: url.searchParams, nowMs: this.now(), push: this.push, log: this.log };
+    const request: RouteRequest = {
+      req,
+      res,
+      path,
+      query: url.searchParams,
+      nowMs: this.now(),
+      push: this.push,
+      log: this.log,
+    };
     const fault = this.faultTable.take(path);
     if (fault) {
       const outcome = await this.faultResponder.apply(fault, request, route);
@@ -198,7 +213,9 @@ export class StandInServer {
       request.nowMs = this.now();
     }
 
-    const answer = isServicePath(path) ? await this.serviceAnswer(route, request) : await this.webBuildAnswer(method, path, req.headers['accept-encoding']);
+    const answer = isServicePath(path)
+      ? await this.serviceAnswer(route, request)
+      : await this.webBuildAnswer(method, path, req.headers['accept-encoding']);
     if (answer !== 'sent') this.write(req, res, answer);
   }
 

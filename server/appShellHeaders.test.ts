@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { staticFile } from './staticFiles';
 
 describe('the app shell files of the web build', () => {
@@ -14,7 +15,10 @@ describe('the app shell files of the web build', () => {
 
   it.each([
     // Looked at anew on each visit, so a new build takes over on the next one.
-    ['/sw.js', { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache', 'Service-Worker-Allowed': '/' }],
+    [
+      '/sw.js',
+      { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache', 'Service-Worker-Allowed': '/' },
+    ],
     ['/manifest.webmanifest', { 'Content-Type': 'application/manifest+json', 'Cache-Control': 'no-cache' }],
     // Every app address is the page, which routes itself.
     ['/nieuws/123', { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }],

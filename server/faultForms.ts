@@ -1,8 +1,8 @@
 // The shaped faults of list answers: the route's own wrapping around an empty list, a list of
 // non-objects, or so many copies of a real entry that the body passes the app's size limit.
 import type { ShapedFaultKind } from './FaultInjector';
-import { jsonReply, type Reply } from './Reply';
 import { repeatedBody } from './repeatedBody';
+import { jsonReply, type Reply } from './Reply';
 import { rssFeedParts, xmlReply } from './routes/rssFeeds';
 import type { FaultForm, RouteRequest } from './ServiceEntry';
 
@@ -27,7 +27,10 @@ export function jsonListForms(
       const entry = sample(request);
       if (entry === undefined) return undefined;
       const [head, tail] = JSON.stringify(wrap([MARK])).split(JSON.stringify(MARK));
-      return streamedReply('application/json; charset=utf-8', repeatedBody({ head, piece: JSON.stringify(entry), separator: ',', tail }, bytes));
+      return streamedReply(
+        'application/json; charset=utf-8',
+        repeatedBody({ head, piece: JSON.stringify(entry), separator: ',', tail }, bytes),
+      );
     },
   };
 }
@@ -42,7 +45,10 @@ export const feedForms: FaultForms = {
     const parts = rssFeedParts(path, nowMs);
     const piece = parts?.items[0];
     if (!parts || piece === undefined) return undefined;
-    return streamedReply('application/rss+xml; charset=utf-8', repeatedBody({ head: parts.head, piece, separator: '', tail: parts.tail }, bytes));
+    return streamedReply(
+      'application/rss+xml; charset=utf-8',
+      repeatedBody({ head: parts.head, piece, separator: '', tail: parts.tail }, bytes),
+    );
   },
 };
 

@@ -2,6 +2,7 @@
 // reading a posted JSON body.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
+
 import type { Reply } from './Reply';
 
 export const ISOLATION_HEADERS = {

@@ -1,11 +1,11 @@
 // The news items behind the open-data news list and the RSS feeds: stories told in places of the
 // gazetteer, dated relative to now (to the whole minute), otherwise always the same.
 import feedTable from '../src/news/newsFeedTable.json';
+import { findPlace, GAZETTEER, type GazetteerPlace, type GazetteerStreet } from './data/gazetteer';
+import { CHASE_STORY, LOCAL_STORIES, NATIONAL_STORIES, type NewsStory } from './data/newsStories';
 import { dutchDayPart } from './dutchTime';
 import { distanceKm, type LatLon } from './geo';
 import { stableUid, textHash } from './hash';
-import { findPlace, GAZETTEER, type GazetteerPlace, type GazetteerStreet } from './data/gazetteer';
-import { CHASE_STORY, LOCAL_STORIES, NATIONAL_STORIES, type NewsStory } from './data/newsStories';
 
 export interface FeedTableEntry {
   region: string;
@@ -71,8 +71,8 @@ const NATIONAL_PLAN: readonly PlanRow[] = [
 ];
 
 const NATIONAL_AGES_MIN = [
-  6, 19, 34, 52, 75, 98, 126, 155, 190, 230, 275, 330, 390, 460, 540, 630, 730, 850, 980, 1130, 1300, 1480, 1700,
-  1950, 2250, 2600, 3000, 3500,
+  6, 19, 34, 52, 75, 98, 126, 155, 190, 230, 275, 330, 390, 460, 540, 630, 730, 850, 980, 1130, 1300, 1480, 1700, 1950,
+  2250, 2600, 3000, 3500,
 ];
 
 const MINUTE_MS = 60_000;
@@ -181,7 +181,10 @@ const REGIONAL_ITEM_COUNT = 7;
 
 /** The news of one regional feed, newest first, all of it in or near the feed's place. */
 export function regionalNewsItems(feed: FeedTableEntry, nowMs: number): FixtureNewsItem[] {
-  const feedIndex = Math.max(0, FEEDS.findIndex((f) => f.path === feed.path));
+  const feedIndex = Math.max(
+    0,
+    FEEDS.findIndex((f) => f.path === feed.path),
+  );
   const places = placesNear(feed);
   const items: FixtureNewsItem[] = [];
   for (let k = 0; k < REGIONAL_ITEM_COUNT; k++) {

@@ -60,11 +60,7 @@ export function drawPng(drawing: PngDrawing): Buffer {
       if (drawing.gridStep && drawing.gridColor && (x % drawing.gridStep === 0 || y % drawing.gridStep === 0)) {
         colour = drawing.gridColor;
       }
-      if (
-        drawing.marker &&
-        Math.abs(x - width / 2) < markerSize / 2 &&
-        Math.abs(y - height / 2) < markerSize / 2
-      ) {
+      if (drawing.marker && Math.abs(x - width / 2) < markerSize / 2 && Math.abs(y - height / 2) < markerSize / 2) {
         colour = drawing.marker;
       }
       const at = row + 1 + x * 3;

@@ -1,6 +1,7 @@
 // npm run push -- --title "..." --lat 52.37 --lon 4.89 [--topic zelvaro] [--url ...] [--server http://127.0.0.1:PORT]
 // Sends one news push message through the stand-in server.
 import { parseArgs } from 'node:util';
+
 import { buildNewsPushPayload } from './pushPayload';
 import { nearestAddress } from './routes/geocoder';
 
@@ -31,7 +32,13 @@ async function main(): Promise<void> {
   }
   const latitude = Number(values.lat);
   const longitude = Number(values.lon);
-  if (!values.title || values.lat === undefined || values.lon === undefined || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+  if (
+    !values.title ||
+    values.lat === undefined ||
+    values.lon === undefined ||
+    !Number.isFinite(latitude) ||
+    !Number.isFinite(longitude)
+  ) {
     console.error(USAGE);
     process.exit(2);
   }
@@ -49,8 +56,7 @@ async function main(): Promise<void> {
     houseNumber: values['house-number'] ?? near?.huis_nlt,
     place: values.place ?? near?.woonplaatsnaam,
   });
-  const server =
-    values.server ?? process.env.ZELVARO_SERVICES_HOST ?? `http://127.0.0.1:${process.env.PORT || 8080}`;
+  const server = values.server ?? process.env.ZELVARO_SERVICES_HOST ?? `http://127.0.0.1:${process.env.PORT || 8080}`;
   const response = await fetch(`${server.replace(/\/$/, '')}/push/send`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

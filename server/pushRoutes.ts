@@ -21,7 +21,10 @@ export const pushStreamRoute: ServiceRoute = {
   method: 'GET',
   answer({ req, res, query, push, log }) {
     if (req.method === 'HEAD') return undefined;
-    const topics = query.getAll('topic').flatMap((t) => t.split(',')).filter(Boolean);
+    const topics = query
+      .getAll('topic')
+      .flatMap((t) => t.split(','))
+      .filter(Boolean);
     if (topics.length === 0 || !topics.every(isValidTopic)) {
       return errorReply(400, 'Geef een of meer geldige topics op, zoals ?topic=zelvaro&topic=test.');
     }

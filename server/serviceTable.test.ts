@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { isShapedFault, SHAPED_FAULTS } from './FaultInjector';
 import { SERVICES } from './serviceTable';
 import { startServer, type StandInServer } from './StandInServer';
@@ -21,11 +22,14 @@ afterAll(async () => {
 });
 
 describe('route table', () => {
-  it.each(SERVICES.map((s) => [s.name, s] as const))('%s names exactly the shaped faults its routes have forms for', (_name, service) => {
-    const formed = new Set(service.routes.flatMap((r) => Object.keys(r.faultForms ?? {})));
-    expect([...formed].sort()).toEqual(service.faults.filter(isShapedFault).sort());
-    for (const kind of formed) expect(SHAPED_FAULTS).toContain(kind);
-  });
+  it.each(SERVICES.map((s) => [s.name, s] as const))(
+    '%s names exactly the shaped faults its routes have forms for',
+    (_name, service) => {
+      const formed = new Set(service.routes.flatMap((r) => Object.keys(r.faultForms ?? {})));
+      expect([...formed].sort()).toEqual(service.faults.filter(isShapedFault).sort());
+      for (const kind of formed) expect(SHAPED_FAULTS).toContain(kind);
+    },
+  );
 
   it.each(SERVICES.flatMap((s) => s.prefixes.map((p) => [p] as const)))(
     'a path under %s that no route knows is a service 404 with CORS, never the web build',

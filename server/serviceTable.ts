@@ -2,12 +2,12 @@
 // service paths (which never fall back to the web build) and the faults a route takes all come
 // from here; a new service with a stand-in route is one more entry.
 import { STATIONS } from './data/stations';
-import { ANY_ROUTE_FAULTS, isShapedFault, type FaultKind } from './FaultInjector';
 import { feedForms, jsonListForms } from './faultForms';
+import { ANY_ROUTE_FAULTS, isShapedFault, type FaultKind } from './FaultInjector';
 import { nationalNewsItems } from './newsFixtures';
 import { pushSendRoute, pushStreamRoute } from './pushRoutes';
 import { errorReply } from './Reply';
-import { GEOCODER_PATH, geocodeFree, geocodeReverse, nearestAddress } from './routes/geocoder';
+import { geocodeFree, GEOCODER_PATH, geocodeReverse, nearestAddress } from './routes/geocoder';
 import { mapTile, newsPicture, tileServerStaticMap, yandexStaticMap } from './routes/images';
 import { nieuwsbericht, nieuwsList, stationsAll, stationsNear } from './routes/politieApi';
 import { rssFeed } from './routes/rssFeeds';
@@ -29,7 +29,9 @@ const stationForms = jsonListForms(
   () => STATIONS[0],
 );
 const geocoderForms = jsonListForms(
-  (docs) => ({ response: { numFound: docs.length, start: 0, maxScore: docs.length > 0 ? 1 : 0, numFoundExact: true, docs } }),
+  (docs) => ({
+    response: { numFound: docs.length, start: 0, maxScore: docs.length > 0 ? 1 : 0, numFoundExact: true, docs },
+  }),
   () => nearestAddress(52.0907, 5.1214),
 );
 
@@ -39,8 +41,18 @@ export const SERVICES: readonly ServiceEntry[] = [
     prefixes: ['/v4/', '/politiebureaus/'],
     faults: [...ANY_ROUTE_FAULTS, ...CONTENT_FAULTS],
     routes: [
-      { paths: ['/v4/nieuws'], method: 'GET', answer: ({ query, nowMs }) => nieuwsList(query, nowMs), faultForms: newsForms },
-      { paths: ['/v4/politiebureaus/all'], method: 'GET', answer: ({ query }) => stationsAll(query), faultForms: stationForms },
+      {
+        paths: ['/v4/nieuws'],
+        method: 'GET',
+        answer: ({ query, nowMs }) => nieuwsList(query, nowMs),
+        faultForms: newsForms,
+      },
+      {
+        paths: ['/v4/politiebureaus/all'],
+        method: 'GET',
+        answer: ({ query }) => stationsAll(query),
+        faultForms: stationForms,
+      },
       {
         paths: ['/politiebureaus/v1', '/politiebureaus/v1/'],
         method: 'GET',
@@ -53,15 +65,27 @@ export const SERVICES: readonly ServiceEntry[] = [
     name: 'RSS feeds',
     prefixes: ['/rss/'],
     faults: [...ANY_ROUTE_FAULTS, 'empty', 'huge'],
-    routes: [{ under: '/rss/', method: 'GET', answer: ({ path, nowMs }) => rssFeed(path, nowMs), faultForms: feedForms }],
+    routes: [
+      { under: '/rss/', method: 'GET', answer: ({ path, nowMs }) => rssFeed(path, nowMs), faultForms: feedForms },
+    ],
   },
   {
     name: 'geocoder',
     prefixes: ['/bzk/'],
     faults: [...ANY_ROUTE_FAULTS, ...CONTENT_FAULTS],
     routes: [
-      { paths: [`${GEOCODER_PATH}/free`], method: 'GET', answer: ({ query }) => geocodeFree(query), faultForms: geocoderForms },
-      { paths: [`${GEOCODER_PATH}/reverse`], method: 'GET', answer: ({ query }) => geocodeReverse(query), faultForms: geocoderForms },
+      {
+        paths: [`${GEOCODER_PATH}/free`],
+        method: 'GET',
+        answer: ({ query }) => geocodeFree(query),
+        faultForms: geocoderForms,
+      },
+      {
+        paths: [`${GEOCODER_PATH}/reverse`],
+        method: 'GET',
+        answer: ({ query }) => geocodeReverse(query),
+        faultForms: geocoderForms,
+      },
     ],
   },
   {
@@ -113,7 +137,9 @@ export function findService(path: string): ServiceEntry | undefined {
 }
 
 export function findRoute(service: ServiceEntry, path: string): ServiceRoute | undefined {
-  return service.routes.find((r) => (r.paths ? r.paths.includes(path) : r.under !== undefined && path.startsWith(r.under)));
+  return service.routes.find((r) =>
+    r.paths ? r.paths.includes(path) : r.under !== undefined && path.startsWith(r.under),
+  );
 }
 
 /**
@@ -123,6 +149,7 @@ export function findRoute(service: ServiceEntry, path: string): ServiceRoute | u
 export function takesFault(route: string, kind: FaultKind): boolean {
   if (!isShapedFault(kind)) return true;
   return SERVICES.some(
-    (s) => s.faults.includes(kind) && s.prefixes.some((p) => p.startsWith(route) || route.startsWith(p.replace(/\/$/, ''))),
+    (s) =>
+      s.faults.includes(kind) && s.prefixes.some((p) => p.startsWith(route) || route.startsWith(p.replace(/\/$/, ''))),
   );
 }

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { precompressWeb } from '../scripts/precompressWeb';
 import { startServer, type StandInServer } from './StandInServer';
 import { http } from './testing/httpClient';
@@ -63,7 +64,12 @@ describe('the web build’s files', () => {
       expect(answer.headers.vary).toBe('Accept-Encoding');
       expect(answer.headers['cross-origin-embedder-policy']).toBe('credentialless');
       expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
-      const body = encoding === 'br' ? brotliDecompressSync(answer.body) : encoding === 'gzip' ? gunzipSync(answer.body) : answer.body;
+      const body =
+        encoding === 'br'
+          ? brotliDecompressSync(answer.body)
+          : encoding === 'gzip'
+            ? gunzipSync(answer.body)
+            : answer.body;
       expect(body.equals(original)).toBe(true);
       if (encoding) expect(answer.body.length).toBeLessThan(original.length / 2);
       expect(Number(answer.headers['content-length'])).toBe(answer.body.length);

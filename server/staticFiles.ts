@@ -2,6 +2,7 @@
 // single-page app can route them itself.
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, join, resolve, sep } from 'node:path';
+
 import { textReply, type Reply } from './Reply';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -61,7 +62,10 @@ function acceptedEncodings(acceptEncoding: string | undefined): Set<string> {
 }
 
 /** The precompressed variant of the file the request accepts, when there is one as new as the file. */
-async function precompressed(file: string, acceptEncoding: string | undefined): Promise<{ path: string; encoding: string } | null> {
+async function precompressed(
+  file: string,
+  acceptEncoding: string | undefined,
+): Promise<{ path: string; encoding: string } | null> {
   const accepted = acceptedEncodings(acceptEncoding);
   let original: Awaited<ReturnType<typeof stat>> | undefined;
   for (const { encoding, suffix } of PRECOMPRESSED) {
@@ -129,7 +133,8 @@ export async function staticFile(distDir: string, urlPath: string, acceptEncodin
   }
   const file = resolve(join(root, decoded));
   // Nothing outside the build folder is ever served.
-  if (file !== root && !file.startsWith(root + sep)) return textReply('Niet gevonden.', 'text/plain; charset=utf-8', 404);
+  if (file !== root && !file.startsWith(root + sep))
+    return textReply('Niet gevonden.', 'text/plain; charset=utf-8', 404);
   if (await isFile(file)) return fileReply(file, acceptEncoding);
   const indexInFolder = join(file, 'index.html');
   if (await isFile(indexInFolder)) return fileReply(indexInFolder, acceptEncoding);

@@ -1,6 +1,7 @@
 // Native-module mocks live here, in one place.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // The ads library runs only on a device; Node code uses the RecordingAds fake. A test that

@@ -3,6 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import sharp from 'sharp';
 
 export const ICON_BLUE = '#004682';
@@ -20,7 +21,15 @@ const LINES = [
   .join(' ');
 
 /** The drawing on a `size` square, scaled by `scale` about the middle, over `background` or none. */
-function svg({ size = 1024, scale = 1, background, pin = '#ffffff', head = ICON_BLUE, lines = '#ffffff', cutOut = false }) {
+function svg({
+  size = 1024,
+  scale = 1,
+  background,
+  pin = '#ffffff',
+  head = ICON_BLUE,
+  lines = '#ffffff',
+  cutOut = false,
+}) {
   const offset = (1024 * (1 - scale)) / 2;
   const drawing = cutOut
     ? // One colour: the head cut out of the pin, the lines left standing in it.
@@ -34,7 +43,10 @@ function svg({ size = 1024, scale = 1, background, pin = '#ffffff', head = ICON_
 }
 
 async function write(name, image, size) {
-  const png = await sharp(image, { density: 72 * (size / 1024) * 4 }).resize(size, size).png().toBuffer();
+  const png = await sharp(image, { density: 72 * (size / 1024) * 4 })
+    .resize(size, size)
+    .png()
+    .toBuffer();
   writeFileSync(join(assets, name), png);
 }
 
@@ -43,7 +55,11 @@ await write('icon.png', svg({ background: ICON_BLUE }), 1024);
 await write('favicon.png', svg({ background: ICON_BLUE }), 48);
 // Android's adaptive icon: the launcher may cut away all but the middle two thirds.
 await write('android-icon-foreground.png', svg({ scale: 0.62 }), 512);
-await write('android-icon-background.png', svg({ background: ICON_BLUE, pin: 'none', head: 'none', lines: 'none' }), 512);
+await write(
+  'android-icon-background.png',
+  svg({ background: ICON_BLUE, pin: 'none', head: 'none', lines: 'none' }),
+  512,
+);
 await write('android-icon-monochrome.png', svg({ scale: 0.62, cutOut: true }), 432);
 // The start screen: the blue pin on the light background.
 await write('splash-icon.png', svg({ pin: ICON_BLUE, head: '#ffffff', lines: ICON_BLUE }), 1024);

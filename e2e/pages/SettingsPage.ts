@@ -17,7 +17,9 @@ export class SettingsPage {
   }
 
   row(subject: string) {
-    return this.rows.filter({ has: this.page.getByTestId('instellingen.rij.onderwerp').getByText(subject, { exact: true }) });
+    return this.rows.filter({
+      has: this.page.getByTestId('instellingen.rij.onderwerp').getByText(subject, { exact: true }),
+    });
   }
 
   /** The value the row of this subject shows. */

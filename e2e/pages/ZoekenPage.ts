@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { typeKeys } from '../support/typing';
 
 /** The search screen. */

@@ -1,8 +1,14 @@
-import type { Locator } from '@playwright/test';
 import { isDeepStrictEqual } from 'node:util';
 
+import type { Locator } from '@playwright/test';
+
 /** Waits until `read` gives `expected` (the page renders as it likes), or fails with the last value. */
-export async function eventually<T>(read: () => Promise<T>, expected: T, what: string, timeoutMs = 15_000): Promise<void> {
+export async function eventually<T>(
+  read: () => Promise<T>,
+  expected: T,
+  what: string,
+  timeoutMs = 15_000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   let last: T | undefined;
   for (;;) {

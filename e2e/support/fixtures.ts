@@ -1,9 +1,11 @@
 // The fixtures of the browser tests: each test gets its own stand-in server (fresh state, free
 // port) and its own browser with a fresh profile, on the web build in dist/.
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+
 import { startServer, type StandInServer } from '../../server/StandInServer';
 
 export interface AppFixtures {
@@ -83,7 +85,9 @@ export const test = base.extend<AppFixtures, { distDir: string }>({
     });
     await use(async () => [
       ...navigations,
-      ...(await page.evaluate(() => [...((window as unknown as { __openedWindows?: string[] }).__openedWindows ?? [])])),
+      ...(await page.evaluate(() => [
+        ...((window as unknown as { __openedWindows?: string[] }).__openedWindows ?? []),
+      ])),
     ]);
   },
 });

@@ -1,6 +1,7 @@
 // A page with only the app's Leaflet news layer on a map, no app around it: the layer tests drive
 // it from the outside and read back what it draws.
 import * as Leaflet from 'leaflet';
+
 import { LeafletNewsLayer } from '../../src/platform/map/LeafletNewsLayer';
 import { ensureLeafletStyles } from '../../src/platform/map/leafletStyles';
 import type { MapMarker, NewsMapColours } from '../../src/platform/map/NewsMap';
@@ -29,7 +30,12 @@ const page: NewsLayerPage = {
     const node = document.createElement('div');
     Object.assign(node.style, { width: '390px', height: '600px', position: 'relative' });
     document.body.append(node);
-    const map = L.map(node, { attributionControl: false, zoomControl: false, fadeAnimation: false, zoomAnimation: false });
+    const map = L.map(node, {
+      attributionControl: false,
+      zoomControl: false,
+      fadeAnimation: false,
+      zoomAnimation: false,
+    });
     map.setView([view.latitude, view.longitude], view.zoom, { animate: false });
     maps.set(name, { map, layer: new LeafletNewsLayer(L, map, colours, () => undefined) });
   },

@@ -58,7 +58,10 @@ describe('free', () => {
   });
 
   it('gives no documents for a text it cannot place, and honours rows', async () => {
-    expect(await geocode(`/free?q=${encodeURIComponent('Xyzzyvliet, Nederland')}`)).toMatchObject({ numFound: 0, docs: [] });
+    expect(await geocode(`/free?q=${encodeURIComponent('Xyzzyvliet, Nederland')}`)).toMatchObject({
+      numFound: 0,
+      docs: [],
+    });
     const { docs, numFound } = await geocode('/free?q=Amsterdam&rows=2');
     expect(docs).toHaveLength(2);
     expect(numFound).toBeGreaterThan(2);

@@ -134,7 +134,13 @@ function selectFields(docs: GeocoderDoc[], query: URLSearchParams): Partial<Geoc
 
 function answer(docs: GeocoderDoc[], numFound: number, query: URLSearchParams): Reply {
   return jsonReply({
-    response: { numFound, start: 0, maxScore: docs[0]?.score ?? 0, numFoundExact: true, docs: selectFields(docs, query) },
+    response: {
+      numFound,
+      start: 0,
+      maxScore: docs[0]?.score ?? 0,
+      numFoundExact: true,
+      docs: selectFields(docs, query),
+    },
   });
 }
 
@@ -155,7 +161,8 @@ export function geocodeFree(query: URLSearchParams): Reply {
     if (types && !types.has(entry.doc.type)) return;
     let score = 0;
     if (entry.names.has(text)) score = entry.doc.type === 'woonplaats' ? 20 : 15;
-    else if (asked.length > 0 && asked.every((w) => entry.words.has(w))) score = entry.doc.type === 'woonplaats' ? 10 : 5;
+    else if (asked.length > 0 && asked.every((w) => entry.words.has(w)))
+      score = entry.doc.type === 'woonplaats' ? 10 : 5;
     if (score > 0) scored.push({ entry, score, order });
   });
   scored.sort((a, b) => b.score - a.score || a.order - b.order);

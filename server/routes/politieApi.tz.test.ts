@@ -1,8 +1,8 @@
 /** @jest-environment node */
+import type { StationRecord } from '../data/stations';
 import { distanceKm } from '../geo';
 import { startServer, type StandInServer } from '../StandInServer';
 import { http } from '../testing/httpClient';
-import type { StationRecord } from '../data/stations';
 
 interface ApiItem {
   uid: string;

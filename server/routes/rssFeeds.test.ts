@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { XMLParser } from 'fast-xml-parser';
+
 import feedTable from '../../src/news/newsFeedTable.json';
 import { distanceKm } from '../geo';
 import { startServer, type StandInServer } from '../StandInServer';
@@ -66,15 +67,18 @@ describe('RSS feeds', () => {
     expect(items[0].date.endsWith('+02:00')).toBe(true);
   });
 
-  it.each(feedTable.map((f) => [f.region, f]))('serves the regional feed of %s with news near its place', async (_r, entry) => {
-    const { items } = await feed(entry.path);
-    expect(items.length).toBeGreaterThan(0);
-    for (const item of items) {
-      expect(typeof item.lat).toBe('number');
-      expect(typeof item.long).toBe('number');
-      expect(distanceKm(entry, { latitude: item.lat!, longitude: item.long! })).toBeLessThan(40);
-    }
-  });
+  it.each(feedTable.map((f) => [f.region, f]))(
+    'serves the regional feed of %s with news near its place',
+    async (_r, entry) => {
+      const { items } = await feed(entry.path);
+      expect(items.length).toBeGreaterThan(0);
+      for (const item of items) {
+        expect(typeof item.lat).toBe('number');
+        expect(typeof item.long).toBe('number');
+        expect(distanceKm(entry, { latitude: item.lat!, longitude: item.long! })).toBeLessThan(40);
+      }
+    },
+  );
 
   it('writes positions with the geo prefix in some regional feeds and plain in others', async () => {
     const texts = await Promise.all(feedTable.map(async (f) => (await http(`${server.url}${f.path}`)).text));

@@ -96,7 +96,12 @@ export function rssFeedParts(path: string, nowMs: number): FeedParts | undefined
   const feed = FEEDS[index];
   // Some regional feeds write the position with the geo prefix, others without.
   const geoPrefixed = index % 2 === 0;
-  return feedParts(`Politie.nl - Nieuws uit ${feed.region}`, 'https://www.politie.nl/nieuws', regionalNewsItems(feed, nowMs), geoPrefixed);
+  return feedParts(
+    `Politie.nl - Nieuws uit ${feed.region}`,
+    'https://www.politie.nl/nieuws',
+    regionalNewsItems(feed, nowMs),
+    geoPrefixed,
+  );
 }
 
 export function xmlReply(xml: string): Reply {

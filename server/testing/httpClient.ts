@@ -20,7 +20,11 @@ export interface HttpOptions {
 
 function send(url: string, options: HttpOptions): Promise<IncomingMessage> {
   const payload =
-    options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+    options.body === undefined
+      ? undefined
+      : typeof options.body === 'string'
+        ? options.body
+        : JSON.stringify(options.body);
   return new Promise((done, fail) => {
     const req = httpRequest(
       url,

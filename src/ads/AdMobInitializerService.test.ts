@@ -22,7 +22,9 @@ describe('AdMobInitializerService', () => {
 
       await service.showConsentFormIfNecessaryAsync();
 
-      expect(ads.calls).toEqual(formShown ? ['requestConsentInfoUpdate', 'showConsentForm'] : ['requestConsentInfoUpdate']);
+      expect(ads.calls).toEqual(
+        formShown ? ['requestConsentInfoUpdate', 'showConsentForm'] : ['requestConsentInfoUpdate'],
+      );
     });
 
     it('logs the request and the status the form ends with', async () => {

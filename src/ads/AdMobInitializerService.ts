@@ -14,7 +14,12 @@ export class AdMobInitializerService {
 
   /** Shows the consent form when the consent module says consent is required; fails when it cannot ask. */
   async showConsentFormIfNecessaryAsync(): Promise<void> {
-    this.loggingService.debugSimple(this.LOGGING_ENABLED, this.CLASS_NAME, 'showConsentFormIfNecessaryAsync', 'Request Consent');
+    this.loggingService.debugSimple(
+      this.LOGGING_ENABLED,
+      this.CLASS_NAME,
+      'showConsentFormIfNecessaryAsync',
+      'Request Consent',
+    );
     const info = await this.ads.requestConsentInfoUpdate();
     if (info.isConsentFormAvailable && info.status === 'REQUIRED') {
       const result = await this.ads.showConsentForm();

@@ -1,14 +1,15 @@
 import { render as renderTree, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+
 import { AppConfiguration } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
 import { DependenciesProvider } from '../app/DependenciesContext';
-import type { OperatingSystem } from '../platform/device/Device';
 import { FakeBanner } from '../platform/ads/FakeBanner';
 import { noAds } from '../platform/ads/noAds';
+import type { OperatingSystem } from '../platform/device/Device';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
-import { adRowIndices } from './adPlacements';
 import { AdmobBanner } from './AdmobBanner';
+import { adRowIndices } from './adPlacements';
 import { ListItemAd } from './ListItemAd';
 
 let container: Dependencies;
@@ -22,7 +23,6 @@ const render = (element: ReactElement) =>
   renderTree(<DependenciesProvider value={container}>{element}</DependenciesProvider>);
 
 describe('AdmobBanner', () => {
-
   it.each<OperatingSystem>(['android', 'ios'])(
     "draws one anchored adaptive banner of the platform's unit with personalised ads allowed (%s)",
     (os) => {

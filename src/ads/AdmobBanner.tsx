@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
+
 import { AppConfiguration } from '../app/AppConfiguration';
 import { useDependencies } from '../app/DependenciesContext';
-import { adRequestOptions } from './adRequestConfiguration';
 import { themedStyles } from '../theme/themedStyles';
 import { useTheme } from '../theme/useTheme';
+import { adRequestOptions } from './adRequestConfiguration';
 
 const ignore = () => {};
 

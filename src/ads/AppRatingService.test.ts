@@ -37,7 +37,17 @@ function setUp(os: OperatingSystem = 'android') {
     clock.advance(7 * DAY);
     expect(await requestAsync()).toBe(1);
   };
-  return { platform, service, clock, dialogs, requestAsync, history, storedHistory, answerAsync, reachFirstPromptAsync };
+  return {
+    platform,
+    service,
+    clock,
+    dialogs,
+    requestAsync,
+    history,
+    storedHistory,
+    answerAsync,
+    reachFirstPromptAsync,
+  };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -228,16 +238,19 @@ describe('AppRatingService', () => {
     it.each([
       ['ios', 'failCanOpen' as const],
       ['android', 'failOpen' as const],
-    ])('on %s a link that cannot be opened opens nothing and writes the failure to the console', async (os, failure) => {
-      const { platform, answerAsync, history, reachFirstPromptAsync } = setUp(os as OperatingSystem);
-      platform.linkOpener[failure] = new Error('no store');
-      await reachFirstPromptAsync();
-      await answerAsync('Nu beoordelen');
+    ])(
+      'on %s a link that cannot be opened opens nothing and writes the failure to the console',
+      async (os, failure) => {
+        const { platform, answerAsync, history, reachFirstPromptAsync } = setUp(os as OperatingSystem);
+        platform.linkOpener[failure] = new Error('no store');
+        await reachFirstPromptAsync();
+        await answerAsync('Nu beoordelen');
 
-      expect(platform.linkOpener.opened).toEqual([]);
-      expect(platform.console.textsAt('error')).toEqual([expect.stringContaining('Error: no store')]);
-      expect((await history())?.enabled).toBe(false);
-    });
+        expect(platform.linkOpener.opened).toEqual([]);
+        expect(platform.console.textsAt('error')).toEqual([expect.stringContaining('Error: no store')]);
+        expect((await history())?.enabled).toBe(false);
+      },
+    );
   });
 
   it('still decides and prompts when the record cannot be saved', async () => {

@@ -82,7 +82,9 @@ export class AppRatingService {
       this.logger.debug('determineShow', 'enabled = false');
       return false;
     }
-    return hasBeenShown(history) ? this.determineShowRemind(history, settings) : this.determineShowFirst(history, settings);
+    return hasBeenShown(history)
+      ? this.determineShowRemind(history, settings)
+      : this.determineShowFirst(history, settings);
   }
 
   determineShowFirst(history: AppRatingHistory, settings: AppRatingSettings): boolean {
@@ -168,7 +170,9 @@ export class AppRatingService {
       }
     } catch (error) {
       // Reaches the system log in a release build too.
-      this.systemConsole.error('AppRatingService.onDialogRateNowClicked: store page could not be opened: ' + String(error));
+      this.systemConsole.error(
+        'AppRatingService.onDialogRateNowClicked: store page could not be opened: ' + String(error),
+      );
     }
   }
 

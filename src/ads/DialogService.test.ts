@@ -13,7 +13,9 @@ describe('DialogService', () => {
 
     service.showOkDialog('Testmodus', 'De testmodus staat aan.');
 
-    expect(dialogs.shown).toEqual([{ title: 'Testmodus', message: 'De testmodus staat aan.', buttons: [], cancelable: true }]);
+    expect(dialogs.shown).toEqual([
+      { title: 'Testmodus', message: 'De testmodus staat aan.', buttons: [], cancelable: true },
+    ]);
     dialogs.press(0);
     expect(dialogs.current).toBeNull();
   });

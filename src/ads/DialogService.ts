@@ -10,7 +10,13 @@ export class DialogService {
     this.dialogs.alert({ title, message, buttons: [], cancelable: true });
   }
 
-  show2ButtonDialog(title: string, message: string, button1: ButtonInfo, button2: ButtonInfo, cancelable: boolean): void {
+  show2ButtonDialog(
+    title: string,
+    message: string,
+    button1: ButtonInfo,
+    button2: ButtonInfo,
+    cancelable: boolean,
+  ): void {
     this.show(title, message, [button1, button2], cancelable);
   }
 

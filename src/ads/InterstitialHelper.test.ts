@@ -67,7 +67,9 @@ describe('InterstitialHelper', () => {
 
     await helper.mustShowInterstitialAsync();
 
-    const lines = platform.console.textsAt('debug').filter((l) => l.includes('InterstitialHelper.mustShowInterstitial()'));
+    const lines = platform.console
+      .textsAt('debug')
+      .filter((l) => l.includes('InterstitialHelper.mustShowInterstitial()'));
     expect(lines.map((l) => l.replace(/^.*?\(\) - /, ''))).toEqual([
       'currentCount: 2, time expired: 100000, isBeyondShowFrequency: true, isTimeExpired: false',
       "DON'T SHOW interstitial",

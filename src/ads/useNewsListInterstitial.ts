@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { useDependencies } from '../app/DependenciesContext';
 import { NewsListInterstitial } from './NewsListInterstitial';
 

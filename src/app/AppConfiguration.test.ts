@@ -28,10 +28,17 @@ describe('AppConfiguration', () => {
     const settings = buildSettingsFromEnvironment({ ZELVARO_RELEASE: '1', ZELVARO_AD_BANNER_IOS: 'own-ios' });
     AppConfiguration.configure(settings, 'ios');
     expect(AppConfiguration.admobUnitIdBanner).toBe('own-ios');
-    expect(AppConfiguration.politieApiNieuwsUrl).toBe('https://api.politie.nl/v4/nieuws?language=nl&maxnumberofitems=25');
+    expect(AppConfiguration.politieApiNieuwsUrl).toBe(
+      'https://api.politie.nl/v4/nieuws?language=nl&maxnumberofitems=25',
+    );
     expect(AppConfiguration.politieRSSUrl).toBe('https://rss.politie.nl/rss/algemeen/ab/algemeen.xml');
-    AppConfiguration.configure(buildSettingsFromEnvironment({ ZELVARO_SERVICES_HOST: 'http://127.0.0.1:8080' }), 'android');
-    expect(AppConfiguration.politieApiNieuwsUrl).toBe('http://127.0.0.1:8080/v4/nieuws?language=nl&maxnumberofitems=25');
+    AppConfiguration.configure(
+      buildSettingsFromEnvironment({ ZELVARO_SERVICES_HOST: 'http://127.0.0.1:8080' }),
+      'android',
+    );
+    expect(AppConfiguration.politieApiNieuwsUrl).toBe(
+      'http://127.0.0.1:8080/v4/nieuws?language=nl&maxnumberofitems=25',
+    );
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { buildSettingsFromEnvironment, TEST_AD_UNITS } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import type { AdUnits, BuildSettings } from '../platform/buildSettings/BuildSettings';
+import { buildSettingsFromEnvironment, TEST_AD_UNITS } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import type { OperatingSystem } from '../platform/device/Device';
 import { NotificationArea } from './NotificationArea';
 

@@ -1,5 +1,6 @@
 import type { NavigationContainerRefWithCurrent, NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
+
 import type { ScreenNotice } from './ScreenNotice';
 
 /** The handle a screen is given; a tab's handle passes stack routes up to the stack. */

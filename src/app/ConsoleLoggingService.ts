@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+
 import type { Clock } from '../platform/clock/Clock';
 import type { SystemConsole } from '../platform/console/SystemConsole';
 

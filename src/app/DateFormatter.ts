@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+
 import type { Clock } from '../platform/clock/Clock';
 import { parseDateText } from './parseDateText';
 
@@ -47,4 +48,3 @@ export function formatDatePattern(date: DateInput, pattern: string): string {
 function readDate(date: DateInput): dayjs.Dayjs {
   return dayjs(typeof date === 'string' ? parseDateText(date) : date);
 }
-

@@ -70,7 +70,7 @@ describe('Dependencies', () => {
     expect(container[accessor]).toBe(service);
   });
 
-  it('hands out the screens\' navigation service as what the container promises of it', () => {
+  it("hands out the screens' navigation service as what the container promises of it", () => {
     // Fails to compile when the screens' service no longer fits the container's view of it.
     const fits = (service: NavigationService): AppNavigation => service;
     const navigation = new Dependencies(createTestPlatform()).navigationService;

@@ -2,6 +2,26 @@ import { AdMobInitializerService } from '../ads/AdMobInitializerService';
 import { AppRatingService } from '../ads/AppRatingService';
 import { DialogService } from '../ads/DialogService';
 import { InterstitialHelper } from '../ads/InterstitialHelper';
+import type { WebServiceCollaborators } from '../data/BaseService';
+import { BellenRepository } from '../data/BellenRepository';
+import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
+import { ReadMarkRepository } from '../data/ReadMarkRepository';
+import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
+import { RealmService } from '../data/RealmService';
+import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
+import { DistanceCalculator } from '../location/DistanceCalculator';
+import { GeoCoderService } from '../location/GeoCoderService';
+import { GeoLocationService } from '../location/GeoLocationService';
+import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
+import { ApiNieuwsToViewModelConverter } from '../news/ApiNieuwsToViewModelConverter';
+import { NationalNewsImportService } from '../news/NationalNewsImportService';
+import { NewsFeedRepository } from '../news/NewsFeedRepository';
+import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
+import { ZelvaroApiService } from '../news/ZelvaroApiService';
+import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
+import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
+import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
 import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
 import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageInitializer';
@@ -10,35 +30,15 @@ import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushTo
 import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
 import { PushMessageHandler } from '../push/PushMessageHandler';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
-import { UserSettingsService } from '../settings/UserSettingsService';
-import { BellenRepository } from '../data/BellenRepository';
-import { AppConfiguration } from './AppConfiguration';
-import { ConsoleLoggingService } from './ConsoleLoggingService';
-import { DateFormatter } from './DateFormatter';
-import { DeviceInfoService } from './DeviceInfoService';
-import type { AppNavigation } from './AppNavigation';
-import { RealmService } from '../data/RealmService';
-import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
-import { DistanceCalculator } from '../location/DistanceCalculator';
-import { GeoLocationService } from '../location/GeoLocationService';
-import { GeoCoderService } from '../location/GeoCoderService';
-import { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
 import { UserPlacesService } from '../settings/UserPlacesService';
-import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
-import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
-import { ReadMarkRepository } from '../data/ReadMarkRepository';
-import { RSSToViewModelConverter } from '../news/RSSToViewModelConverter';
-import { ApiNieuwsToViewModelConverter } from '../news/ApiNieuwsToViewModelConverter';
-import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
-import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
-import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
-import { NewsFeedRepository } from '../news/NewsFeedRepository';
-import { ZelvaroApiService } from '../news/ZelvaroApiService';
-import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
-import type { WebServiceCollaborators } from '../data/BaseService';
-import { NationalNewsImportService } from '../news/NationalNewsImportService';
+import { UserSettingsService } from '../settings/UserSettingsService';
+import { AppConfiguration } from './AppConfiguration';
+import type { AppNavigation } from './AppNavigation';
+import { ConsoleLoggingService } from './ConsoleLoggingService';
+import { DateFormatter } from './DateFormatter';
+import { DeviceInfoService } from './DeviceInfoService';
 
 let defaultContainer: Dependencies | null = null;
 
@@ -118,10 +118,7 @@ export class Dependencies {
   }
 
   get asyncStorageService(): AsyncStorageService {
-    return (this._asyncStorageService ??= new AsyncStorageService(
-      this.platform.keyValueStore,
-      this.platform.console,
-    ));
+    return (this._asyncStorageService ??= new AsyncStorageService(this.platform.keyValueStore, this.platform.console));
   }
 
   get userSettingsService(): UserSettingsService {
@@ -227,7 +224,6 @@ export class Dependencies {
       loggingService: this.loggingService,
     };
   }
-
 
   get zelvaroRSSWService(): ZelvaroRSSWService {
     return (this._zelvaroRSSWService ??= new ZelvaroRSSWService(this.webServiceCollaborators()));
@@ -353,7 +349,10 @@ export class Dependencies {
   private _userPlacesService?: UserPlacesService;
 
   get userPlacesService(): UserPlacesService {
-    return (this._userPlacesService ??= new UserPlacesService(this.loggingService, this.userSettingsService, this.geoLocationCache));
+    return (this._userPlacesService ??= new UserPlacesService(
+      this.loggingService,
+      this.userSettingsService,
+      this.geoLocationCache,
+    ));
   }
 }
-

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+
 import type { Dependencies } from './Dependencies';
 
 /** The service container handed down the tree; the root view provides it. */

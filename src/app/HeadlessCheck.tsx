@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import type { LaunchProps } from '../platform/appRegistry/AppRegistry';
 import type { Dependencies } from './Dependencies';
 

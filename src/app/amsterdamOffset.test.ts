@@ -6,7 +6,8 @@ describe('amsterdamOffsetAt', () => {
   it('agrees with the zone data on every hour from 1995 to 2031, and a millisecond either side of each change', () => {
     const differences: string[] = [];
     const check = (instant: number) => {
-      if (amsterdamOffsetAt(instant) !== amsterdamOffsetFromZoneData(instant)) differences.push(new Date(instant).toISOString());
+      if (amsterdamOffsetAt(instant) !== amsterdamOffsetFromZoneData(instant))
+        differences.push(new Date(instant).toISOString());
     };
     for (let instant = Date.UTC(1995, 0, 1); instant < Date.UTC(2031, 0, 1); instant += HOUR) {
       check(instant);

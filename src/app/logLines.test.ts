@@ -1,5 +1,5 @@
-import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht';
 import { maakGeocoderResult } from '../../test/fixtures/geocoder';
+import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht';
 import { DAM, maakPushOmgeving, WESTERSTRAAT } from '../../test/fixtures/maakPushOmgeving';
 import { readFixture } from '../../test/fixtures/readFixture';
 import { AppConfiguration } from './AppConfiguration';
@@ -19,7 +19,9 @@ describe('the log of a development build', () => {
       'the settings list while the geocoder fails',
       (w) => {
         // A failure text may name the request, and the request holds the position.
-        w.platform.geocoder.fail(new Error(`No answer from /reverse?lat=${DAM.latitude}&lon=${DAM.longitude} within 15000 ms`));
+        w.platform.geocoder.fail(
+          new Error(`No answer from /reverse?lat=${DAM.latitude}&lon=${DAM.longitude} within 15000 ms`),
+        );
         return w.container.settingsRepository.getAllAsync();
       },
     ],
@@ -46,7 +48,10 @@ describe('the log of a development build', () => {
     [
       'the national import, which files local news by the position and the areas',
       (w) => {
-        w.platform.webRequests.answerJson(AppConfiguration.politieApiNieuwsUrl, JSON.parse(readFixture('api/nieuws.json')));
+        w.platform.webRequests.answerJson(
+          AppConfiguration.politieApiNieuwsUrl,
+          JSON.parse(readFixture('api/nieuws.json')),
+        );
         return w.container.nationalNewsImportService.importLatestAsync();
       },
     ],

@@ -24,7 +24,11 @@ describe('parseDateText', () => {
       'Wed Jul 01 2026 10:05:14 GMT+0200 (Central European Summer Time)',
       utc(2026, 6, 1, 8, 5, 14),
     ],
-    ['the push form east of UTC', 'Fri Dec 18 2026 18:05:14 GMT+0900 (Japan Standard Time)', utc(2026, 11, 18, 9, 5, 14)],
+    [
+      'the push form east of UTC',
+      'Fri Dec 18 2026 18:05:14 GMT+0900 (Japan Standard Time)',
+      utc(2026, 11, 18, 9, 5, 14),
+    ],
     ['surrounding white space', '  2026-12-18T09:05:07Z \n', utc(2026, 11, 18, 9, 5, 7)],
   ])('reads %s', (_name, text, expected) => {
     expect(parseDateText(text)).toBe(expected);

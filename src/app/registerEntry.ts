@@ -14,7 +14,9 @@ export function registerEntry(getContainer: () => Dependencies, App: RootView): 
   };
   pushClient.setBackgroundMessageHandler(handleInBackground);
   if (pushClient.headlessTaskName) {
-    appRegistry.registerHeadlessTask(pushClient.headlessTaskName, (data) => handleInBackground(data as ReceivedPushMessage));
+    appRegistry.registerHeadlessTask(pushClient.headlessTaskName, (data) =>
+      handleInBackground(data as ReceivedPushMessage),
+    );
   }
   appRegistry.registerRootComponent(buildSettings.registeredName, createHeadlessCheck(App, getContainer));
 }

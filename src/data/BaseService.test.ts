@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { Dependencies } from '../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { nodeWebRequests } from '../platform/webRequests/nodeWebRequests';
@@ -51,7 +52,9 @@ describe('BaseService', () => {
     });
 
     it('keys a POST by the compact JSON text of its body, in key order', () => {
-      expect(service.createCacheKey('u', { b: 1, a: ['x', 'é"'] })).toBe(String(service.hashCode('u|{"b":1,"a":["x","é\\""]}')));
+      expect(service.createCacheKey('u', { b: 1, a: ['x', 'é"'] })).toBe(
+        String(service.hashCode('u|{"b":1,"a":["x","é\\""]}')),
+      );
       expect(service.createCacheKey('u', { a: 1, b: 2 })).not.toBe(service.createCacheKey('u', { b: 2, a: 1 }));
     });
 
@@ -75,7 +78,10 @@ describe('BaseService', () => {
       expect(await service.getCachedAsync(URL, NEWS, true)).toEqual({ nieuwsberichten: [{ titel: 'Een' }] });
       expect(platform.webRequests.requests).toHaveLength(1);
       expect(messages('getCachedAsync')).toContain('Found in cache: ' + URL);
-      expect(messages('getDataFromCacheAsync')).toEqual(['Cached: null', 'Cached: {"nieuwsberichten":[{"titel":"Een"}]}']);
+      expect(messages('getDataFromCacheAsync')).toEqual([
+        'Cached: null',
+        'Cached: {"nieuwsberichten":[{"titel":"Een"}]}',
+      ]);
 
       platform.clock.advance(1_000);
       expect(await service.getCachedAsync(URL, NEWS, true)).toEqual({ nieuwsberichten: [] });
@@ -111,7 +117,11 @@ describe('BaseService', () => {
     });
 
     it.each([
-      ['an answer that is not JSON', () => platform.webRequests.answerText(URL, '<html>storing</html>', 200), SyntaxError],
+      [
+        'an answer that is not JSON',
+        () => platform.webRequests.answerText(URL, '<html>storing</html>', 200),
+        SyntaxError,
+      ],
       ['a network failure', () => platform.webRequests.failNetwork(URL), TypeError],
     ])('passes on %s and stores nothing', async (_name, arrange, kind) => {
       arrange();
@@ -128,7 +138,10 @@ describe('BaseService', () => {
 
     it('lets GETs that miss the cache at the same moment share one request, and a failure too', async () => {
       platform.webRequests.answerJson(URL, { nieuwsberichten: [] });
-      const [a, b] = await Promise.all([service.getCachedAsync(URL, NEWS, true), service.getCachedAsync(URL, NEWS, true)]);
+      const [a, b] = await Promise.all([
+        service.getCachedAsync(URL, NEWS, true),
+        service.getCachedAsync(URL, NEWS, true),
+      ]);
       expect(a).toEqual({ nieuwsberichten: [] });
       expect(b).toBe(a);
       expect(platform.webRequests.requests).toHaveLength(1);
@@ -186,7 +199,10 @@ describe('BaseService', () => {
       await service.postCachedAsync(URL, { q: 'a' }, true, NEWS);
       await service.postCachedAsync(URL, { q: 'b' }, true, NEWS);
       expect(platform.webRequests.requests.map((r) => r.body)).toEqual(['{"q":"a"}', '{"q":"b"}']);
-      expect(cached().map((c) => c.key)).toEqual([service.createCacheKey(URL, { q: 'a' }), service.createCacheKey(URL, { q: 'b' })]);
+      expect(cached().map((c) => c.key)).toEqual([
+        service.createCacheKey(URL, { q: 'a' }),
+        service.createCacheKey(URL, { q: 'b' }),
+      ]);
     });
   });
 

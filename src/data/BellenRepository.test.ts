@@ -13,9 +13,20 @@ describe('BellenRepository', () => {
         title: '088 661 7734',
         description: 'Team Nationale Inlichtingen, vertrouwelijk info delen over ernstige misdrijven',
       },
-      { id: '08000011', nummer: '08000011', title: '0800-0011', description: 'Burgernet: Onraad gezien, iemand vermist?' },
+      {
+        id: '08000011',
+        nummer: '08000011',
+        title: '0800-0011',
+        description: 'Burgernet: Onraad gezien, iemand vermist?',
+      },
       { id: '114', nummer: '114', title: '114', description: 'Red een dier' },
-      { id: '08000432', nummer: '08000432', title: '0800-0432', description: 'Kindertelefoon', website: expect.stringMatching(/^https:\/\//) },
+      {
+        id: '08000432',
+        nummer: '08000432',
+        title: '0800-0432',
+        description: 'Kindertelefoon',
+        website: expect.stringMatching(/^https:\/\//),
+      },
       {
         id: '08002000',
         nummer: '08002000',

@@ -56,7 +56,9 @@ export function politieBureauFromJson(value: unknown): PolitieBureau | null {
     url: textOrEmpty(value.url),
     openingstijden: textOrEmpty(value.openingstijden),
     locaties: listOrEmpty(value.locaties).map((locatie) =>
-      isObject(locatie) ? { latitude: numberOrAbsent(locatie.latitude), longitude: numberOrAbsent(locatie.longitude) } : {},
+      isObject(locatie)
+        ? { latitude: numberOrAbsent(locatie.latitude), longitude: numberOrAbsent(locatie.longitude) }
+        : {},
     ),
   };
 }

@@ -1,8 +1,8 @@
+import { startServer, type StandInServer } from '../../server/StandInServer';
+import { readFixture } from '../../test/fixtures/readFixture';
 import { Dependencies } from '../app/Dependencies';
 import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
-import { startServer, type StandInServer } from '../../server/StandInServer';
-import { readFixture } from '../../test/fixtures/readFixture';
 import { bureauAddressLine, hasUsablePosition, politieBureauFromJson, type PolitieBureau } from './PolitieBureau';
 
 describe('PolitieBureauWebservice', () => {
@@ -23,7 +23,11 @@ describe('PolitieBureauWebservice', () => {
     platform.webRequests.answerJson(host, JSON.parse(readFixture('bureaus/alle.json')));
     const bureaus = await service().getAllAsync();
     expect(urls()).toEqual([`${host}/v4/politiebureaus/all?offset=0`]);
-    expect(bureaus.map((b) => b.uid)).toEqual(['bureau-amsterdam-ij-tunnel', 'bureau-utrecht-paardenveld', 'bureau-onvolledig']);
+    expect(bureaus.map((b) => b.uid)).toEqual([
+      'bureau-amsterdam-ij-tunnel',
+      'bureau-utrecht-paardenveld',
+      'bureau-onvolledig',
+    ]);
     expect(bureaus[0]).not.toHaveProperty('extra');
     expect(bureaus[0].openingstijden).toBe('<p>Maandag tot en met vrijdag 09.00 - 17.00 uur</p>');
     expect(container.cacheStorageService.count()).toBe(0);
@@ -53,7 +57,11 @@ describe('PolitieBureauWebservice', () => {
   it.each([
     ['an answer without the list', { foutmelding: 'Onderhoud' }, 'The stations answer holds no list "politiebureaus"'],
     ['a list that is no list', { politiebureaus: 'geen' }, 'The stations answer holds no list "politiebureaus"'],
-    ['a list of elements that are no stations', { politiebureaus: [1, 2, 'x', null] }, 'The stations answer holds no stations'],
+    [
+      'a list of elements that are no stations',
+      { politiebureaus: [1, 2, 'x', null] },
+      'The stations answer holds no stations',
+    ],
   ])('fails for %s', async (_name, answer, message) => {
     platform.webRequests.answerJson(host, answer);
     await expect(service().getAllAsync()).rejects.toThrow(message);
@@ -91,7 +99,14 @@ describe('PolitieBureau', () => {
   });
 
   it.each([
-    ['a full first location', [{ latitude: 52.37, longitude: 4.9 }, { latitude: 0, longitude: 0 }], true],
+    [
+      'a full first location',
+      [
+        { latitude: 52.37, longitude: 4.9 },
+        { latitude: 0, longitude: 0 },
+      ],
+      true,
+    ],
     ['no locations', [], false],
     ['a latitude of 0', [{ latitude: 0, longitude: 5.1 }], false],
     ['a longitude of 0', [{ latitude: 52, longitude: 0 }], false],

@@ -26,7 +26,8 @@ export class PolitieBureauWebservice extends BaseService {
   private async getBureausAsync(url: string): Promise<PolitieBureau[]> {
     const response = await this.getAsync(url);
     const answer: unknown = await response.json();
-    const list = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).politiebureaus : undefined;
+    const list =
+      typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).politiebureaus : undefined;
     if (!Array.isArray(list)) throw new UnexpectedAnswerError('The stations answer holds no list "politiebureaus"');
     const bureaus: PolitieBureau[] = [];
     for (const element of list) {
@@ -34,7 +35,8 @@ export class PolitieBureauWebservice extends BaseService {
       if (bureau) bureaus.push(bureau);
     }
     // A list of nothing but broken entries is a broken answer, not "no stations here".
-    if (list.length > 0 && bureaus.length === 0) throw new UnexpectedAnswerError('The stations answer holds no stations');
+    if (list.length > 0 && bureaus.length === 0)
+      throw new UnexpectedAnswerError('The stations answer holds no stations');
     return bureaus;
   }
 

@@ -1,10 +1,13 @@
+import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { Dependencies } from '../app/Dependencies';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
-import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { RealmNewsItem } from './RealmNewsItem';
 
 function record(detailUrl: string): RealmNewsItem {
-  return Object.assign(new RealmNewsItem(), { detailUrl, viewModelJson: JSON.stringify(maakNieuwsItem({ detailUrl })) });
+  return Object.assign(new RealmNewsItem(), {
+    detailUrl,
+    viewModelJson: JSON.stringify(maakNieuwsItem({ detailUrl })),
+  });
 }
 
 describe('ReadMarkRepository', () => {

@@ -1,7 +1,7 @@
 import type { Clock } from '../platform/clock/Clock';
 import type { ReadMark } from './ReadMark';
-import type { RealmService } from './RealmService';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA, READ_MARK_SCHEMA } from './RealmSchemas';
+import type { RealmService } from './RealmService';
 
 /**
  * Which stored news items the user has opened, by link. A mark lives as long as its item is in
@@ -33,6 +33,11 @@ export class ReadMarkRepository {
   /** The links of every read item. */
   async getReadLinksAsync(): Promise<Set<string>> {
     const realm = await this.realmService.open();
-    return new Set(realm.objects<ReadMark>(READ_MARK_SCHEMA).toArray().map((mark) => mark.detailUrl));
+    return new Set(
+      realm
+        .objects<ReadMark>(READ_MARK_SCHEMA)
+        .toArray()
+        .map((mark) => mark.detailUrl),
+    );
   }
 }

@@ -30,7 +30,10 @@ describe('RealmCacheStorageService', () => {
 
   it('finds nothing in an empty cache and says so', () => {
     expect(cache().getFromCache('1')).toBeUndefined();
-    expect(debugLines()).toEqual(['RealmCacheStorageService.getFromCache()', 'RealmCacheStorageService.getFromCache() - Cache is empty']);
+    expect(debugLines()).toEqual([
+      'RealmCacheStorageService.getFromCache()',
+      'RealmCacheStorageService.getFromCache() - Cache is empty',
+    ]);
   });
 
   it('stores an entry for 300 seconds with id 0, and logs key and category', async () => {
@@ -90,7 +93,9 @@ describe('RealmCacheStorageService', () => {
   it('keeps two entries under one key and gives the first stored', async () => {
     await Promise.all([cache().addToCacheAsync('C', 'k', 'first'), cache().addToCacheAsync('C', 'k', 'second')]);
     expect(cache().getFromCache('k')).toBe('first');
-    expect(debugLines()).toContain('RealmCacheStorageService.getFromCache() - Key: k, Items: 2, Expires: within 300 seconds');
+    expect(debugLines()).toContain(
+      'RealmCacheStorageService.getFromCache() - Key: k, Items: 2, Expires: within 300 seconds',
+    );
     expect(stored().map((i) => i.id)).toEqual([0, 0]);
   });
 
@@ -114,18 +119,15 @@ describe('RealmCacheStorageService', () => {
     expect(cache().count()).toBe(0);
   });
 
-  it.each([["a'b"], ['%27'], ['x;--'], ['$0'], ['n\u0000ul']])(
-    'treats the key %j as a plain value',
-    async (key) => {
-      await cache().addToCacheAsync('C', 'plain', 'p');
-      await cache().addToCacheAsync('C', key, 'hostile');
-      expect(cache().count()).toBe(2);
-      expect(cache().getFromCache(key)).toBe('hostile');
-      expect(cache().getFromCache('plain')).toBe('p');
-      cache().clearCategoryCache(key);
-      expect(cache().count()).toBe(2);
-    },
-  );
+  it.each([["a'b"], ['%27'], ['x;--'], ['$0'], ['n\u0000ul']])('treats the key %j as a plain value', async (key) => {
+    await cache().addToCacheAsync('C', 'plain', 'p');
+    await cache().addToCacheAsync('C', key, 'hostile');
+    expect(cache().count()).toBe(2);
+    expect(cache().getFromCache(key)).toBe('hostile');
+    expect(cache().getFromCache('plain')).toBe('p');
+    cache().clearCategoryCache(key);
+    expect(cache().count()).toBe(2);
+  });
 
   it('leaves no entry when the database cannot be opened', async () => {
     platform.database.failOpens = new Error('disk full');

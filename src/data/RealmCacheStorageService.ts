@@ -54,7 +54,10 @@ export class RealmCacheStorageService {
       return undefined;
     }
     const first = found[0];
-    this.logger.debug('getFromCache', `Key: ${key}, Items: ${found.length}, Expires: within ${first.expiresEpochSec - now} seconds`);
+    this.logger.debug(
+      'getFromCache',
+      `Key: ${key}, Items: ${found.length}, Expires: within ${first.expiresEpochSec - now} seconds`,
+    );
     this.logger.debug('getFromCache', `${key} (${first.data.length} bytes)`);
     return first.data;
   }

@@ -6,11 +6,23 @@ describe('RealmService', () => {
     const driver = new BetterSqliteDriver();
     const service = new RealmService(driver);
     const handle = await service.open();
-    expect(handle.schemaNames).toEqual(['CacheItem', 'RealmNewsItemLocal', 'RealmNewsItemNl', 'CachedGeoLocation', 'ReadMark']);
+    expect(handle.schemaNames).toEqual([
+      'CacheItem',
+      'RealmNewsItemLocal',
+      'RealmNewsItemNl',
+      'CachedGeoLocation',
+      'ReadMark',
+    ]);
     const connection = driver.openSync();
     const describe = (table: string) => ({
-      fields: connection.all(`PRAGMA table_info("${table}")`, []).map((c) => `${c.name}:${c.type}`).slice(1),
-      indexes: connection.all(`PRAGMA index_list("${table}")`, []).map((i) => i.name).sort(),
+      fields: connection
+        .all(`PRAGMA table_info("${table}")`, [])
+        .map((c) => `${c.name}:${c.type}`)
+        .slice(1),
+      indexes: connection
+        .all(`PRAGMA index_list("${table}")`, [])
+        .map((i) => i.name)
+        .sort(),
     });
     expect(describe('CacheItem')).toEqual({
       fields: ['id:INTEGER', 'key:TEXT', 'category:TEXT', 'data:TEXT', 'expiresEpochSec:INTEGER'],

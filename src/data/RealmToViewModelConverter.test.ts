@@ -1,15 +1,19 @@
+import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { Address } from '../location/Address';
 import { FakeClock } from '../platform/clock/FakeClock';
 import { RecordingConsole } from '../platform/console/RecordingConsole';
-import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { RealmNewsItem } from './RealmNewsItem';
 import { RealmToViewModelConverter } from './RealmToViewModelConverter';
 
 const systemConsole = new RecordingConsole();
 const converter = new RealmToViewModelConverter(new ConsoleLoggingService(systemConsole, new FakeClock(), true));
 const stored = (id: number, json: unknown) =>
-  Object.assign(new RealmNewsItem(), { id, detailUrl: 'x', viewModelJson: typeof json === 'string' ? json : JSON.stringify(json) });
+  Object.assign(new RealmNewsItem(), {
+    id,
+    detailUrl: 'x',
+    viewModelJson: typeof json === 'string' ? json : JSON.stringify(json),
+  });
 
 describe('RealmToViewModelConverter', () => {
   it('writes the view model’s link, JSON text and id', () => {
@@ -21,7 +25,9 @@ describe('RealmToViewModelConverter', () => {
   });
 
   it('reads every field back, the record’s id winning over the one in the text', () => {
-    const item = maakNieuwsItem({ address: Object.assign(new Address(), { locality: 'Amsterdam', street: 'Damrak', latitude: 52.37 }) });
+    const item = maakNieuwsItem({
+      address: Object.assign(new Address(), { locality: 'Amsterdam', street: 'Damrak', latitude: 52.37 }),
+    });
     const read = converter.convertToB(stored(96354, item))!;
     expect(read.id).toBe(96354);
     expect(read.toJSON()).toEqual({ ...item.toJSON(), id: 96354 });
@@ -31,10 +37,24 @@ describe('RealmToViewModelConverter', () => {
 
   it('reads members that are absent or wrongly typed as absent values', () => {
     const read = converter.convertToB(
-      stored(1, { id: 5, title: 12, latitude: '52.1', longitude: null, contentItems: 'geen', address: 'Damrak', timestamp: false }),
+      stored(1, {
+        id: 5,
+        title: 12,
+        latitude: '52.1',
+        longitude: null,
+        contentItems: 'geen',
+        address: 'Damrak',
+        timestamp: false,
+      }),
     )!;
     expect(read.toJSON()).toEqual({
-      id: 1, title: '', detailUrl: '', description: '', category: '', timestamp: '', contentItems: [],
+      id: 1,
+      title: '',
+      detailUrl: '',
+      description: '',
+      category: '',
+      timestamp: '',
+      contentItems: [],
     });
     expect(read.formattedCityAndStreet).toBe('Regio');
   });

@@ -1,6 +1,6 @@
+import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { Dependencies } from '../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
-import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { RealmNewsItem } from './RealmNewsItem';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
 
@@ -91,7 +91,9 @@ describe('ZelvaroItemRealmRepository', () => {
     expect(await repository().getSingleNlAsync('https://www.politie.nl/A')).toBeUndefined();
     expect(await repository().getSingleNlAsync('https://www.politie.nl/')).toBeUndefined();
     expect(await repository().getSingleLocalAsync('https://www.politie.nl/a')).toBeUndefined();
-    expect((await repository().getSingleNlAsync('https://www.politie.nl/a'))?.detailUrl).toBe('https://www.politie.nl/a');
+    expect((await repository().getSingleNlAsync('https://www.politie.nl/a'))?.detailUrl).toBe(
+      'https://www.politie.nl/a',
+    );
     expect(debugLines()).toContain('ZelvaroItemRealmRepository.getSingleAsync() - Found 1 items');
   });
 
@@ -169,10 +171,17 @@ describe('ZelvaroItemRealmRepository', () => {
 
     it.each([
       ['in the national list', [record('A'), { ...record('B'), viewModelJson: undefined as unknown as string }], []],
-      ['in the local list, after the national one', [record('A')], [record('A'), { detailUrl: 'x', id: 0 } as RealmNewsItem]],
+      [
+        'in the local list, after the national one',
+        [record('A')],
+        [record('A'), { detailUrl: 'x', id: 0 } as RealmNewsItem],
+      ],
     ])('keeps both lists as they were when an insert fails %s', async (_where, national, local) => {
       await expect(repository().replaceBothAsync(() => ({ nl: national, local }))).rejects.toThrow('needs a value');
-      expect(links(await repository().getAllNlAsync())).toEqual(['https://www.politie.nl/nieuws/2', 'https://www.politie.nl/nieuws/1']);
+      expect(links(await repository().getAllNlAsync())).toEqual([
+        'https://www.politie.nl/nieuws/2',
+        'https://www.politie.nl/nieuws/1',
+      ]);
       expect(links(await repository().getAllLocalAsync())).toEqual(['oud-lokaal']);
     });
   });
@@ -204,7 +213,13 @@ describe('RealmToViewModelConverter with stored news', () => {
     const item = maakNieuwsItem({ latitude: undefined, longitude: undefined });
     const stored = converter.convertToA(item)!;
     expect(Object.keys(JSON.parse(stored.viewModelJson))).toEqual([
-      'id', 'title', 'detailUrl', 'description', 'category', 'timestamp', 'contentItems',
+      'id',
+      'title',
+      'detailUrl',
+      'description',
+      'category',
+      'timestamp',
+      'contentItems',
     ]);
     await container.zelvaroItemRealmRepository.insertNlAsync(stored);
     const [read] = converter.convertToBs(await container.zelvaroItemRealmRepository.getAllNlAsync());

@@ -1,11 +1,11 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import type { RealmService } from './RealmService';
-import { absoluteTextHash } from './textHash';
-import { dropReadMarksOfGoneItems } from './dropReadMarksOfGoneItems';
 import type { ObjectDatabase } from '../platform/database/ObjectDatabase';
 import type { ObjectResults } from '../platform/database/ObjectResults';
+import { dropReadMarksOfGoneItems } from './dropReadMarksOfGoneItems';
 import type { RealmNewsItem } from './RealmNewsItem';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
+import type { RealmService } from './RealmService';
+import { absoluteTextHash } from './textHash';
 
 export type NewsItemSchema = typeof NEWS_ITEM_NL_SCHEMA | typeof NEWS_ITEM_LOCAL_SCHEMA;
 
@@ -84,8 +84,17 @@ export class ZelvaroItemRealmRepository {
   }
 
   /** Inside a write transaction: both lists replaced by these records, each oldest first; how many each holds. */
-  private writeLists(realm: ObjectDatabase, nl: readonly RealmNewsItem[], local: readonly RealmNewsItem[]): [number, number] {
-    const counts = ([[NEWS_ITEM_NL_SCHEMA, nl], [NEWS_ITEM_LOCAL_SCHEMA, local]] as const).map(([schema, records]) => {
+  private writeLists(
+    realm: ObjectDatabase,
+    nl: readonly RealmNewsItem[],
+    local: readonly RealmNewsItem[],
+  ): [number, number] {
+    const counts = (
+      [
+        [NEWS_ITEM_NL_SCHEMA, nl],
+        [NEWS_ITEM_LOCAL_SCHEMA, local],
+      ] as const
+    ).map(([schema, records]) => {
       realm.delete(realm.objects(schema));
       // The list was emptied just now, so only this batch can hold a link already.
       const links = new Set<string>();
@@ -163,7 +172,11 @@ export class ZelvaroItemRealmRepository {
   }
 
   /** The lookup of getSingleAsync, with its log lines; the insert runs it inside its transaction. */
-  private findSingle(records: ObjectResults<RealmNewsItem>, schema: NewsItemSchema, detailUrl: string): RealmNewsItem | undefined {
+  private findSingle(
+    records: ObjectResults<RealmNewsItem>,
+    schema: NewsItemSchema,
+    detailUrl: string,
+  ): RealmNewsItem | undefined {
     this.logger.debug('getSingleAsync', schema);
     const found = this.findByLink(records, detailUrl);
     this.logger.debug('getSingleAsync', `Found ${found.length} items`);

@@ -4,7 +4,8 @@ import { createTestPlatform, type TestPlatform } from '../platform/testing/creat
 describe('DistanceCalculator', () => {
   let platform: TestPlatform;
   const calculator = () => new Dependencies(platform).distanceCalculator;
-  const messages = () => platform.console.textsAt('debug').map((l) => l.replace(/^\S+ DistanceCalculator\.getDistanceInKm\(\)( - )?/, ''));
+  const messages = () =>
+    platform.console.textsAt('debug').map((l) => l.replace(/^\S+ DistanceCalculator\.getDistanceInKm\(\)( - )?/, ''));
 
   beforeEach(() => {
     platform = createTestPlatform();
@@ -19,12 +20,17 @@ describe('DistanceCalculator', () => {
   });
 
   it('uses one degree of arc as 111.18957696 km', () => {
-    expect(calculator().getDistanceInKm({ latitude: 52, longitude: 5 }, { latitude: 53, longitude: 5 })).toBeCloseTo(111.18957696, 6);
+    expect(calculator().getDistanceInKm({ latitude: 52, longitude: 5 }, { latitude: 53, longitude: 5 })).toBeCloseTo(
+      111.18957696,
+      6,
+    );
     expect(messages()).toEqual(['', expect.stringMatching(/^Distance: 111\.1895769\d*km$/)]);
   });
 
   it('gives exactly 0 for one point, and 0 rather than no number when rounding pushes x past 1', () => {
-    expect(calculator().getDistanceInKm({ latitude: 52.1, longitude: 4.3 }, { latitude: 52.1, longitude: 4.3 })).toBe(0);
+    expect(calculator().getDistanceInKm({ latitude: 52.1, longitude: 4.3 }, { latitude: 52.1, longitude: 4.3 })).toBe(
+      0,
+    );
     expect(messages()).toEqual(['', 'Distance: 0km']);
     // Here x comes out as 1.0000000000000002, whose arccos is no number.
     const a = { latitude: 51.8400659108805, longitude: 4.202937761059312 };
@@ -32,13 +38,12 @@ describe('DistanceCalculator', () => {
     expect(noise).toBe(0);
   });
 
-  it.each([
-    [{ latitude: undefined, longitude: 5 }],
-    [{ latitude: 52, longitude: null }],
-    [{}],
-  ])('gives no value when a coordinate is absent: %j', (absent) => {
-    expect(calculator().getDistanceInKm(absent, { latitude: 52, longitude: 5 })).toBeUndefined();
-    expect(calculator().getDistanceInKm({ latitude: 52, longitude: 5 }, absent)).toBeUndefined();
-    expect(messages()).toContain('return undefined');
-  });
+  it.each([[{ latitude: undefined, longitude: 5 }], [{ latitude: 52, longitude: null }], [{}]])(
+    'gives no value when a coordinate is absent: %j',
+    (absent) => {
+      expect(calculator().getDistanceInKm(absent, { latitude: 52, longitude: 5 })).toBeUndefined();
+      expect(calculator().getDistanceInKm({ latitude: 52, longitude: 5 }, absent)).toBeUndefined();
+      expect(messages()).toContain('return undefined');
+    },
+  );
 });

@@ -42,7 +42,7 @@ export class DistanceCalculator {
     if (x > 1) x = 1;
     if (x < -1) x = -1;
     const d = Math.acos(x);
-    const km = ((((d * 180) / Math.PI) * 60) * 1.1515) * 1.609344;
+    const km = ((d * 180) / Math.PI) * 60 * 1.1515 * 1.609344;
     this.logger.debug('getDistanceInKm', `Distance: ${km}km`);
     return km;
   }

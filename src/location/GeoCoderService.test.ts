@@ -1,6 +1,6 @@
 import { StandInServer } from '../../server/StandInServer';
-import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { Dependencies } from '../app/Dependencies';
+import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { PdokGeocoder } from '../platform/geocoder/PdokGeocoder';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
 import { nodeWebRequests } from '../platform/webRequests/nodeWebRequests';

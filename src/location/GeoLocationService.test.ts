@@ -1,6 +1,6 @@
 import { Dependencies } from '../app/Dependencies';
-import { UserSettingsService } from '../settings/UserSettingsService';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
+import { UserSettingsService } from '../settings/UserSettingsService';
 import { GeoLocationService } from './GeoLocationService';
 
 const STORED = 'user_settings';

@@ -15,10 +15,8 @@ describe('GeoCoderService and RealmGeoLocationCache', () => {
 
   const cache = () => container.geoLocationCache;
   const geocoder = () => container.geoCoderService;
-  const stored = () =>
-    container.realmService.realm().objects<RealmCachedGeoLocation>('CachedGeoLocation').toArray();
-  const messages = () =>
-    platform.console.textsAt('debug').map((l) => l.replace(/^\S+ RealmGeoLocationCache\./, ''));
+  const stored = () => container.realmService.realm().objects<RealmCachedGeoLocation>('CachedGeoLocation').toArray();
+  const messages = () => platform.console.textsAt('debug').map((l) => l.replace(/^\S+ RealmGeoLocationCache\./, ''));
 
   describe('GeoCoderService', () => {
     it('converts the first result into an address in the JSON field order', async () => {
@@ -33,11 +31,18 @@ describe('GeoCoderService and RealmGeoLocationCache', () => {
 
     it('leaves house number and postcode empty when the result has none', async () => {
       platform.geocoder.answer(maakGeocoderResult({ streetNumber: undefined, postalCode: undefined }));
-      expect(await geocoder().getFullAddressAsync('Dam, Nederland')).toMatchObject({ houseNumber: '', zip: '', street: 'Dam' });
+      expect(await geocoder().getFullAddressAsync('Dam, Nederland')).toMatchObject({
+        houseNumber: '',
+        zip: '',
+        street: 'Dam',
+      });
     });
 
     it('gives the position of a place text, and nothing for a text it cannot place', async () => {
-      platform.geocoder.answerPlace('Utrecht, Nederland', maakGeocoderResult({ position: { lat: 52.0907, lng: 5.1214 } }));
+      platform.geocoder.answerPlace(
+        'Utrecht, Nederland',
+        maakGeocoderResult({ position: { lat: 52.0907, lng: 5.1214 } }),
+      );
       expect(await geocoder().getPosition('Utrecht, Nederland')).toEqual({ latitude: 52.0907, longitude: 5.1214 });
       expect(await geocoder().getPosition('Xyzzy, Nederland')).toBeUndefined();
       expect(await geocoder().getFullAddressAsync('Xyzzy, Nederland')).toBeNull();
@@ -98,7 +103,11 @@ describe('GeoCoderService and RealmGeoLocationCache', () => {
 
     it.each([
       ['finds nothing', () => platform.geocoder.none(), null],
-      ['fails', () => platform.geocoder.fail(new Error('Geocoder answered with status 500')), 'Geocoder answered with status 500'],
+      [
+        'fails',
+        () => platform.geocoder.fail(new Error('Geocoder answered with status 500')),
+        'Geocoder answered with status 500',
+      ],
     ])('all get the outcome when the geocoder %s, and a later lookup asks again', async (_case, set, error) => {
       set();
       const both = Promise.all([cache().getAddressAsync(52, 5), cache().getAddressAsync(52, 5)]);
@@ -127,7 +136,10 @@ describe('GeoCoderService and RealmGeoLocationCache', () => {
       expect(addresses).toEqual([expect.objectContaining({ latitude: 52.1 }), null, cachedOne, addresses[0]]);
       expect(addresses[3]).not.toBe(addresses[0]);
       expect(addresses.every((a) => a === null || a instanceof Address)).toBe(true);
-      expect(platform.geocoder.reverseRequests).toEqual([{ lat: 52, lng: 5 }, { lat: 52.1, lng: 5 }]);
+      expect(platform.geocoder.reverseRequests).toEqual([
+        { lat: 52, lng: 5 },
+        { lat: 52.1, lng: 5 },
+      ]);
       expect(stored().map((r) => r.id)).toEqual(['520000_50000', '521000_50000']);
       // One line for the batch and one for its write, none per position.
       expect(messages()).toEqual([
@@ -145,14 +157,22 @@ describe('GeoCoderService and RealmGeoLocationCache', () => {
       jest.spyOn(Object.getPrototypeOf(realm) as typeof realm, 'write').mockImplementationOnce(() => {
         throw failure;
       });
-      const positions = [{ latitude: 52.1, longitude: 5 }, { latitude: 52, longitude: 5 }, { latitude: 52.10002, longitude: 5 }];
+      const positions = [
+        { latitude: 52.1, longitude: 5 },
+        { latitude: 52, longitude: 5 },
+        { latitude: 52.10002, longitude: 5 },
+      ];
       const lookups = await cache().getAddressesAsync(positions);
       expect(lookups).toEqual([{ error: failure }, { address: cachedOne }, { error: failure }]);
       expect(stored().map((r) => r.id)).toEqual(['520000_50000']);
 
       const again = await cache().getAddressesAsync(positions);
       expect(again.map((lookup) => 'address' in lookup && lookup.address?.latitude)).toEqual([52.1, 52, 52.1]);
-      expect(stored().map((r) => r.id).sort()).toEqual(['520000_50000', '521000_50000']);
+      expect(
+        stored()
+          .map((r) => r.id)
+          .sort(),
+      ).toEqual(['520000_50000', '521000_50000']);
     });
 
     it('stores nothing for a cell the geocoder finds nothing for, and asks again next time', async () => {

@@ -1,8 +1,8 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { CACHED_GEO_LOCATION_SCHEMA } from '../data/RealmSchemas';
 import type { RealmService } from '../data/RealmService';
-import { Address } from './Address';
 import type { GeoPosition } from '../settings/UserSettings';
+import { Address } from './Address';
 import type { GeoCoderService } from './GeoCoderService';
 import { RealmCachedGeoLocation } from './RealmCachedGeoLocation';
 
@@ -92,7 +92,9 @@ export class RealmGeoLocationCache {
       for (let entry = queue.shift(); entry && !stopped; entry = queue.shift()) {
         const [id, { index, position }] = entry;
         try {
-          answers.set(id, { address: await this.lookUpForBatchAsync(id, index, position, writesBeforeRead, owned, releases) });
+          answers.set(id, {
+            address: await this.lookUpForBatchAsync(id, index, position, writesBeforeRead, owned, releases),
+          });
         } catch (error) {
           answers.set(id, { error });
           if (stopsLookups(error)) stopped = true;
@@ -226,10 +228,7 @@ export class RealmGeoLocationCache {
 
   private async readCachedAsync(id: string): Promise<Address | null> {
     const realm = await this.realmService.open();
-    const first = realm
-      .objects<RealmCachedGeoLocation>(CACHED_GEO_LOCATION_SCHEMA)
-      .filtered('id = $0', id)
-      .first();
+    const first = realm.objects<RealmCachedGeoLocation>(CACHED_GEO_LOCATION_SCHEMA).filtered('id = $0', id).first();
     return first ? Address.fromJson(first.addressJson) : null;
   }
 

@@ -42,7 +42,9 @@ export class ApiNieuwsItem {
     item.gebied = textOrEmpty(value.gebied);
     item.introductie = textOrEmpty(value.introductie);
     item.locaties = listOrEmpty(value.locaties).map((locatie) =>
-      isObject(locatie) ? { latitude: numberOrAbsent(locatie.latitude), longitude: numberOrAbsent(locatie.longitude) } : {},
+      isObject(locatie)
+        ? { latitude: numberOrAbsent(locatie.latitude), longitude: numberOrAbsent(locatie.longitude) }
+        : {},
     );
     return item;
   }

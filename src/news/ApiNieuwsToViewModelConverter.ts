@@ -1,8 +1,8 @@
 import { amsterdamOffsetAt, amsterdamOffsetOfWallTime, formatOffset } from '../app/amsterdamOffset';
 import { parseDateText } from '../app/parseDateText';
+import { ApiNieuwsItem } from './ApiNieuwsItem';
 import { BaseConverter } from './BaseConverter';
 import { ContentItem } from './ContentItem';
-import { ApiNieuwsItem } from './ApiNieuwsItem';
 import { NieuwsViewModel } from './NieuwsViewModel';
 
 // An offset after the time of day; a date alone ("2024-07-01") has none.

@@ -1,5 +1,5 @@
-import { Address } from '../location/Address';
 import { readFixture } from '../../test/fixtures/readFixture';
+import { Address } from '../location/Address';
 import { ApiNieuwsItem } from './ApiNieuwsItem';
 import { ApiNieuwsToViewModelConverter, isDaylightSavingTime, withDutchOffset } from './ApiNieuwsToViewModelConverter';
 import { ContentItem } from './ContentItem';
@@ -17,14 +17,44 @@ describe('ApiNieuwsToViewModelConverter timestamps in every zone', () => {
     ['a summer time', '2024-07-01 12:00:00', '2024-07-01T12:00:00+02:00', Date.UTC(2024, 6, 1, 10, 0, 0)],
     ['a winter time', '2024-01-15 08:30:00', '2024-01-15T08:30:00+01:00', Date.UTC(2024, 0, 15, 7, 30, 0)],
     // The spring change of 2024: 31 March, 02:00 became 03:00.
-    ['the last minute before the spring change', '2024-03-31 01:59:00', '2024-03-31T01:59:00+01:00', Date.UTC(2024, 2, 31, 0, 59)],
+    [
+      'the last minute before the spring change',
+      '2024-03-31 01:59:00',
+      '2024-03-31T01:59:00+01:00',
+      Date.UTC(2024, 2, 31, 0, 59),
+    ],
     ['a time in the skipped hour', '2024-03-31 02:30:00', '2024-03-31T02:30:00+01:00', Date.UTC(2024, 2, 31, 1, 30)],
-    ['the first minute after the spring change', '2024-03-31 03:00:00', '2024-03-31T03:00:00+02:00', Date.UTC(2024, 2, 31, 1, 0)],
+    [
+      'the first minute after the spring change',
+      '2024-03-31 03:00:00',
+      '2024-03-31T03:00:00+02:00',
+      Date.UTC(2024, 2, 31, 1, 0),
+    ],
     // The autumn change of 2024: 27 October, 03:00 became 02:00 again.
-    ['the hour before the autumn change', '2024-10-27 01:00:00', '2024-10-27T01:00:00+02:00', Date.UTC(2024, 9, 26, 23, 0)],
-    ['a time in the repeated hour, read the first time', '2024-10-27 02:30:00', '2024-10-27T02:30:00+02:00', Date.UTC(2024, 9, 27, 0, 30)],
-    ['the first full hour after the autumn change', '2024-10-27 03:00:00', '2024-10-27T03:00:00+01:00', Date.UTC(2024, 9, 27, 2, 0)],
-    ['a time past midnight at the change of year', '2025-01-01 00:15:00', '2025-01-01T00:15:00+01:00', Date.UTC(2024, 11, 31, 23, 15)],
+    [
+      'the hour before the autumn change',
+      '2024-10-27 01:00:00',
+      '2024-10-27T01:00:00+02:00',
+      Date.UTC(2024, 9, 26, 23, 0),
+    ],
+    [
+      'a time in the repeated hour, read the first time',
+      '2024-10-27 02:30:00',
+      '2024-10-27T02:30:00+02:00',
+      Date.UTC(2024, 9, 27, 0, 30),
+    ],
+    [
+      'the first full hour after the autumn change',
+      '2024-10-27 03:00:00',
+      '2024-10-27T03:00:00+01:00',
+      Date.UTC(2024, 9, 27, 2, 0),
+    ],
+    [
+      'a time past midnight at the change of year',
+      '2025-01-01 00:15:00',
+      '2025-01-01T00:15:00+01:00',
+      Date.UTC(2024, 11, 31, 23, 15),
+    ],
     ['a date without a time in summer', '2024-07-01', '2024-07-01+02:00', Date.UTC(2024, 5, 30, 22, 0)],
     ['a date without a time in winter', '2024-12-24', '2024-12-24+01:00', Date.UTC(2024, 11, 23, 23, 0)],
   ])('reads %s as Dutch time: %s', (_name, text, labelled, instant) => {
@@ -62,7 +92,12 @@ describe('ApiNieuwsToViewModelConverter timestamps in every zone', () => {
 describe('ApiNieuwsToViewModelConverter', () => {
   it('converts every field of an item, taking place and address from the first location', () => {
     const [item] = fixtureItems();
-    const address = Object.assign(new Address(), { locality: 'Amsterdam', street: 'Damrak', latitude: 52.3702, longitude: 4.8952 });
+    const address = Object.assign(new Address(), {
+      locality: 'Amsterdam',
+      street: 'Damrak',
+      latitude: 52.3702,
+      longitude: 4.8952,
+    });
     item.address = address;
     const model = converter.convertToB(item)!;
     expect(model.id).toBe(0);

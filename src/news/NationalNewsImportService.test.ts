@@ -4,10 +4,10 @@ import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht
 import { readFixture } from '../../test/fixtures/readFixture';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
-import { createTestPlatform } from '../platform/testing/createTestPlatform';
-import { newUserSettings } from '../settings/UserSettings';
 import { FakeClock } from '../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
+import { createTestPlatform } from '../platform/testing/createTestPlatform';
+import { newUserSettings } from '../settings/UserSettings';
 import type { NieuwsViewModel } from './NieuwsViewModel';
 
 const UTRECHT = { latitude: 52.0907, longitude: 5.1214 };
@@ -38,7 +38,8 @@ describe('NationalNewsImportService', () => {
     server.reset();
   });
 
-  const storeSettings = (settings: object) => platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
+  const storeSettings = (settings: object) =>
+    platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
 
   async function stored(kind: 'Nl' | 'Local'): Promise<NieuwsViewModel[]> {
     const records = await container.zelvaroItemRealmRepository[`getAll${kind}Async`]();
@@ -55,11 +56,18 @@ describe('NationalNewsImportService', () => {
 
   /** A message through the real push handler, received now. */
   const push = (title: string, at: { latitude: number; longitude: number }) =>
-    container.pushMessageHandler.handleAsync(maakPushBericht({ title, ...at, url: nieuweLink(), now: clock.now() }), false);
+    container.pushMessageHandler.handleAsync(
+      maakPushBericht({ title, ...at, url: nieuweLink(), now: clock.now() }),
+      false,
+    );
 
   // The push handler's rule: every area, the user's own places as well as the current position.
   it('files as local the items near one of the places too, also without a position', async () => {
-    storeSettings({ currentLocation: true, straalInKm: 5, otherLocations: [{ ...GRONINGEN, straalInKm: 100, name: 'Oma' }] });
+    storeSettings({
+      currentLocation: true,
+      straalInKm: 5,
+      otherLocations: [{ ...GRONINGEN, straalInKm: 100, name: 'Oma' }],
+    });
     await container.nationalNewsImportService.importLatestAsync();
     const national = await stored('Nl');
     const local = (await stored('Local')).map((item) => item.title);
@@ -68,7 +76,9 @@ describe('NationalNewsImportService', () => {
 
     platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
     await container.nationalNewsImportService.importLatestAsync();
-    const both = new Set([...within(national, GRONINGEN, 100), ...within(national, UTRECHT, 5)].map((item) => item.title));
+    const both = new Set(
+      [...within(national, GRONINGEN, 100), ...within(national, UTRECHT, 5)].map((item) => item.title),
+    );
     expect(new Set((await stored('Local')).map((item) => item.title))).toEqual(both);
   });
 
@@ -131,7 +141,10 @@ describe('NationalNewsImportService', () => {
       const at = { latitude: listed.latitude!, longitude: listed.longitude! };
       const settings = await container.userSettingsService.getSettingsAsync();
       settings.otherLocations = [{ ...at, straalInKm: 1 }];
-      await container.pushMessageHandler.handleAsync(maakPushBericht({ title: 'Gepusht', ...at, url: listed.detailUrl }), false);
+      await container.pushMessageHandler.handleAsync(
+        maakPushBericht({ title: 'Gepusht', ...at, url: listed.detailUrl }),
+        false,
+      );
       expect(titles(await stored('Local'))).toEqual(['Gepusht']);
 
       await container.nationalNewsImportService.importLatestAsync();

@@ -66,7 +66,12 @@ describe('NewsFeedRepository', () => {
     it('addresses every feed on the build’s RSS host', () => {
       const host = container.platform.buildSettings.hosts.politieRssHost;
       const feeds = repository.getNewsFeeds();
-      expect(feeds[0]).toEqual({ region: 'Amsterdam', feedUrl: `${host}/rss/nieuws/amsterdam.xml`, latitude: 52.3702, longitude: 4.8952 });
+      expect(feeds[0]).toEqual({
+        region: 'Amsterdam',
+        feedUrl: `${host}/rss/nieuws/amsterdam.xml`,
+        latitude: 52.3702,
+        longitude: 4.8952,
+      });
       for (const feed of feeds) {
         expect(feed.feedUrl.startsWith(`${host}/rss/`)).toBe(true);
         expect(Number.isFinite(feed.latitude) && Number.isFinite(feed.longitude)).toBe(true);

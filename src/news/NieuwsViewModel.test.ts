@@ -1,8 +1,8 @@
+import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { DateFormatter } from '../app/DateFormatter';
 import { Address } from '../location/Address';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
-import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { ContentItem } from './ContentItem';
 import { NieuwsViewModel } from './NieuwsViewModel';
 
@@ -41,10 +41,25 @@ describe('NieuwsViewModel', () => {
       const item = maakNieuwsItem({ address: Object.assign(address('Amsterdam', 'Damrak'), { latitude: 52.37 }) });
       const text = JSON.stringify(item);
       expect(Object.keys(JSON.parse(text))).toEqual([
-        'id', 'title', 'detailUrl', 'description', 'category', 'timestamp', 'contentItems', 'latitude', 'longitude', 'address',
+        'id',
+        'title',
+        'detailUrl',
+        'description',
+        'category',
+        'timestamp',
+        'contentItems',
+        'latitude',
+        'longitude',
+        'address',
       ]);
       expect(JSON.parse(text).address).toEqual({
-        query: '', country: '', locality: 'Amsterdam', street: 'Damrak', houseNumber: '', zip: '', latitude: 52.37,
+        query: '',
+        country: '',
+        locality: 'Amsterdam',
+        street: 'Damrak',
+        houseNumber: '',
+        zip: '',
+        latitude: 52.37,
       });
       expect(text).not.toContain('imageUrl');
       expect(text).not.toContain('timestampMillis');
@@ -106,8 +121,16 @@ describe('NieuwsViewModel', () => {
 
     it('reads the push form and the feed form', () => {
       platform.clock.set(Date.UTC(2026, 11, 18, 11, 5, 14));
-      expect(maakNieuwsItem({ timestamp: 'Fri Dec 18 2026 10:05:14 GMT+0100' }).timestampElapsedFormatted(platform.clock.now())).toBe('2 uur');
-      expect(maakNieuwsItem({ timestamp: 'Fri, 18 Dec 2026 11:50:14 +0100' }).timestampElapsedFormatted(platform.clock.now())).toBe('15 min.');
+      expect(
+        maakNieuwsItem({ timestamp: 'Fri Dec 18 2026 10:05:14 GMT+0100' }).timestampElapsedFormatted(
+          platform.clock.now(),
+        ),
+      ).toBe('2 uur');
+      expect(
+        maakNieuwsItem({ timestamp: 'Fri, 18 Dec 2026 11:50:14 +0100' }).timestampElapsedFormatted(
+          platform.clock.now(),
+        ),
+      ).toBe('15 min.');
     });
   });
 

@@ -1,9 +1,9 @@
 import { AppConfiguration } from '../app/AppConfiguration';
 import { formatDatePattern, type DateFormatter } from '../app/DateFormatter';
 import { parseDateText } from '../app/parseDateText';
+import { absoluteTextHash } from '../data/textHash';
 import type { Address } from '../location/Address';
 import { ContentItem } from './ContentItem';
-import { absoluteTextHash } from '../data/textHash';
 
 export interface ContentItemJson {
   format: string;

@@ -7,7 +7,9 @@ import type { ZelvaroItemRss } from './ZelvaroItemRss';
 const converter = new RSSToViewModelConverter();
 const convertFeed = (fixture: string) => converter.convertToBs(itemsOfRss(parseRssXml(readFixture(fixture))));
 const itemWith = (body: string) =>
-  itemsOfRss(parseRssXml(`<rss xmlns:rdf="r" xmlns:dc="d"><channel><item><title>t</title>${body}</item></channel></rss>`))[0];
+  itemsOfRss(
+    parseRssXml(`<rss xmlns:rdf="r" xmlns:dc="d"><channel><item><title>t</title>${body}</item></channel></rss>`),
+  )[0];
 
 describe('RSSToViewModelConverter', () => {
   it('converts three items in feed order with every field', () => {
@@ -60,7 +62,11 @@ describe('RSSToViewModelConverter', () => {
     ['an empty items element', '<items/>', []],
     ['an empty Bag', '<items><rdf:Bag/></items>', []],
     ['a Bag of an empty li', '<items><rdf:Bag><rdf:li/></rdf:Bag></items>', []],
-    ['a part without format', '<items><rdf:Bag><rdf:li><item><value>x</value></item></rdf:li></rdf:Bag></items>', [new ContentItem('x', '')]],
+    [
+      'a part without format',
+      '<items><rdf:Bag><rdf:li><item><value>x</value></item></rdf:li></rdf:Bag></items>',
+      [new ContentItem('x', '')],
+    ],
   ])('reads %s', (_name, body, expected) => {
     expect(converter.convertToB(itemWith(body))?.contentItems).toEqual(expected);
   });
@@ -77,7 +83,9 @@ describe('RSSToViewModelConverter', () => {
   });
 
   it('takes the date element unchanged, and the plain RSS date only when there is none', () => {
-    const both = itemWith('<pubDate>Fri, 18 Dec 2026 09:05:14 GMT</pubDate><dc:date>2026-12-18T10:05:14+01:00</dc:date>');
+    const both = itemWith(
+      '<pubDate>Fri, 18 Dec 2026 09:05:14 GMT</pubDate><dc:date>2026-12-18T10:05:14+01:00</dc:date>',
+    );
     expect(converter.convertToB(both)?.timestamp).toBe('2026-12-18T10:05:14+01:00');
     const plain = converter.convertToB(itemWith('<pubDate>Fri, 18 Dec 2026 09:05:14 GMT</pubDate>'));
     expect(plain?.timestamp).toBe('Fri, 18 Dec 2026 09:05:14 GMT');

@@ -1,3 +1,5 @@
+import { startServer, type StandInServer } from '../../server/StandInServer';
+import { readFixture } from '../../test/fixtures/readFixture';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
 import type { CacheItem } from '../data/CacheItem';
@@ -5,8 +7,6 @@ import { FakeGeocoder } from '../platform/geocoder/FakeGeocoder';
 import type { GeocoderPosition, GeocoderResult } from '../platform/geocoder/Geocoder';
 import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
-import { startServer, type StandInServer } from '../../server/StandInServer';
-import { readFixture } from '../../test/fixtures/readFixture';
 
 // Answers every position with a street in Amsterdam a little later (not in the order asked),
 // counting overlapping lookups; fails soon (after the given milliseconds) at the latitudes it is told,
@@ -71,7 +71,12 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
     // The third item's first location has its latitude as text: no lookup for it.
     expect(geocoder.reverseRequests).toEqual([{ lat: 52.3702, lng: 4.8952 }]);
     expect(geocoder.mostInFlight).toBe(1);
-    expect(items[0].address).toMatchObject({ locality: 'Amsterdam', street: 'Damrak', latitude: 52.3702, longitude: 4.8952 });
+    expect(items[0].address).toMatchObject({
+      locality: 'Amsterdam',
+      street: 'Damrak',
+      latitude: 52.3702,
+      longitude: 4.8952,
+    });
     expect(items[1].address).toBeUndefined();
     const [entry] = cached();
     expect(entry.category).toBe('POLITIE_API_NIEUWS');
@@ -82,9 +87,15 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
   describe('lookups that overlap', () => {
     const latitudes = [52.1, 52.2, 52.3, 52.2, 52.4, 52.5, 52.6, 52.7, 52.8, 52.9];
     const answer = (lats: number[]) =>
-      platform.webRequests.answerJson(url, { nieuwsberichten: lats.map((latitude) => ({ locaties: [{ latitude, longitude: 5 }] })) });
+      platform.webRequests.answerJson(url, {
+        nieuwsberichten: lats.map((latitude) => ({ locaties: [{ latitude, longitude: 5 }] })),
+      });
     const storedIds = () =>
-      container.realmService.realm().objects<{ id: string }>('CachedGeoLocation').toArray().map((r) => r.id);
+      container.realmService
+        .realm()
+        .objects<{ id: string }>('CachedGeoLocation')
+        .toArray()
+        .map((r) => r.id);
 
     it('run up to six at once, ask each place once in the list order, and store in that order', async () => {
       answer(latitudes);
@@ -102,15 +113,21 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
     const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     const holds: [string, (push: () => Promise<unknown>) => void][] = [
       // The push's lookup of 52.2 answers well after the list has come to 52.2.
-      ['still under way', () => {
-        const asked = geocoder.whenAsked(52.1);
-        geocoder.holdAt.set(52.2, () => asked.then(() => sleep(100)));
-      }],
+      [
+        'still under way',
+        () => {
+          const asked = geocoder.whenAsked(52.1);
+          geocoder.holdAt.set(52.2, () => asked.then(() => sleep(100)));
+        },
+      ],
       // The push's lookup is stored after the list read the cache and before it comes to 52.2.
-      ['done and stored before the list reaches it', (push) => {
-        const asked = geocoder.whenAsked(52.1);
-        geocoder.holdAt.set(52.2, () => asked).set(52.1, push);
-      }],
+      [
+        'done and stored before the list reaches it',
+        (push) => {
+          const asked = geocoder.whenAsked(52.1);
+          geocoder.holdAt.set(52.2, () => asked).set(52.1, push);
+        },
+      ],
     ];
     it.each(holds)('share a lookup of the same place that a push message started (%s)', async (_, hold) => {
       answer([52.1, 52.2]);
@@ -130,8 +147,12 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
       const items = await container.zelvaroApiService.getLatestAsync();
       const distinct = [...new Set(latitudes)];
       expect(geocoder.reverseRequests.map((p) => p.lat)).toEqual(distinct);
-      expect(items.map((i) => i.address?.latitude)).toEqual(latitudes.map((lat) => (lat === 52.2 || lat === 52.5 ? undefined : lat)));
-      expect(storedIds()).toEqual(distinct.filter((lat) => lat !== 52.2 && lat !== 52.5).map((lat) => `${Math.round(lat * 10000)}_50000`));
+      expect(items.map((i) => i.address?.latitude)).toEqual(
+        latitudes.map((lat) => (lat === 52.2 || lat === 52.5 ? undefined : lat)),
+      );
+      expect(storedIds()).toEqual(
+        distinct.filter((lat) => lat !== 52.2 && lat !== 52.5).map((lat) => `${Math.round(lat * 10000)}_50000`),
+      );
       expect(platform.console.textsAt('warn').filter((line) => line.includes('Address lookup failed'))).toHaveLength(3);
     });
   });
@@ -199,7 +220,11 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
 
   it.each([
     ['an empty list with status 200', () => platform.webRequests.answerJson(url, { nieuwsberichten: [] }), null],
-    ['a list of non-objects', () => platform.webRequests.answerJson(url, { nieuwsberichten: [1, 2, 'x', null] }), /no news items/],
+    [
+      'a list of non-objects',
+      () => platform.webRequests.answerJson(url, { nieuwsberichten: [1, 2, 'x', null] }),
+      /no news items/,
+    ],
     ['a 503 with a JSON body', () => platform.webRequests.answerJson(url, nieuws(), 503), /status 503/],
     ['a 404 with a JSON body', () => platform.webRequests.answerJson(url, nieuws(), 404), /status 404/],
   ])('keeps %s out of the cache, so the next call asks again', async (_name, arrange, failure) => {
@@ -235,7 +260,12 @@ describe('ZelvaroApiService and ZelvaroItemApiRepository', () => {
       if (calls === 2) throw new Error('Geocoder unavailable');
       return [{ position, locality: `Plaats ${calls}` }];
     };
-    const three = { nieuwsberichten: [52.1, 52.2, 52.3].map((latitude) => ({ url: `u${latitude}`, locaties: [{ latitude, longitude: 5 }] })) };
+    const three = {
+      nieuwsberichten: [52.1, 52.2, 52.3].map((latitude) => ({
+        url: `u${latitude}`,
+        locaties: [{ latitude, longitude: 5 }],
+      })),
+    };
     places.webRequests.answerJson(AppConfiguration.politieApiNieuwsUrl, three);
     const items = await placesContainer.zelvaroApiService.getLatestAsync();
     expect(items.map((i) => i.address?.locality)).toEqual(['Plaats 1', undefined, 'Plaats 3']);

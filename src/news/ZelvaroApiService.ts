@@ -61,7 +61,10 @@ export class ZelvaroApiService extends BaseService {
     });
     // Once the geocoder lets a lookup run out of time, the rest take cached addresses only: a
     // silent geocoder would otherwise hold the list for a time limit per place.
-    const lookups = await this.geoLocationCache.getAddressesAsync(positions, (error) => error instanceof RequestTimeoutError);
+    const lookups = await this.geoLocationCache.getAddressesAsync(
+      positions,
+      (error) => error instanceof RequestTimeoutError,
+    );
     items.forEach((item, index) => {
       if (!positions[index]) return;
       const lookup = lookups[index];

@@ -1,8 +1,8 @@
+import { startServer, type StandInServer } from '../../server/StandInServer';
+import { readFixture } from '../../test/fixtures/readFixture';
 import { Dependencies } from '../app/Dependencies';
 import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
-import { startServer, type StandInServer } from '../../server/StandInServer';
-import { readFixture } from '../../test/fixtures/readFixture';
 import { RssFeedFormatError } from './RssFeedFormatError';
 
 const FEED = 'https://rss.test/rss/nieuws/amsterdam.xml';
@@ -69,7 +69,10 @@ describe('ZelvaroRSSWService and ZelvaroItemRSSRepository', () => {
   });
 
   it('gives the national items as news items in feed order', async () => {
-    platform.webRequests.answerText(container.platform.buildSettings.hosts.politieRssHost, readFixture('rss/drie-items.xml'));
+    platform.webRequests.answerText(
+      container.platform.buildSettings.hosts.politieRssHost,
+      readFixture('rss/drie-items.xml'),
+    );
     const items = await container.zelvaroItemRssRepository.getLatestAsync();
     expect(items.map((i) => i.title)).toEqual(['Aanhouding na inbraak in woning', '112', 'Verkeerscontrole op de A10']);
     expect(platform.webRequests.requests.map((r) => r.url)).toEqual([

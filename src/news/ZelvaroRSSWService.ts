@@ -1,5 +1,5 @@
-import type { ClassLogger } from '../app/ConsoleLoggingService';
 import { AppConfiguration } from '../app/AppConfiguration';
+import type { ClassLogger } from '../app/ConsoleLoggingService';
 import { BaseService, type WebServiceCollaborators } from '../data/BaseService';
 import { MAX_FEED_LENGTH } from './rssFeedLimits';
 import type { RssDocument } from './rssXml';

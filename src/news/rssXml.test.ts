@@ -12,7 +12,12 @@ describe('parseRssXml', () => {
     expect(first.items).toEqual({
       Bag: {
         li: [
-          { item: { format: 'html', value: { '#cdata': '<p>Rond 07.30 uur kreeg de politie een melding &amp; ging ter plaatse.</p>' } } },
+          {
+            item: {
+              format: 'html',
+              value: { '#cdata': '<p>Rond 07.30 uur kreeg de politie een melding &amp; ging ter plaatse.</p>' },
+            },
+          },
           { item: { format: 'html', value: '<p>Heeft u iets gezien? Bel 0900-8844.</p>' } },
         ],
       },
@@ -22,8 +27,7 @@ describe('parseRssXml', () => {
   });
 
   it('decodes the predefined entities and character references once, and leaves others alone', () => {
-    const xml =
-      '<rss><channel><item><title>A &amp;amp; B &#233; &#x1F6A8; &nbsp; &#0;</title></item></channel></rss>';
+    const xml = '<rss><channel><item><title>A &amp;amp; B &#233; &#x1F6A8; &nbsp; &#0;</title></item></channel></rss>';
     expect(itemsOfRss(parseRssXml(xml))[0].title).toBe('A &amp; B é 🚨 &nbsp; &#0;');
   });
 
@@ -46,7 +50,11 @@ describe('parseRssXml', () => {
     ['JSON', '{"nieuwsberichten": []}', /not well-formed/],
     ['an rss element without channel', '<rss version="2.0"><title>x</title></rss>', /no rss element holding a channel/],
     ['an unclosed declaration', '<?xml version="1.0"', /not well-formed/],
-    ['an element named after a prototype member', '<rss><channel><item><__proto__>x</__proto__></item></channel></rss>', /could not be read/],
+    [
+      'an element named after a prototype member',
+      '<rss><channel><item><__proto__>x</__proto__></item></channel></rss>',
+      /could not be read/,
+    ],
   ])('refuses %s with a clear error', (_name, xml, message) => {
     let error: unknown;
     try {

@@ -1,6 +1,7 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
-import { MAX_FEED_LENGTH } from './rssFeedLimits';
+
 import { RssFeedFormatError } from './RssFeedFormatError';
+import { MAX_FEED_LENGTH } from './rssFeedLimits';
 import { asList, isRecord, type OneOrMany } from './rssTree';
 import type { ZelvaroItemRss } from './ZelvaroItemRss';
 
@@ -27,7 +28,9 @@ function decodeReferences(text: string): string {
     if (name !== undefined) return PREDEFINED[name];
     const codePoint = decimal !== undefined ? Number(decimal) : parseInt(hex ?? '', 16);
     const allowed =
-      codePoint === 0x9 || codePoint === 0xa || codePoint === 0xd ||
+      codePoint === 0x9 ||
+      codePoint === 0xa ||
+      codePoint === 0xd ||
       (codePoint >= 0x20 && codePoint <= 0x10ffff && !(codePoint >= 0xd800 && codePoint <= 0xdfff));
     return allowed ? String.fromCodePoint(codePoint) : match;
   });
@@ -60,7 +63,9 @@ export function parseRssXml(xml: unknown): RssDocument {
   try {
     tree = parser.parse(xml);
   } catch (error) {
-    throw new RssFeedFormatError(`Feed could not be read: ${shortened(error instanceof Error ? error.message : String(error))}`);
+    throw new RssFeedFormatError(
+      `Feed could not be read: ${shortened(error instanceof Error ? error.message : String(error))}`,
+    );
   }
   if (!isRecord(tree) || !isRecord(tree.rss) || !('channel' in tree.rss)) {
     throw new RssFeedFormatError('Feed is not an RSS document (no rss element holding a channel).');

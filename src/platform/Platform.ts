@@ -1,24 +1,24 @@
-import type { BuildSettings } from './buildSettings/BuildSettings';
 import type { Ads } from './ads/Ads';
 import type { AppRegistry } from './appRegistry/AppRegistry';
+import type { AppState } from './appState/AppState';
+import type { BuildSettings } from './buildSettings/BuildSettings';
 import type { Clock } from './clock/Clock';
+import type { Connectivity } from './connectivity/Connectivity';
 import type { SystemConsole } from './console/SystemConsole';
-import type { Dialogs } from './dialogs/Dialogs';
+import type { SqlDriver } from './database/SqlDriver';
 import type { Device, PlatformIdentity } from './device/Device';
+import type { Dialogs } from './dialogs/Dialogs';
+import type { Geocoder } from './geocoder/Geocoder';
+import type { Geolocation } from './geolocation/Geolocation';
+import type { IntentSender } from './intents/IntentSender';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { LinkOpener } from './links/LinkOpener';
-import type { SqlDriver } from './database/SqlDriver';
-import type { WebRequests } from './webRequests/WebRequests';
-import type { AppState } from './appState/AppState';
-import type { ShareSheet } from './share/ShareSheet';
-import type { Geolocation } from './geolocation/Geolocation';
-import type { Geocoder } from './geocoder/Geocoder';
+import type { MapPort } from './map/PlaceMap';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
-import type { IntentSender } from './intents/IntentSender';
-import type { MapPort } from './map/PlaceMap';
-import type { Connectivity } from './connectivity/Connectivity';
+import type { ShareSheet } from './share/ShareSheet';
+import type { WebRequests } from './webRequests/WebRequests';
 
 /** Every platform facility the app uses, one port each, for one target. */
 export interface Platform {

@@ -1,26 +1,26 @@
+import { RecordingAds } from './ads/RecordingAds';
+import { RecordingAppRegistry } from './appRegistry/RecordingAppRegistry';
+import { FakeAppState } from './appState/FakeAppState';
 import { buildSettingsFromEnvironment } from './buildSettings/buildSettingsFromEnvironment';
 import { systemClock } from './clock/Clock';
+import { alwaysOnline } from './connectivity/alwaysOnline';
 import { systemConsole } from './console/SystemConsole';
+import { BetterSqliteDriver } from './database/BetterSqliteDriver';
 import { FakeDevice } from './device/FakeDevice';
+import { RecordingDialogs } from './dialogs/RecordingDialogs';
+import { PdokGeocoder } from './geocoder/PdokGeocoder';
+import { FakeGeolocation } from './geolocation/FakeGeolocation';
+import { RecordingIntentSender } from './intents/RecordingIntentSender';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
+import { RecordingLinkOpener } from './links/RecordingLinkOpener';
+import { fakePlaceMap } from './map/FakePlaceMap';
 import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
 import { noAndroidPermissions } from './permissions/noAndroidPermissions';
-import { RecordingLinkOpener } from './links/RecordingLinkOpener';
-import { RecordingAds } from './ads/RecordingAds';
-import { RecordingDialogs } from './dialogs/RecordingDialogs';
-import { FakeAppState } from './appState/FakeAppState';
-import { RecordingShareSheet } from './share/RecordingShareSheet';
-import { RecordingIntentSender } from './intents/RecordingIntentSender';
-import { fakePlaceMap } from './map/FakePlaceMap';
-import { FakePushClient } from './push/FakePushClient';
-import { RecordingAppRegistry } from './appRegistry/RecordingAppRegistry';
-import { alwaysOnline } from './connectivity/alwaysOnline';
 import type { Platform } from './Platform';
-import { BetterSqliteDriver } from './database/BetterSqliteDriver';
+import { FakePushClient } from './push/FakePushClient';
+import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
 import { TimeLimitedWebRequests } from './webRequests/TimeLimitedWebRequests';
-import { FakeGeolocation } from './geolocation/FakeGeolocation';
-import { PdokGeocoder } from './geocoder/PdokGeocoder';
 
 // Node: tools, benchmarks and tests.
 export function createDefaultPlatform(): Platform {

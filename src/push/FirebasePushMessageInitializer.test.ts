@@ -37,7 +37,10 @@ describe('FirebasePushMessageInitializer', () => {
       expect(platform.pushClient.tokenRequests).toBe(granted ? 1 : 0);
       const warnings = platform.console.textsAt('warn');
       if (granted) expect(warnings).toEqual([]);
-      else expect(warnings.some((t) => t.includes('requestFirebaseMessagingUserPermission() - Permission failed'))).toBe(true);
+      else
+        expect(warnings.some((t) => t.includes('requestFirebaseMessagingUserPermission() - Permission failed'))).toBe(
+          true,
+        );
     });
   });
 

@@ -50,7 +50,12 @@ export class FirebasePushMessageInitializer {
       await this.retrieveTokenAsync(onToken);
       return;
     }
-    this.loggingService.debugSimple(this.LOGGING_ENABLED, this.CLASS_NAME, 'initWebAsync', `Notifications ${status}; asked for on a tap only`);
+    this.loggingService.debugSimple(
+      this.LOGGING_ENABLED,
+      this.CLASS_NAME,
+      'initWebAsync',
+      `Notifications ${status}; asked for on a tap only`,
+    );
   }
 
   requestPermissionAsync(): Promise<boolean> {

@@ -1,7 +1,11 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { BaseConverter } from '../news/BaseConverter';
 import type { ReceivedPushMessage } from '../platform/push/PushClient';
-import { MobileDeviceNewsPushMessage, PUSH_MESSAGE_MEMBERS, type PushMessageMember } from './MobileDeviceNewsPushMessage';
+import {
+  MobileDeviceNewsPushMessage,
+  PUSH_MESSAGE_MEMBERS,
+  type PushMessageMember,
+} from './MobileDeviceNewsPushMessage';
 import { PushPayloadError } from './PushPayloadError';
 
 /** The data key whose value is the news item's JSON text. */
@@ -35,7 +39,10 @@ export function hasNewsPayload(message: ReceivedPushMessage | null | undefined):
 }
 
 /** A received push message to the news record it carries. */
-export class FirebaseToMobileDevicePushConverter extends BaseConverter<ReceivedPushMessage, MobileDeviceNewsPushMessage> {
+export class FirebaseToMobileDevicePushConverter extends BaseConverter<
+  ReceivedPushMessage,
+  MobileDeviceNewsPushMessage
+> {
   readonly CLASS_NAME = 'FirebaseToMobileDevicePushConverter';
   readonly LOGGING_ENABLED = true;
 

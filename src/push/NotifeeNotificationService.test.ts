@@ -30,7 +30,12 @@ describe('NotifeeNotificationService', () => {
         id: '1000',
         title: 'Brand in loods',
         body: 'Brand in loods: meer',
-        android: { channelId: 'omgeving', smallIcon: 'ic_notification', color: '#004682', pressAction: { id: 'default' } },
+        android: {
+          channelId: 'omgeving',
+          smallIcon: 'ic_notification',
+          color: '#004682',
+          pressAction: { id: 'default' },
+        },
         ios: { foregroundPresentationOptions: { alert: true, badge: false, sound: true }, sound: 'default' },
       },
     ]);

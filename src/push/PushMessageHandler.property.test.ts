@@ -1,10 +1,10 @@
 import fc from 'fast-check';
+
 import { deliveredPush } from '../../server/pushPayload';
 import { maakPushInhoud } from '../../test/fixtures/maakPushBericht';
 import { DAMRAK, maakPushOmgeving } from '../../test/fixtures/maakPushOmgeving';
 import { NotificationArea } from '../app/NotificationArea';
 import { PUSH_MESSAGE_MEMBERS } from './MobileDeviceNewsPushMessage';
-
 
 const HUGE = 'Zeer lang bericht. '.repeat(20_000);
 
@@ -99,7 +99,8 @@ describe('PushMessageHandler with any data part', () => {
               // A failure the handling went on after still stores the item; any other stores nothing.
               expect(added).toHaveLength(failure.itemStored === true ? 1 : 0);
               // Only the address lookup may fail on the way; odd areas are skipped, not failures.
-              if (failure.itemStored === true) expect([failure.during, geocoderDown]).toEqual(['addGeoInfoAsync', true]);
+              if (failure.itemStored === true)
+                expect([failure.during, geocoderDown]).toEqual(['addGeoInfoAsync', true]);
             } else {
               // Stored now, or a duplicate of an item stored before.
               expect(added.length + (nl.length === before.length ? 1 : 0)).toBe(1);

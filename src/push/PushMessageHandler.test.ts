@@ -1,10 +1,10 @@
 import { deliveredPush } from '../../server/pushPayload';
 import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht';
-import { DAM, DAMRAK, MAASTRICHT, maakPushOmgeving, WESTERSTRAAT } from '../../test/fixtures/maakPushOmgeving';
-import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
+import { DAM, DAMRAK, maakPushOmgeving, MAASTRICHT, WESTERSTRAAT } from '../../test/fixtures/maakPushOmgeving';
 import { NotificationArea } from '../app/NotificationArea';
 import { parseDateText } from '../app/parseDateText';
 import { RealmNewsItem } from '../data/RealmNewsItem';
+import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { FaultySqlDriver } from '../platform/testing/FaultySqlDriver';
 import { SettingType } from '../settings/SettingType';
 import { formatReceiptTimestamp } from './formatReceiptTimestamp';
@@ -101,7 +101,12 @@ describe('PushMessageHandler', () => {
       expect(item.timestamp).toBe(formatReceiptTimestamp(Date.UTC(2026, 11, 18, 9, 5, 14, 300)));
       expect(item.timestampMillis).toBe(Date.UTC(2026, 11, 18, 9, 5, 14));
       expect(parseDateText(item.timestamp)).toBe(Date.UTC(2026, 11, 18, 9, 5, 14));
-      expect(item.address).toMatchObject({ street: 'Damrak', locality: 'Amsterdam', houseNumber: '12', country: 'Nederland' });
+      expect(item.address).toMatchObject({
+        street: 'Damrak',
+        locality: 'Amsterdam',
+        houseNumber: '12',
+        country: 'Nederland',
+      });
       expect(item.id).toBeGreaterThan(0);
       expect((await w.settings()).lastPushNotificationEpoch).toBe(Date.UTC(2026, 11, 18, 9, 5, 14, 300));
     });
@@ -110,7 +115,11 @@ describe('PushMessageHandler', () => {
       const w = maakPushOmgeving();
       w.platform.geocoder.none();
       await w.handler.handleAsync(maakPushBericht({ street: 'Markt', place: 'Gouda', ...WESTERSTRAAT }), false);
-      const withoutPosition = maakPushBericht({ title: 'Zonder plaats', ...WESTERSTRAAT, overrides: { lat: '', lon: '' } });
+      const withoutPosition = maakPushBericht({
+        title: 'Zonder plaats',
+        ...WESTERSTRAAT,
+        overrides: { lat: '', lon: '' },
+      });
       await w.handler.handleAsync(withoutPosition, true);
       const [zonder, gouda] = await w.nationaal();
       expect(gouda.address).toMatchObject({ street: 'Markt', locality: 'Gouda' });
@@ -143,7 +152,9 @@ describe('PushMessageHandler', () => {
       const settings = await w.settings();
       expect(settings.lastPushNotificationEpoch).toBe(w.platform.clock.now());
       expect(settings.lastError).toBeUndefined();
-      expect(w.platform.console.lines.some((l) => l.text.endsWith('handleAsync() - message already exists'))).toBe(true);
+      expect(w.platform.console.lines.some((l) => l.text.endsWith('handleAsync() - message already exists'))).toBe(
+        true,
+      );
     });
 
     it('drops a message whose link the national list imported from the news service', async () => {
@@ -216,7 +227,11 @@ describe('PushMessageHandler', () => {
       await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Inbraak'), true);
       await w.handler.handleAsync(bericht(GRONINGEN, 'Diefstal'), true);
       await w.rust();
-      expect(w.platform.localNotifications.displayed.map((n) => n.title)).toEqual(['Bij Markt 1, Maastricht: Brand', 'Inbraak', 'Diefstal']);
+      expect(w.platform.localNotifications.displayed.map((n) => n.title)).toEqual([
+        'Bij Markt 1, Maastricht: Brand',
+        'Inbraak',
+        'Diefstal',
+      ]);
     });
 
     it('falls back on the stored position, and without one every item is national', async () => {
@@ -289,7 +304,9 @@ describe('PushMessageHandler', () => {
     it('handles messages that arrive together in their order of arrival', async () => {
       const w = maakPushOmgeving();
       const titles = ['A', 'B', 'C', 'D'];
-      await Promise.all(titles.map((t, i) => w.handler.handleAsync(bericht(i % 2 ? MAASTRICHT : WESTERSTRAAT, t), i % 2 === 0)));
+      await Promise.all(
+        titles.map((t, i) => w.handler.handleAsync(bericht(i % 2 ? MAASTRICHT : WESTERSTRAAT, t), i % 2 === 0)),
+      );
       expect((await w.nationaal()).map((i) => i.title)).toEqual(['D', 'C', 'B', 'A']);
       expect(w.heard.map((i) => i.title)).toEqual(titles);
     });
@@ -319,7 +336,10 @@ describe('PushMessageHandler', () => {
 
     it('records a news payload without a link and stores nothing', async () => {
       const w = maakPushOmgeving();
-      await w.handler.handleAsync(deliveredPush({ message: JSON.stringify({ msg: 'Zonder link', lat: 52.1, lon: 5.1 }) }), true);
+      await w.handler.handleAsync(
+        deliveredPush({ message: JSON.stringify({ msg: 'Zonder link', lat: 52.1, lon: 5.1 }) }),
+        true,
+      );
       expect(failureOf((await w.settings()).lastError).message).toBe('push message without detail URL');
       expect(await w.nationaal()).toEqual([]);
       expect(w.platform.geocoder.reverseRequests).toEqual([]);
@@ -381,7 +401,9 @@ describe('PushMessageHandler', () => {
     it('fails to the caller only when the settings cannot be loaded, and keeps handling afterwards', async () => {
       const w = maakPushOmgeving();
       w.platform.keyValueStore.failReads = new Error('storage unavailable');
-      await expect(w.handler.handleAsync(bericht(WESTERSTRAAT, 'Verloren'), true)).rejects.toThrow('storage unavailable');
+      await expect(w.handler.handleAsync(bericht(WESTERSTRAAT, 'Verloren'), true)).rejects.toThrow(
+        'storage unavailable',
+      );
       w.platform.keyValueStore.failReads = null;
       await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Daarna'), true);
       expect((await w.nationaal()).map((i) => i.title)).toEqual(['Daarna']);
@@ -398,15 +420,30 @@ describe('PushMessageHandler', () => {
   describe('going on after a failure', () => {
     type Lookup = [string, (w: ReturnType<typeof maakPushOmgeving>, database: FaultySqlDriver) => void, string];
     it.each<Lookup>([
-      ['the geocoder fails', (w) => w.platform.geocoder.fail(new Error('Geocoder gaf status 503')), 'Geocoder gaf status 503'],
-      ['the address cache cannot be read', (_w, db) => db.failStatements(/FROM "CachedGeoLocation"/), 'SQLITE_FULL: database or disk is full'],
-      ['the address cache cannot be written', (_w, db) => db.failStatements(/INSERT INTO "CachedGeoLocation"/), 'SQLITE_FULL: database or disk is full'],
+      [
+        'the geocoder fails',
+        (w) => w.platform.geocoder.fail(new Error('Geocoder gaf status 503')),
+        'Geocoder gaf status 503',
+      ],
+      [
+        'the address cache cannot be read',
+        (_w, db) => db.failStatements(/FROM "CachedGeoLocation"/),
+        'SQLITE_FULL: database or disk is full',
+      ],
+      [
+        'the address cache cannot be written',
+        (_w, db) => db.failStatements(/INSERT INTO "CachedGeoLocation"/),
+        'SQLITE_FULL: database or disk is full',
+      ],
     ])('stores and notifies the item with its sent place when %s', async (_case, fault, message) => {
       const database = new FaultySqlDriver();
       const w = maakPushOmgeving({ platform: { database } });
       await w.container.realmService.open();
       fault(w, database);
-      await w.handler.handleAsync(maakPushBericht({ street: 'Markt', place: 'Gouda', url: nieuweLink(), ...WESTERSTRAAT }), true);
+      await w.handler.handleAsync(
+        maakPushBericht({ street: 'Markt', place: 'Gouda', url: nieuweLink(), ...WESTERSTRAAT }),
+        true,
+      );
       await w.rust();
       database.heal();
       const nl = await w.nationaal();
@@ -415,7 +452,11 @@ describe('PushMessageHandler', () => {
       expect((await w.lokaal()).map((i) => i.detailUrl)).toEqual([nl[0].detailUrl]);
       expect(w.platform.localNotifications.displayed.map((n) => n.android.channelId)).toEqual(['omgeving']);
       expect(w.heard.map((i) => i.detailUrl)).toEqual([nl[0].detailUrl]);
-      expect(failureOf((await w.settings()).lastError)).toMatchObject({ message, during: 'addGeoInfoAsync', itemStored: true });
+      expect(failureOf((await w.settings()).lastError)).toMatchObject({
+        message,
+        during: 'addGeoInfoAsync',
+        itemStored: true,
+      });
       // The settings list shows what went wrong.
       const rows = await w.container.settingsRepository.getAllAsync();
       expect(rows.find((r) => r.type === SettingType.pushMessageInfo)?.value).toContain('addGeoInfoAsync');
@@ -425,7 +466,10 @@ describe('PushMessageHandler', () => {
       'skips the malformed other location %j and judges by the rest',
       async (bad) => {
         const w = maakPushOmgeving({
-          settings: { currentLocation: false, otherLocations: [...bad, { latitude: 50.85, longitude: 5.69, straalInKm: 5 }] },
+          settings: {
+            currentLocation: false,
+            otherLocations: [...bad, { latitude: 50.85, longitude: 5.69, straalInKm: 5 }],
+          },
         });
         await w.handler.handleAsync(bericht(MAASTRICHT, 'In Maastricht'), true);
         await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Op de Westerstraat'), true);
@@ -438,27 +482,38 @@ describe('PushMessageHandler', () => {
 
     type Later = [string, (w: ReturnType<typeof maakPushOmgeving>, database: FaultySqlDriver) => void, string, number];
     it.each<Later>([
-      ['the local insert fails', (_w, db) => db.failStatements(/^INSERT INTO "RealmNewsItemLocal"/), 'insertLocalAsync', 0],
+      [
+        'the local insert fails',
+        (_w, db) => db.failStatements(/^INSERT INTO "RealmNewsItemLocal"/),
+        'insertLocalAsync',
+        0,
+      ],
       [
         'the local decision fails',
-        (w) => jest.spyOn(w.container.userLocationsService, 'getUserNotificationAreasAsync').mockRejectedValue(new TypeError('kapot')),
+        (w) =>
+          jest
+            .spyOn(w.container.userLocationsService, 'getUserNotificationAreasAsync')
+            .mockRejectedValue(new TypeError('kapot')),
         'isLocalMessageAsync',
         0,
       ],
-    ])('when %s, the item is kept nationally, both lists are cut and the listener is told', async (_case, fault, during, local) => {
-      const database = new FaultySqlDriver();
-      const w = maakPushOmgeving({ platform: { database } });
-      await w.container.realmService.open();
-      fault(w, database);
-      for (let n = 1; n <= 51; n++) await w.handler.handleAsync(bericht(WESTERSTRAAT, `Bericht ${n}`), false);
-      database.heal();
-      const nl = await w.nationaal();
-      expect(nl).toHaveLength(50);
-      expect(nl[0].title).toBe('Bericht 51');
-      expect(await w.lokaal()).toHaveLength(local);
-      expect(w.heard).toHaveLength(51);
-      expect(failureOf((await w.settings()).lastError)).toMatchObject({ during, itemStored: true });
-    });
+    ])(
+      'when %s, the item is kept nationally, both lists are cut and the listener is told',
+      async (_case, fault, during, local) => {
+        const database = new FaultySqlDriver();
+        const w = maakPushOmgeving({ platform: { database } });
+        await w.container.realmService.open();
+        fault(w, database);
+        for (let n = 1; n <= 51; n++) await w.handler.handleAsync(bericht(WESTERSTRAAT, `Bericht ${n}`), false);
+        database.heal();
+        const nl = await w.nationaal();
+        expect(nl).toHaveLength(50);
+        expect(nl[0].title).toBe('Bericht 51');
+        expect(await w.lokaal()).toHaveLength(local);
+        expect(w.heard).toHaveLength(51);
+        expect(failureOf((await w.settings()).lastError)).toMatchObject({ during, itemStored: true });
+      },
+    );
   });
 
   describe('past the deadline', () => {
@@ -523,7 +578,12 @@ describe('PushMessageHandler', () => {
       for (let n = 0; n < 5; n++) await w.rust();
       const nl = await w.nationaal();
       const local = await w.lokaal();
-      expect([nl.length, nl[0].title, local.length, local[0].title]).toEqual([50, 'Traag opgeslagen', 50, 'Traag opgeslagen']);
+      expect([nl.length, nl[0].title, local.length, local[0].title]).toEqual([
+        50,
+        'Traag opgeslagen',
+        50,
+        'Traag opgeslagen',
+      ]);
       expect(w.platform.localNotifications.displayed).toEqual([]);
       expect(w.heard).toEqual([]);
     });
@@ -531,7 +591,9 @@ describe('PushMessageHandler', () => {
 
   describe('the system log', () => {
     it('writes the handling line even in a release build, where no other line is written', async () => {
-      const w = maakPushOmgeving({ platform: { buildSettings: buildSettingsFromEnvironment({ ZELVARO_RELEASE: '1' }) } });
+      const w = maakPushOmgeving({
+        platform: { buildSettings: buildSettingsFromEnvironment({ ZELVARO_RELEASE: '1' }) },
+      });
       await w.handler.handleAsync(bericht(WESTERSTRAAT), false);
       await w.handler.handleAsync(deliveredPush({ message: 'kapot' }), false);
       expect(w.platform.console.lines).toEqual([

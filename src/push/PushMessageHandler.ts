@@ -1,5 +1,5 @@
-import { AppConfiguration } from '../app/AppConfiguration';
 import { newsItemPath } from '../app/appAddresses';
+import { AppConfiguration } from '../app/AppConfiguration';
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import { NotificationArea } from '../app/NotificationArea';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
@@ -118,7 +118,11 @@ export class PushMessageHandler {
     await this.saveLastErrorAsync(settings, this.describeFailure(error, during, handling.itemStored));
   }
 
-  private async storeAndNotifyAsync(message: ReceivedPushMessage, background: boolean, handling: Handling): Promise<void> {
+  private async storeAndNotifyAsync(
+    message: ReceivedPushMessage,
+    background: boolean,
+    handling: Handling,
+  ): Promise<void> {
     // Straight to the system log, in a release build too: the one trace of every delivery.
     this.systemConsole.log('PushMessageHandler.handleAsync');
     this.logger.debug('handleAsync');
@@ -184,7 +188,11 @@ export class PushMessageHandler {
     // The shared settings record: a choice made while this message waited counts.
     if (match) {
       if (background && settings.notificationArea !== NotificationArea.None) {
-        this.displayNotification(Channel.getLocalChannel(), item, match.area.placeLabelStandsIn ? undefined : match.area.placeLabel);
+        this.displayNotification(
+          Channel.getLocalChannel(),
+          item,
+          match.area.placeLabelStandsIn ? undefined : match.area.placeLabel,
+        );
       }
     } else if (background && settings.notificationArea === NotificationArea.All) {
       this.displayNotification(Channel.getNlChannel(), item);
@@ -279,7 +287,13 @@ export class PushMessageHandler {
     const name = error instanceof Error ? error.name : 'Error';
     const text = error instanceof Error ? error.message : String(error);
     const message = text.length > MAX_FAILURE_MESSAGE_LENGTH ? text.slice(0, MAX_FAILURE_MESSAGE_LENGTH) + '…' : text;
-    const record: PushFailureRecord = { name, message, during, itemStored, time: new Date(this.clock.now()).toISOString() };
+    const record: PushFailureRecord = {
+      name,
+      message,
+      during,
+      itemStored,
+      time: new Date(this.clock.now()).toISOString(),
+    };
     return JSON.stringify(record);
   }
 }

@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
+
 import { StandInServer } from '../../server/StandInServer';
 import { maakPushOmgeving } from '../../test/fixtures/maakPushOmgeving';
 import { NotificationArea } from '../app/NotificationArea';
@@ -18,7 +19,8 @@ function sendWithCommand(server: StandInServer, ...args: string[]) {
       process.execPath,
       ['--import', 'tsx', 'server/push.ts', ...args, '--server', server.url],
       { cwd: ROOT, encoding: 'utf8', timeout: 30_000 },
-      (error, stdout, stderr) => done({ status: error ? (typeof error.code === 'number' ? error.code : null) : 0, stdout, stderr }),
+      (error, stdout, stderr) =>
+        done({ status: error ? (typeof error.code === 'number' ? error.code : null) : 0, stdout, stderr }),
     );
   });
 }
@@ -80,7 +82,15 @@ describe('a news push from the command line to the stored item', () => {
 
   it('stores a foreground message with the place the geocoder finds, without a notification', async () => {
     const w = await subscribedWorld();
-    const run = await sendWithCommand(server, '--title', 'Aanrijding op de Coolsingel', '--lat', '51.9225', '--lon', '4.4792');
+    const run = await sendWithCommand(
+      server,
+      '--title',
+      'Aanrijding op de Coolsingel',
+      '--lat',
+      '51.9225',
+      '--lon',
+      '4.4792',
+    );
     expect(run.status).toBe(0);
     expect(run.stdout).toMatch(/delivered to 1 stream/);
     await w.untilHandled(1);
@@ -98,7 +108,15 @@ describe('a news push from the command line to the stored item', () => {
   it('notifies a message that arrives while the page is hidden, as a background message', async () => {
     const w = await subscribedWorld(NotificationArea.All);
     hidden = true;
-    const run = await sendWithCommand(server, '--title', 'Vermiste man teruggevonden', '--lat', '52.3702', '--lon', '4.8952');
+    const run = await sendWithCommand(
+      server,
+      '--title',
+      'Vermiste man teruggevonden',
+      '--lat',
+      '52.3702',
+      '--lon',
+      '4.8952',
+    );
     expect(run.status).toBe(0);
     await w.untilHandled(1);
     expect((await w.lokaal()).map((i) => i.title)).toEqual(['Vermiste man teruggevonden']);

@@ -1,12 +1,17 @@
-import { NavigationContainer, type LinkingOptions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { getHeaderTitle, Header, HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+
+import type { ScreenNotice } from '../app/ScreenNotice';
 import { navigationTheme } from '../theme/navigationTheme';
 import type { Palette } from '../theme/Palette';
 import { useTheme } from '../theme/useTheme';
-import type { ScreenNotice } from '../app/ScreenNotice';
 import { AppNotices } from './components/AppNotices';
 import { documentTitle } from './documentTitle';
 import type { StackParamList, StackRouteName } from './routes';
@@ -54,7 +59,9 @@ const styles = StyleSheet.create({ main: { flex: 1 } });
 /** A screen's own options; a web column keeps the palette's background under its content. */
 function screenOptionsFor(name: StackRouteName, palette: Palette): NativeStackNavigationOptions {
   const options = webScreenOptions(name);
-  return options.contentStyle ? { ...options, contentStyle: [{ backgroundColor: palette.background }, options.contentStyle] } : options;
+  return options.contentStyle
+    ? { ...options, contentStyle: [{ backgroundColor: palette.background }, options.contentStyle] }
+    : options;
 }
 
 export interface AppNavigationContainerProps {
@@ -69,7 +76,12 @@ export function AppNavigationContainer({ navigationRef, linking, notice }: AppNa
   const theme = useMemo(() => navigationTheme(palette), [palette]);
   const screenOptions = useMemo(() => stackHeaderOptions(palette), [palette]);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ formatter: documentTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: documentTitle }}
+    >
       <StatusBar barStyle="light-content" backgroundColor={palette.barBackground} />
       <Stack.Navigator
         initialRouteName={stackScreens[0].name}

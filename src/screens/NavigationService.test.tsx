@@ -1,18 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithContainer } from './testing/renderWithContainer';
+
 import { Dependencies } from '../app/Dependencies';
 import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { NavigationService, type NavigationHandle } from './NavigationService';
+import { renderWithContainer } from './testing/renderWithContainer';
 
 // Stand-in screens for every route: each names itself and offers the moves the app makes from it.
 jest.mock('./stackScreens', () => {
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useDependencies } = jest.requireActual<typeof import('../app/DependenciesContext')>('../app/DependenciesContext');
+  const { useDependencies } =
+    jest.requireActual<typeof import('../app/DependenciesContext')>('../app/DependenciesContext');
   const names = [
-    'MainScreen', 'NieuwsDetailScreen', 'MapScreen', 'BureauDetailScreen', 'BureauMapScreen',
-    'SearchListScreen', 'SettingsScreen', 'SettingStraalListScreen', 'NotificationSettingListScreen',
+    'MainScreen',
+    'NieuwsDetailScreen',
+    'MapScreen',
+    'BureauDetailScreen',
+    'BureauMapScreen',
+    'SearchListScreen',
+    'SettingsScreen',
+    'SettingStraalListScreen',
+    'NotificationSettingListScreen',
   ];
   // Only the fields the stand-ins read; the records travel whole.
   const item = { title: 'Brand in Zwolle', detailUrl: 'https://www.politie.nl/nieuws/1' } as unknown as NieuwsViewModel;
@@ -90,7 +99,9 @@ describe('NavigationService', () => {
     await screen.findByLabelText('NieuwsDetailScreen: terug');
     const route = service.navigationRef.getCurrentRoute();
     expect(route?.name).toBe('NieuwsDetailScreen');
-    expect(route?.params).toEqual({ nieuwsViewModel: { title: 'Brand in Zwolle', detailUrl: 'https://www.politie.nl/nieuws/1' } });
+    expect(route?.params).toEqual({
+      nieuwsViewModel: { title: 'Brand in Zwolle', detailUrl: 'https://www.politie.nl/nieuws/1' },
+    });
   });
 
   describe('debug line', () => {
@@ -106,7 +117,11 @@ describe('NavigationService', () => {
       ['showSearchScreen', (s, n) => s.showSearchScreen(n), 'SearchListScreen'],
       ['showSettingsScreen', (s, n) => s.showSettingsScreen(n), 'SettingsScreen'],
       ['showSettingStraalScreen', (s, n) => s.showSettingStraalScreen(n), 'SettingStraalListScreen'],
-      ['showSettingNotificationAreaScreen', (s, n) => s.showSettingNotificationAreaScreen(n), 'NotificationSettingListScreen'],
+      [
+        'showSettingNotificationAreaScreen',
+        (s, n) => s.showSettingNotificationAreaScreen(n),
+        'NotificationSettingListScreen',
+      ],
       ['navigateToScreen without parameters', (s, n) => s.navigateToScreen(n, 'MapScreen'), 'MapScreen'],
     ])('%s writes none', (_name, call, route) => {
       const navigation = handle();
@@ -116,9 +131,24 @@ describe('NavigationService', () => {
     });
 
     it.each<[string, (s: NavigationService, n: NavigationHandle) => void, string, object]>([
-      ['showNieuwsDetail', (s, n) => s.showNieuwsDetail(n, false, { nieuwsViewModel: item }), 'NieuwsDetailScreen', { nieuwsViewModel: item }],
-      ['showMapScreen', (s, n) => s.showMapScreen(n, false, { nieuwsViewModel: item }), 'MapScreen', { nieuwsViewModel: item }],
-      ['showBureauDetailScreen', (s, n) => s.showBureauDetailScreen(n, false, { bureau }), 'BureauDetailScreen', { bureau }],
+      [
+        'showNieuwsDetail',
+        (s, n) => s.showNieuwsDetail(n, false, { nieuwsViewModel: item }),
+        'NieuwsDetailScreen',
+        { nieuwsViewModel: item },
+      ],
+      [
+        'showMapScreen',
+        (s, n) => s.showMapScreen(n, false, { nieuwsViewModel: item }),
+        'MapScreen',
+        { nieuwsViewModel: item },
+      ],
+      [
+        'showBureauDetailScreen',
+        (s, n) => s.showBureauDetailScreen(n, false, { bureau }),
+        'BureauDetailScreen',
+        { bureau },
+      ],
       ['showBureauMapScreen', (s, n) => s.showBureauMapScreen(n, false, { bureau }), 'BureauMapScreen', { bureau }],
     ])('%s writes exactly one, with the parameters as JSON', (_name, call, route, params) => {
       const navigation = handle();

@@ -1,7 +1,15 @@
-import { CommonActions, createNavigationContainerRef, getActionFromState, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  getActionFromState,
+  StackActions,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
+
+import { ScreenNotice } from '../app/ScreenNotice';
 import type { SystemConsole } from '../platform/console/SystemConsole';
 import { AppNavigationContainer } from './AppNavigationContainer';
+import { createLinking, stateFromPath } from './linking';
 import {
   RouteNames,
   type BureauRouteParams,
@@ -11,8 +19,6 @@ import {
   type PlaatsRouteParams,
   type StackParamList,
 } from './routes';
-import { createLinking, stateFromPath } from './linking';
-import { ScreenNotice } from '../app/ScreenNotice';
 
 export type { NavigationHandle } from './routes';
 

@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { maakBureau } from '../../test/fixtures/maakBureau';
 import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { newsItemId } from '../app/appAddresses';
-import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { Dependencies } from '../app/Dependencies';
 import { DependenciesProvider } from '../app/DependenciesContext';
 import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
+import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../platform/testing/FakeNavigation';
-import type { NavigationHandle } from './routes';
-import { withRouteRecord } from './RouteRecordScreen';
 import { politieBureau, storedNewsItem } from './routeRecords';
+import { withRouteRecord } from './RouteRecordScreen';
+import type { NavigationHandle } from './routes';
 
 const HOST = 'http://politie.test';
 const ALL_STATIONS = `${HOST}/v4/politiebureaus/all`;
@@ -70,31 +71,42 @@ describe('a record route opened by its address', () => {
 
   it.each(['Nl', 'Local'] as const)('reads a news item from the stored %s list by its id', async (list) => {
     const item = maakNieuwsItem({ title: 'Bewaard', detailUrl: `https://www.politie.nl/nieuws/${list}.html` });
-    await store(maakNieuwsItem({ title: 'Ander bericht', detailUrl: 'https://www.politie.nl/nieuws/ander.html' }), list);
+    await store(
+      maakNieuwsItem({ title: 'Ander bericht', detailUrl: 'https://www.politie.nl/nieuws/ander.html' }),
+      list,
+    );
     await store(item, list);
     show(NewsScreen, { id: newsItemId(item) });
     await settle();
     expect(screen.getByText('toont Bewaard')).toBeTruthy();
     // The route carries the record from then on, as if it had been handed over; it does not lead home.
     expect(navigation.dispatched).toEqual([
-      expect.objectContaining({ type: 'SET_PARAMS', payload: { params: { nieuwsViewModel: expect.objectContaining({ title: 'Bewaard' }) } } }),
+      expect.objectContaining({
+        type: 'SET_PARAMS',
+        payload: { params: { nieuwsViewModel: expect.objectContaining({ title: 'Bewaard' }) } },
+      }),
     ]);
   });
 
-  it.each([['an id no item has', '12345'], ['an id that is no number', 'abc']])(
-    'with %s it leads home with the message',
-    async (_case, id) => {
-      show(NewsScreen, { id });
-      await settle();
-      expect(container.navigationService.notice.current).toBe(storedNewsItem.goneMessage);
-      expect(navigation.dispatched).toEqual([
-        expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ index: 0, routes: [{ name: 'MainScreen' }] }) }),
-      ]);
-    },
-  );
+  it.each([
+    ['an id no item has', '12345'],
+    ['an id that is no number', 'abc'],
+  ])('with %s it leads home with the message', async (_case, id) => {
+    show(NewsScreen, { id });
+    await settle();
+    expect(container.navigationService.notice.current).toBe(storedNewsItem.goneMessage);
+    expect(navigation.dispatched).toEqual([
+      expect.objectContaining({
+        type: 'RESET',
+        payload: expect.objectContaining({ index: 0, routes: [{ name: 'MainScreen' }] }),
+      }),
+    ]);
+  });
 
   it('reads a station from the station service, and a station that is gone leads home', async () => {
-    platform.webRequests.answerJson(ALL_STATIONS, { politiebureaus: [maakBureau({ uid: 'a', naam: 'Bureau A' }), maakBureau({ uid: 'b', naam: 'Bureau B' })] });
+    platform.webRequests.answerJson(ALL_STATIONS, {
+      politiebureaus: [maakBureau({ uid: 'a', naam: 'Bureau A' }), maakBureau({ uid: 'b', naam: 'Bureau B' })],
+    });
     show(StationScreen, { id: 'b' });
     await settle();
     expect(screen.getByText('toont Bureau B')).toBeTruthy();

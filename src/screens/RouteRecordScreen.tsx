@@ -1,14 +1,15 @@
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CommonActions } from '@react-navigation/native';
+
 import { useDependencies } from '../app/DependenciesContext';
 import { themedStyles } from '../theme/themedStyles';
 import { useTheme } from '../theme/useTheme';
 import { LoadFailureMessage } from './components/LoadFailureMessage';
 import { loadFailureText } from './components/loadFailureText';
 import { ProgressSpinner } from './components/ProgressSpinner';
-import type { NavigationHandle } from './routes';
 import type { RouteRecordSource } from './routeRecords';
+import type { NavigationHandle } from './routes';
 
 interface RecordRouteProps {
   navigation: NavigationHandle;

@@ -8,8 +8,16 @@ describe('the browser tab title', () => {
     [{ title: 'Zelvaro NL' }, { name: 'MainScreen' }, 'Zelvaro NL'],
     [undefined, undefined, 'Zelvaro NL'],
     // The header names only the app; the tab names the record.
-    [{ title: 'Zelvaro NL' }, { name: 'NieuwsDetailScreen', params: { nieuwsViewModel: item } }, 'Brand in Zwolle - Zelvaro NL'],
-    [{ title: 'Zelvaro NL' }, { name: 'MapScreen', params: { nieuwsViewModel: item } }, 'Kaart: Brand in Zwolle - Zelvaro NL'],
+    [
+      { title: 'Zelvaro NL' },
+      { name: 'NieuwsDetailScreen', params: { nieuwsViewModel: item } },
+      'Brand in Zwolle - Zelvaro NL',
+    ],
+    [
+      { title: 'Zelvaro NL' },
+      { name: 'MapScreen', params: { nieuwsViewModel: item } },
+      'Kaart: Brand in Zwolle - Zelvaro NL',
+    ],
     [{ title: 'Zelvaro NL' }, { name: 'BureauDetailScreen', params: { bureau } }, 'Bureau Zwolle - Zelvaro NL'],
     // Opened from its address the route holds only the id.
     [{ title: 'Zelvaro NL' }, { name: 'NieuwsDetailScreen', params: { id: '42' } }, 'Bericht - Zelvaro NL'],

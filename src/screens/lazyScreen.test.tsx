@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { AppConfiguration } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
@@ -37,10 +38,14 @@ describe('lazyScreen', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const show = (Screen: ReturnType<typeof lazyScreen<Props>>) => renderWithContainer(container, <Screen navigation={navigation} />);
+  const show = (Screen: ReturnType<typeof lazyScreen<Props>>) =>
+    renderWithContainer(container, <Screen navigation={navigation} />);
 
   it.each([
-    ['fails to load', (settle: { reject: (error: Error) => void }) => settle.reject(new Error('Loading module failed'))],
+    [
+      'fails to load',
+      (settle: { reject: (error: Error) => void }) => settle.reject(new Error('Loading module failed')),
+    ],
     ['does not come within the request time limit', () => jest.advanceTimersByTime(AppConfiguration.requestTimeoutMs)],
   ])('whose code %s shows a message, and the retry loads it afresh', async (_how, settle) => {
     jest.useFakeTimers();

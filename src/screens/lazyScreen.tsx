@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
 import { AppConfiguration } from '../app/AppConfiguration';
 import { DependenciesContext } from '../app/DependenciesContext';
 import { containerFrom } from './components/containerFrom';
@@ -66,7 +67,8 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * whose retry asks for it again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const attempt = () => lazy(async () => ({ default: await withinTimeLimit(load(), AppConfiguration.requestTimeoutMs) }));
+  const attempt = () =>
+    lazy(async () => ({ default: await withinTimeLimit(load(), AppConfiguration.requestTimeoutMs) }));
   // Shared by every mount, so code that came once is not waited for again; after a failure the
   // next mount asks afresh, as the retry does.
   let Screen = attempt();

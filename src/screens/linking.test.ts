@@ -19,25 +19,100 @@ function routes(state: ReturnType<typeof stateFromPath>): [string, unknown][] {
 describe('the route table', () => {
   it.each([
     ['/', [['MainScreen', undefined]]],
-    ['/nieuws/42', [['MainScreen', undefined], ['NieuwsDetailScreen', { id: '42' }]]],
+    [
+      '/nieuws/42',
+      [
+        ['MainScreen', undefined],
+        ['NieuwsDetailScreen', { id: '42' }],
+      ],
+    ],
     // A map opened by its address stands on its detail, the option lists on the settings.
-    ['/nieuws/42/kaart', [['MainScreen', undefined], ['NieuwsDetailScreen', { id: '42' }], ['MapScreen', { id: '42' }]]],
-    ['/bureaus/a%20b', [['MainScreen', undefined], ['BureauDetailScreen', { id: 'a b' }]]],
-    ['/bureaus/x/kaart', [['MainScreen', undefined], ['BureauDetailScreen', { id: 'x' }], ['BureauMapScreen', { id: 'x' }]]],
-    ['/zoeken', [['MainScreen', undefined], ['SearchListScreen', undefined]]],
-    ['/instellingen/straal', [['MainScreen', undefined], ['SettingsScreen', undefined], ['SettingStraalListScreen', undefined]]],
-    ['/instellingen/notificaties', [['MainScreen', undefined], ['SettingsScreen', undefined], ['NotificationSettingListScreen', undefined]]],
-    ['/nieuwskaart?text=caf%C3%A9&period=hour', [['MainScreen', undefined], ['NieuwsKaartScreen', { text: 'café', period: 'hour' }]]],
-    ['/nieuwskaart', [['MainScreen', undefined], ['NieuwsKaartScreen', undefined]]],
-    ['/instellingen/plaatsen', [['MainScreen', undefined], ['SettingsScreen', undefined], ['MijnPlaatsenScreen', undefined]]],
+    [
+      '/nieuws/42/kaart',
+      [
+        ['MainScreen', undefined],
+        ['NieuwsDetailScreen', { id: '42' }],
+        ['MapScreen', { id: '42' }],
+      ],
+    ],
+    [
+      '/bureaus/a%20b',
+      [
+        ['MainScreen', undefined],
+        ['BureauDetailScreen', { id: 'a b' }],
+      ],
+    ],
+    [
+      '/bureaus/x/kaart',
+      [
+        ['MainScreen', undefined],
+        ['BureauDetailScreen', { id: 'x' }],
+        ['BureauMapScreen', { id: 'x' }],
+      ],
+    ],
+    [
+      '/zoeken',
+      [
+        ['MainScreen', undefined],
+        ['SearchListScreen', undefined],
+      ],
+    ],
+    [
+      '/instellingen/straal',
+      [
+        ['MainScreen', undefined],
+        ['SettingsScreen', undefined],
+        ['SettingStraalListScreen', undefined],
+      ],
+    ],
+    [
+      '/instellingen/notificaties',
+      [
+        ['MainScreen', undefined],
+        ['SettingsScreen', undefined],
+        ['NotificationSettingListScreen', undefined],
+      ],
+    ],
+    [
+      '/nieuwskaart?text=caf%C3%A9&period=hour',
+      [
+        ['MainScreen', undefined],
+        ['NieuwsKaartScreen', { text: 'café', period: 'hour' }],
+      ],
+    ],
+    [
+      '/nieuwskaart',
+      [
+        ['MainScreen', undefined],
+        ['NieuwsKaartScreen', undefined],
+      ],
+    ],
+    [
+      '/instellingen/plaatsen',
+      [
+        ['MainScreen', undefined],
+        ['SettingsScreen', undefined],
+        ['MijnPlaatsenScreen', undefined],
+      ],
+    ],
     // A place's screens stand on the list of places, which stands on the settings.
     [
       '/instellingen/plaatsen/toevoegen',
-      [['MainScreen', undefined], ['SettingsScreen', undefined], ['MijnPlaatsenScreen', undefined], ['PlaatsToevoegenScreen', undefined]],
+      [
+        ['MainScreen', undefined],
+        ['SettingsScreen', undefined],
+        ['MijnPlaatsenScreen', undefined],
+        ['PlaatsToevoegenScreen', undefined],
+      ],
     ],
     [
       '/instellingen/plaatsen/3',
-      [['MainScreen', undefined], ['SettingsScreen', undefined], ['MijnPlaatsenScreen', undefined], ['PlaatsBewerkenScreen', { index: 3 }]],
+      [
+        ['MainScreen', undefined],
+        ['SettingsScreen', undefined],
+        ['MijnPlaatsenScreen', undefined],
+        ['PlaatsBewerkenScreen', { index: 3 }],
+      ],
     ],
     // Unknown addresses are the home screen.
     ['/onbekend', [['MainScreen', undefined]]],
@@ -74,20 +149,27 @@ describe('the route table', () => {
     expect(path).toBe(`/nieuws/${newsItemId(news)}/kaart`);
     expect(routes(stateFromPath(path, config)).at(-1)).toEqual(['MapScreen', { id: newsItemId(news) }]);
 
-    const stationPath = pathFromState({ index: 1, routes: [{ name: 'MainScreen' }, { name: 'BureauDetailScreen', params: { bureau } }] }, config);
+    const stationPath = pathFromState(
+      { index: 1, routes: [{ name: 'MainScreen' }, { name: 'BureauDetailScreen', params: { bureau } }] },
+      config,
+    );
     expect(stationPath).toBe('/bureaus/bureau-zwolle-1');
   });
 
   it("writes the news map's filter into its address", () => {
     const path = pathFromState(
-      { index: 1, routes: [{ name: 'MainScreen' }, { name: 'NieuwsKaartScreen', params: { text: 'café', period: 'today' } }] },
+      {
+        index: 1,
+        routes: [{ name: 'MainScreen' }, { name: 'NieuwsKaartScreen', params: { text: 'café', period: 'today' } }],
+      },
       config,
     );
     expect(path).toBe('/nieuwskaart?text=caf%C3%A9&period=today');
   });
 
   it('gives the tabs and the settings their Dutch paths', () => {
-    const tab = (name: string) => pathFromState({ routes: [{ name: 'MainScreen', state: { routes: [{ name }] } }] }, config);
+    const tab = (name: string) =>
+      pathFromState({ routes: [{ name: 'MainScreen', state: { routes: [{ name }] } }] }, config);
     expect(['Nederland', 'Omgeving', 'Bureaus', 'Bellen', 'Info'].map(tab)).toEqual([
       '/nederland',
       '/omgeving',
@@ -95,10 +177,18 @@ describe('the route table', () => {
       '/bellen',
       '/info',
     ]);
-    expect(pathFromState({ index: 2, routes: [{ name: 'MainScreen' }, { name: 'SettingsScreen' }, { name: 'SettingStraalListScreen' }] }, config)).toBe(
-      '/instellingen/straal',
-    );
-    const place = [{ name: 'MainScreen' }, { name: 'SettingsScreen' }, { name: 'MijnPlaatsenScreen' }, { name: 'PlaatsBewerkenScreen', params: { index: 3 } }];
+    expect(
+      pathFromState(
+        { index: 2, routes: [{ name: 'MainScreen' }, { name: 'SettingsScreen' }, { name: 'SettingStraalListScreen' }] },
+        config,
+      ),
+    ).toBe('/instellingen/straal');
+    const place = [
+      { name: 'MainScreen' },
+      { name: 'SettingsScreen' },
+      { name: 'MijnPlaatsenScreen' },
+      { name: 'PlaatsBewerkenScreen', params: { index: 3 } },
+    ];
     expect(pathFromState({ index: 3, routes: place }, config)).toBe('/instellingen/plaatsen/3');
   });
 

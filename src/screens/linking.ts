@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
+
 import { APP_SCHEME, newsItemId } from '../app/appAddresses';
 import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';

@@ -1,6 +1,7 @@
-import type { NieuwsViewModel } from '../news/NieuwsViewModel';
-import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NavigationProp, NavigationState, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+
+import type { PolitieBureau } from '../data/PolitieBureau';
+import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 
 /** Route names of the stack, as the navigation kit knows its screens. */
 /** The handle a screen is given; a tab's handle passes stack routes up to the stack. */

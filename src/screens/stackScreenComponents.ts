@@ -23,7 +23,9 @@ export const PlaatsToevoegenScreen = lazyScreen(() =>
 export const PlaatsBewerkenScreen = lazyScreen(() =>
   import('./settings/places/PlaatsBewerkenScreen').then((m) => m.PlaatsBewerkenScreen),
 );
-export const BureauDetailScreen = lazyScreen(() => import('./stations/BureauDetailScreen').then((m) => m.BureauDetailScreen));
+export const BureauDetailScreen = lazyScreen(() =>
+  import('./stations/BureauDetailScreen').then((m) => m.BureauDetailScreen),
+);
 export const BureauMapScreen = lazyScreen(() => import('./stations/BureauMapScreen').then((m) => m.BureauMapScreen));
 export const MapScreen = lazyScreen(() => import('./stations/MapScreen').then((m) => m.MapScreen));
 export const NewsMapScreen = lazyScreen(() => import('./news/map/NewsMapScreen').then((m) => m.NewsMapScreen));

@@ -1,7 +1,11 @@
-import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
 import { APP_NAME } from './documentTitle';
 import { MainScreen } from './main/MainScreen';
+import { politieBureau, storedNewsItem } from './routeRecords';
+import { withRouteRecord } from './RouteRecordScreen';
+import { RouteNames, type StackParamList, type StackRouteName } from './routes';
 import {
   BureauDetailScreen,
   BureauMapScreen,
@@ -16,9 +20,6 @@ import {
   SettingStraalListScreen,
   ZoekenScreen,
 } from './stackScreenComponents';
-import { RouteNames, type StackParamList, type StackRouteName } from './routes';
-import { withRouteRecord } from './RouteRecordScreen';
-import { politieBureau, storedNewsItem } from './routeRecords';
 
 export interface StackScreen {
   name: StackRouteName;

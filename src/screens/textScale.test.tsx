@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
-import { Dependencies } from '../app/Dependencies';
-import { createTestPlatform } from '../platform/testing/createTestPlatform';
+
 import { maakBureau } from '../../test/fixtures/maakBureau';
 import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { flatStyle, renderedRoot } from '../../test/renderedTree';
+import { Dependencies } from '../app/Dependencies';
+import { createTestPlatform } from '../platform/testing/createTestPlatform';
 import { ZirodevTabsScreen } from './main/ZirodevTabsScreen';
 import { NederlandNieuwsListItem } from './news/NederlandNieuwsListItem';
 import { BureauListItem } from './stations/BureauListItem';
@@ -26,14 +27,31 @@ beforeEach(() => {
 });
 afterEach(() => readAt(1));
 
-const item = maakNieuwsItem({ title: 'Utrecht - Fietser gewond bij aanrijding op de Catharijnesingel bij het station' });
+const item = maakNieuwsItem({
+  title: 'Utrecht - Fietser gewond bij aanrijding op de Catharijnesingel bij het station',
+});
 
 const TEXTS: { what: string; show: () => ReactElement; testID: string; lines: number }[] = [
-  { what: 'a news title', show: () => <NederlandNieuwsListItem item={item} testID="rij" />, testID: 'rij.titel', lines: 2 },
-  { what: 'the time and place of a news row', show: () => <NederlandNieuwsListItem item={item} testID="rij" />, testID: 'rij.plaats', lines: 1 },
+  {
+    what: 'a news title',
+    show: () => <NederlandNieuwsListItem item={item} testID="rij" />,
+    testID: 'rij.titel',
+    lines: 2,
+  },
+  {
+    what: 'the time and place of a news row',
+    show: () => <NederlandNieuwsListItem item={item} testID="rij" />,
+    testID: 'rij.plaats',
+    lines: 1,
+  },
   {
     what: 'a station name',
-    show: () => <BureauListItem bureau={maakBureau({ naam: 'Politiebureau Amsterdam Centrum Nieuwezijds Voorburgwal' })} onPress={() => undefined} />,
+    show: () => (
+      <BureauListItem
+        bureau={maakBureau({ naam: 'Politiebureau Amsterdam Centrum Nieuwezijds Voorburgwal' })}
+        onPress={() => undefined}
+      />
+    ),
     testID: 'bureaus.lijst.rij.naam',
     lines: 1,
   },
@@ -66,19 +84,22 @@ describe('an enlarged text size', () => {
     { fontScale: 1.3, height: 83 },
     { fontScale: 2, height: 88 },
     { fontScale: 3, height: 88 },
-  ])('at $fontScale times the bottom bar is $height high, its labels on up to two lines', async ({ fontScale, height }) => {
-    readAt(fontScale);
-    renderWithContainer(
-      container,
-      <NavigationContainer>
-        <ZirodevTabsScreen />
-      </NavigationContainer>,
-    );
-    const label = await screen.findByText('Bellen');
-    expect(label.props).toMatchObject({ numberOfLines: 2, maxFontSizeMultiplier: 1.5 });
-    const bar = renderedRoot().find((node) => typeof node.type === 'string' && flatStyle(node).borderTopWidth === 1);
-    expect(flatStyle(bar).height).toBe(height);
-  });
+  ])(
+    'at $fontScale times the bottom bar is $height high, its labels on up to two lines',
+    async ({ fontScale, height }) => {
+      readAt(fontScale);
+      renderWithContainer(
+        container,
+        <NavigationContainer>
+          <ZirodevTabsScreen />
+        </NavigationContainer>,
+      );
+      const label = await screen.findByText('Bellen');
+      expect(label.props).toMatchObject({ numberOfLines: 2, maxFontSizeMultiplier: 1.5 });
+      const bar = renderedRoot().find((node) => typeof node.type === 'string' && flatStyle(node).borderTopWidth === 1);
+      expect(flatStyle(bar).height).toBe(height);
+    },
+  );
 
   it('in a zoomed browser narrower than a page reflows to, the tabs show their glyphs and keep their names', async () => {
     readAt(1, 195);

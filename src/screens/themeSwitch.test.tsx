@@ -1,15 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dependencies } from '../app/Dependencies';
-import { createTestPlatform } from '../platform/testing/createTestPlatform';
-import { darkPalette, lightPalette } from '../theme/palettes';
-import type { Palette } from '../theme/Palette';
+
 import { flatStyle, renderedRoot, type RenderedNode } from '../../test/renderedTree';
 import { setSystemColorScheme } from '../../test/systemColorScheme';
+import { Dependencies } from '../app/Dependencies';
+import { createTestPlatform } from '../platform/testing/createTestPlatform';
+import type { Palette } from '../theme/Palette';
+import { darkPalette, lightPalette } from '../theme/palettes';
 import { LoadFailureMessage } from './components/LoadFailureMessage';
 import { BellenListScreen } from './phone/BellenListScreen';
-import { renderWithContainer } from './testing/renderWithContainer';
 import type { TabScreenProps } from './routes';
+import { renderWithContainer } from './testing/renderWithContainer';
 
 // The home screen alone on the stack, with only the phone tab, which loads nothing: the stack's
 // header and the tab bar are what is looked at.
@@ -54,7 +55,8 @@ const CASES: Case[] = [
     find: async () => {
       await screen.findByLabelText('Zoeken');
       return renderedRoot().find(
-        (node) => typeof node.type === 'string' && flatStyle(node).borderTopWidth === 1 && flatStyle(node).paddingTop === 5,
+        (node) =>
+          typeof node.type === 'string' && flatStyle(node).borderTopWidth === 1 && flatStyle(node).paddingTop === 5,
       );
     },
     colour: (node) => flatStyle(node).backgroundColor,

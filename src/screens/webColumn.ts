@@ -1,5 +1,6 @@
-import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
 import { RouteNames, type StackRouteName } from './routes';
 
 /** Lists and texts keep a readable line length in a wide browser window. */

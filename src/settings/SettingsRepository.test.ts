@@ -16,7 +16,8 @@ describe('SettingsRepository', () => {
 
   const rows = () => container.settingsRepository.getAllAsync();
   const row = async (type: SettingType): Promise<SettingViewModel> => (await rows()).find((r) => r.type === type)!;
-  const storeSettings = (settings: object) => platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
+  const storeSettings = (settings: object) =>
+    platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
 
   it('builds the ten rows of a first start with a known position and address', async () => {
     platform.geolocation.fix(52.3756, 4.8961);
@@ -46,7 +47,10 @@ describe('SettingsRepository', () => {
         { latitude: 53.2, longitude: 6.56, straalInKm: 5, address: 'Grote Markt 1, Groningen' },
       ],
     });
-    expect(await row(SettingType.userPlaces)).toMatchObject({ value: 'Thuis, Grote Markt 1, Groningen', editable: true });
+    expect(await row(SettingType.userPlaces)).toMatchObject({
+      value: 'Thuis, Grote Markt 1, Groningen',
+      editable: true,
+    });
   });
 
   it('shows the coordinates in brackets, with the settings icon, when no address is found', async () => {
@@ -89,7 +93,10 @@ describe('SettingsRepository', () => {
     ['a longitude of zero', () => platform.geolocation.fix(52, 0)],
   ])('shows that the surroundings are unknown with %s', async (_name, arrange) => {
     arrange();
-    expect(await row(SettingType.currentLocation)).toMatchObject({ value: 'Kan (nog) niet worden vastgesteld', editable: true });
+    expect(await row(SettingType.currentLocation)).toMatchObject({
+      value: 'Kan (nog) niet worden vastgesteld',
+      editable: true,
+    });
     expect(platform.geocoder.requestCount).toBe(0);
   });
 
@@ -117,7 +124,11 @@ describe('SettingsRepository', () => {
 
   it('shows the last failure next to the time of a later push message', async () => {
     const epoch = Date.UTC(2026, 11, 18, 8, 5, 7);
-    storeSettings({ straalInKm: 20, lastPushNotificationEpoch: epoch, lastError: '{"message":"Network request failed"}' });
+    storeSettings({
+      straalInKm: 20,
+      lastPushNotificationEpoch: epoch,
+      lastError: '{"message":"Network request failed"}',
+    });
     const local = new Date(epoch);
     const pad = (n: number) => String(n).padStart(2, '0');
     const time = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;

@@ -7,8 +7,8 @@ import type { Address } from '../location/Address';
 import type { GeoCoderService } from '../location/GeoCoderService';
 import type { GeoLocationService } from '../location/GeoLocationService';
 import { SettingType } from './SettingType';
-import { readUserPlaces } from './UserPlace';
 import { SettingViewModel } from './SettingViewModel';
+import { readUserPlaces } from './UserPlace';
 import { newUserSettings, type GeoPosition, type UserSettings } from './UserSettings';
 import type { UserSettingsService } from './UserSettingsService';
 
@@ -86,7 +86,12 @@ export class SettingsRepository {
    * show also offline.
    */
   async getCurrentLocationAsync(): Promise<SettingViewModel> {
-    const row = SettingViewModel.of('Mijn omgeving', 'Kan (nog) niet worden vastgesteld', SettingType.currentLocation, true);
+    const row = SettingViewModel.of(
+      'Mijn omgeving',
+      'Kan (nog) niet worden vastgesteld',
+      SettingType.currentLocation,
+      true,
+    );
     let position: GeoPosition | undefined;
     try {
       position = await this.geoLocationService.getLocationAsync();

@@ -11,7 +11,8 @@ describe('UserLocationsService', () => {
   });
 
   const areas = () => container.userLocationsService.getUserNotificationAreasAsync();
-  const storeSettings = (settings: object) => platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
+  const storeSettings = (settings: object) =>
+    platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
   const messages = () => platform.console.textsAt('debug').filter((l) => l.includes('UserLocationsService.'));
 
   it('gives one area with radius 20 on a first start with a device position', async () => {
@@ -56,7 +57,9 @@ describe('UserLocationsService', () => {
   it('does not ask for the position when the current location is not used', async () => {
     storeSettings({ otherLocations: [{ latitude: 53.2, longitude: 6.56, straalInKm: 5 }] });
     platform.geolocation.fix(52, 5);
-    expect(await areas()).toEqual([{ latitude: 53.2, longitude: 6.56, straalInKm: 5, placeLabel: 'Plaats 1', placeLabelStandsIn: true }]);
+    expect(await areas()).toEqual([
+      { latitude: 53.2, longitude: 6.56, straalInKm: 5, placeLabel: 'Plaats 1', placeLabelStandsIn: true },
+    ]);
     expect(platform.geolocation.requests).toEqual([]);
     expect(messages().join('\n')).toContain('CurrentLocation = undefined. Return.');
   });
@@ -84,7 +87,10 @@ describe('UserLocationsService', () => {
       { why: 'an area just too small', areas: () => [{ ...dam, straalInKm: km() - 0.001 }], inside: false },
       {
         why: 'a later area, after one too small',
-        areas: () => [{ ...dam, straalInKm: 0.1 }, { ...dam, straalInKm: 5 }],
+        areas: () => [
+          { ...dam, straalInKm: 0.1 },
+          { ...dam, straalInKm: 5 },
+        ],
         inside: true,
       },
     ])('with $why: $inside', ({ areas, inside }) => {
@@ -94,8 +100,12 @@ describe('UserLocationsService', () => {
     it('skips an area whose distance is unknown and tells the caller each step', () => {
       const steps: string[] = [];
       const unplaced = { latitude: undefined, longitude: undefined } as unknown as typeof dam;
-      expect(container.userLocationsService.isWithinAreas(unplaced, [{ ...dam, straalInKm: 5 }], (m) => steps.push(m))).toBe(false);
-      expect(container.userLocationsService.isWithinAreas(westerstraat, [{ ...dam, straalInKm: 5 }], (m) => steps.push(m))).toBe(true);
+      expect(
+        container.userLocationsService.isWithinAreas(unplaced, [{ ...dam, straalInKm: 5 }], (m) => steps.push(m)),
+      ).toBe(false);
+      expect(
+        container.userLocationsService.isWithinAreas(westerstraat, [{ ...dam, straalInKm: 5 }], (m) => steps.push(m)),
+      ).toBe(true);
       expect(steps).toEqual(['Distance unknown', `Distance: ${km()}`, 'Distance within straal']);
     });
   });
@@ -148,7 +158,11 @@ describe('UserLocationsService', () => {
 
     it('leaves stored entries it cannot read out of the areas', async () => {
       storeSettings({
-        otherLocations: [{ latitude: 'x', longitude: 5, straalInKm: 5 }, { ...amersfoort }, { ...utrecht, straalInKm: 3 }],
+        otherLocations: [
+          { latitude: 'x', longitude: 5, straalInKm: 5 },
+          { ...amersfoort },
+          { ...utrecht, straalInKm: 3 },
+        ],
       });
       expect(await areas()).toEqual([{ ...utrecht, straalInKm: 3, placeLabel: 'Plaats 3', placeLabelStandsIn: true }]);
     });

@@ -1,9 +1,9 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { DistanceCalculator, HasCoordinates } from '../location/DistanceCalculator';
 import type { GeoLocationService } from '../location/GeoLocationService';
-import { DEFAULT_STRAAL_IN_KM, type GeoPosition, type UserSettings } from './UserSettings';
 import type { AreaMatch, UserNotificationArea } from './UserNotificationArea';
 import { readUserPlaces } from './UserPlace';
+import { DEFAULT_STRAAL_IN_KM, type GeoPosition, type UserSettings } from './UserSettings';
 import type { UserSettingsService } from './UserSettingsService';
 
 /** The user's notification areas, built afresh for every question. */

@@ -15,7 +15,8 @@ describe('UserPlacesService', () => {
   });
 
   const service = () => container.userPlacesService;
-  const storeSettings = (settings: object) => platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
+  const storeSettings = (settings: object) =>
+    platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
   const stored = () => JSON.parse(platform.keyValueStore.items.get('user_settings') ?? '{}');
   const place = (overrides: Partial<NewUserPlace> = {}): NewUserPlace => ({
     latitude: 52.0907,
@@ -67,7 +68,8 @@ describe('UserPlacesService', () => {
   });
 
   it('refuses the eleventh place and leaves the ten as they were', async () => {
-    for (let i = 0; i < 10; i++) await service().addPlaceAsync(place({ name: `Plaats ${i + 1}`, latitude: 52 + i / 100 }));
+    for (let i = 0; i < 10; i++)
+      await service().addPlaceAsync(place({ name: `Plaats ${i + 1}`, latitude: 52 + i / 100 }));
     const before = platform.keyValueStore.items.get('user_settings');
     await expect(service().addPlaceAsync(place({ name: 'Elf' }))).rejects.toEqual(new UserPlaceError('limit'));
     expect(platform.keyValueStore.items.get('user_settings')).toBe(before);
@@ -114,7 +116,9 @@ describe('UserPlacesService', () => {
 
     it('looks up the address of a place with neither name nor address once, and keeps it in its record', async () => {
       storeSettings({ otherLocations: [NAMED, OLD] });
-      platform.geocoder.answer(maakGeocoderResult({ streetName: 'Oudegracht', streetNumber: '12', postalCode: '3511AB', locality: 'Utrecht' }));
+      platform.geocoder.answer(
+        maakGeocoderResult({ streetName: 'Oudegracht', streetNumber: '12', postalCode: '3511AB', locality: 'Utrecht' }),
+      );
       expect(await service().completeAddressesAsync()).toBe(true);
       expect(stored().otherLocations).toEqual([NAMED, { ...OLD, address: 'Oudegracht 12, 3511AB Utrecht' }]);
       expect((await service().getPlacesAsync()).map((p) => p.label)).toEqual(['Werk', 'Oudegracht 12, 3511AB Utrecht']);
@@ -131,7 +135,9 @@ describe('UserPlacesService', () => {
       expect(await service().completeAddressesAsync()).toBe(false);
       expect(stored().otherLocations).toEqual([OLD]);
       expect((await service().getPlacesAsync()).map((p) => [p.label, p.labelKnown])).toEqual([['Plaats 1', false]]);
-      platform.geocoder.answer(maakGeocoderResult({ streetName: 'Oudegracht', streetNumber: '12', postalCode: '', locality: 'Utrecht' }));
+      platform.geocoder.answer(
+        maakGeocoderResult({ streetName: 'Oudegracht', streetNumber: '12', postalCode: '', locality: 'Utrecht' }),
+      );
       expect(await service().completeAddressesAsync()).toBe(true);
       expect(stored().otherLocations).toEqual([{ ...OLD, address: 'Oudegracht 12, Utrecht' }]);
     });

@@ -70,13 +70,18 @@ export class UserPlacesService {
       const bare = readUserPlaces(settings.otherLocations).filter((place) => !place.labelKnown);
       if (bare.length === 0) return false;
       // As a batch, whose log names no position: these are the user's own places.
-      const lookups = await this.addressCache.getAddressesAsync(bare.map(({ latitude, longitude }) => ({ latitude, longitude })));
+      const lookups = await this.addressCache.getAddressesAsync(
+        bare.map(({ latitude, longitude }) => ({ latitude, longitude })),
+      );
       const found = bare.map((place, i) => {
         const lookup = lookups[i];
         if ('error' in lookup) {
           // The kind of failure only: a request's text may hold the place's position.
           const { error } = lookup;
-          this.log.warn('completeAddressesAsync', 'lookup failed: ' + (error instanceof Error ? error.name : typeof error));
+          this.log.warn(
+            'completeAddressesAsync',
+            'lookup failed: ' + (error instanceof Error ? error.name : typeof error),
+          );
           return { place, text: '' };
         }
         return { place, text: lookup.address ? addressText(lookup.address) : '' };
@@ -106,7 +111,11 @@ export class UserPlacesService {
     if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) throw new UserPlaceError('badPosition');
     await this.changeAsync('addPlaceAsync', (list) => {
       if (readUserPlaces(list).length >= UserPlacesService.MAX_PLACES) throw new UserPlaceError('limit');
-      const entry: OtherLocation = { latitude: place.latitude, longitude: place.longitude, straalInKm: place.straalInKm };
+      const entry: OtherLocation = {
+        latitude: place.latitude,
+        longitude: place.longitude,
+        straalInKm: place.straalInKm,
+      };
       if (name !== '') entry.name = name;
       const address = place.address.trim();
       if (address !== '') entry.address = address;

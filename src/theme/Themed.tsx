@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { Palette } from './Palette';
 import { useTheme } from './useTheme';
 

@@ -1,4 +1,5 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+
 import type { Palette } from './Palette';
 
 /** The navigation kit's colours (screen backgrounds behind transitions, cards) from the palette. */

@@ -1,4 +1,5 @@
 import { useColorScheme } from 'react-native';
+
 import type { Palette } from './Palette';
 import { darkPalette, lightPalette } from './palettes';
 

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import type { AdBannerProps } from './Ads';
 
 /** Stands in for a banner view of the ads kit; a test reads its props. */

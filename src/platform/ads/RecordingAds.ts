@@ -1,10 +1,4 @@
-import type {
-  AdAdapterStatus,
-  AdConsentInfo,
-  AdRequestConfiguration,
-  AdRequestOptions,
-  Ads,
-} from './Ads';
+import type { AdAdapterStatus, AdConsentInfo, AdRequestConfiguration, AdRequestOptions, Ads } from './Ads';
 import { FakeBanner } from './FakeBanner';
 import { FakeInterstitial } from './FakeInterstitial';
 

@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { googleMobileAds } from './googleMobileAds';
+
 // The library's native module cannot run here: a stand-in with the shapes the adapter uses.
 const mockKit = {
   requestInfoUpdate: jest.fn(),
@@ -43,8 +45,6 @@ jest.mock('react-native-google-mobile-ads', () => ({
   },
 }));
 
-import { googleMobileAds } from './googleMobileAds';
-
 describe('googleMobileAds', () => {
   it('maps the consent information', async () => {
     mockKit.requestInfoUpdate.mockResolvedValue({
@@ -59,7 +59,10 @@ describe('googleMobileAds', () => {
       status: 'REQUIRED',
       isConsentFormAvailable: true,
     });
-    await expect(googleMobileAds.showConsentForm()).resolves.toEqual({ status: 'OBTAINED', isConsentFormAvailable: true });
+    await expect(googleMobileAds.showConsentForm()).resolves.toEqual({
+      status: 'OBTAINED',
+      isConsentFormAvailable: true,
+    });
   });
 
   it('passes the request configuration and reports the adapters', async () => {

@@ -1,4 +1,4 @@
-import {
+import mobileAds, {
   AdEventType,
   AdsConsent,
   AdsConsentStatus,
@@ -8,15 +8,8 @@ import {
   MaxAdContentRating,
   type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
-import mobileAds from 'react-native-google-mobile-ads';
-import type {
-  AdBannerProps,
-  AdConsentInfo,
-  AdConsentStatus,
-  AdContentRating,
-  Ads,
-  InterstitialAdHandle,
-} from './Ads';
+
+import type { AdBannerProps, AdConsentInfo, AdConsentStatus, AdContentRating, Ads, InterstitialAdHandle } from './Ads';
 
 // Reached only from the device bundle: the kit does not load on the web or under Node.
 

@@ -19,9 +19,12 @@ describe('noAds', () => {
 
   it('keeps the ads library out of the Node bundle', () => {
     // test/setup.ts makes loading the library throw.
-    expect(() => jest.isolateModules(() => jest.requireActual('./googleMobileAds'))).toThrow('does not load under Jest');
+    expect(() => jest.isolateModules(() => jest.requireActual('./googleMobileAds'))).toThrow(
+      'does not load under Jest',
+    );
     jest.isolateModules(() => {
-      const { Dependencies: Isolated } = jest.requireActual<typeof import('../../app/Dependencies')>('../../app/Dependencies');
+      const { Dependencies: Isolated } =
+        jest.requireActual<typeof import('../../app/Dependencies')>('../../app/Dependencies');
       expect(Isolated.getDefault().platform.ads.constructor.name).toBe('RecordingAds');
     });
   });

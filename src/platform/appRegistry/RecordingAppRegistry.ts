@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import type { AppRegistry, LaunchProps } from './AppRegistry';
 
 /** Keeps the registrations so a test can launch the root or run a background task. */

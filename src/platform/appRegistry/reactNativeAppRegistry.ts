@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry as NativeAppRegistry } from 'react-native';
+
 import type { AppRegistry } from './AppRegistry';
 
 // Expo's own registration (with its development tools) under the name native builds expect.

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+
 import type { AppRegistry } from './AppRegistry';
 
 // A browser has no background tasks; the page renders the root into its own element.

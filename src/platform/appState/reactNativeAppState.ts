@@ -1,4 +1,5 @@
 import { AppState as NativeAppState } from 'react-native';
+
 import type { AppState, AppStateStatus } from './AppState';
 
 export const reactNativeAppState = {

@@ -1,4 +1,5 @@
 import { AppState as NativeAppState } from 'react-native';
+
 import type { AppState, AppStateStatus, AppStateSubscription } from './AppState';
 
 // react-native-web reports the page's visibility: "active" when shown, "background" when hidden.

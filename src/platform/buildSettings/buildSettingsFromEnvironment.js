@@ -58,8 +58,7 @@ function buildSettingsFromEnvironment(env = process.env) {
   // Development: every host is the stand-in server; empty means the page's own origin.
   const standIn = env.ZELVARO_SERVICES_HOST ?? '';
   /** @type {(name: keyof typeof REAL_HOSTS, envName: string) => string} */
-  const host = (name, envName) =>
-    env[envName] ?? (release ? REAL_HOSTS[name] : standIn + (STAND_IN_PATHS[name] ?? ''));
+  const host = (name, envName) => env[envName] ?? (release ? REAL_HOSTS[name] : standIn + (STAND_IN_PATHS[name] ?? ''));
   const androidPackage = env.ZELVARO_ANDROID_PACKAGE ?? ANDROID_PACKAGE;
   const iosStoreId = env.ZELVARO_IOS_APP_STORE_ID ?? IOS_APP_STORE_ID;
   return {
@@ -98,4 +97,11 @@ function buildSettingsFromEnvironment(env = process.env) {
   };
 }
 
-module.exports = { buildSettingsFromEnvironment, TEST_AD_UNITS, ANDROID_PACKAGE, IOS_BUNDLE_ID, IOS_APP_STORE_ID, REQUEST_TIMEOUT_MS };
+module.exports = {
+  buildSettingsFromEnvironment,
+  TEST_AD_UNITS,
+  ANDROID_PACKAGE,
+  IOS_BUNDLE_ID,
+  IOS_APP_STORE_ID,
+  REQUEST_TIMEOUT_MS,
+};

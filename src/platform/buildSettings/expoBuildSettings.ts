@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+
 import type { BuildSettings } from './BuildSettings';
 
 /** The build settings that app.config.ts put into the app's manifest. */

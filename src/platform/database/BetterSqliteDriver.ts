@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+
 import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
 
 type Statement = Database.Statement<SqlValue[], SqlRow>;

@@ -1,7 +1,7 @@
 import { compileFilter, type CompiledFilter } from './compileFilter';
 import type { ObjectDatabaseConfiguration } from './ObjectSchema';
-import { rollBack } from './rollBack';
 import { ObjectTable } from './ObjectTable';
+import { rollBack } from './rollBack';
 import type { SqlConnection } from './SqlDriver';
 
 /** What every handle on one connection shares: the tables, record identities and the open write. */

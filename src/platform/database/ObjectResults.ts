@@ -117,13 +117,17 @@ export class ObjectResults<T extends object> implements Iterable<T> {
   deleteAll(): number {
     const { connection } = this.context;
     if (!this.isSliced()) {
-      const sql = this.table.cachedSql(this.query.where, 'delete', () =>
-        `DELETE FROM ${this.table.table}${this.whereClause()}`,
+      const sql = this.table.cachedSql(
+        this.query.where,
+        'delete',
+        () => `DELETE FROM ${this.table.table}${this.whereClause()}`,
       );
       return connection.run(sql, this.query.params).changes;
     }
-    const sql = this.table.cachedSql(this.query.where, this.query.newestFirst ? 'delete-sliced-desc' : 'delete-sliced', () =>
-      `DELETE FROM ${this.table.table} WHERE ${ORDER_COLUMN} IN (${this.selectSql('oids', true)})`,
+    const sql = this.table.cachedSql(
+      this.query.where,
+      this.query.newestFirst ? 'delete-sliced-desc' : 'delete-sliced',
+      () => `DELETE FROM ${this.table.table} WHERE ${ORDER_COLUMN} IN (${this.selectSql('oids', true)})`,
     );
     return connection.run(sql, this.boundParams(true)).changes;
   }

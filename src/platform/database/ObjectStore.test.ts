@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { BetterSqliteDriver } from './BetterSqliteDriver';
 import type { ObjectSchema } from './ObjectSchema';
 import { ObjectStore } from './ObjectStore';
@@ -47,7 +48,14 @@ describe('object layer over SQLite', () => {
     const { driver } = openStore();
     const connection = driver.openSync();
     const columns = connection.all('PRAGMA table_info("Item")', []).map((c) => `${c.name}:${c.type}:${c.pk}`);
-    expect(columns).toEqual(['_oid:INTEGER:1', 'id:INTEGER:0', 'key:TEXT:0', 'score:REAL:0', 'done:INTEGER:0', 'note:TEXT:0']);
+    expect(columns).toEqual([
+      '_oid:INTEGER:1',
+      'id:INTEGER:0',
+      'key:TEXT:0',
+      'score:REAL:0',
+      'done:INTEGER:0',
+      'note:TEXT:0',
+    ]);
     const indexes = connection.all('PRAGMA index_list("Item")', []).map((i) => i.name);
     expect(indexes).toEqual(['Item_key']);
   });
@@ -121,7 +129,9 @@ describe('object layer over SQLite', () => {
       ['nothing at all', '  ', 'the filter is empty'],
     ])('fails clearly on %s', (_name, filter, message) => {
       const { db } = fill(['a']);
-      expect(() => db.objects('Item').filtered(filter, 'a', 'b')).toThrow(`Invalid filter "${filter}" on "Item": ${message}`);
+      expect(() => db.objects('Item').filtered(filter, 'a', 'b')).toThrow(
+        `Invalid filter "${filter}" on "Item": ${message}`,
+      );
       expect(db.objects('Item').length).toBe(1);
     });
 
@@ -139,22 +149,18 @@ describe('object layer over SQLite', () => {
     });
   });
 
-  it.each([
-    ["it's \"quoted\""],
-    ['%27 OR 1=1'],
-    ["x'; DELETE FROM Item;--"],
-    ['$0'],
-    ['nul\u0000byte'],
-    ['" OR ""="'],
-  ])('stores and finds %j as a plain value, touching no other row', (hostile) => {
-    const { db } = fill(['a', 'b']);
-    db.write(() => db.create('Item', item(hostile)));
-    expect(db.objects('Item').length).toBe(3);
-    const found = db.objects<Item>('Item').filtered('key = $0', hostile).toArray();
-    expect(found.map((r) => r.key)).toEqual([hostile]);
-    expect(db.write(() => db.delete(db.objects('Item').filtered('key = $0', hostile)))).toBe(1);
-    expect(keysOf(db.objects<Item>('Item'))).toEqual(['a', 'b']);
-  });
+  it.each([['it\'s "quoted"'], ['%27 OR 1=1'], ["x'; DELETE FROM Item;--"], ['$0'], ['nul\u0000byte'], ['" OR ""="']])(
+    'stores and finds %j as a plain value, touching no other row',
+    (hostile) => {
+      const { db } = fill(['a', 'b']);
+      db.write(() => db.create('Item', item(hostile)));
+      expect(db.objects('Item').length).toBe(3);
+      const found = db.objects<Item>('Item').filtered('key = $0', hostile).toArray();
+      expect(found.map((r) => r.key)).toEqual([hostile]);
+      expect(db.write(() => db.delete(db.objects('Item').filtered('key = $0', hostile)))).toBe(1);
+      expect(keysOf(db.objects<Item>('Item'))).toEqual(['a', 'b']);
+    },
+  );
 
   describe('write transactions', () => {
     it('stores nothing when the task throws', () => {

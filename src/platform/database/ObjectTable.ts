@@ -38,7 +38,8 @@ export class ObjectTable {
     this.fields = Object.entries(schema.properties).map(([name, definition]) => {
       checkIdentifier('field', name);
       const d = typeof definition === 'string' ? { type: definition } : definition;
-      if (!(d.type in SQL_TYPES)) throw new Error(`Field "${schema.name}.${name}" has unknown type "${String(d.type)}"`);
+      if (!(d.type in SQL_TYPES))
+        throw new Error(`Field "${schema.name}.${name}" has unknown type "${String(d.type)}"`);
       return { name, type: d.type, indexed: d.indexed ?? false, optional: d.optional ?? false, column: `"${name}"` };
     });
     for (const field of this.fields) this.byName.set(field.name, field);
@@ -80,7 +81,9 @@ export class ObjectTable {
 
   createStatements(): string[] {
     const columns = this.fields.map((f) => `${f.column} ${SQL_TYPES[f.type]}${f.optional ? '' : ' NOT NULL'}`);
-    const statements = [`CREATE TABLE IF NOT EXISTS ${this.table} (${ORDER_COLUMN} INTEGER PRIMARY KEY, ${columns.join(', ')})`];
+    const statements = [
+      `CREATE TABLE IF NOT EXISTS ${this.table} (${ORDER_COLUMN} INTEGER PRIMARY KEY, ${columns.join(', ')})`,
+    ];
     for (const f of this.fields.filter((x) => x.indexed)) {
       statements.push(`CREATE INDEX IF NOT EXISTS "${this.name}_${f.name}" ON ${this.table} (${f.column})`);
     }

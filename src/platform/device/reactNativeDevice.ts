@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import * as ExpoDevice from 'expo-device';
 import { Dimensions, Platform as RNPlatform } from 'react-native';
+
 import type { Device, PlatformIdentity } from './Device';
 
 // Devices whose screen has a notch or island: iPhones with an aspect ratio above 2.

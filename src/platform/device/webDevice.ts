@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+
 import type { Device, PlatformIdentity } from './Device';
 
 export const webDevice = {

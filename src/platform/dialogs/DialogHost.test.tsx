@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+
 import { ModalDialogs } from './ModalDialogs';
 
 function setUp() {
@@ -68,7 +69,10 @@ describe('DialogHost', () => {
   it.each([
     ['Escape or the back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
     // The backdrop lies outside the modal card, so it is hidden from assistive technology.
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialoog.achtergrond', { includeHiddenElements: true }))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialoog.achtergrond', { includeHiddenElements: true })),
+    ],
   ])('closes on %s only when the dialog is cancelable', (_how, dismiss) => {
     const { show } = setUp();
     const pressed = jest.fn();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentProps } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
 import type { DialogButton, DialogRequest } from './Dialogs';

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType } from 'react';
+
 import { DialogHost } from './DialogHost';
 import { OK_BUTTON_TEXT, type DialogButton, type DialogRequest, type Dialogs } from './Dialogs';
 

@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import { systemAlertDialogs } from './systemAlertDialogs';
 
 describe('systemAlertDialogs', () => {

@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import type { DialogRequest, Dialogs } from './Dialogs';
 
 // The system's alert on Android and iOS; without buttons it shows its own OK button.

@@ -1,6 +1,6 @@
 import { maakPdokDoc } from '../../../test/fixtures/geocoder';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
-import { PdokGeocoder, parseCentroid } from './PdokGeocoder';
+import { parseCentroid, PdokGeocoder } from './PdokGeocoder';
 
 const HOST = 'http://geo.test/bzk/locatieserver/search/v3_1';
 
@@ -31,7 +31,15 @@ describe('PdokGeocoder', () => {
   });
 
   it('reads a place without street, number and postcode, with its municipality as a fallback locality', async () => {
-    answer([maakPdokDoc({ type: 'gemeente', straatnaam: undefined, huisnummer: undefined, postcode: undefined, woonplaatsnaam: undefined })]);
+    answer([
+      maakPdokDoc({
+        type: 'gemeente',
+        straatnaam: undefined,
+        huisnummer: undefined,
+        postcode: undefined,
+        woonplaatsnaam: undefined,
+      }),
+    ]);
     const [result] = await geocoder.forward('Amsterdam, Nederland');
     expect(result).toEqual({ position: { lat: 52.3731, lng: 4.8926 }, country: 'Nederland', locality: 'Amsterdam' });
   });

@@ -1,6 +1,6 @@
 import type { WebRequests } from '../webRequests/WebRequests';
-import { GeocoderAnswerError } from './GeocoderAnswerError';
 import type { Geocoder, GeocoderPosition, GeocoderResult } from './Geocoder';
+import { GeocoderAnswerError } from './GeocoderAnswerError';
 
 const FIELDS = [
   'type',

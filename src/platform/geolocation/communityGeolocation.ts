@@ -1,4 +1,5 @@
 import CommunityGeolocation from '@react-native-community/geolocation';
+
 import { POSITION_TIMEOUT_MS, type Geolocation, type PositionRequestOptions } from './Geolocation';
 import { requestWithTimeout } from './requestWithTimeout';
 

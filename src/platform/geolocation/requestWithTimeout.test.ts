@@ -33,7 +33,9 @@ describe('position request with a time-out', () => {
 
   it('asks the browser with a 15-second time-out and settles when it never calls back', async () => {
     const calls: PositionOptions[] = [];
-    const geolocation = { getCurrentPosition: (_ok: unknown, _fail: unknown, options: PositionOptions) => calls.push(options) };
+    const geolocation = {
+      getCurrentPosition: (_ok: unknown, _fail: unknown, options: PositionOptions) => calls.push(options),
+    };
     const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
     Object.defineProperty(globalThis, 'navigator', { value: { geolocation }, configurable: true });
     try {

@@ -10,7 +10,10 @@ export function requestWithTimeout(
 ): Promise<DevicePosition> {
   return new Promise<DevicePosition>((resolve, reject) => {
     let done = false;
-    const timer = setTimeout(() => settle(() => reject(new Error(`No position within ${timeoutMs / 1000} s`))), timeoutMs);
+    const timer = setTimeout(
+      () => settle(() => reject(new Error(`No position within ${timeoutMs / 1000} s`))),
+      timeoutMs,
+    );
     function settle(finish: () => void): void {
       if (done) return;
       done = true;

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { IntentExtra, IntentSender } from './IntentSender';
 
 export const reactNativeIntentSender = {

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { LinkOpener } from './LinkOpener';
 
 // Device and web alike: react-native-web's Linking opens the link in a new window.

@@ -1,12 +1,21 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+
 import type { NewsMapProps } from './NewsMap';
 
 /**
  * Stands in for the news map in Node: every marker as a button a test can press, the opened
  * marker's text as a second button, the region and circles as text.
  */
-export function FakeNewsMap({ initialRegion, markers, circles, onOpenMarker, accessibilityLabel, style, testID }: NewsMapProps) {
+export function FakeNewsMap({
+  initialRegion,
+  markers,
+  circles,
+  onOpenMarker,
+  accessibilityLabel,
+  style,
+  testID,
+}: NewsMapProps) {
   const [openId, setOpenId] = useState<string | null>(null);
   const open = markers.find((marker) => marker.id === openId);
   const { latitude, longitude, latitudeDelta, longitudeDelta } = initialRegion;
@@ -14,7 +23,10 @@ export function FakeNewsMap({ initialRegion, markers, circles, onOpenMarker, acc
     <View style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
       <Text testID="kaart.regio">{`${latitude.toFixed(4)},${longitude.toFixed(4)} ${latitudeDelta.toFixed(4)}x${longitudeDelta.toFixed(4)}`}</Text>
       {circles.map((circle) => (
-        <Text key={circle.id} testID={`kaart.cirkel.${circle.kind}`}>{`${circle.center.latitude},${circle.center.longitude} ${circle.radiusMeters}`}</Text>
+        <Text
+          key={circle.id}
+          testID={`kaart.cirkel.${circle.kind}`}
+        >{`${circle.center.latitude},${circle.center.longitude} ${circle.radiusMeters}`}</Text>
       ))}
       {markers.map((marker) => (
         <Pressable

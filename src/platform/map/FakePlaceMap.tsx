@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+
 import { FakeNewsMap } from './FakeNewsMap';
 import type { MapPort, PlaceMapProps } from './PlaceMap';
 

@@ -1,4 +1,5 @@
 import type * as Leaflet from 'leaflet';
+
 import type { LeafletLibrary } from './leafletMapBase';
 import { MarkerClusterer, type ClusteredPoint, type MapBounds } from './MarkerClusterer';
 import type { MapCircle, MapMarker, NewsMapColours } from './NewsMap';
@@ -164,7 +165,12 @@ export class LeafletNewsLayer {
     count.setAttribute('aria-hidden', 'true');
     count.textContent = String(point.count);
     element.append(count, hiddenText(document, `${point.count} berichten, inzoomen`));
-    const icon = L.divIcon({ html: element, className: NEWS_MARKER_CLASS, iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
+    const icon = L.divIcon({
+      html: element,
+      className: NEWS_MARKER_CLASS,
+      iconSize: [size, size],
+      iconAnchor: [size / 2, size / 2],
+    });
     const layer = L.marker([point.coordinate.latitude, point.coordinate.longitude], { icon, keyboard: true });
     layer.on('click', () => {
       const zoom = Math.max(this.clusterer.getExpansionZoom(point.id), map.getZoom() + 1);

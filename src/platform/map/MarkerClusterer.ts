@@ -1,4 +1,5 @@
 import Supercluster from 'supercluster';
+
 import type { MapCoordinate } from './MapGeometry';
 import { MAP_MARKER_AGES, type MapMarker, type MapMarkerAge } from './NewsMap';
 

@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { MapCoordinate, MapRegion } from './MapGeometry';
 
 /** How old a marker's item is; it picks the marker's colour. */

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { NewsMapProps } from './NewsMap';
 
 import type { MapCoordinate, MapRegion } from './MapGeometry';
+import type { NewsMapProps } from './NewsMap';
 
 export type { MapCoordinate, MapRegion } from './MapGeometry';
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
 import type { NewsMapProps } from './NewsMap';
 import type { MapPort, PlaceMapProps } from './PlaceMap';
 

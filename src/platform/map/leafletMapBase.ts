@@ -1,4 +1,5 @@
 import type * as Leaflet from 'leaflet';
+
 import type { MapRegion } from './MapGeometry';
 
 export type LeafletLibrary = typeof Leaflet;
@@ -28,7 +29,12 @@ export function addTiles(L: LeafletLibrary, map: Leaflet.Map, tileHost: string):
  * Fits the region once the box has a size (it may get one only after the first layout), and
  * follows later size changes. Returns the function that stops following.
  */
-export function fitWhenSized(node: HTMLElement, map: Leaflet.Map, region: MapRegion, onFitted?: () => void): () => void {
+export function fitWhenSized(
+  node: HTMLElement,
+  map: Leaflet.Map,
+  region: MapRegion,
+  onFitted?: () => void,
+): () => void {
   let fitted = false;
   const fit = () => {
     if (node.clientWidth === 0 || node.clientHeight === 0) return;

@@ -1,6 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
+
 import { addTiles, fitWhenSized, loadLeaflet } from './leafletMapBase';
 import type { LeafletNewsLayer } from './LeafletNewsLayer';
 import { ensureLeafletStyles } from './leafletStyles';

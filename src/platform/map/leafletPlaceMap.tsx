@@ -1,9 +1,10 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
-import { ensureLeafletStyles } from './leafletStyles';
+
 import { addTiles, fitWhenSized, loadLeaflet } from './leafletMapBase';
 import { createLeafletNewsMap } from './leafletNewsMap';
+import { ensureLeafletStyles } from './leafletStyles';
 import type { MapPort, PlaceMapProps } from './PlaceMap';
 
 const MARKER_SVG =
@@ -32,7 +33,12 @@ export function createLeafletPlaceMap(tileHost: string): MapPort {
         map = shown;
         addTiles(L, shown, tileHost);
         // Drawn by the page itself: no picture files of the library are needed.
-        const icon = L.divIcon({ html: MARKER_SVG, className: 'zelvaro-kaart-marker', iconSize: [30, 42], iconAnchor: [15, 42] });
+        const icon = L.divIcon({
+          html: MARKER_SVG,
+          className: 'zelvaro-kaart-marker',
+          iconSize: [30, 42],
+          iconAnchor: [15, 42],
+        });
         L.marker([place.latitude, place.longitude], { icon, title, alt: title, keyboard: false }).addTo(shown);
 
         stopFitting = fitWhenSized(node, shown, region);

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MapView, { Callout, Circle, Marker, type Region } from 'react-native-maps';
+
 import type { MapRegion } from './MapGeometry';
 import { MarkerClusterer, type ClusteredPoint, type MapBounds } from './MarkerClusterer';
 import type { NewsMapProps } from './NewsMap';
@@ -20,7 +21,12 @@ function boundsOf(region: MapRegion): MapBounds {
   return [region.longitude - halfLon, region.latitude - halfLat, region.longitude + halfLon, region.latitude + halfLat];
 }
 
-function regionAtZoom(point: { latitude: number; longitude: number }, zoom: number, widthPoints: number, region: MapRegion): Region {
+function regionAtZoom(
+  point: { latitude: number; longitude: number },
+  zoom: number,
+  widthPoints: number,
+  region: MapRegion,
+): Region {
   const longitudeDelta = (360 * widthPoints) / (TILE_SIZE * 2 ** zoom);
   return { ...point, longitudeDelta, latitudeDelta: (region.latitudeDelta / region.longitudeDelta) * longitudeDelta };
 }
@@ -48,7 +54,10 @@ export function ReactNativeMapsNewsMap({
   const renderPoint = (point: ClusteredPoint) => {
     if (point.kind === 'cluster') {
       const expand = () =>
-        map.current?.animateToRegion(regionAtZoom(point.coordinate, clusterer.getExpansionZoom(point.id), width, region), 300);
+        map.current?.animateToRegion(
+          regionAtZoom(point.coordinate, clusterer.getExpansionZoom(point.id), width, region),
+          300,
+        );
       return (
         <Marker
           // It does not track its view: a key of all it shows (an id repeats between marker sets) draws a new one.
@@ -58,7 +67,9 @@ export function ReactNativeMapsNewsMap({
           tracksViewChanges={false}
           accessibilityLabel={`${point.count} berichten, inzoomen`}
         >
-          <View style={[styles.cluster, { backgroundColor: colours.marker[point.age], borderColor: colours.markerOutline }]}>
+          <View
+            style={[styles.cluster, { backgroundColor: colours.marker[point.age], borderColor: colours.markerOutline }]}
+          >
             <Text style={[styles.clusterText, { color: colours.clusterText }]}>{point.count}</Text>
           </View>
         </Marker>
@@ -67,12 +78,19 @@ export function ReactNativeMapsNewsMap({
     const { marker } = point;
     return (
       <Marker key={`m${marker.id}`} coordinate={marker.coordinate} pinColor={colours.marker[marker.age]}>
-        <Callout onPress={() => onOpenMarker(marker.id)} accessibilityLabel={`${marker.title}, ${marker.place}, ${marker.ageText}`}>
+        <Callout
+          onPress={() => onOpenMarker(marker.id)}
+          accessibilityLabel={`${marker.title}, ${marker.place}, ${marker.ageText}`}
+        >
           <View style={styles.callout}>
-            <Text style={[styles.calloutTitle, { color: colours.calloutText, fontWeight: marker.read ? 'normal' : 'bold' }]}>
+            <Text
+              style={[styles.calloutTitle, { color: colours.calloutText, fontWeight: marker.read ? 'normal' : 'bold' }]}
+            >
               {marker.title}
             </Text>
-            <Text style={{ color: colours.calloutText }}>{[marker.place, marker.ageText].filter(Boolean).join(' · ')}</Text>
+            <Text style={{ color: colours.calloutText }}>
+              {[marker.place, marker.ageText].filter(Boolean).join(' · ')}
+            </Text>
             <Text style={{ color: colours.calloutLink }}>Bericht openen</Text>
           </View>
         </Callout>
@@ -117,7 +135,15 @@ export function ReactNativeMapsNewsMap({
 }
 
 const styles = StyleSheet.create({
-  cluster: { minWidth: 32, height: 32, borderRadius: 16, borderWidth: 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  cluster: {
+    minWidth: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   clusterText: { fontWeight: 'bold', fontSize: 13 },
   callout: { maxWidth: 240, padding: 4 },
   calloutTitle: { fontSize: 14, marginBottom: 2 },

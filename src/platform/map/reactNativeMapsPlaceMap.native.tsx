@@ -1,8 +1,16 @@
 import MapView, { Marker } from 'react-native-maps';
+
 import type { MapPort, PlaceMapProps } from './PlaceMap';
 import { ReactNativeMapsNewsMap } from './reactNativeMapsNewsMap.native';
 
-function ReactNativeMapsPlaceMap({ initialRegion, marker, markerTitle, accessibilityLabel, style, testID }: PlaceMapProps) {
+function ReactNativeMapsPlaceMap({
+  initialRegion,
+  marker,
+  markerTitle,
+  accessibilityLabel,
+  style,
+  testID,
+}: PlaceMapProps) {
   return (
     <MapView style={style} initialRegion={initialRegion} testID={testID} accessibilityLabel={accessibilityLabel}>
       <Marker coordinate={marker} title={markerTitle} />
@@ -10,4 +18,7 @@ function ReactNativeMapsPlaceMap({ initialRegion, marker, markerTitle, accessibi
   );
 }
 
-export const reactNativeMapsPlaceMap = { PlaceMap: ReactNativeMapsPlaceMap, NewsMap: ReactNativeMapsNewsMap } satisfies MapPort;
+export const reactNativeMapsPlaceMap = {
+  PlaceMap: ReactNativeMapsPlaceMap,
+  NewsMap: ReactNativeMapsNewsMap,
+} satisfies MapPort;

@@ -1,4 +1,5 @@
 import notifee from '@notifee/react-native';
+
 import type { LocalNotifications } from './LocalNotifications';
 
 export const notifeeLocalNotifications = {

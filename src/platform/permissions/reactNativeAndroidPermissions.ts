@@ -1,4 +1,5 @@
 import { PermissionsAndroid, type Permission } from 'react-native';
+
 import type { AndroidPermissions, PermissionAnswer } from './AndroidPermissions';
 
 export const reactNativeAndroidPermissions = {

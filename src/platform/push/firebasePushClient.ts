@@ -11,6 +11,7 @@ import {
   subscribeToTopic,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
+
 import type { PushAuthorizationStatus, PushClient } from './PushClient';
 
 // The task name under which the messaging library delivers background messages on Android.

@@ -1,11 +1,15 @@
 import { request } from 'node:http';
+
 import type { StreamSource } from './serverStreamPushClient';
 
 /**
  * A minimal Server-Sent Events reader over node:http for tools and tests: every event's data
  * lines, joined, go to onData. No reconnection: a dropped stream stays closed.
  */
-export function openNodeEventStream(url: string, onData: (text: string) => void): StreamSource & { ready: Promise<void> } {
+export function openNodeEventStream(
+  url: string,
+  onData: (text: string) => void,
+): StreamSource & { ready: Promise<void> } {
   let buffer = '';
   let data: string[] = [];
   let markReady: () => void = () => undefined;

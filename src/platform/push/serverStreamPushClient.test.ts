@@ -74,15 +74,23 @@ describe('the web push client on the stand-in server stream', () => {
     env.open[0].send(event('zelvaro', 'Zonder luisteraar'));
     env.open[0].send('geen json');
     expect(foreground).toEqual([
-      { messageId: 'm-Zichtbaar', from: '/topics/zelvaro', sentTime: 1766048714000, data: { message: '{"msg":"Zichtbaar"}' } },
+      {
+        messageId: 'm-Zichtbaar',
+        from: '/topics/zelvaro',
+        sentTime: 1766048714000,
+        data: { message: '{"msg":"Zichtbaar"}' },
+      },
     ]);
     expect(background.map((m) => m.messageId)).toEqual(['m-Verborgen', 'm-Zonder luisteraar']);
   });
 
-  it.each(['[]', 'null', '"tekst"', '{"data":[1]}', '{"data":"x"}'])('reads the odd event %s without a data part', (text) => {
-    const message = parseStreamEvent(text);
-    expect(message === null || message.data === undefined).toBe(true);
-  });
+  it.each(['[]', 'null', '"tekst"', '{"data":[1]}', '{"data":"x"}'])(
+    'reads the odd event %s without a data part',
+    (text) => {
+      const message = parseStreamEvent(text);
+      expect(message === null || message.data === undefined).toBe(true);
+    },
+  );
 
   it('maps the browser permission to the push permission status', async () => {
     const client = createServerStreamPushClient('', new FakeStreams());

@@ -1,3 +1,4 @@
+import { OPEN_ADDRESS_MESSAGE } from '../notifications/openAddressMessage';
 import {
   OPENED_ADDRESS_KEY,
   type PushAuthorizationStatus,
@@ -6,7 +7,6 @@ import {
   type ReceivedPushMessage,
   type Unsubscribe,
 } from './PushClient';
-import { OPEN_ADDRESS_MESSAGE } from '../notifications/openAddressMessage';
 
 /** An open event stream (the browser's EventSource). */
 export interface StreamSource {
@@ -44,7 +44,8 @@ export function parseStreamEvent(text: string): ReceivedPushMessage | null {
     messageId: typeof event.messageId === 'string' ? event.messageId : undefined,
     from: typeof event.topic === 'string' ? `/topics/${event.topic}` : undefined,
     sentTime: typeof event.sentTime === 'number' ? event.sentTime : undefined,
-    data: typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined,
+    data:
+      typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined,
   };
 }
 

@@ -1,4 +1,5 @@
 import { Share } from 'react-native';
+
 import type { ShareContent, ShareOutcome, ShareSheet } from './ShareSheet';
 
 export const reactNativeShareSheet = {

@@ -25,7 +25,10 @@ describe('webShareSheet', () => {
 
   it('reports a dismissed sheet without copying anything', async () => {
     const writeText = jest.fn().mockResolvedValue(undefined);
-    withNavigator({ share: jest.fn().mockRejectedValue(domError('AbortError')), clipboard: { writeText } as unknown as Clipboard });
+    withNavigator({
+      share: jest.fn().mockRejectedValue(domError('AbortError')),
+      clipboard: { writeText } as unknown as Clipboard,
+    });
     await expect(webShareSheet.shareAsync(content)).resolves.toBe('dismissed');
     expect(writeText).not.toHaveBeenCalled();
   });
@@ -42,7 +45,10 @@ describe('webShareSheet', () => {
 
   it.each([
     ['neither share sheet nor clipboard', {}],
-    ['a clipboard that refuses', { clipboard: { writeText: jest.fn().mockRejectedValue(domError('NotAllowedError')) } as unknown as Clipboard }],
+    [
+      'a clipboard that refuses',
+      { clipboard: { writeText: jest.fn().mockRejectedValue(domError('NotAllowedError')) } as unknown as Clipboard },
+    ],
     ['no navigator at all', undefined],
   ])('does nothing, and says so, with %s', async (_name, nav) => {
     withNavigator(nav);

@@ -1,28 +1,28 @@
-import { buildSettingsFromEnvironment } from '../buildSettings/buildSettingsFromEnvironment';
 import { RecordingAds } from '../ads/RecordingAds';
 import { RecordingAppRegistry } from '../appRegistry/RecordingAppRegistry';
+import { FakeAppState } from '../appState/FakeAppState';
+import { buildSettingsFromEnvironment } from '../buildSettings/buildSettingsFromEnvironment';
 import { FakeClock } from '../clock/FakeClock';
-import { RecordingConsole } from '../console/RecordingConsole';
-import { RecordingDialogs } from '../dialogs/RecordingDialogs';
-import type { PlatformIdentity } from '../device/Device';
-import { FakeDevice } from '../device/FakeDevice';
-import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
-import { RecordingLocalNotifications } from '../notifications/RecordingLocalNotifications';
-import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
-import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
-import type { Platform } from '../Platform';
-import { FakePushClient } from '../push/FakePushClient';
 import { alwaysOnline } from '../connectivity/alwaysOnline';
 import type { Connectivity } from '../connectivity/Connectivity';
-import { FakeAppState } from '../appState/FakeAppState';
-import { RecordingShareSheet } from '../share/RecordingShareSheet';
+import { RecordingConsole } from '../console/RecordingConsole';
 import { BetterSqliteDriver } from '../database/BetterSqliteDriver';
-import { FakeWebRequests } from '../webRequests/FakeWebRequests';
-import { FakeGeolocation } from '../geolocation/FakeGeolocation';
+import type { PlatformIdentity } from '../device/Device';
+import { FakeDevice } from '../device/FakeDevice';
+import { RecordingDialogs } from '../dialogs/RecordingDialogs';
 import { FakeGeocoder } from '../geocoder/FakeGeocoder';
-import type { MapPort } from '../map/PlaceMap';
+import { FakeGeolocation } from '../geolocation/FakeGeolocation';
 import { RecordingIntentSender } from '../intents/RecordingIntentSender';
+import { MemoryKeyValueStore } from '../keyValueStore/MemoryKeyValueStore';
+import { RecordingLinkOpener } from '../links/RecordingLinkOpener';
 import { fakePlaceMap } from '../map/FakePlaceMap';
+import type { MapPort } from '../map/PlaceMap';
+import { RecordingLocalNotifications } from '../notifications/RecordingLocalNotifications';
+import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
+import type { Platform } from '../Platform';
+import { FakePushClient } from '../push/FakePushClient';
+import { RecordingShareSheet } from '../share/RecordingShareSheet';
+import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 
 /** A platform of working Node adapters and fakes that a test drives. */
 export interface TestPlatform extends Platform {

@@ -16,7 +16,13 @@ function matches(matcher: RequestMatcher, url: string, request: WebRequest): boo
   return matcher(url, request);
 }
 
-function response(url: string, request: WebRequest, status: number, body: string, headers: Record<string, string>): WebResponse {
+function response(
+  url: string,
+  request: WebRequest,
+  status: number,
+  body: string,
+  headers: Record<string, string>,
+): WebResponse {
   let used = false;
   const read = (): string => {
     if (used) throw new TypeError('Body has already been read');

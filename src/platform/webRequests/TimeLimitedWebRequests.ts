@@ -45,13 +45,15 @@ export class TimeLimitedWebRequests implements WebRequests {
       done();
       throw error;
     }
-    const readBody = <T>(read: () => Promise<T>) => async (): Promise<T> => {
-      try {
-        return await within(read());
-      } finally {
-        done();
-      }
-    };
+    const readBody =
+      <T>(read: () => Promise<T>) =>
+      async (): Promise<T> => {
+        try {
+          return await within(read());
+        } finally {
+          done();
+        }
+      };
     return {
       status: response.status,
       ok: response.ok,

@@ -50,7 +50,10 @@ describe('fetchWebRequests', () => {
   it('refuses a body whose declared length passes the limit without reading it', async () => {
     const { response, pulled } = streamedAnswer(60, MB, { 'content-length': String(60 * MB) });
     answerWith(response);
-    const answer = await fetchWebRequests.request('http://nieuws.test/v4/nieuws', { method: 'GET', maxBodyBytes: 4 * MB });
+    const answer = await fetchWebRequests.request('http://nieuws.test/v4/nieuws', {
+      method: 'GET',
+      maxBodyBytes: 4 * MB,
+    });
     await expect(answer.json()).rejects.toBeInstanceOf(ResponseTooLargeError);
     expect(pulled.count).toBe(0);
   });

@@ -1,5 +1,6 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+
 import { ResponseTooLargeError } from './ResponseTooLargeError';
 import type { WebRequest, WebRequests, WebResponse } from './WebRequests';
 
@@ -36,21 +37,25 @@ export const nodeWebRequests = {
       const target = new URL(url);
       const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
       const limit = request.maxBodyBytes;
-      const outgoing = send(target, { method: request.method, headers: request.headers, signal: request.signal }, (message) => {
-        const chunks: Buffer[] = [];
-        let total = 0;
-        message.on('data', (chunk: Buffer) => {
-          total += chunk.length;
-          if (limit !== undefined && total > limit) {
-            outgoing.destroy();
-            reject(new ResponseTooLargeError(url, limit));
-            return;
-          }
-          chunks.push(chunk);
-        });
-        message.on('end', () => resolve(toResponse(message, Buffer.concat(chunks))));
-        message.on('error', reject);
-      });
+      const outgoing = send(
+        target,
+        { method: request.method, headers: request.headers, signal: request.signal },
+        (message) => {
+          const chunks: Buffer[] = [];
+          let total = 0;
+          message.on('data', (chunk: Buffer) => {
+            total += chunk.length;
+            if (limit !== undefined && total > limit) {
+              outgoing.destroy();
+              reject(new ResponseTooLargeError(url, limit));
+              return;
+            }
+            chunks.push(chunk);
+          });
+          message.on('end', () => resolve(toResponse(message, Buffer.concat(chunks))));
+          message.on('error', reject);
+        },
+      );
       outgoing.on('error', (error) => reject(request.signal?.aborted ? (request.signal.reason ?? error) : error));
       outgoing.end(request.body);
     }),

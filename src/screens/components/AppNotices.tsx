@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { useDependencies } from '../../app/DependenciesContext';
 import type { ScreenNotice } from '../../app/ScreenNotice';
 import { themedStyles } from '../../theme/themedStyles';
@@ -52,7 +53,15 @@ export function AppNotices({ notice }: { notice: ScreenNotice }) {
 
 const makeStyles = themedStyles((palette) =>
   StyleSheet.create({
-    layer: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center', paddingHorizontal: 12, zIndex: 1000 },
+    layer: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 72,
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      zIndex: 1000,
+    },
     bar: {
       flexDirection: 'row',
       alignItems: 'center',

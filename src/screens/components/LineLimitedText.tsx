@@ -1,4 +1,5 @@
 import { Text, type TextProps } from 'react-native';
+
 import { useLineLimit } from './useLineLimit';
 
 export interface LineLimitedTextProps extends Omit<TextProps, 'numberOfLines'> {

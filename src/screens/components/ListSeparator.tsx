@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
 

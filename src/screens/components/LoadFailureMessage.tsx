@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
 
@@ -37,8 +38,19 @@ export function LoadFailureMessage({ message, onRetry, testID, compact = false }
 
 const makeStyles = themedStyles((palette) =>
   StyleSheet.create({
-    block: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
-    bar: { padding: 10, backgroundColor: palette.noticeBackground, borderBottomWidth: 1, borderBottomColor: palette.noticeBorder },
+    block: {
+      flex: 1,
+      padding: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.background,
+    },
+    bar: {
+      padding: 10,
+      backgroundColor: palette.noticeBackground,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.noticeBorder,
+    },
     text: { fontSize: 14, color: palette.text, textAlign: 'center' },
     barText: { fontSize: 14, color: palette.noticeText, textAlign: 'center' },
     button: {

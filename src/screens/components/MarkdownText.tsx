@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+
 import type { MarkdownViewProps } from './MarkdownView';
 
 // The web build loads the Markdown renderer in a bundle of its own, the first time a Markdown

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Markdown, { type MarkdownProps } from 'react-native-markdown-display';
+
 import { useTheme } from '../../theme/useTheme';
 import { plainMarkdown } from './plainMarkdown';
 

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { useTheme } from '../../theme/useTheme';
 
 export interface ProgressSpinnerProps {

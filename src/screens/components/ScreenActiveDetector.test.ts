@@ -1,7 +1,7 @@
-import { FakeAppState } from '../../platform/appState/FakeAppState';
 import type { AppStateStatus } from '../../platform/appState/AppState';
+import { FakeAppState } from '../../platform/appState/FakeAppState';
 import { RecordingConsole } from '../../platform/console/RecordingConsole';
-import { type FocusEventSource, ScreenActiveDetector } from './ScreenActiveDetector';
+import { ScreenActiveDetector, type FocusEventSource } from './ScreenActiveDetector';
 
 /** The focus and blur events of a navigation handle. */
 class FakeFocusEvents implements FocusEventSource {
@@ -30,12 +30,36 @@ function setUp() {
 
 describe('ScreenActiveDetector', () => {
   it.each<[string, boolean, AppStateStatus[], string[], AppStateStatus]>([
-    ['active, inactive, background, active: one pause, one resume', true, ['inactive', 'background', 'active'], ['background', 'pause', 'foreground', 'resume'], 'active'],
-    ['straight to the background and back', true, ['background', 'active'], ['background', 'pause', 'foreground', 'resume'], 'active'],
+    [
+      'active, inactive, background, active: one pause, one resume',
+      true,
+      ['inactive', 'background', 'active'],
+      ['background', 'pause', 'foreground', 'resume'],
+      'active',
+    ],
+    [
+      'straight to the background and back',
+      true,
+      ['background', 'active'],
+      ['background', 'pause', 'foreground', 'resume'],
+      'active',
+    ],
     ['inactive to background keeps "inactive"', true, ['inactive', 'background'], ['background', 'pause'], 'inactive'],
     ['active twice is no change', true, ['active', 'active'], [], 'active'],
-    ['a state that is neither active nor in the background is not acted on', true, ['unknown', 'extension'], [], 'active'],
-    ['never focused: app callbacks only, no resume or pause', false, ['background', 'active'], ['background', 'foreground'], 'active'],
+    [
+      'a state that is neither active nor in the background is not acted on',
+      true,
+      ['unknown', 'extension'],
+      [],
+      'active',
+    ],
+    [
+      'never focused: app callbacks only, no resume or pause',
+      false,
+      ['background', 'active'],
+      ['background', 'foreground'],
+      'active',
+    ],
   ])('%s', (_name, focused, states, expected, finalState) => {
     const { appState, navigation, detector, calls, record } = setUp();
     detector.register(navigation, record('resume'), record('pause'), record('background'), record('foreground'));
@@ -110,7 +134,9 @@ describe('ScreenActiveDetector', () => {
 
     detector.addChangeEventSubscription();
 
-    expect(systemConsole.textsAt('warn')).toEqual(['You add a new ChangeEventSubscription without removing the old one']);
+    expect(systemConsole.textsAt('warn')).toEqual([
+      'You add a new ChangeEventSubscription without removing the old one',
+    ]);
     expect(appState.listenerCount).toBe(2);
     // The second subscriber sees the detector's state already moved, so the pause comes once.
     appState.change('background');

@@ -43,13 +43,16 @@ describe('SerialLoader', () => {
     const failures: unknown[] = [];
     const gate = deferred();
     let runs = 0;
-    const loader = new SerialLoader(async () => {
-      runs++;
-      if (runs === 1) {
-        await gate.promise;
-        throw new Error('kapot');
-      }
-    }, (error) => failures.push(error));
+    const loader = new SerialLoader(
+      async () => {
+        runs++;
+        if (runs === 1) {
+          await gate.promise;
+          throw new Error('kapot');
+        }
+      },
+      (error) => failures.push(error),
+    );
     const first = loader.run();
     const followUp = loader.run();
     gate.resolve();

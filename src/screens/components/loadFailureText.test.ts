@@ -8,7 +8,11 @@ describe('loadFailureText', () => {
   it.each([
     ['an unreachable host in the browser', new TypeError('Failed to fetch'), 'network'],
     ['an unreachable host on a phone', new TypeError('Network request failed'), 'network'],
-    ['a refused connection in Node', Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:9'), { code: 'ECONNREFUSED' }), 'network'],
+    [
+      'a refused connection in Node',
+      Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:9'), { code: 'ECONNREFUSED' }),
+      'network',
+    ],
     ['a connection dropped without an answer', new Error('socket hang up'), 'network'],
     ['an answer with an error status', Object.assign(new Error('Request failed'), { status: 503 }), 'server'],
     ['an answer that is not JSON', new SyntaxError('Unexpected token < in JSON at position 0'), 'badAnswer'],

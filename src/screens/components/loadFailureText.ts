@@ -7,7 +7,12 @@ export type LoadFailureKind = 'network' | 'timeout' | 'server' | 'badAnswer' | '
 // Failures the app's own layers raise, known by name: a request past its time limit, and answers
 // that arrived but cannot be used (too large, the wrong shape, a broken geocoder answer).
 const TIMEOUT_NAMES = ['RequestTimeoutError'];
-const BAD_ANSWER_NAMES = ['ResponseTooLargeError', 'UnexpectedAnswerError', 'GeocoderAnswerError', 'RssFeedFormatError'];
+const BAD_ANSWER_NAMES = [
+  'ResponseTooLargeError',
+  'UnexpectedAnswerError',
+  'GeocoderAnswerError',
+  'RssFeedFormatError',
+];
 
 function statusOf(error: object): number | undefined {
   for (const key of ['status', 'statusCode'] as const) {
@@ -29,7 +34,11 @@ export function classifyLoadFailure(error: unknown): LoadFailureKind {
     const message = String((error as { message?: unknown }).message ?? '');
     // fetch reports an unreachable host as a TypeError ("Failed to fetch", "Network request failed").
     if (error instanceof TypeError && /fetch|network|load failed/i.test(message)) return 'network';
-    if (/network request failed|failed to fetch|ECONNREFUSED|ECONNRESET|ENOTFOUND|ETIMEDOUT|socket hang up|fetch failed/i.test(message)) {
+    if (
+      /network request failed|failed to fetch|ECONNREFUSED|ECONNRESET|ENOTFOUND|ETIMEDOUT|socket hang up|fetch failed/i.test(
+        message,
+      )
+    ) {
       return 'network';
     }
     if (/\b5\d\d\b|status/i.test(message)) return 'server';

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
+
 import { Dependencies } from '../../app/Dependencies';
 import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { TabScreenProps } from '../routes';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { InfoScreen } from './InfoScreen';
 
 let container: Dependencies;
@@ -41,7 +42,15 @@ describe('InfoScreen', () => {
     expect(show()).toHaveBeenCalledWith({ title: 'Info' });
 
     const headings = screen.getAllByTestId('info.kop').map(textOf);
-    expect(headings).toEqual(['Studio Noord', 'Contact', 'Bron', 'Waarom?', 'Sociale Cohesie', 'Advertenties?', 'Aansprakelijkheid']);
+    expect(headings).toEqual([
+      'Studio Noord',
+      'Contact',
+      'Bron',
+      'Waarom?',
+      'Sociale Cohesie',
+      'Advertenties?',
+      'Aansprakelijkheid',
+    ]);
   });
 
   it("carries the maker's telephone number, e-mail address and the source's web site", () => {

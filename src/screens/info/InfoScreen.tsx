@@ -1,15 +1,16 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ASTNode, RenderRules } from 'react-native-markdown-display';
+
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
+import type { Palette } from '../../theme/Palette';
+import { Themed } from '../../theme/Themed';
+import { themedStyles } from '../../theme/themedStyles';
 import { containerFrom } from '../components/containerFrom';
 import { MarkdownText } from '../components/MarkdownText';
 import type { TabScreenProps } from '../routes';
 import { infoDocument } from './infoDocument';
-import { Themed } from '../../theme/Themed';
-import type { Palette } from '../../theme/Palette';
-import { themedStyles } from '../../theme/themedStyles';
 
 // Only links the document itself carries: the source's web site and the contact address.
 const OPENABLE = /^(https?:|mailto:)/i;
@@ -47,7 +48,9 @@ export class InfoScreen extends Component<TabScreenProps> {
   // Nothing in the text takes the focus: in the browser the scrolling view itself does, so the
   // arrow and page keys reach the end of a text longer than the window.
   private keyboardScrolling() {
-    return this.container.platform.identity.os === 'web' ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': 'Info' } : {};
+    return this.container.platform.identity.os === 'web'
+      ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': 'Info' }
+      : {};
   }
 
   render() {
@@ -57,7 +60,12 @@ export class InfoScreen extends Component<TabScreenProps> {
   private renderThemed(palette: Palette) {
     const styles = makeStyles(palette);
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="info.scherm" {...this.keyboardScrolling()}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        testID="info.scherm"
+        {...this.keyboardScrolling()}
+      >
         <MarkdownText style={markdownStyles} rules={rules} onLinkPress={this.onLinkPress}>
           {this.document}
         </MarkdownText>

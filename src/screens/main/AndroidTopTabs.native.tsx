@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
 import type { TabParamList } from '../routes';
 import { TOP_TAB_WIDTH } from './tabBarOptions';
 import { tabScreens } from './tabScreens';

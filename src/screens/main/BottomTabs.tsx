@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Text, useWindowDimensions, View } from 'react-native';
+
 import { useDependencies } from '../../app/DependenciesContext';
 import { useTheme } from '../../theme/useTheme';
 import { REFLOW_WIDTH } from '../components/useLineLimit';
@@ -39,7 +40,11 @@ export function BottomTabs() {
         // side by side: the bar shows its glyphs, and each tab keeps its spoken name.
         tabBarShowLabel: width >= REFLOW_WIDTH,
         tabBarLabel: ({ color, children }) => (
-          <Text style={[bottomTabLabelStyle, { color }]} numberOfLines={TAB_LABEL_LINES} maxFontSizeMultiplier={TAB_LABEL_MAX_FONT_SCALE}>
+          <Text
+            style={[bottomTabLabelStyle, { color }]}
+            numberOfLines={TAB_LABEL_LINES}
+            maxFontSizeMultiplier={TAB_LABEL_MAX_FONT_SCALE}
+          >
             {children}
           </Text>
         ),
@@ -54,7 +59,9 @@ export function BottomTabs() {
             tabBarAccessibilityLabel: tab.accessibilityLabel,
             tabBarButtonTestID: `tabs.${tab.name.toLowerCase()}`,
             // The glyph keeps its size: the bar grows only for the labels.
-            tabBarIcon: ({ color, size }) => <FontAwesome5 name={tab.icon} size={size} color={color} allowFontScaling={false} />,
+            tabBarIcon: ({ color, size }) => (
+              <FontAwesome5 name={tab.icon} size={size} color={color} allowFontScaling={false} />
+            ),
           }}
         />
       ))}

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+
 import searchImage from '../../../images/toolbar_search.png';
 import settingsImage from '../../../images/toolbar_settings.png';
 

@@ -1,10 +1,11 @@
-import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
+
+import { renderedRoot } from '../../../test/renderedTree';
 import { Dependencies } from '../../app/Dependencies';
+import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { NavigationHandle } from '../NavigationService';
-import { renderedRoot } from '../../../test/renderedTree';
+import { renderWithContainer } from '../testing/renderWithContainer';
 
 // The home screen under a stack that also holds a news detail to open over it.
 jest.mock('../stackScreens', () => {
@@ -63,7 +64,9 @@ describe('MainScreen', () => {
     const header = renderedRoot().find((node) => node.type === 'RNSScreenStackHeaderConfig');
     expect(header.props).toMatchObject({ backgroundColor: '#004682', color: '#FFFFFF', titleFontWeight: 'normal' });
     const showSearch = jest.spyOn(container.navigationService, 'showSearchScreen').mockImplementation(() => undefined);
-    const showSettings = jest.spyOn(container.navigationService, 'showSettingsScreen').mockImplementation(() => undefined);
+    const showSettings = jest
+      .spyOn(container.navigationService, 'showSettingsScreen')
+      .mockImplementation(() => undefined);
 
     fireEvent.press(screen.getByLabelText('Zoeken'));
     fireEvent.press(screen.getByLabelText('Instellingen'));
@@ -111,7 +114,11 @@ describe('MainScreen', () => {
 
   it('leaves the notification while a detail screen is open, and removes it on the way back', async () => {
     await showHome();
-    act(() => container.navigationService.navigationRef.navigate('NieuwsDetailScreen', { nieuwsViewModel: {} as NieuwsViewModel }));
+    act(() =>
+      container.navigationService.navigationRef.navigate('NieuwsDetailScreen', {
+        nieuwsViewModel: {} as NieuwsViewModel,
+      }),
+    );
     await screen.findByLabelText('terug naar home');
     await act(async () => undefined);
     cancelled().length = 0;

@@ -1,5 +1,6 @@
-import { Component } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
+import { Dimensions } from 'react-native';
+
+import { flatStyle, renderedRoot, type RenderedNode } from '../../../test/renderedTree';
 import { Dependencies } from '../../app/Dependencies';
 import type { OperatingSystem } from '../../platform/device/Device';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
-import { Dimensions } from 'react-native';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { tabScreens } from './tabScreens';
 import { ZirodevTabsScreen } from './ZirodevTabsScreen';
-import { flatStyle, renderedRoot, type RenderedNode } from '../../../test/renderedTree';
 
 let container: Dependencies;
 
@@ -22,7 +23,8 @@ function setUp(os: OperatingSystem, size: { width: number; height: number }, not
 }
 
 function showTabs() {
-  return renderWithContainer(container, 
+  return renderWithContainer(
+    container,
     <NavigationContainer>
       <ZirodevTabsScreen />
     </NavigationContainer>,
@@ -30,7 +32,9 @@ function showTabs() {
 }
 
 function bottomBarStyle() {
-  const bars = renderedRoot().findAll((node) => typeof node.type === 'string' && flatStyle(node).backgroundColor === '#004587');
+  const bars = renderedRoot().findAll(
+    (node) => typeof node.type === 'string' && flatStyle(node).backgroundColor === '#004587',
+  );
   expect(bars).toHaveLength(1);
   return flatStyle(bars[0]);
 }
@@ -39,9 +43,22 @@ const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
 describe('ZirodevTabsScreen', () => {
-
-  it.each<{ device: string; os: OperatingSystem; size: typeof PORTRAIT; notch: boolean; height: number; paddingBottom: number }>([
-    { device: 'an iPhone with a notch, upright', os: 'ios', size: PORTRAIT, notch: true, height: 95, paddingBottom: 25 },
+  it.each<{
+    device: string;
+    os: OperatingSystem;
+    size: typeof PORTRAIT;
+    notch: boolean;
+    height: number;
+    paddingBottom: number;
+  }>([
+    {
+      device: 'an iPhone with a notch, upright',
+      os: 'ios',
+      size: PORTRAIT,
+      notch: true,
+      height: 95,
+      paddingBottom: 25,
+    },
     { device: 'an iPhone with a notch, turned', os: 'ios', size: LANDSCAPE, notch: true, height: 75, paddingBottom: 5 },
     { device: 'an iPhone without a notch', os: 'ios', size: PORTRAIT, notch: false, height: 75, paddingBottom: 5 },
     { device: 'a browser', os: 'web', size: PORTRAIT, notch: false, height: 75, paddingBottom: 5 },
@@ -73,12 +90,24 @@ describe('ZirodevTabsScreen', () => {
     const colours = (label: string) => flatStyle(screen.getByText(label)).color;
     // The first tab is selected at start, and announced so; the gold is lightened to read on the bar.
     expect([colours('Nederland'), colours('Bellen'), colours('Info')]).toEqual(['#DDB475', '#CCCCCC', '#CCCCCC']);
-    expect(buttons.map((b) => b.props.accessibilityState?.selected ?? false)).toEqual([true, false, false, false, false]);
+    expect(buttons.map((b) => b.props.accessibilityState?.selected ?? false)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
 
     fireEvent.press(buttons[buttons.length - 1]);
     expect(await screen.findByTestId('info.scherm')).toBeTruthy();
     expect(colours('Info')).toBe('#DDB475');
-    expect(buttons.map((b) => b.props.accessibilityState?.selected ?? false)).toEqual([false, false, false, false, true]);
+    expect(buttons.map((b) => b.props.accessibilityState?.selected ?? false)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
     // The bar finishes its switch a moment later.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
@@ -89,7 +118,9 @@ describe('ZirodevTabsScreen', () => {
     await screen.findByTestId('tabs.bellen');
 
     expect(renderedRoot().findAll((node) => flatStyle(node).backgroundColor === '#004587')).toHaveLength(0);
-    const pager = renderedRoot().find((node) => typeof node.type === 'string' && 'scrollEnabled' in node.props && 'initialPage' in node.props);
+    const pager = renderedRoot().find(
+      (node) => typeof node.type === 'string' && 'scrollEnabled' in node.props && 'initialPage' in node.props,
+    );
     expect(pager.props.scrollEnabled).toBe(false);
     for (const id of ['tabs.bellen', 'tabs.info']) {
       const widths: unknown[] = [];

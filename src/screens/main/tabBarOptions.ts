@@ -1,4 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
+
 import type { Palette } from '../../theme/Palette';
 
 /** Width of one tab on the top bar. */

@@ -1,5 +1,6 @@
-import type { ComponentProps, ComponentType } from 'react';
 import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ComponentProps, ComponentType } from 'react';
+
 import { loadInfoScreen } from '../info/loadInfoScreen';
 import { lazyScreen } from '../lazyScreen';
 import { LocalNieuwsListScreen } from '../news/LocalNieuwsListScreen';

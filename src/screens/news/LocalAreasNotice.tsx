@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import type { UserNotificationArea } from '../../settings/UserNotificationArea';
-import { useTheme } from '../../theme/useTheme';
 import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 import { NEEDS_AREA_TEXT, NO_POSITION_TEXT, watchedAreasText } from './localAreaTexts';
 
 export interface LocalAreasNoticeProps {
@@ -16,7 +17,13 @@ export interface LocalAreasNoticeProps {
 }
 
 /** Under the empty local list: which areas are watched, or that a position or a place is needed. */
-export function LocalAreasNotice({ areas, positionRefused, locating, onAllowLocation, onAddPlace }: LocalAreasNoticeProps) {
+export function LocalAreasNotice({
+  areas,
+  positionRefused,
+  locating,
+  onAllowLocation,
+  onAddPlace,
+}: LocalAreasNoticeProps) {
   const palette = useTheme();
   const styles = makeStyles(palette);
   if (areas === null) return null;
@@ -42,7 +49,9 @@ export function LocalAreasNotice({ areas, positionRefused, locating, onAllowLoca
             accessibilityState={{ disabled: locating, busy: locating }}
             testID="omgeving.locatie"
           >
-            {locating ? <ActivityIndicator color={palette.buttonText} accessibilityLabel="Bezig met de locatie" /> : null}
+            {locating ? (
+              <ActivityIndicator color={palette.buttonText} accessibilityLabel="Bezig met de locatie" />
+            ) : null}
             <Text style={styles.buttonText}>Locatie toestaan</Text>
           </TouchableOpacity>
         ) : null}

@@ -1,5 +1,4 @@
-import type { NederlandNieuwsListItemProps } from './NederlandNieuwsListItem';
-import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
+import { NederlandNieuwsListItem, type NederlandNieuwsListItemProps } from './NederlandNieuwsListItem';
 
 export type LocalNieuwsListItemProps = Omit<NederlandNieuwsListItemProps, 'placeAlign'>;
 

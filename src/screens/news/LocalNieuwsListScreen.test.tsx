@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
-import { StandInServer } from '../../../server/StandInServer';
+
 import { GEOCODER_PATH } from '../../../server/routes/geocoder';
+import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
 import { Dependencies } from '../../app/Dependencies';
@@ -10,6 +10,7 @@ import { FakeClock } from '../../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import type { OtherLocation } from '../../settings/UserSettings';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { NEEDS_AREA_TEXT, NO_POSITION_TEXT } from './localAreaTexts';
 import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
@@ -43,13 +44,17 @@ describe('LocalNieuwsListScreen', () => {
 
   async function storeLocal(...items: NieuwsViewModel[]) {
     for (const item of items) {
-      await container.zelvaroItemRealmRepository.insertLocalAsync(container.realmToViewModelConverter.convertToA(item)!);
+      await container.zelvaroItemRealmRepository.insertLocalAsync(
+        container.realmToViewModelConverter.convertToA(item)!,
+      );
     }
   }
 
   // With national news stored the tab starts no import of its own.
   async function storeNationalOnly() {
-    await container.zelvaroItemRealmRepository.insertNlAsync(container.realmToViewModelConverter.convertToA(maakNieuwsItem())!);
+    await container.zelvaroItemRealmRepository.insertNlAsync(
+      container.realmToViewModelConverter.convertToA(maakNieuwsItem())!,
+    );
   }
 
   async function idle() {
@@ -69,7 +74,8 @@ describe('LocalNieuwsListScreen', () => {
     return view;
   }
 
-  const rowTitles = () => screen.queryAllByTestId('omgeving.lijst.rij.titel').map((node) => String(node.props.children));
+  const rowTitles = () =>
+    screen.queryAllByTestId('omgeving.lijst.rij.titel').map((node) => String(node.props.children));
   const emptyText =
     "Zodra er politieberichten zijn in uw omgeving worden ze hier zichtbaar. Pas eventueel de instellingen van app aan door rechtsbovenin op het 'tandwiel'-icoontje te klikken";
 
@@ -102,7 +108,11 @@ describe('LocalNieuwsListScreen', () => {
   ])('after a national re-import shows, %s, %s', async (_where, _shown, position) => {
     platform.geolocation.fix(position.latitude, position.longitude);
     // In Amsterdam: beyond the radius of either position, so the re-import lets it go.
-    const old = maakNieuwsItem({ title: 'Oud pushbericht', detailUrl: 'https://x.nl/push', timestamp: new Date(clock.now() - 2 * HOUR).toISOString() });
+    const old = maakNieuwsItem({
+      title: 'Oud pushbericht',
+      detailUrl: 'https://x.nl/push',
+      timestamp: new Date(clock.now() - 2 * HOUR).toISOString(),
+    });
     await storeLocal(old);
     await container.zelvaroItemRealmRepository.insertNlAsync(container.realmToViewModelConverter.convertToA(old)!);
     const local = await showTab();
@@ -111,7 +121,12 @@ describe('LocalNieuwsListScreen', () => {
 
     // The national tab finds its newest item two hours old and imports again.
     const nationalNavigation = new FakeNavigation();
-    renderWithContainer(container, <NederlandNieuwsListScreen {...({ navigation: nationalNavigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>)} />);
+    renderWithContainer(
+      container,
+      <NederlandNieuwsListScreen
+        {...({ navigation: nationalNavigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>)}
+      />,
+    );
     await act(async () => nationalNavigation.focus());
     await waitFor(() => {
       if (server.requestsTo('/v4/nieuws').length === 0) throw new Error('no import yet');
@@ -162,27 +177,35 @@ describe('LocalNieuwsListScreen', () => {
       ['answers 500', 'status500', /De nieuwsdienst is nu niet bereikbaar/],
       ['answers with a page that is not JSON', 'notJson', /De nieuwsdienst gaf een onverwacht antwoord/],
       ['drops the connection', 'drop', /Geen verbinding met internet/],
-    ] as const)('imports the news itself when the news service %s, and a failure has a retry that imports', async (_name, kind, message) => {
-      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
-      if (kind) server.setFault({ route: '/v4/nieuws', kind, times: 1 });
-      await showTab();
-      await idle();
-      expect(server.requestsTo('/v4/nieuws')).toHaveLength(1);
-      if (message) {
-        expect(screen.getByTestId('omgeving.fout')).toHaveTextContent(message);
-        expect(screen.queryByTestId('omgeving.leeg')).toBeNull();
-        await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+    ] as const)(
+      'imports the news itself when the news service %s, and a failure has a retry that imports',
+      async (_name, kind, message) => {
+        platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+        if (kind) server.setFault({ route: '/v4/nieuws', kind, times: 1 });
+        await showTab();
         await idle();
-        expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
-      }
-      await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
-      expect(screen.queryByTestId('omgeving.fout')).toBeNull();
-    });
+        expect(server.requestsTo('/v4/nieuws')).toHaveLength(1);
+        if (message) {
+          expect(screen.getByTestId('omgeving.fout')).toHaveTextContent(message);
+          expect(screen.queryByTestId('omgeving.leeg')).toBeNull();
+          await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+          await idle();
+          expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
+        }
+        await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+        expect(screen.queryByTestId('omgeving.fout')).toBeNull();
+      },
+    );
 
     it('shares one import with the national tab shown beside it', async () => {
       platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
       const nationalNavigation = new FakeNavigation();
-      const national = renderWithContainer(container, <NederlandNieuwsListScreen {...({ navigation: nationalNavigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>)} />);
+      const national = renderWithContainer(
+        container,
+        <NederlandNieuwsListScreen
+          {...({ navigation: nationalNavigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>)}
+        />,
+      );
       await act(async () => nationalNavigation.focus());
       await showTab();
       await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
@@ -269,7 +292,9 @@ describe('LocalNieuwsListScreen', () => {
       });
       await idle();
       // Shown without another focus: the tab follows the import that ended.
-      await waitFor(() => expect(rowTitles().filter((title) => title !== 'Bericht in de buurt').length).toBeGreaterThan(0));
+      await waitFor(() =>
+        expect(rowTitles().filter((title) => title !== 'Bericht in de buurt').length).toBeGreaterThan(0),
+      );
     });
 
     it('shows the failure again when the retried import fails too', async () => {
@@ -312,7 +337,10 @@ describe('LocalNieuwsListScreen', () => {
 
     expect(platform.ads.interstitials[0].shown).toBe(true);
     expect(navigation.moves).toEqual([
-      { routeName: 'NieuwsDetailScreen', params: { nieuwsViewModel: expect.objectContaining({ detailUrl: 'https://x.nl/buurt' }) } },
+      {
+        routeName: 'NieuwsDetailScreen',
+        params: { nieuwsViewModel: expect.objectContaining({ detailUrl: 'https://x.nl/buurt' }) },
+      },
     ]);
   });
 
@@ -350,7 +378,9 @@ describe('LocalNieuwsListScreen', () => {
 
     it('shows the rows while the position is still being asked for, and their areas once it is known', async () => {
       const answer = platform.geolocation.answerLater(UTRECHT.latitude, UTRECHT.longitude);
-      await storeLocal(maakNieuwsItem({ title: 'Hier vlakbij', detailUrl: 'https://x.nl/hier', latitude: 52.1033, longitude: 5.1214 }));
+      await storeLocal(
+        maakNieuwsItem({ title: 'Hier vlakbij', detailUrl: 'https://x.nl/hier', latitude: 52.1033, longitude: 5.1214 }),
+      );
       await showTab();
       expect(rowTitles()).toEqual(['Hier vlakbij']);
       expect(areaLines()).toEqual([null]);
@@ -380,12 +410,16 @@ describe('LocalNieuwsListScreen', () => {
       server.setFault({ route: `${GEOCODER_PATH}/reverse`, kind: 'status500' });
       await showTab();
       await waitFor(() =>
-        expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent('Deze lijst toont berichten binnen 10 km van Plaats 1.'),
+        expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent(
+          'Deze lijst toont berichten binnen 10 km van Plaats 1.',
+        ),
       );
       server.clearFault(`${GEOCODER_PATH}/reverse`);
       await act(async () => navigation.focus());
       await waitFor(() =>
-        expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent('Deze lijst toont berichten binnen 10 km van Grote Markt 1, 9712HN Groningen.'),
+        expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent(
+          'Deze lijst toont berichten binnen 10 km van Grote Markt 1, 9712HN Groningen.',
+        ),
       );
     });
 
@@ -401,7 +435,9 @@ describe('LocalNieuwsListScreen', () => {
 
       platform.geolocation.fix(NOORDZEE.latitude, NOORDZEE.longitude);
       await act(async () => fireEvent.press(screen.getByLabelText('Locatie toestaan')));
-      expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent('Deze lijst toont berichten binnen 20 km van uw locatie.');
+      expect(screen.getByTestId('omgeving.gebieden.tekst')).toHaveTextContent(
+        'Deze lijst toont berichten binnen 20 km van uw locatie.',
+      );
       expect(screen.queryByTestId('omgeving.gebieden.geenlocatie')).toBeNull();
       expect(screen.queryByLabelText('Locatie toestaan')).toBeNull();
     });

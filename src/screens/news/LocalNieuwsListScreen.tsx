@@ -1,27 +1,27 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import type { UserNotificationArea } from '../../settings/UserNotificationArea';
+import type { Palette } from '../../theme/Palette';
+import { Themed } from '../../theme/Themed';
+import { themedStyles } from '../../theme/themedStyles';
 import { NewsSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { MarkdownText } from '../components/MarkdownText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
-import type { UserNotificationArea } from '../../settings/UserNotificationArea';
-import { areaRowText } from './localAreaTexts';
-import { LocalAreasNotice } from './LocalAreasNotice';
-import { LocalNieuwsListItem } from './LocalNieuwsListItem';
-import { INITIAL_LIST_VIEW, NewsListScreenBase, type NewsListViewState } from './NewsListScreenBase';
+import { WebNotificationPrompt } from '../settings/WebNotificationPrompt';
 import { isFilterActive } from './filter/NewsFilter';
 import { NewsFilterBar } from './filter/NewsFilterBar';
 import { NewsFilterIndex } from './filter/NewsFilterIndex';
 import { NoFilterMatches } from './filter/NoFilterMatches';
-import { WebNotificationPrompt } from '../settings/WebNotificationPrompt';
-import { Themed } from '../../theme/Themed';
-import type { Palette } from '../../theme/Palette';
-import { themedStyles } from '../../theme/themedStyles';
+import { LocalAreasNotice } from './LocalAreasNotice';
+import { areaRowText } from './localAreaTexts';
+import { LocalNieuwsListItem } from './LocalNieuwsListItem';
+import { INITIAL_LIST_VIEW, NewsListScreenBase, type NewsListViewState } from './NewsListScreenBase';
 
 interface State extends NewsListViewState {
   isLoading: boolean;
@@ -101,7 +101,9 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
       if (listItems.length === 0 && !importer.hasStarted && (await this.nothingStoredAsync())) {
         // A first start opened on this tab: the national tab, which starts the import, may not be
         // shown at all. Shared with that tab's import when both are.
-        importer.importLatestAsync().catch((error: unknown) => this.logger.warn('runLoadAsync', `Import failed: ${String(error)}`));
+        importer
+          .importLatestAsync()
+          .catch((error: unknown) => this.logger.warn('runLoadAsync', `Import failed: ${String(error)}`));
       }
       if (listItems.length === 0 && importer.isRunning) {
         // The national import fills this list too: with nothing stored yet, show what it leaves.
@@ -160,7 +162,10 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
       if (mine !== this.areaGeneration) return null;
       this.update({ areas });
       // An older place shows by a stand-in until its address is found and stored.
-      if (areas.some((area) => area.placeLabelStandsIn) && (await this.container.userPlacesService.completeAddressesAsync())) {
+      if (
+        areas.some((area) => area.placeLabelStandsIn) &&
+        (await this.container.userPlacesService.completeAddressesAsync())
+      ) {
         if (mine === this.areaGeneration) return await this.loadAreasAsync();
       }
       return areas;
@@ -196,7 +201,9 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   // On the web, while notifications are off: the way to turn them on (the browser asks after the tap).
   private webNotificationHint() {
     const { platform } = this.container;
-    return platform.identity.os === 'web' ? <WebNotificationPrompt pushClient={platform.pushClient} variant="hint" /> : null;
+    return platform.identity.os === 'web' ? (
+      <WebNotificationPrompt pushClient={platform.pushClient} variant="hint" />
+    ) : null;
   }
 
   private renderRow = ({ item }: ListRenderItemInfo<NieuwsViewModel>) => (
@@ -217,7 +224,12 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
     const styles = makeStyles(palette);
     return (
       <View style={styles.screen}>
-        <NewsFilterBar filter={this.state.filter} onChange={this.onFilterChange} onOpenMap={this.openMap} testID="omgeving.filter" />
+        <NewsFilterBar
+          filter={this.state.filter}
+          onChange={this.onFilterChange}
+          onOpenMap={this.openMap}
+          testID="omgeving.filter"
+        />
         <View style={styles.screen}>{this.renderContent(styles)}</View>
       </View>
     );
@@ -240,7 +252,9 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
       const empty = failure ?? (
         <View style={styles.emptyScreen}>
           <View style={styles.empty} testID="omgeving.leeg">
-            <MarkdownText style={markdownStyles} plain>{LOCAL_EMPTY_TEXT}</MarkdownText>
+            <MarkdownText style={markdownStyles} plain>
+              {LOCAL_EMPTY_TEXT}
+            </MarkdownText>
           </View>
           <LocalAreasNotice
             areas={this.state.areas}

@@ -1,4 +1,5 @@
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { useDependencies } from '../../app/DependenciesContext';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { themedStyles } from '../../theme/themedStyles';
@@ -28,7 +29,14 @@ export const READ_TEXT = 'Gelezen';
  * One news row: thumbnail, title, and the short time with the place. Its spoken name holds the
  * texts it shows, so a spoken command with what is on screen finds it.
  */
-export function NederlandNieuwsListItem({ item, onPress, placeAlign = 'right', read = false, areaText, testID }: NederlandNieuwsListItemProps) {
+export function NederlandNieuwsListItem({
+  item,
+  onPress,
+  placeAlign = 'right',
+  read = false,
+  areaText,
+  testID,
+}: NederlandNieuwsListItemProps) {
   const container = useDependencies();
   const styles = makeStyles(useTheme());
   const titleLines = useLineLimit(2);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
 import { createRef } from 'react';
 import { RefreshControl } from 'react-native';
+
 import { nationalNewsItems } from '../../../server/newsFixtures';
 import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
@@ -11,6 +11,7 @@ import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { FakeClock } from '../../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
 
@@ -60,7 +61,9 @@ describe('NederlandNieuwsListScreen', () => {
 
   async function storeLocal(...items: NieuwsViewModel[]) {
     for (const item of items) {
-      await container.zelvaroItemRealmRepository.insertLocalAsync(container.realmToViewModelConverter.convertToA(item)!);
+      await container.zelvaroItemRealmRepository.insertLocalAsync(
+        container.realmToViewModelConverter.convertToA(item)!,
+      );
     }
   }
 
@@ -94,7 +97,9 @@ describe('NederlandNieuwsListScreen', () => {
 
     expect(navigation.title).toBe('Nederland');
     expect(newsRequests()).toHaveLength(1);
-    const expected = nationalNewsItems(clock.now()).slice(0, 25).map((item) => item.title);
+    const expected = nationalNewsItems(clock.now())
+      .slice(0, 25)
+      .map((item) => item.title);
     expect(rowTitles()).toEqual(expected);
     // Ad rows follow the ninth and the sixteenth item.
     expect(screen.getAllByTestId('advertentie')).toHaveLength(2);
@@ -128,8 +133,16 @@ describe('NederlandNieuwsListScreen', () => {
     ['a day', 1, 24 * HOUR],
   ])('with a newest stored item %s old, asks the news service %i time(s)', async (_age, requests, ageMs) => {
     await storeNational(
-      maakNieuwsItem({ title: 'Ouder bericht', detailUrl: 'https://x.nl/ouder', timestamp: new Date(clock.now() - ageMs - HOUR).toISOString() }),
-      maakNieuwsItem({ title: 'Nieuwste bericht', detailUrl: 'https://x.nl/nieuwste', timestamp: new Date(clock.now() - ageMs).toISOString() }),
+      maakNieuwsItem({
+        title: 'Ouder bericht',
+        detailUrl: 'https://x.nl/ouder',
+        timestamp: new Date(clock.now() - ageMs - HOUR).toISOString(),
+      }),
+      maakNieuwsItem({
+        title: 'Nieuwste bericht',
+        detailUrl: 'https://x.nl/nieuwste',
+        timestamp: new Date(clock.now() - ageMs).toISOString(),
+      }),
     );
     await showTab();
     expect(newsRequests()).toHaveLength(requests);
@@ -143,7 +156,12 @@ describe('NederlandNieuwsListScreen', () => {
     ['within the radius, stays in the local store only', { latitude: 52.0851, longitude: 5.1659 }, true],
   ])('imports again: an earlier push message %s', async (_case, place, staysLocal) => {
     platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
-    const oldPush = maakNieuwsItem({ title: 'Oud pushbericht', detailUrl: 'https://x.nl/push', timestamp: new Date(clock.now() - 2 * HOUR).toISOString(), ...place });
+    const oldPush = maakNieuwsItem({
+      title: 'Oud pushbericht',
+      detailUrl: 'https://x.nl/push',
+      timestamp: new Date(clock.now() - 2 * HOUR).toISOString(),
+      ...place,
+    });
     await storeNational(oldPush);
     await storeLocal(oldPush);
 
@@ -174,9 +192,13 @@ describe('NederlandNieuwsListScreen', () => {
   });
 
   it('reloads when the list is pulled down', async () => {
-    await storeNational(maakNieuwsItem({ title: 'Eerste', detailUrl: 'https://x.nl/1', timestamp: new Date(clock.now()).toISOString() }));
+    await storeNational(
+      maakNieuwsItem({ title: 'Eerste', detailUrl: 'https://x.nl/1', timestamp: new Date(clock.now()).toISOString() }),
+    );
     await showTab();
-    await storeNational(maakNieuwsItem({ title: 'Tweede', detailUrl: 'https://x.nl/2', timestamp: new Date(clock.now()).toISOString() }));
+    await storeNational(
+      maakNieuwsItem({ title: 'Tweede', detailUrl: 'https://x.nl/2', timestamp: new Date(clock.now()).toISOString() }),
+    );
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await idle();
     expect(rowTitles()).toEqual(['Tweede', 'Eerste']);
@@ -226,45 +248,59 @@ describe('NederlandNieuwsListScreen', () => {
       expect(screen.queryByTestId('nieuws.fout')).toBeNull();
     });
 
-    it.each(['status500', 'notJson', 'drop'] as const)('keeps the stored news shown after a %s answer', async (kind) => {
-      platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
-      const old = maakNieuwsItem({ title: 'Bericht van gisteren', detailUrl: 'https://x.nl/gisteren', timestamp: new Date(clock.now() - 20 * HOUR).toISOString() });
-      await storeNational(old);
-      await storeLocal(old);
-      server.setFault({ route: '/v4/nieuws', kind });
+    it.each(['status500', 'notJson', 'drop'] as const)(
+      'keeps the stored news shown after a %s answer',
+      async (kind) => {
+        platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+        const old = maakNieuwsItem({
+          title: 'Bericht van gisteren',
+          detailUrl: 'https://x.nl/gisteren',
+          timestamp: new Date(clock.now() - 20 * HOUR).toISOString(),
+        });
+        await storeNational(old);
+        await storeLocal(old);
+        server.setFault({ route: '/v4/nieuws', kind });
 
-      await showTab();
+        await showTab();
 
-      expect(rowTitles()).toEqual(['Bericht van gisteren']);
-      expect(screen.getByTestId('nieuws.fout')).toHaveTextContent(/Opnieuw proberen/);
-      expect(await storedTitles('Local')).toEqual(['Bericht van gisteren']);
-    });
+        expect(rowTitles()).toEqual(['Bericht van gisteren']);
+        expect(screen.getByTestId('nieuws.fout')).toHaveTextContent(/Opnieuw proberen/);
+        expect(await storedTitles('Local')).toEqual(['Bericht van gisteren']);
+      },
+    );
 
     it.each([
       ['holds its answer open', 'hang', /De nieuwsdienst antwoordt niet/],
       ['lists only non-objects', 'wrongShape', /De nieuwsdienst gaf een onverwacht antwoord/],
       ['sends a body past its limit', 'huge', /De nieuwsdienst gaf een onverwacht antwoord/],
       ['answers 500', 'status500', /De nieuwsdienst is nu niet bereikbaar/],
-    ] as const)('says so when the service %s, keeps nothing of it, and a retry asks afresh', async (_name, kind, message) => {
-      // A wait short enough for the silent service, long enough for a busy machine's real answers.
-      const requestTimeoutMs = kind === 'hang' ? 1000 : 10_000;
-      container = new Dependencies(createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs }));
-      server.setFault({ route: '/v4/nieuws', kind, times: 1 });
-      await showTab();
-      expect(screen.getByTestId('nieuws.fout')).toHaveTextContent(message);
-      expect(rowTitles()).toEqual([]);
+    ] as const)(
+      'says so when the service %s, keeps nothing of it, and a retry asks afresh',
+      async (_name, kind, message) => {
+        // A wait short enough for the silent service, long enough for a busy machine's real answers.
+        const requestTimeoutMs = kind === 'hang' ? 1000 : 10_000;
+        container = new Dependencies(createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs }));
+        server.setFault({ route: '/v4/nieuws', kind, times: 1 });
+        await showTab();
+        expect(screen.getByTestId('nieuws.fout')).toHaveTextContent(message);
+        expect(rowTitles()).toEqual([]);
 
-      await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
-      await idle();
-      await waitFor(() => expect(rowTitles()).toHaveLength(25));
-      expect(screen.queryByTestId('nieuws.fout')).toBeNull();
-      expect(newsRequests()).toHaveLength(2);
-    });
+        await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+        await idle();
+        await waitFor(() => expect(rowTitles()).toHaveLength(25));
+        expect(screen.queryByTestId('nieuws.fout')).toBeNull();
+        expect(newsRequests()).toHaveLength(2);
+      },
+    );
   });
 
   describe('when the service has no news', () => {
     it('keeps the stored items, with no failure message, and asks again on the next load', async () => {
-      const old = maakNieuwsItem({ title: 'Bericht van gisteren', detailUrl: 'https://x.nl/gisteren', timestamp: new Date(clock.now() - 20 * HOUR).toISOString() });
+      const old = maakNieuwsItem({
+        title: 'Bericht van gisteren',
+        detailUrl: 'https://x.nl/gisteren',
+        timestamp: new Date(clock.now() - 20 * HOUR).toISOString(),
+      });
       await storeNational(old);
       await storeLocal(old);
       server.setFault({ route: '/v4/nieuws', kind: 'empty' });
@@ -290,19 +326,26 @@ describe('NederlandNieuwsListScreen', () => {
   });
 
   describe('when the geocoder fails during the import', () => {
-    it.each(['status500', 'notJson', 'drop'] as const)('shows every item after a %s answer, with no message', async (kind) => {
-      server.setFault({ route: '/bzk/', kind });
-      await showTab();
-      await waitFor(() => expect(rowTitles()).toHaveLength(25));
-      expect(screen.queryByTestId('nieuws.fout')).toBeNull();
-      expect(server.requestsTo('/bzk/').length).toBeGreaterThan(0);
-      expect(await storedTitles('Nl')).toHaveLength(25);
-    });
+    it.each(['status500', 'notJson', 'drop'] as const)(
+      'shows every item after a %s answer, with no message',
+      async (kind) => {
+        server.setFault({ route: '/bzk/', kind });
+        await showTab();
+        await waitFor(() => expect(rowTitles()).toHaveLength(25));
+        expect(screen.queryByTestId('nieuws.fout')).toBeNull();
+        expect(server.requestsTo('/bzk/').length).toBeGreaterThan(0);
+        expect(await storedTitles('Nl')).toHaveLength(25);
+      },
+    );
   });
 
   describe('a tap on a news row', () => {
     async function showStoredItem() {
-      const item = maakNieuwsItem({ title: 'Utrecht - Inbraak', detailUrl: 'https://x.nl/inbraak', timestamp: new Date(clock.now()).toISOString() });
+      const item = maakNieuwsItem({
+        title: 'Utrecht - Inbraak',
+        detailUrl: 'https://x.nl/inbraak',
+        timestamp: new Date(clock.now()).toISOString(),
+      });
       await storeNational(item);
       await showTab();
       return item;
@@ -314,7 +357,12 @@ describe('NederlandNieuwsListScreen', () => {
       fireEvent.press(screen.getByTestId('nieuws.lijst.rij'));
       await act(async () => undefined);
 
-      expect(navigation.moves).toEqual([{ routeName: 'NieuwsDetailScreen', params: { nieuwsViewModel: expect.objectContaining({ detailUrl: item.detailUrl }) } }]);
+      expect(navigation.moves).toEqual([
+        {
+          routeName: 'NieuwsDetailScreen',
+          params: { nieuwsViewModel: expect.objectContaining({ detailUrl: item.detailUrl }) },
+        },
+      ]);
       expect(platform.ads.lastInterstitial?.shown).toBe(false);
       const after = await container.userSettingsService.getSettingsAsync();
       expect(after.interstitialShowCount).toBe(before.interstitialShowCount);
@@ -362,7 +410,12 @@ describe('NederlandNieuwsListScreen', () => {
     it('stays with the tab that gained the focus before the other tab lost it', async () => {
       const localNavigation = new FakeNavigation();
       await showTab();
-      renderWithContainer(container, <LocalNieuwsListScreen {...({ navigation: localNavigation } as unknown as React.ComponentProps<typeof LocalNieuwsListScreen>)} />);
+      renderWithContainer(
+        container,
+        <LocalNieuwsListScreen
+          {...({ navigation: localNavigation } as unknown as React.ComponentProps<typeof LocalNieuwsListScreen>)}
+        />,
+      );
       // The kit reports the arriving tab's focus before the leaving tab's blur.
       await act(async () => localNavigation.focus());
       const setListener = jest.spyOn(container.pushMessageHandler, 'setIncomingMessageListener');
@@ -373,7 +426,9 @@ describe('NederlandNieuwsListScreen', () => {
       await act(async () => {
         await container.pushMessageHandler.handleAsync(maakPushBericht({ now: clock.now() }), false);
       });
-      expect(platform.console.textsAt('log').filter((l) => l === 'incoming news message')).toHaveLength(loadsBefore + 1);
+      expect(platform.console.textsAt('log').filter((l) => l === 'incoming news message')).toHaveLength(
+        loadsBefore + 1,
+      );
     });
   });
 });

@@ -1,27 +1,27 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
-import { adRowIndices } from '../../ads/adPlacements';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
 import { AdmobBanner } from '../../ads/AdmobBanner';
+import { adRowIndices } from '../../ads/adPlacements';
 import { ListItemAd } from '../../ads/ListItemAd';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import type { Palette } from '../../theme/Palette';
+import { Themed } from '../../theme/Themed';
+import { themedStyles } from '../../theme/themedStyles';
 import { NewsSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
-import type { ListItemViewModel } from './ListItemViewModel';
-import { ListItemViewModelType } from './ListItemViewModelType';
-import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
-import { INITIAL_LIST_VIEW, NewsListScreenBase, type NewsListViewState } from './NewsListScreenBase';
 import { isFilterActive } from './filter/NewsFilter';
 import { NewsFilterBar } from './filter/NewsFilterBar';
 import { NewsFilterIndex } from './filter/NewsFilterIndex';
 import { NoFilterMatches } from './filter/NoFilterMatches';
+import type { ListItemViewModel } from './ListItemViewModel';
+import { ListItemViewModelType } from './ListItemViewModelType';
+import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
 import { getListItemViewModels, isNewsTooOld } from './newsListRows';
-import { Themed } from '../../theme/Themed';
-import type { Palette } from '../../theme/Palette';
-import { themedStyles } from '../../theme/themedStyles';
+import { INITIAL_LIST_VIEW, NewsListScreenBase, type NewsListViewState } from './NewsListScreenBase';
 
 interface State extends NewsListViewState {
   isLoading: boolean;
@@ -155,7 +155,10 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     if (!isFilterActive(this.state.filter)) return this.state.listItems;
     const items = this.filteredItems();
     if (this.filteredRows?.items !== items) {
-      this.filteredRows = { items, rows: getListItemViewModels(items, adRowIndices(items.length, this.container.platform.ads)) };
+      this.filteredRows = {
+        items,
+        rows: getListItemViewModels(items, adRowIndices(items.length, this.container.platform.ads)),
+      };
     }
     return this.filteredRows.rows;
   }
@@ -168,7 +171,12 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     const styles = makeStyles(palette);
     return (
       <View style={styles.screen}>
-        <NewsFilterBar filter={this.state.filter} onChange={this.onFilterChange} onOpenMap={this.openMap} testID="nieuws.filter" />
+        <NewsFilterBar
+          filter={this.state.filter}
+          onChange={this.onFilterChange}
+          onOpenMap={this.openMap}
+          testID="nieuws.filter"
+        />
         <View style={styles.screen}>{this.renderContent(styles, palette)}</View>
       </View>
     );
@@ -200,7 +208,12 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
             // The store keeps at most 50 items: all rows are drawn at once.
             initialNumToRender={INITIAL_ROWS}
             refreshControl={
-              <RefreshControl refreshing={isLoading} onRefresh={this.reload} tintColor={palette.spinner} colors={[palette.spinner]} />
+              <RefreshControl
+                refreshing={isLoading}
+                onRefresh={this.reload}
+                tintColor={palette.spinner}
+                colors={[palette.spinner]}
+              />
             }
             ListFooterComponent={AppConfiguration.admobShowBannerOnNlTab ? <AdmobBanner /> : null}
           />

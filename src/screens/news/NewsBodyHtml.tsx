@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { HtmlRenderer } from '../components/HtmlRenderer';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
+
 import type { Palette } from '../../theme/Palette';
 import { useTheme } from '../../theme/useTheme';
+import { HtmlRenderer } from '../components/HtmlRenderer';
 
 export interface NewsBodyHtmlProps {
   html: string;
@@ -16,14 +17,36 @@ export interface NewsBodyHtmlProps {
 }
 
 // Tags that could load or run something beyond text and pictures are not drawn at all.
-const IGNORED_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'video', 'audio', 'source', 'track'];
+const IGNORED_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'video',
+  'audio',
+  'source',
+  'track',
+];
 
 function baseStyle(palette: Palette): MixedStyleDeclaration {
   return { fontSize: 16, color: palette.text };
 }
 
 /** The news body as formatted text. The renderer draws native views: no script ever runs. */
-export const NewsBodyHtml = memo(function NewsBodyHtml({ html, baseUrl, horizontalMargin, onLinkPress }: NewsBodyHtmlProps) {
+export const NewsBodyHtml = memo(function NewsBodyHtml({
+  html,
+  baseUrl,
+  horizontalMargin,
+  onLinkPress,
+}: NewsBodyHtmlProps) {
   const { width } = useWindowDimensions();
   const palette = useTheme();
   const base = useMemo(() => baseStyle(palette), [palette]);

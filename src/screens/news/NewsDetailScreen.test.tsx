@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
 import { Pressable, Text } from 'react-native';
+
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { renderedRoot } from '../../../test/renderedTree';
 import { AppConfiguration } from '../../app/AppConfiguration';
@@ -10,10 +10,11 @@ import { Dependencies } from '../../app/Dependencies';
 import { Address } from '../../location/Address';
 import { ContentItem } from '../../news/ContentItem';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
-import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import type { StackParamList } from '../routes';
 import { MapScreen } from '../stations/MapScreen';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
 function address(overrides: Partial<Address>): Address {
@@ -36,8 +37,14 @@ describe('NewsDetailScreen', () => {
   });
 
   async function show(item: NieuwsViewModel) {
-    const props = { navigation, route: { key: 'detail', name: 'NieuwsDetailScreen', params: { nieuwsViewModel: item } } };
-    const view = renderWithContainer(container, <NewsDetailScreen {...(props as unknown as React.ComponentProps<typeof NewsDetailScreen>)} />);
+    const props = {
+      navigation,
+      route: { key: 'detail', name: 'NieuwsDetailScreen', params: { nieuwsViewModel: item } },
+    };
+    const view = renderWithContainer(
+      container,
+      <NewsDetailScreen {...(props as unknown as React.ComponentProps<typeof NewsDetailScreen>)} />,
+    );
     // The address and the position arrive after the first drawing.
     await act(async () => undefined);
     return view;
@@ -211,7 +218,9 @@ describe('NewsDetailScreen', () => {
     await show(
       maakNieuwsItem({
         contentItems: [
-          new ContentItem('<p><a href="https://www.politie.nl/tips">Tips</a> <a href="javascript:alert(1)">Klik</a></p>'),
+          new ContentItem(
+            '<p><a href="https://www.politie.nl/tips">Tips</a> <a href="javascript:alert(1)">Klik</a></p>',
+          ),
           new ContentItem('<p><a href="/nieuws/ander.html">Ander bericht</a></p>'),
         ],
         detailUrl: 'https://www.politie.nl/nieuws/2026/dit.html',
@@ -230,11 +239,15 @@ describe('NewsDetailScreen', () => {
   it('draws no script or frame of the body', async () => {
     await show(
       maakNieuwsItem({
-        contentItems: [new ContentItem('<p>Tekst</p><script>alert(1)</script><iframe src="https://elders.example/"></iframe>')],
+        contentItems: [
+          new ContentItem('<p>Tekst</p><script>alert(1)</script><iframe src="https://elders.example/"></iframe>'),
+        ],
       }),
     );
     expect(screen.queryByText('alert(1)')).toBeNull();
-    expect(renderedRoot().findAll((node) => node.props.testID === 'iframe' || node.props.testID === 'script')).toEqual([]);
+    expect(renderedRoot().findAll((node) => node.props.testID === 'iframe' || node.props.testID === 'script')).toEqual(
+      [],
+    );
   });
 
   it('asks the rating prompt once when the user leaves', async () => {
@@ -254,12 +267,16 @@ describe('NewsDetailScreen', () => {
     const item = maakNieuwsItem({ title: 'Zwolle - Brand in schuur', latitude: 52.51, longitude: 6.09 });
     function Home({ navigation: handle }: NativeStackScreenProps<StackParamList, 'MainScreen'>) {
       return (
-        <Pressable accessibilityLabel="open het bericht" onPress={() => nav.showNieuwsDetail(handle, false, { nieuwsViewModel: item })}>
+        <Pressable
+          accessibilityLabel="open het bericht"
+          onPress={() => nav.showNieuwsDetail(handle, false, { nieuwsViewModel: item })}
+        >
           <Text>thuis</Text>
         </Pressable>
       );
     }
-    renderWithContainer(container, 
+    renderWithContainer(
+      container,
       <NavigationContainer ref={nav.navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="MainScreen" component={Home} />

@@ -1,18 +1,31 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import websiteImage from '../../../images/ic_btn_link_desktop.png';
+import mapImage from '../../../images/ic_btn_link_map.png';
+import streetViewImage from '../../../images/ic_btn_link_streetview.png';
+import shareImage from '../../../images/ic_btn_share.png';
+import markerImage from '../../../images/map_marker.png';
 import { AdmobBanner } from '../../ads/AdmobBanner';
+import { newsItemPath } from '../../app/appAddresses';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
-import { containerFrom } from '../components/containerFrom';
 import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import type { ShareOutcome } from '../../platform/share/ShareSheet';
 import type { GeoPosition } from '../../settings/UserSettings';
+import type { Palette } from '../../theme/Palette';
+import { Themed } from '../../theme/Themed';
+import { themedStyles } from '../../theme/themedStyles';
 import { BottomButton, BottomButtonBar } from '../components/BottomButton';
+import { containerFrom } from '../components/containerFrom';
 import { LineLimitedText } from '../components/LineLimitedText';
+import { openLinkQuietly } from '../components/openLinkQuietly';
 import { toWebLink } from '../components/webLink';
+import { webAddressOf } from '../linking';
 import type { StackParamList } from '../routes';
 import { NewsBodyHtml } from './NewsBodyHtml';
 import {
@@ -26,19 +39,6 @@ import {
   hasPlace,
 } from './newsDetailTexts';
 import type { ShareMessage } from './ShareMessage';
-import type { ShareOutcome } from '../../platform/share/ShareSheet';
-
-import shareImage from '../../../images/ic_btn_share.png';
-import websiteImage from '../../../images/ic_btn_link_desktop.png';
-import streetViewImage from '../../../images/ic_btn_link_streetview.png';
-import mapImage from '../../../images/ic_btn_link_map.png';
-import markerImage from '../../../images/map_marker.png';
-import { openLinkQuietly } from '../components/openLinkQuietly';
-import { newsItemPath } from '../../app/appAddresses';
-import { webAddressOf } from '../linking';
-import { Themed } from '../../theme/Themed';
-import type { Palette } from '../../theme/Palette';
-import { themedStyles } from '../../theme/themedStyles';
 
 type Props = NativeStackScreenProps<StackParamList, 'NieuwsDetailScreen'>;
 
@@ -227,7 +227,9 @@ export class NewsDetailScreen extends Component<Props, State> {
           <TouchableOpacity
             onPress={this.navigateToMapScreen}
             accessibilityRole={canShowPlace ? 'button' : 'image'}
-            accessibilityLabel={canShowPlace ? 'Kaart van de plaats van het bericht, tik voor de grote kaart' : 'Kaart van Nederland'}
+            accessibilityLabel={
+              canShowPlace ? 'Kaart van de plaats van het bericht, tik voor de grote kaart' : 'Kaart van Nederland'
+            }
             testID="nieuws.detail.kaart"
           >
             <Image source={{ uri: getStaticMapUrl(item, hosts) }} style={styles.map} />
@@ -238,10 +240,34 @@ export class NewsDetailScreen extends Component<Props, State> {
         </ScrollView>
         {AppConfiguration.admobShowBannerOnDetailScreen ? <AdmobBanner /> : null}
         <BottomButtonBar>
-          <BottomButton image={shareImage} onPress={() => void this.onClickShare()} accessibilityLabel="Bericht delen" testID="nieuws.detail.delen" style={styles.button} />
-          <BottomButton image={websiteImage} onPress={this.onClickWebsite} accessibilityLabel="Bericht openen op de website" testID="nieuws.detail.website" style={styles.button} />
-          <BottomButton image={streetViewImage} onPress={this.onClickStreetView} accessibilityLabel="Plaats bekijken in Street View" testID="nieuws.detail.streetview" style={styles.button} />
-          <BottomButton image={mapImage} onPress={this.onClickMaps} accessibilityLabel="Plaats tonen op de kaart" testID="nieuws.detail.kaartknop" style={styles.button} />
+          <BottomButton
+            image={shareImage}
+            onPress={() => void this.onClickShare()}
+            accessibilityLabel="Bericht delen"
+            testID="nieuws.detail.delen"
+            style={styles.button}
+          />
+          <BottomButton
+            image={websiteImage}
+            onPress={this.onClickWebsite}
+            accessibilityLabel="Bericht openen op de website"
+            testID="nieuws.detail.website"
+            style={styles.button}
+          />
+          <BottomButton
+            image={streetViewImage}
+            onPress={this.onClickStreetView}
+            accessibilityLabel="Plaats bekijken in Street View"
+            testID="nieuws.detail.streetview"
+            style={styles.button}
+          />
+          <BottomButton
+            image={mapImage}
+            onPress={this.onClickMaps}
+            accessibilityLabel="Plaats tonen op de kaart"
+            testID="nieuws.detail.kaartknop"
+            style={styles.button}
+          />
         </BottomButtonBar>
       </View>
     );
@@ -256,7 +282,12 @@ const makeStyles = themedStyles((palette) =>
     header: { backgroundColor: palette.detailHeaderBackground, padding: SPACE },
     title: { fontSize: 16, color: palette.detailHeaderText },
     time: { color: palette.detailHeaderText, marginTop: 4 },
-    placeRow: { flexDirection: 'row', padding: SPACE, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.separator },
+    placeRow: {
+      flexDirection: 'row',
+      padding: SPACE,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: palette.separator,
+    },
     placeColumn: { flex: 1 },
     label: { fontSize: 11, color: palette.textSecondary },
     value: { fontWeight: 'bold', marginTop: 2, color: palette.text },

@@ -1,4 +1,5 @@
 import { Component } from 'react';
+
 import { NewsListInterstitial } from '../../ads/NewsListInterstitial';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';
@@ -8,10 +9,10 @@ import { containerFrom } from '../components/containerFrom';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import { SerialLoader } from '../components/SerialLoader';
 import type { TabScreenProps } from '../routes';
-import { holdIncomingMessageListener, releaseIncomingMessageListener } from './incomingMessageListener';
-import { NewsDetailOpener } from './NewsDetailOpener';
 import { filterToParams, NO_NEWS_FILTER, type NewsFilter } from './filter/NewsFilter';
 import { NewsFilterIndex } from './filter/NewsFilterIndex';
+import { holdIncomingMessageListener, releaseIncomingMessageListener } from './incomingMessageListener';
+import { NewsDetailOpener } from './NewsDetailOpener';
 
 /** What both tabs keep beside their rows: the filter bar's choice and the read links. */
 export interface NewsListViewState {
@@ -107,7 +108,8 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
 
   /** The loaded items, prepared for the filter bar. */
   protected filterIndex: NewsFilterIndex = new NewsFilterIndex([]);
-  private filtered: { index: NewsFilterIndex; filter: NewsFilter; until: number; items: NieuwsViewModel[] } | null = null;
+  private filtered: { index: NewsFilterIndex; filter: NewsFilter; until: number; items: NieuwsViewModel[] } | null =
+    null;
   private refilterTimer: ReturnType<typeof setTimeout> | undefined;
 
   /**
@@ -118,7 +120,8 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
     const { filter } = this.state;
     const now = this.container.platform.clock.now();
     const cached = this.filtered;
-    if (cached && cached.index === this.filterIndex && cached.filter === filter && now < cached.until) return cached.items;
+    if (cached && cached.index === this.filterIndex && cached.filter === filter && now < cached.until)
+      return cached.items;
     const items = this.filterIndex.filter(filter, now);
     const until = filter.period === 'all' ? Infinity : this.filterIndex.nextChange(now);
     this.filtered = { index: this.filterIndex, filter, until, items };

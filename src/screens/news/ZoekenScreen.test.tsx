@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
+
 import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { readFixture } from '../../../test/fixtures/readFixture';
 import { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { createStandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
-import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { ZoekenScreen } from './ZoekenScreen';
 
 const UTRECHT = { position: { lat: 52.0907, lng: 5.1214 }, locality: 'Utrecht' };
@@ -42,7 +43,10 @@ describe('ZoekenScreen', () => {
 
   async function open() {
     const props = { navigation, route: { key: 'zoeken', name: 'SearchListScreen', params: undefined } };
-    const view = renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
+    const view = renderWithContainer(
+      container,
+      <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />,
+    );
     await act(async () => undefined);
     return view;
   }
@@ -108,7 +112,10 @@ describe('ZoekenScreen', () => {
     fireEvent.press(screen.getByLabelText('Zoekveld leegmaken'));
     await wait(2000);
     expect(logLines()).toEqual(
-      expect.arrayContaining(['executeDelayed - ignored. Search query empty', 'executeDelayed - ignored. Not enough info']),
+      expect.arrayContaining([
+        'executeDelayed - ignored. Search query empty',
+        'executeDelayed - ignored. Not enough info',
+      ]),
     );
     expect(screen.getByText('Geen resultaten')).toBeTruthy();
     expect(screen.getByTestId('zoeken.veld').props.value).toBe('');
@@ -154,7 +161,9 @@ describe('ZoekenScreen', () => {
     expect(screen.getByTestId('voortgang')).toBeTruthy();
 
     await wait(2000);
-    await act(async () => second.resolve([maakNieuwsItem({ title: 'Nieuw resultaat', detailUrl: 'https://x.nl/nieuw' })]));
+    await act(async () =>
+      second.resolve([maakNieuwsItem({ title: 'Nieuw resultaat', detailUrl: 'https://x.nl/nieuw' })]),
+    );
     expect(search).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Nieuw resultaat')).toBeTruthy();
     expect(screen.queryByText('Oud resultaat')).toBeNull();
@@ -231,8 +240,14 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
     const container = new Dependencies(createStandInTestPlatform(server.url));
     const settings = await container.userSettingsService.getSettingsAsync();
     settings.lastSearchQuery = query;
-    const props = { navigation: new FakeNavigation(), route: { key: 'z', name: 'SearchListScreen', params: undefined } };
-    renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
+    const props = {
+      navigation: new FakeNavigation(),
+      route: { key: 'z', name: 'SearchListScreen', params: undefined },
+    };
+    renderWithContainer(
+      container,
+      <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />,
+    );
     return screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 });
   }
 
@@ -250,8 +265,14 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
     server.setFault({ route: '/rss/', kind: 'notXml', times: 1 });
     const container = new Dependencies(createStandInTestPlatform(server.url));
     (await container.userSettingsService.getSettingsAsync()).lastSearchQuery = 'Utrecht';
-    const props = { navigation: new FakeNavigation(), route: { key: 'z', name: 'SearchListScreen', params: undefined } };
-    renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
+    const props = {
+      navigation: new FakeNavigation(),
+      route: { key: 'z', name: 'SearchListScreen', params: undefined },
+    };
+    renderWithContainer(
+      container,
+      <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />,
+    );
     fireEvent.press(await screen.findByText('Opnieuw proberen', {}, { timeout: 5000 }));
     expect((await screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
   });
@@ -259,8 +280,14 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
   async function openSearching(query: string, requestTimeoutMs?: number) {
     const container = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs }));
     (await container.userSettingsService.getSettingsAsync()).lastSearchQuery = query;
-    const props = { navigation: new FakeNavigation(), route: { key: 'z', name: 'SearchListScreen', params: undefined } };
-    renderWithContainer(container, <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />);
+    const props = {
+      navigation: new FakeNavigation(),
+      route: { key: 'z', name: 'SearchListScreen', params: undefined },
+    };
+    renderWithContainer(
+      container,
+      <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />,
+    );
   }
 
   it.each([
@@ -269,15 +296,18 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
     ['a geocoder that fails', '/bzk/', 'status500', /De zoekdienst is nu niet bereikbaar/],
     ['a feed that fails', '/rss/', 'status500', /De nieuwsdienst/],
     ['a feed past its size limit', '/rss/', 'huge', /De nieuwsdienst gaf een onverwacht antwoord/],
-  ] as const)('says so for %s, naming that service, and finds the news on retry', async (_name, route, kind, message) => {
-    server.setFault({ route, kind });
-    await openSearching('Utrecht');
-    expect(await screen.findByTestId('zoeken.fout', {}, { timeout: 5000 })).toHaveTextContent(message);
-    expect(screen.queryByTestId('zoeken.leeg')).toBeNull();
-    server.reset();
-    fireEvent.press(screen.getByText('Opnieuw proberen'));
-    expect((await screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
-  });
+  ] as const)(
+    'says so for %s, naming that service, and finds the news on retry',
+    async (_name, route, kind, message) => {
+      server.setFault({ route, kind });
+      await openSearching('Utrecht');
+      expect(await screen.findByTestId('zoeken.fout', {}, { timeout: 5000 })).toHaveTextContent(message);
+      expect(screen.queryByTestId('zoeken.leeg')).toBeNull();
+      server.reset();
+      fireEvent.press(screen.getByText('Opnieuw proberen'));
+      expect((await screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    },
+  );
 
   it('shows "Geen resultaten" for a real empty geocoder answer', async () => {
     server.setFault({ route: '/bzk/', kind: 'empty' });
@@ -286,11 +316,14 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
     expect(screen.queryByTestId('zoeken.fout')).toBeNull();
   });
 
-  it.each([['/bzk/'], ['/rss/']])('gives up on %s holding its answer at the time limit, and a retry asks afresh', async (route) => {
-    server.setFault({ route, kind: 'hang', times: 1 });
-    await openSearching('Utrecht', 2000);
-    expect(await screen.findByTestId('zoeken.fout', {}, { timeout: 5000 })).toHaveTextContent(/antwoordt niet/);
-    fireEvent.press(screen.getByText('Opnieuw proberen'));
-    expect((await screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
-  });
+  it.each([['/bzk/'], ['/rss/']])(
+    'gives up on %s holding its answer at the time limit, and a retry asks afresh',
+    async (route) => {
+      server.setFault({ route, kind: 'hang', times: 1 });
+      await openSearching('Utrecht', 2000);
+      expect(await screen.findByTestId('zoeken.fout', {}, { timeout: 5000 })).toHaveTextContent(/antwoordt niet/);
+      fireEvent.press(screen.getByText('Opnieuw proberen'));
+      expect((await screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    },
+  );
 });

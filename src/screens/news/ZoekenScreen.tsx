@@ -1,15 +1,18 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Component } from 'react';
-import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { FlatList, StyleSheet, TextInput, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
-import { containerFrom } from '../components/containerFrom';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import type { Palette } from '../../theme/Palette';
+import { Themed } from '../../theme/Themed';
+import { themedStyles } from '../../theme/themedStyles';
+import { containerFrom } from '../components/containerFrom';
 import { NewsSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
@@ -18,9 +21,6 @@ import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ServiceFailure } from '../components/ServiceFailure';
 import type { StackParamList } from '../routes';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
-import { Themed } from '../../theme/Themed';
-import type { Palette } from '../../theme/Palette';
-import { themedStyles } from '../../theme/themedStyles';
 
 type Props = NativeStackScreenProps<StackParamList, 'SearchListScreen'>;
 
@@ -156,7 +156,10 @@ export class ZoekenScreen extends Component<Props, State> {
 
   async loadItemsAsync(text: string): Promise<NieuwsViewModel[]> {
     const container = this.container;
-    const position = await ServiceFailure.of(container.geoCoderService.getPosition(text + GEOCODER_SUFFIX), SEARCH_WORDING);
+    const position = await ServiceFailure.of(
+      container.geoCoderService.getPosition(text + GEOCODER_SUFFIX),
+      SEARCH_WORDING,
+    );
     if (!position) return [];
     const items = await ServiceFailure.of(container.zelvaroItemRssRepository.searchAsync(position), FEED_WORDING);
     container.platform.console.log(`${items.length} items found`);
@@ -198,7 +201,9 @@ export class ZoekenScreen extends Component<Props, State> {
     if (!listItems || listItems.length === 0) {
       return (
         <View style={styles.empty} testID="zoeken.leeg">
-          <MarkdownText style={markdownStyles} plain>{NO_RESULTS_TEXT}</MarkdownText>
+          <MarkdownText style={markdownStyles} plain>
+            {NO_RESULTS_TEXT}
+          </MarkdownText>
         </View>
       );
     }

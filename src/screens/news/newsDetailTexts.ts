@@ -1,6 +1,6 @@
-import type { ServiceHosts } from '../../platform/buildSettings/BuildSettings';
 import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import type { ServiceHosts } from '../../platform/buildSettings/BuildSettings';
 import { ShareMessage } from './ShareMessage';
 
 /** The title without its leading place: the text between the first and a second hyphen, in capitals. */
@@ -32,7 +32,10 @@ export function escapeHtml(text: string): string {
 }
 
 /** The body: the lead in strong type, the item's HTML parts, and the source line. */
-export function getBodyHtml(item: Pick<NieuwsViewModel, 'description' | 'contentItems'>, sourceWebsiteUrl: string): string {
+export function getBodyHtml(
+  item: Pick<NieuwsViewModel, 'description' | 'contentItems'>,
+  sourceWebsiteUrl: string,
+): string {
   const lead = `<p><strong>${escapeHtml(item.description)}</strong></p>`;
   const parts = item.contentItems.map((part) => part.value).join('');
   const source = `<p>Bron: ${escapeHtml(sourceWebsiteUrl)} | Tel.: 0900 8844</p>`;
@@ -67,7 +70,13 @@ export function getShareMessage(
   message.subject = item.title;
   const inApp = appAddress ? 'Lees het in Zelvaro NL: ' + appAddress + EMPTY_LINE : '';
   message.body =
-    item.description + EMPTY_LINE + item.detailUrl + EMPTY_LINE + inApp + 'Download de Android app: ' + googlePlayStoreLink;
+    item.description +
+    EMPTY_LINE +
+    item.detailUrl +
+    EMPTY_LINE +
+    inApp +
+    'Download de Android app: ' +
+    googlePlayStoreLink;
   return message;
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { Dependencies } from '../../app/Dependencies';
 import { FakeClock } from '../../platform/clock/FakeClock';
@@ -67,7 +68,8 @@ describe.each([
     expect(screen.getByTestId(`${prefix}.filter.tekst`).props.value).toBe('');
 
     // The filter narrowed only what was shown.
-    const stored = await container.zelvaroItemRealmRepository[prefix === 'nieuws' ? 'getAllNlAsync' : 'getAllLocalAsync']();
+    const stored =
+      await container.zelvaroItemRealmRepository[prefix === 'nieuws' ? 'getAllNlAsync' : 'getAllLocalAsync']();
     expect(stored.map((record) => record.detailUrl)).toEqual(ITEMS.map((item) => item.detailUrl));
   });
 
@@ -89,7 +91,9 @@ describe.each([
     ])('drops from "$period" the items that time moved out of it', async ({ period, later, left }) => {
       await showTab();
       fireEvent.press(screen.getByTestId(`${prefix}.filter.periode.${period}`));
-      expect(titles()).toEqual(period === 'hour' ? ['Zwolle - Brand in café', 'Utrecht - Fietser gewond'] : ITEMS.map((item) => item.title));
+      expect(titles()).toEqual(
+        period === 'hour' ? ['Zwolle - Brand in café', 'Utrecht - Fietser gewond'] : ITEMS.map((item) => item.title),
+      );
       clock.advance(later);
       act(() => jest.advanceTimersByTime(later));
       expect(titles()).toEqual(left);

@@ -17,7 +17,9 @@ describe('getListItemViewModels', () => {
     expect(rows.map((r) => r.id)).toEqual([
       ...items(9).map((i) => i.detailUrl),
       'ad8',
-      ...items(16).slice(9).map((i) => i.detailUrl),
+      ...items(16)
+        .slice(9)
+        .map((i) => i.detailUrl),
       'ad15',
     ]);
     expect(rows).toHaveLength(18);

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { useDependencies } from '../../app/DependenciesContext';
 import type { BelItemViewModel } from '../../data/BelItemViewModel';
-import { useLineLimit } from '../components/useLineLimit';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
+import { useLineLimit } from '../components/useLineLimit';
 
 export interface BellenListItemProps {
   item: BelItemViewModel;

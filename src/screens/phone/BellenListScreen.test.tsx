@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
+
 import { Dependencies } from '../../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { TabScreenProps } from '../routes';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { BellenListScreen } from './BellenListScreen';
 
 let container: Dependencies;
@@ -27,7 +28,15 @@ describe('BellenListScreen', () => {
     expect(setOptions).toHaveBeenCalledWith({ title: 'Bellen' });
     const rows = screen.getAllByTestId('bellen.lijst.rij');
     expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual([
-      '112', '0900-8844', '0800-6070', '0800-7000', '088 661 7734', '0800-0011', '114', '0800-0432', '0800-2000',
+      '112',
+      '0900-8844',
+      '0800-6070',
+      '0800-7000',
+      '088 661 7734',
+      '0800-0011',
+      '114',
+      '0800-0432',
+      '0800-2000',
     ]);
     expect(screen.queryByTestId('voortgang')).toBeNull();
   });

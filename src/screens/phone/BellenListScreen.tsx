@@ -1,16 +1,17 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
+import type { BelItemViewModel } from '../../data/BelItemViewModel';
+import type { Palette } from '../../theme/Palette';
+import { Themed } from '../../theme/Themed';
+import { themedStyles } from '../../theme/themedStyles';
 import { containerFrom } from '../components/containerFrom';
 import { ListSeparator } from '../components/ListSeparator';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import type { TabScreenProps } from '../routes';
-import type { BelItemViewModel } from '../../data/BelItemViewModel';
 import { BellenListItem } from './BellenListItem';
-import { Themed } from '../../theme/Themed';
-import type { Palette } from '../../theme/Palette';
-import { themedStyles } from '../../theme/themedStyles';
 
 interface State {
   isLoading: boolean;

@@ -1,5 +1,5 @@
-import type { ConsoleLoggingService } from '../../app/ConsoleLoggingService';
 import type { DialogService } from '../../ads/DialogService';
+import type { ConsoleLoggingService } from '../../app/ConsoleLoggingService';
 import type { OperatingSystem } from '../../platform/device/Device';
 import type { LinkOpener } from '../../platform/links/LinkOpener';
 import type { OpenNotification } from './OpenNotification';
@@ -32,7 +32,10 @@ export class NotificationSettingsOpener {
         this.openNotification.open().catch(this.logFailure);
         return;
       default:
-        this.dialogService.showOkDialog(NotificationSettingsOpener.WEB_DIALOG_TITLE, NotificationSettingsOpener.WEB_DIALOG_MESSAGE);
+        this.dialogService.showOkDialog(
+          NotificationSettingsOpener.WEB_DIALOG_TITLE,
+          NotificationSettingsOpener.WEB_DIALOG_MESSAGE,
+        );
     }
   }
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
 import { ListSeparator } from '../components/ListSeparator';
@@ -13,7 +14,12 @@ export interface OptionListProps<T extends { name: string }> {
 }
 
 /** The spinner while the options load, then one row per option, keyed by its name. */
-export function OptionList<T extends { name: string }>({ isLoading, options, renderOption, testID }: OptionListProps<T>) {
+export function OptionList<T extends { name: string }>({
+  isLoading,
+  options,
+  renderOption,
+  testID,
+}: OptionListProps<T>) {
   const styles = makeStyles(useTheme());
   return (
     <View style={styles.screen} testID={testID}>

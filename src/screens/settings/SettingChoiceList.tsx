@@ -1,9 +1,10 @@
 import { Component, type ReactElement } from 'react';
+
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
-import { containerFrom } from '../components/containerFrom';
 import type { UserSettings } from '../../settings/UserSettings';
+import { containerFrom } from '../components/containerFrom';
 import type { NavigationHandle, ScreenTitleOptions } from '../routes';
 import { OptionList } from './OptionList';
 import { CHOICE_NOT_SAVED_MESSAGE, CHOICE_NOT_SAVED_TITLE, saveSettingChoiceAsync } from './saveSettingChoice';

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import settingsImage from '../../../images/ic_settings_dark.png';
 import { useDependencies } from '../../app/DependenciesContext';
 import type { SettingViewModel } from '../../settings/SettingViewModel';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
-
-import settingsImage from '../../../images/ic_settings_dark.png';
 
 export interface SettingListItemProps {
   item: SettingViewModel;
@@ -20,12 +20,7 @@ export function SettingListItem({ item, onPress }: SettingListItemProps) {
     onPress(item);
   };
   return (
-    <TouchableOpacity
-      style={styles.row}
-      onPress={press}
-      accessibilityRole="button"
-      testID="instellingen.rij"
-    >
+    <TouchableOpacity style={styles.row} onPress={press} accessibilityRole="button" testID="instellingen.rij">
       <View style={styles.texts}>
         <Text style={styles.subject} testID="instellingen.rij.onderwerp">
           {item.subject}
@@ -35,7 +30,12 @@ export function SettingListItem({ item, onPress }: SettingListItemProps) {
         </Text>
       </View>
       {item.editable ? (
-        <Image source={settingsImage} style={styles.icon} testID="instellingen.rij.icoon" accessibilityIgnoresInvertColors />
+        <Image
+          source={settingsImage}
+          style={styles.icon}
+          testID="instellingen.rij.icoon"
+          accessibilityIgnoresInvertColors
+        />
       ) : null}
     </TouchableOpacity>
   );
@@ -43,7 +43,13 @@ export function SettingListItem({ item, onPress }: SettingListItemProps) {
 
 const makeStyles = themedStyles((palette) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: palette.surface },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      backgroundColor: palette.surface,
+    },
     texts: { flex: 1 },
     subject: { fontSize: 12, color: palette.textSecondary },
     value: { fontSize: 15, color: palette.text, marginTop: 2 },

@@ -1,5 +1,6 @@
-import { Component } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+
 import type { StackParamList } from '../routes';
 import { notificationAreaOptions, type NotificationAreaViewModel } from './NotificationAreaViewModel';
 import { SettingChoiceList } from './SettingChoiceList';
@@ -20,7 +21,9 @@ export class SettingNotificationAreaListScreen extends Component<Props> {
           settings.notificationArea = item.value;
         }}
         isCurrent={(settings, item) => settings.notificationArea === item.value}
-        renderOption={(item, onPress, checked) => <SettingNotificationAreaListItem item={item} onPress={onPress} checked={checked} />}
+        renderOption={(item, onPress, checked) => (
+          <SettingNotificationAreaListItem item={item} onPress={onPress} checked={checked} />
+        )}
         testID="instellingen.notificatie"
       />
     );

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
 import type { ComponentProps, ReactElement } from 'react';
+
 import { Dependencies } from '../../app/Dependencies';
 import { NotificationArea } from '../../app/NotificationArea';
-import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { SettingNotificationAreaListScreen } from './SettingNotificationAreaListScreen';
 import { SettingStraalListScreen } from './SettingStraalListScreen';
 
@@ -28,18 +29,36 @@ async function settle() {
 }
 
 const rowNames = (testID: string) => screen.getAllByTestId(testID).map((row) => row.props.accessibilityLabel as string);
-const storedSettings = (platform: TestPlatform) => JSON.parse(platform.keyValueStore.items.get('user_settings') ?? '{}');
+const storedSettings = (platform: TestPlatform) =>
+  JSON.parse(platform.keyValueStore.items.get('user_settings') ?? '{}');
 
 describe('SettingStraalListScreen', () => {
   const show = (navigation: FakeNavigation) =>
-    renderWithContainer(container, <SettingStraalListScreen {...(props(navigation, 'SettingStraalListScreen') as ComponentProps<typeof SettingStraalListScreen>)} />);
+    renderWithContainer(
+      container,
+      <SettingStraalListScreen
+        {...(props(navigation, 'SettingStraalListScreen') as ComponentProps<typeof SettingStraalListScreen>)}
+      />,
+    );
 
   it('offers the thirteen radii in order under its title', () => {
     const { navigation } = install();
     show(navigation);
     expect(navigation.title).toBe('Kies straal voor huidige locatie');
     expect(rowNames('instellingen.straal.rij')).toEqual([
-      '1 km', '2 km', '3 km', '4 km', '5 km', '7,5 km', '10 km', '15 km', '20 km', '25 km', '50 km', '75 km', '100 km',
+      '1 km',
+      '2 km',
+      '3 km',
+      '4 km',
+      '5 km',
+      '7,5 km',
+      '10 km',
+      '15 km',
+      '20 km',
+      '25 km',
+      '50 km',
+      '75 km',
+      '100 km',
     ]);
   });
 
@@ -97,9 +116,12 @@ describe('SettingStraalListScreen', () => {
 
 describe('SettingNotificationAreaListScreen', () => {
   const show = (navigation: FakeNavigation) =>
-    renderWithContainer(container, 
+    renderWithContainer(
+      container,
       <SettingNotificationAreaListScreen
-        {...(props(navigation, 'NotificationSettingListScreen') as ComponentProps<typeof SettingNotificationAreaListScreen>)}
+        {...(props(navigation, 'NotificationSettingListScreen') as ComponentProps<
+          typeof SettingNotificationAreaListScreen
+        >)}
       />,
     );
 
@@ -136,11 +158,19 @@ describe('the option lists mark the current choice', () => {
       .filter((row) => row.props.accessibilityState?.checked === true)
       .map((row) => row.props.accessibilityLabel as string);
 
-  it.each<{ list: string; show: (navigation: FakeNavigation) => ReactElement; rowID: string; stored: object; current: string }>([
+  it.each<{
+    list: string;
+    show: (navigation: FakeNavigation) => ReactElement;
+    rowID: string;
+    stored: object;
+    current: string;
+  }>([
     {
       list: 'the radius',
       show: (navigation) => (
-        <SettingStraalListScreen {...(props(navigation, 'SettingStraalListScreen') as ComponentProps<typeof SettingStraalListScreen>)} />
+        <SettingStraalListScreen
+          {...(props(navigation, 'SettingStraalListScreen') as ComponentProps<typeof SettingStraalListScreen>)}
+        />
       ),
       rowID: 'instellingen.straal.rij',
       stored: { straalInKm: 7.5 },
@@ -150,32 +180,42 @@ describe('the option lists mark the current choice', () => {
       list: 'the notification choice',
       show: (navigation) => (
         <SettingNotificationAreaListScreen
-          {...(props(navigation, 'NotificationSettingListScreen') as ComponentProps<typeof SettingNotificationAreaListScreen>)}
+          {...(props(navigation, 'NotificationSettingListScreen') as ComponentProps<
+            typeof SettingNotificationAreaListScreen
+          >)}
         />
       ),
       rowID: 'instellingen.notificatie.rij',
       stored: { notificationArea: NotificationArea.None },
       current: 'Nooit',
     },
-  ])('$list: the stored value is announced as checked and ticked, the others not', async ({ show, rowID, stored, current }) => {
-    const { navigation, container } = install();
-    const settings = await container.userSettingsService.getSettingsAsync();
-    Object.assign(settings, stored);
-    await container.userSettingsService.saveSettingsAsync(settings);
-    renderWithContainer(container, show(navigation));
-    await settle();
+  ])(
+    '$list: the stored value is announced as checked and ticked, the others not',
+    async ({ show, rowID, stored, current }) => {
+      const { navigation, container } = install();
+      const settings = await container.userSettingsService.getSettingsAsync();
+      Object.assign(settings, stored);
+      await container.userSettingsService.saveSettingsAsync(settings);
+      renderWithContainer(container, show(navigation));
+      await settle();
 
-    const rows = screen.getAllByTestId(rowID);
-    expect(rows.every((row) => row.props.accessibilityRole === 'radio')).toBe(true);
-    expect(checkedRows(rowID)).toEqual([current]);
-    // The tick is for the eye; a screen reader hears the checked state instead.
-    expect(screen.getAllByTestId('icoon.check', { includeHiddenElements: true })).toHaveLength(1);
-    expect(rows.filter((row) => row.props.accessibilityState?.checked === false)).toHaveLength(rows.length - 1);
-  });
+      const rows = screen.getAllByTestId(rowID);
+      expect(rows.every((row) => row.props.accessibilityRole === 'radio')).toBe(true);
+      expect(checkedRows(rowID)).toEqual([current]);
+      // The tick is for the eye; a screen reader hears the checked state instead.
+      expect(screen.getAllByTestId('icoon.check', { includeHiddenElements: true })).toHaveLength(1);
+      expect(rows.filter((row) => row.props.accessibilityState?.checked === false)).toHaveLength(rows.length - 1);
+    },
+  );
 
   it('marks nothing, and still saves a choice, when the settings cannot be read', async () => {
     const { navigation } = install((p) => (p.keyValueStore.failReads = new Error('Niet leesbaar')));
-    renderWithContainer(container, <SettingStraalListScreen {...(props(navigation, 'SettingStraalListScreen') as ComponentProps<typeof SettingStraalListScreen>)} />);
+    renderWithContainer(
+      container,
+      <SettingStraalListScreen
+        {...(props(navigation, 'SettingStraalListScreen') as ComponentProps<typeof SettingStraalListScreen>)}
+      />,
+    );
     await settle();
     expect(checkedRows('instellingen.straal.rij')).toEqual([]);
     expect(screen.getAllByTestId('instellingen.straal.rij')).toHaveLength(13);

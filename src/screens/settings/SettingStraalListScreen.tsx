@@ -1,5 +1,6 @@
-import { Component } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+
 import type { StackParamList } from '../routes';
 import { SettingChoiceList } from './SettingChoiceList';
 import { SettingStraalListItem } from './SettingStraalListItem';
@@ -20,7 +21,9 @@ export class SettingStraalListScreen extends Component<Props> {
           settings.straalInKm = item.value;
         }}
         isCurrent={(settings, item) => settings.straalInKm === item.value}
-        renderOption={(item, onPress, checked) => <SettingStraalListItem item={item} onPress={onPress} checked={checked} />}
+        renderOption={(item, onPress, checked) => (
+          <SettingStraalListItem item={item} onPress={onPress} checked={checked} />
+        )}
         testID="instellingen.straal"
       />
     );

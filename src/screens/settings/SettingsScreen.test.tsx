@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
 import type { ComponentProps } from 'react';
+
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
 import { Dependencies } from '../../app/Dependencies';
 import type { OperatingSystem } from '../../platform/device/Device';
-import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { SettingsScreen } from './SettingsScreen';
 
 let container: Dependencies;
@@ -21,7 +22,10 @@ function install(os: OperatingSystem = 'android', prepare: (platform: TestPlatfo
 async function open() {
   const navigation = new FakeNavigation();
   const props = { navigation, route: { key: 'instellingen', name: 'SettingsScreen' } };
-  const view = renderWithContainer(container, <SettingsScreen {...(props as unknown as ComponentProps<typeof SettingsScreen>)} />);
+  const view = renderWithContainer(
+    container,
+    <SettingsScreen {...(props as unknown as ComponentProps<typeof SettingsScreen>)} />,
+  );
   await act(async () => navigation.focus());
   await settle();
   return { navigation, view };
@@ -43,7 +47,6 @@ async function tap(subject: string, times = 1) {
     await settle();
   }
 }
-
 
 describe('SettingsScreen, rows', () => {
   it('sets its title and shows the ten rows in order, the settings picture only on editable rows', async () => {
@@ -89,11 +92,11 @@ describe('SettingsScreen, rows', () => {
     const { navigation } = await open();
     expect(screen.queryByTestId('instellingen.fout')).toBeNull();
     const valueOf = (subject: string) => values()[subjects().indexOf(subject)];
-    expect([valueOf('Mijn omgeving'), valueOf('Meldingen in omgeving van huidige locatie'), valueOf('Wanneer notificatie')]).toEqual([
-      '(52.3731, 4.8926)',
-      'In straal van 20 km',
-      'Alleen voor berichten in mijn omgeving',
-    ]);
+    expect([
+      valueOf('Mijn omgeving'),
+      valueOf('Meldingen in omgeving van huidige locatie'),
+      valueOf('Wanneer notificatie'),
+    ]).toEqual(['(52.3731, 4.8926)', 'In straal van 20 km', 'Alleen voor berichten in mijn omgeving']);
 
     (container.platform as TestPlatform).geocoder.answer(maakGeocoderResult());
     await act(async () => navigation.blur());

@@ -1,15 +1,19 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
-import { containerFrom } from '../components/containerFrom';
 import { SettingType } from '../../settings/SettingType';
 import type { SettingViewModel } from '../../settings/SettingViewModel';
+import type { Palette } from '../../theme/Palette';
+import { Themed } from '../../theme/Themed';
+import { themedStyles } from '../../theme/themedStyles';
+import { containerFrom } from '../components/containerFrom';
+import { ListSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
-import { ListSeparator } from '../components/ListSeparator';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
 import type { StackParamList } from '../routes';
@@ -18,9 +22,6 @@ import { OpenNotification } from './OpenNotification';
 import { SettingListItem } from './SettingListItem';
 import { TestModeSwitch } from './TestModeSwitch';
 import { WebNotificationPrompt } from './WebNotificationPrompt';
-import { Themed } from '../../theme/Themed';
-import type { Palette } from '../../theme/Palette';
-import { themedStyles } from '../../theme/themedStyles';
 
 type Props = NativeStackScreenProps<StackParamList, 'SettingsScreen'>;
 
@@ -151,7 +152,9 @@ export class SettingsScreen extends Component<Props, State> {
   // The browser asks for notifications only after a tap, here or on the Omgeving tab.
   private webNotificationRow() {
     const { platform } = this.container;
-    return platform.identity.os === 'web' ? <WebNotificationPrompt pushClient={platform.pushClient} variant="row" /> : null;
+    return platform.identity.os === 'web' ? (
+      <WebNotificationPrompt pushClient={platform.pushClient} variant="row" />
+    ) : null;
   }
 
   private onRetry = (): void => {

@@ -6,7 +6,8 @@ import { TestModeSwitch } from './TestModeSwitch';
 function setUp() {
   const platform = createTestPlatform();
   const container = new Dependencies(platform);
-  const makeSwitch = () => new TestModeSwitch(platform.pushClient, new DialogService(platform.dialogs), container.loggingService);
+  const makeSwitch = () =>
+    new TestModeSwitch(platform.pushClient, new DialogService(platform.dialogs), container.loggingService);
   return { platform, makeSwitch };
 }
 

@@ -1,6 +1,6 @@
+import type { DialogService } from '../../ads/DialogService';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ConsoleLoggingService } from '../../app/ConsoleLoggingService';
-import type { DialogService } from '../../ads/DialogService';
 import type { PushClient } from '../../platform/push/PushClient';
 
 type TopicClient = Pick<PushClient, 'subscribeToTopic' | 'unsubscribeFromTopic'>;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { PushAuthorizationStatus } from '../../platform/push/PushClient';
+
 import { FakePushClient } from '../../platform/push/FakePushClient';
+import type { PushAuthorizationStatus } from '../../platform/push/PushClient';
 import {
   WEB_NOTIFICATIONS_DENIED,
   WEB_NOTIFICATIONS_HINT,
@@ -10,7 +11,11 @@ import {
   WebNotificationPrompt,
 } from './WebNotificationPrompt';
 
-async function show(variant: 'row' | 'hint', status: PushAuthorizationStatus, answer: PushAuthorizationStatus = 'authorized') {
+async function show(
+  variant: 'row' | 'hint',
+  status: PushAuthorizationStatus,
+  answer: PushAuthorizationStatus = 'authorized',
+) {
   const pushClient = new FakePushClient();
   pushClient.permissionStatus = status;
   pushClient.answerToPermissionRequest = answer;

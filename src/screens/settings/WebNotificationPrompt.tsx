@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import type { PushAuthorizationStatus, PushClient } from '../../platform/push/PushClient';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
@@ -12,7 +13,8 @@ export const WEB_NOTIFICATIONS_HOW_TO_ALLOW =
   'Sta meldingen toe in de site-instellingen van je browser: klik links in de adresbalk op het slotje, ' +
   'zet "Meldingen" op "Toestaan" en laad de pagina opnieuw.';
 export const WEB_NOTIFICATIONS_DENIED = `Geblokkeerd. ${WEB_NOTIFICATIONS_HOW_TO_ALLOW}`;
-export const WEB_NOTIFICATIONS_HINT = 'Wil je een melding bij nieuws in je omgeving, ook als deze pagina op de achtergrond staat?';
+export const WEB_NOTIFICATIONS_HINT =
+  'Wil je een melding bij nieuws in je omgeving, ook als deze pagina op de achtergrond staat?';
 
 type Permission = 'on' | 'off' | 'denied';
 
@@ -58,7 +60,11 @@ export function WebNotificationPrompt({ pushClient, variant }: WebNotificationPr
     if (permission === 'on') return null;
     return (
       <View style={styles.hint} testID="omgeving.meldingen">
-        <Text style={styles.hintText}>{permission === 'denied' ? `Meldingen zijn geblokkeerd. ${WEB_NOTIFICATIONS_HOW_TO_ALLOW}` : WEB_NOTIFICATIONS_HINT}</Text>
+        <Text style={styles.hintText}>
+          {permission === 'denied'
+            ? `Meldingen zijn geblokkeerd. ${WEB_NOTIFICATIONS_HOW_TO_ALLOW}`
+            : WEB_NOTIFICATIONS_HINT}
+        </Text>
         {permission === 'off' ? (
           <TouchableOpacity
             onPress={ask}
@@ -73,7 +79,12 @@ export function WebNotificationPrompt({ pushClient, variant }: WebNotificationPr
       </View>
     );
   }
-  const value = permission === 'on' ? WEB_NOTIFICATIONS_ON : permission === 'denied' ? WEB_NOTIFICATIONS_DENIED : WEB_NOTIFICATIONS_OFF;
+  const value =
+    permission === 'on'
+      ? WEB_NOTIFICATIONS_ON
+      : permission === 'denied'
+        ? WEB_NOTIFICATIONS_DENIED
+        : WEB_NOTIFICATIONS_OFF;
   return (
     <TouchableOpacity
       style={styles.row}
@@ -101,9 +112,21 @@ const makeStyles = themedStyles((palette) =>
     },
     subject: { fontSize: 12, color: palette.textSecondary },
     value: { fontSize: 15, color: palette.text, marginTop: 2 },
-    hint: { padding: 12, backgroundColor: palette.hintBackground, borderBottomWidth: 1, borderBottomColor: palette.hintBorder },
+    hint: {
+      padding: 12,
+      backgroundColor: palette.hintBackground,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.hintBorder,
+    },
     hintText: { fontSize: 14, color: palette.hintText },
-    button: { marginTop: 8, alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 14, backgroundColor: palette.buttonBackground, borderRadius: 4 },
+    button: {
+      marginTop: 8,
+      alignSelf: 'flex-start',
+      paddingVertical: 8,
+      paddingHorizontal: 14,
+      backgroundColor: palette.buttonBackground,
+      borderRadius: 4,
+    },
     buttonText: { color: palette.buttonText, fontSize: 14 },
   }),
 );

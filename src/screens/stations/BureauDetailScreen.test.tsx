@@ -1,19 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
+
 import { maakBureau } from '../../../test/fixtures/maakBureau';
-import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
+import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import type { OperatingSystem } from '../../platform/device/Device';
-import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { BureauDetailScreen } from './BureauDetailScreen';
 
 let container: Dependencies;
 
 const HOSTS = { ZELVARO_STATIC_MAP_HOST: 'https://statisch.test', ZELVARO_TILE_SERVER_HOST: 'https://tegels.test' };
 
-function setUp(bureau: PolitieBureau, options: { os?: OperatingSystem; prepare?: (platform: TestPlatform) => void } = {}) {
+function setUp(
+  bureau: PolitieBureau,
+  options: { os?: OperatingSystem; prepare?: (platform: TestPlatform) => void } = {},
+) {
   const os = options.os ?? 'android';
   const platform = createTestPlatform({
     buildSettings: buildSettingsFromEnvironment(HOSTS),
@@ -23,7 +27,10 @@ function setUp(bureau: PolitieBureau, options: { os?: OperatingSystem; prepare?:
   container = new Dependencies(platform);
   const navigation = new FakeNavigation();
   const props = { navigation, route: { key: 'detail', name: 'BureauDetailScreen', params: { bureau } } };
-  const view = renderWithContainer(container, <BureauDetailScreen {...(props as unknown as React.ComponentProps<typeof BureauDetailScreen>)} />);
+  const view = renderWithContainer(
+    container,
+    <BureauDetailScreen {...(props as unknown as React.ComponentProps<typeof BureauDetailScreen>)} />,
+  );
   return { platform, navigation, view };
 }
 
@@ -47,12 +54,18 @@ describe('BureauDetailScreen, texts', () => {
     expect(rowValue('bureau.detail.telefoon')).toHaveTextContent('TELEFOONNUMMER0900-8844');
     expect(rowValue('bureau.detail.twitter')).toHaveTextContent('TWITTERhttps://twitter.com/politieamsterdam');
     expect(rowValue('bureau.detail.facebook')).toHaveTextContent('FACEBOOKhttps://www.facebook.com/politieamsterdam');
-    expect(rowValue('bureau.detail.openingstijden')).toHaveTextContent(/^OPENINGSTIJDEN.*Maandag tot en met vrijdag: 09\.00 - 17\.00 uur/);
+    expect(rowValue('bureau.detail.openingstijden')).toHaveTextContent(
+      /^OPENINGSTIJDEN.*Maandag tot en met vrijdag: 09\.00 - 17\.00 uur/,
+    );
     expect(screen.getByTestId('advertentie')).toBeTruthy();
   });
 
   it('shows a non-empty postadres in place of adres', () => {
-    setUp(maakBureau({ bezoekadres: { adres: 'Marnixstraat 1', postadres: 'Postbus 2287', postcode: '1000 CG', plaats: 'Amsterdam' } }));
+    setUp(
+      maakBureau({
+        bezoekadres: { adres: 'Marnixstraat 1', postadres: 'Postbus 2287', postcode: '1000 CG', plaats: 'Amsterdam' },
+      }),
+    );
     expect(rowValue('bureau.detail.adres')).toHaveTextContent('ADRESPostbus 2287, 1000 CG Amsterdam');
   });
 
@@ -70,7 +83,12 @@ describe('BureauDetailScreen, distance', () => {
     ['"0 km" under half a kilometre', (p) => p.geolocation.fix(52.3731 + 0.0036, 4.8795), {}, '0 km'],
     ['"-" at exactly the station', (p) => p.geolocation.fix(52.3731, 4.8795), {}, '-'],
     ['"-" for a station without locations', (p) => p.geolocation.fix(52, 5), { locaties: [] }, '-'],
-    ['"-" for a station at latitude 0', (p) => p.geolocation.fix(52, 5), { locaties: [{ latitude: 0, longitude: 4.8795 }] }, '-'],
+    [
+      '"-" for a station at latitude 0',
+      (p) => p.geolocation.fix(52, 5),
+      { locaties: [{ latitude: 0, longitude: 4.8795 }] },
+      '-',
+    ],
   ])('%s', async (_case, prepare, overrides, text) => {
     setUp(maakBureau(overrides), { prepare });
     expect(rowValue('bureau.detail.afstand')).toHaveTextContent('AFSTAND-');

@@ -1,32 +1,32 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import websiteImage from '../../../images/ic_btn_link_desktop.png';
+import mapImage from '../../../images/ic_btn_link_map.png';
+import streetViewImage from '../../../images/ic_btn_link_streetview.png';
+import markerImage from '../../../images/map_marker.png';
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
-import { containerFrom } from '../components/containerFrom';
 import { usableBureauPosition, type PolitieBureau } from '../../data/PolitieBureau';
 import type { GeoPosition } from '../../settings/UserSettings';
+import type { Palette } from '../../theme/Palette';
+import { Themed } from '../../theme/Themed';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/useTheme';
 import { BottomButton, BottomButtonBar } from '../components/BottomButton';
+import { containerFrom } from '../components/containerFrom';
 import { LineLimitedText } from '../components/LineLimitedText';
+import { openLinkQuietly } from '../components/openLinkQuietly';
 import { toWebLink } from '../components/webLink';
-import type { StackParamList } from '../routes';
 import { getDistanceText } from '../news/newsDetailTexts';
+import type { StackParamList } from '../routes';
 import { getAddressText, getHeaderTitle, getStaticMapUrl } from './bureauTexts';
 import { getDetailStreetViewLink } from './mapLinks';
 import { OpeningstijdenHtml } from './OpeningstijdenHtml';
-
-import websiteImage from '../../../images/ic_btn_link_desktop.png';
-import streetViewImage from '../../../images/ic_btn_link_streetview.png';
-import mapImage from '../../../images/ic_btn_link_map.png';
-import markerImage from '../../../images/map_marker.png';
-import { openLinkQuietly } from '../components/openLinkQuietly';
-import { Themed } from '../../theme/Themed';
-import type { Palette } from '../../theme/Palette';
-import { themedStyles } from '../../theme/themedStyles';
-import { useTheme } from '../../theme/useTheme';
 
 type Props = NativeStackScreenProps<StackParamList, 'BureauDetailScreen'>;
 
@@ -146,7 +146,9 @@ export class BureauDetailScreen extends Component<Props, State> {
             onPress={this.navigateToMapScreen}
             disabled={!hasPosition}
             accessibilityRole={hasPosition ? 'button' : 'image'}
-            accessibilityLabel={hasPosition ? 'Kaart van het politiebureau, tik voor de grote kaart' : 'Kaart van Nederland'}
+            accessibilityLabel={
+              hasPosition ? 'Kaart van het politiebureau, tik voor de grote kaart' : 'Kaart van Nederland'
+            }
             testID="bureau.detail.kaart"
           >
             <Image
@@ -159,7 +161,12 @@ export class BureauDetailScreen extends Component<Props, State> {
             </View>
           </TouchableOpacity>
           <View style={styles.header}>
-            <LineLimitedText style={styles.headerTitle} lines={2} accessibilityRole="header" testID="bureau.detail.titel">
+            <LineLimitedText
+              style={styles.headerTitle}
+              lines={2}
+              accessibilityRole="header"
+              testID="bureau.detail.titel"
+            >
               {getHeaderTitle(bureau)}
             </LineLimitedText>
             <Text style={styles.headerDate} testID="bureau.detail.bijgewerkt">

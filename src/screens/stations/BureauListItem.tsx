@@ -1,10 +1,11 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
 import { useDependencies } from '../../app/DependenciesContext';
 import type { PolitieBureau } from '../../data/PolitieBureau';
-import { getListSubtitle } from './bureauTexts';
-import { useLineLimit } from '../components/useLineLimit';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
+import { useLineLimit } from '../components/useLineLimit';
+import { getListSubtitle } from './bureauTexts';
 
 export interface BureauListItemProps {
   bureau: PolitieBureau;

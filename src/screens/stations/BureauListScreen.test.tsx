@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
+
 import { StandInServer } from '../../../server/StandInServer';
-import { renderWithContainer } from '../testing/renderWithContainer';
-import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
-import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
+import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
-import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder';
+import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { FakeGeocoder } from '../../platform/geocoder/FakeGeocoder';
-import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder';
 import { createStandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
+import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import type { TabScreenProps } from '../routes';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { BureauListScreen } from './BureauListScreen';
 
 let container: Dependencies;
@@ -55,7 +56,10 @@ function setUp(overrides: Partial<TestPlatform> = {}, prepare: (platform: TestPl
   prepare(platform);
   container = new Dependencies(platform);
   const navigation = new FakeNavigation();
-  renderWithContainer(container, <BureauListScreen navigation={navigation as unknown as TabScreenProps['navigation']} />);
+  renderWithContainer(
+    container,
+    <BureauListScreen navigation={navigation as unknown as TabScreenProps['navigation']} />,
+  );
   return { platform, navigation, web: platform.webRequests };
 }
 
@@ -110,7 +114,9 @@ describe('BureauListScreen, first display', () => {
     const { web } = setUp();
     web.answerJson(ALL, {
       politiebureaus: [
-        bureau('A', { bezoekadres: { adres: 'Kroonstraat 25', postadres: '', postcode: '3511 RC', plaats: 'Utrecht' } }),
+        bureau('A', {
+          bezoekadres: { adres: 'Kroonstraat 25', postadres: '', postcode: '3511 RC', plaats: 'Utrecht' },
+        }),
         bureau('B', { bezoekadres: { adres: 'Kroonstraat 25', postadres: '', postcode: '3511 RC', plaats: '' } }),
         bureau('C', { bezoekadres: { adres: '', postadres: '', postcode: '3511 RC', plaats: 'Utrecht' } }),
       ],
@@ -183,7 +189,9 @@ describe('BureauListScreen, the search field', () => {
     await wait(2000);
     expect(shownNames()).toEqual([]);
     expect(web.requestsTo(NEAR)).toHaveLength(0);
-    expect(screen.getByTestId('bureaus.lijst.leeg')).toHaveTextContent('Geen politiebureaus gevonden bij deze woonplaats.');
+    expect(screen.getByTestId('bureaus.lijst.leeg')).toHaveTextContent(
+      'Geen politiebureaus gevonden bij deze woonplaats.',
+    );
   });
 
   it('gives the full list again, sorted, from a fresh request when the field is emptied', async () => {

@@ -1,21 +1,22 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
-import { containerFrom } from '../components/containerFrom';
 import type { PolitieBureau } from '../../data/PolitieBureau';
+import type { Palette } from '../../theme/Palette';
+import { Themed } from '../../theme/Themed';
+import { themedStyles } from '../../theme/themedStyles';
+import { containerFrom } from '../components/containerFrom';
+import { ListSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText, type LoadFailureWording } from '../components/loadFailureText';
-import { ListSeparator } from '../components/ListSeparator';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ServiceFailure } from '../components/ServiceFailure';
 import type { TabScreenProps } from '../routes';
 import { BureauListItem } from './BureauListItem';
 import { sortByNaam } from './bureauTexts';
-import { Themed } from '../../theme/Themed';
-import type { Palette } from '../../theme/Palette';
-import { themedStyles } from '../../theme/themedStyles';
 
 interface State {
   isLoading: boolean;
@@ -142,7 +143,10 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
     // The text goes as typed, untrimmed: it names a place, never a station.
     const position = await ServiceFailure.of(geoCoderService.getPosition(`${text}, Nederland`), SEARCH_FAILURE);
     if (!position) return [];
-    const items = await ServiceFailure.of(politieBureauWebservice.searchAsync(position.latitude, position.longitude), LIST_FAILURE);
+    const items = await ServiceFailure.of(
+      politieBureauWebservice.searchAsync(position.latitude, position.longitude),
+      LIST_FAILURE,
+    );
     platform.console.log(`Got ${items.length} politiebureau's`);
     return items;
   }

@@ -1,15 +1,16 @@
-import { Component } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
-import { containerFrom } from '../components/containerFrom';
 import { usableBureauPosition, type PolitieBureau } from '../../data/PolitieBureau';
+import { containerFrom } from '../components/containerFrom';
+import { openLinkQuietly } from '../components/openLinkQuietly';
 import type { StackParamList } from '../routes';
 import { getAddressText } from './bureauTexts';
 import { getMapStreetViewLink, getNavigationLink } from './mapLinks';
 import { PlaceMapLayout } from './PlaceMapLayout';
-import { openLinkQuietly } from '../components/openLinkQuietly';
 
 type Props = NativeStackScreenProps<StackParamList, 'BureauMapScreen'>;
 
@@ -70,4 +71,3 @@ export class BureauMapScreen extends Component<Props> {
     );
   }
 }
-

@@ -1,16 +1,17 @@
-import { Component } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
-import { containerFrom } from '../components/containerFrom';
 import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { containerFrom } from '../components/containerFrom';
+import { openLinkQuietly } from '../components/openLinkQuietly';
 import { getAddressText, getTitleWithoutLocation, hasPlace } from '../news/newsDetailTexts';
 import type { StackParamList } from '../routes';
 import { getMapStreetViewLink, getNavigationLink } from './mapLinks';
 import { PlaceMapLayout } from './PlaceMapLayout';
-import { openLinkQuietly } from '../components/openLinkQuietly';
 
 type Props = NativeStackScreenProps<StackParamList, 'MapScreen'>;
 
@@ -75,8 +76,7 @@ export class MapScreen extends Component<Props, State> {
     if (!hasPlace(this.item)) return null;
     if (address) return address;
     return (
-      (await this.container.geoLocationCache.getAddressAsync(latitude as number, longitude as number, false)) ??
-      null
+      (await this.container.geoLocationCache.getAddressAsync(latitude as number, longitude as number, false)) ?? null
     );
   }
 
@@ -87,7 +87,11 @@ export class MapScreen extends Component<Props, State> {
     if (!address || !hasPlace(this.item)) return;
     const { os } = this.container.platform.identity;
     this.openLink(
-      getNavigationLink(os, { latitude: latitude as number, longitude: longitude as number, addressLine: getAddressText(address) }),
+      getNavigationLink(os, {
+        latitude: latitude as number,
+        longitude: longitude as number,
+        addressLine: getAddressText(address),
+      }),
     );
   };
 

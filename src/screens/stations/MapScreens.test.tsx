@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithContainer } from '../testing/renderWithContainer';
 import type { ComponentProps } from 'react';
-import { maakBureau } from '../../../test/fixtures/maakBureau';
+
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
+import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import type { OperatingSystem } from '../../platform/device/Device';
-import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder';
 import { FakeGeocoder } from '../../platform/geocoder/FakeGeocoder';
-import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder';
 import { createTestPlatform } from '../../platform/testing/createTestPlatform';
+import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import { renderWithContainer } from '../testing/renderWithContainer';
 import { BureauMapScreen } from './BureauMapScreen';
 import { MapScreen } from './MapScreen';
 
@@ -36,14 +37,20 @@ function install(options: Options) {
 function showBureauMap(bureau: PolitieBureau, options: Options = {}) {
   const { platform, navigation } = install(options);
   const props = { navigation, route: { key: 'kaart', name: 'BureauMapScreen', params: { bureau } } };
-  const view = renderWithContainer(container, <BureauMapScreen {...(props as unknown as ComponentProps<typeof BureauMapScreen>)} />);
+  const view = renderWithContainer(
+    container,
+    <BureauMapScreen {...(props as unknown as ComponentProps<typeof BureauMapScreen>)} />,
+  );
   return { platform, navigation, view };
 }
 
 function showNewsMap(nieuwsViewModel: NieuwsViewModel, options: Options = {}) {
   const { platform, navigation } = install(options);
   const props = { navigation, route: { key: 'kaart', name: 'MapScreen', params: { nieuwsViewModel } } };
-  const view = renderWithContainer(container, <MapScreen {...(props as unknown as ComponentProps<typeof MapScreen>)} />);
+  const view = renderWithContainer(
+    container,
+    <MapScreen {...(props as unknown as ComponentProps<typeof MapScreen>)} />,
+  );
   return { platform, navigation, view };
 }
 
@@ -87,12 +94,12 @@ describe('BureauMapScreen', () => {
   });
 
   it.each<[OperatingSystem, string, string]>([
+    ['android', 'google.navigation:q=Marnixstraat 1, 1015 VT Amsterdam', 'google.streetview:cbll=52.3731,4.8795'],
     [
-      'android',
-      'google.navigation:q=Marnixstraat 1, 1015 VT Amsterdam',
-      'google.streetview:cbll=52.3731,4.8795',
+      'ios',
+      'https://maps.apple.com/maps?daddr=52.3731,4.8795',
+      'comgooglemaps://?center=52.3731,4.8795&mapmode=streetview',
     ],
-    ['ios', 'https://maps.apple.com/maps?daddr=52.3731,4.8795', 'comgooglemaps://?center=52.3731,4.8795&mapmode=streetview'],
     [
       'web',
       'https://www.google.com/maps/dir/?api=1&destination=52.3731,4.8795',
@@ -114,7 +121,11 @@ describe('BureauMapScreen', () => {
 
 describe('MapScreen', () => {
   it.each([
-    ['a title with two hyphens shows the text between them', 'Amsterdam - Inbraak in woning - update', 'INBRAAK IN WONING'],
+    [
+      'a title with two hyphens shows the text between them',
+      'Amsterdam - Inbraak in woning - update',
+      'INBRAAK IN WONING',
+    ],
     ['a title that ends with its only hyphen shows nothing', 'Amsterdam -', ''],
     ['a title without a hyphen is shown whole', 'Aanhouding na achtervolging', 'AANHOUDING NA ACHTERVOLGING'],
   ])('%s', async (_case, title, line) => {

@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { HtmlRenderer } from '../components/HtmlRenderer';
+
 import { useTheme } from '../../theme/useTheme';
+import { HtmlRenderer } from '../components/HtmlRenderer';
 
 export interface OpeningstijdenHtmlProps {
   html: string;
@@ -12,10 +13,31 @@ export interface OpeningstijdenHtmlProps {
 }
 
 // The fragment comes from outside: tags that could load or run something are not drawn.
-const IGNORED_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'video', 'audio', 'source', 'track'];
+const IGNORED_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'video',
+  'audio',
+  'source',
+  'track',
+];
 
 /** A station's opening hours, an HTML fragment drawn in the palette's text and link colours. */
-export const OpeningstijdenHtml = memo(function OpeningstijdenHtml({ html, horizontalMargin, onLinkPress }: OpeningstijdenHtmlProps) {
+export const OpeningstijdenHtml = memo(function OpeningstijdenHtml({
+  html,
+  horizontalMargin,
+  onLinkPress,
+}: OpeningstijdenHtmlProps) {
   const { width } = useWindowDimensions();
   const palette = useTheme();
   const base = useMemo(() => ({ color: palette.text }), [palette]);

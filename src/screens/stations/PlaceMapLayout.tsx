@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
+
+import streetViewImage from '../../../images/ic_btn_link_streetview.png';
+import navigateImage from '../../../images/ic_btn_nav.png';
 import { AdmobBanner } from '../../ads/AdmobBanner';
 import { AppConfiguration } from '../../app/AppConfiguration';
 import { useDependencies } from '../../app/DependenciesContext';
 import type { MapCoordinate, MapRegion } from '../../platform/map/PlaceMap';
-import { BottomButton } from '../components/BottomButton';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
-
-import navigateImage from '../../../images/ic_btn_nav.png';
-import streetViewImage from '../../../images/ic_btn_link_streetview.png';
+import { BottomButton } from '../components/BottomButton';
 
 /** The span the map opens with around the place, in degrees. */
 export const MAP_LATITUDE_DELTA = 0.0922;
@@ -30,7 +30,14 @@ export interface PlaceMapLayoutProps {
 }
 
 /** The two map screens: a header, the map with one marker, two buttons over it, the banner below. */
-export function PlaceMapLayout({ titleLine, addressLine, place, onNavigate, onStreetView, testID }: PlaceMapLayoutProps) {
+export function PlaceMapLayout({
+  titleLine,
+  addressLine,
+  place,
+  onNavigate,
+  onStreetView,
+  testID,
+}: PlaceMapLayoutProps) {
   const container = useDependencies();
   const { PlaceMap } = container.platform.map;
   const styles = makeStyles(useTheme());

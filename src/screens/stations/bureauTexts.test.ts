@@ -1,13 +1,7 @@
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { bureauAddressLine, usableBureauPosition } from '../../data/PolitieBureau';
 import { getDistanceText } from '../news/newsDetailTexts';
-import {
-  getAddressText,
-  getHeaderTitle,
-  getListSubtitle,
-  getStaticMapUrl,
-  sortByNaam,
-} from './bureauTexts';
+import { getAddressText, getHeaderTitle, getListSubtitle, getStaticMapUrl, sortByNaam } from './bureauTexts';
 
 const hosts = { staticMapHost: 'https://statisch.test', tileServerHost: 'https://tegels.test' };
 const adres = (fields: Partial<ReturnType<typeof maakBureau>['bezoekadres']>) => ({
@@ -81,7 +75,14 @@ describe('usable position', () => {
     ['longitude 0', [{ latitude: 52.1, longitude: 0 }], null],
     ['a coordinate missing', [{ latitude: 52.1 }], null],
     ['a coordinate that is text', [{ latitude: '52.1', longitude: 4.9 }], null],
-    ['only the first location counts', [{ latitude: 0, longitude: 0 }, { latitude: 52, longitude: 5 }], null],
+    [
+      'only the first location counts',
+      [
+        { latitude: 0, longitude: 0 },
+        { latitude: 52, longitude: 5 },
+      ],
+      null,
+    ],
     ['both coordinates', [{ latitude: 52.1, longitude: 4.9 }], { latitude: 52.1, longitude: 4.9 }],
   ])('%s', (_case, locaties, position) => {
     expect(usableBureauPosition(maakBureau({ locaties: locaties as never }))).toEqual(position);
@@ -110,9 +111,12 @@ describe('getStaticMapUrl', () => {
     );
   });
 
-  it.each([[[]], [[{ latitude: 0, longitude: 4.8795 }]]])('shows the whole country without a usable position (%j)', (locaties) => {
-    expect(getStaticMapUrl(maakBureau({ locaties }), hosts)).toBe(
-      'https://statisch.test/1.x/?lang=nl-NL&ll=5.3,52.1&z=5&l=map&size=400,150',
-    );
-  });
+  it.each([[[]], [[{ latitude: 0, longitude: 4.8795 }]]])(
+    'shows the whole country without a usable position (%j)',
+    (locaties) => {
+      expect(getStaticMapUrl(maakBureau({ locaties }), hosts)).toBe(
+        'https://statisch.test/1.x/?lang=nl-NL&ll=5.3,52.1&z=5&l=map&size=400,150',
+      );
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import type { ServiceHosts } from '../../platform/buildSettings/BuildSettings';
 import { bureauAddressLine, usableBureauPosition, type PolitieBureau } from '../../data/PolitieBureau';
+import type { ServiceHosts } from '../../platform/buildSettings/BuildSettings';
 
 // The station record comes from outside: every read here tolerates a missing or odd field.
 
@@ -55,7 +55,10 @@ export function getAddressText(bureau: PolitieBureau): string {
 }
 
 /** The small map over the detail screen: the station's street, or the whole country without a position. */
-export function getStaticMapUrl(bureau: PolitieBureau, hosts: Pick<ServiceHosts, 'staticMapHost' | 'tileServerHost'>): string {
+export function getStaticMapUrl(
+  bureau: PolitieBureau,
+  hosts: Pick<ServiceHosts, 'staticMapHost' | 'tileServerHost'>,
+): string {
   const position = usableBureauPosition(bureau);
   if (!position) {
     return `${hosts.staticMapHost}/1.x/?lang=nl-NL&ll=5.3,52.1&z=5&l=map&size=400,150`;

@@ -34,6 +34,8 @@ describe('map links per platform', () => {
   });
 
   it('keeps an address line that ends in a comma and a space as it is', () => {
-    expect(getNavigationLink('android', { ...target, addressLine: 'Amsterdam, ' })).toBe('google.navigation:q=Amsterdam, ');
+    expect(getNavigationLink('android', { ...target, addressLine: 'Amsterdam, ' })).toBe(
+      'google.navigation:q=Amsterdam, ',
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesProvider } from '../../app/DependenciesContext';
 

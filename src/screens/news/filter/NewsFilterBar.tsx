@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { useTheme } from '../../../theme/useTheme';
 import type { NewsFilter } from './NewsFilter';
 import { NEWS_PERIOD_LABELS, NEWS_PERIODS } from './NewsPeriod';
@@ -16,7 +17,10 @@ export interface NewsFilterBarProps {
 export function NewsFilterBar({ filter, onChange, onOpenMap, testID }: NewsFilterBarProps) {
   const palette = useTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: palette.surface, borderBottomColor: palette.separator }]} testID={testID}>
+    <View
+      style={[styles.bar, { backgroundColor: palette.surface, borderBottomColor: palette.separator }]}
+      testID={testID}
+    >
       <View style={styles.row}>
         <TextInput
           value={filter.text}
@@ -27,7 +31,10 @@ export function NewsFilterBar({ filter, onChange, onOpenMap, testID }: NewsFilte
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
-          style={[styles.input, { color: palette.text, borderColor: palette.border, backgroundColor: palette.background }]}
+          style={[
+            styles.input,
+            { color: palette.text, borderColor: palette.border, backgroundColor: palette.background },
+          ]}
           testID={`${testID}.tekst`}
         />
         {filter.text !== '' ? (
@@ -47,7 +54,11 @@ export function NewsFilterBar({ filter, onChange, onOpenMap, testID }: NewsFilte
             onPress={onOpenMap}
             accessibilityRole="button"
             accessibilityLabel="Kaart"
-            style={({ pressed }) => [styles.mapButton, { backgroundColor: palette.buttonBackground }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.mapButton,
+              { backgroundColor: palette.buttonBackground },
+              pressed && styles.pressed,
+            ]}
             testID={`${testID}.kaart`}
           >
             <Text style={[styles.mapButtonText, { color: palette.buttonText }]}>Kaart</Text>

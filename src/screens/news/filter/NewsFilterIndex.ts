@@ -11,7 +11,14 @@ interface Entry<T> {
 }
 
 const TAGS = /<[^>]*>/g;
-const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&nbsp;': ' ' };
+const ENTITIES: Record<string, string> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&nbsp;': ' ',
+};
 const ENTITY = /&(amp|lt|gt|quot|#39|nbsp);/g;
 
 function plainText(html: string): string {
@@ -54,7 +61,9 @@ export class NewsFilterIndex<T extends NieuwsViewModel = NieuwsViewModel> {
 
   /** The items that match; an item whose time cannot be read matches only the period "all". */
   filter(filter: NewsFilter, now: number): T[] {
-    const words = foldText(filter.text).split(/\s+/).filter((word) => word !== '');
+    const words = foldText(filter.text)
+      .split(/\s+/)
+      .filter((word) => word !== '');
     const from = periodStart(filter.period, now);
     const result: T[] = [];
     for (const entry of this.entries) {

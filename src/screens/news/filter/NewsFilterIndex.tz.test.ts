@@ -5,7 +5,8 @@ import { NewsFilterIndex } from './NewsFilterIndex';
 import type { NewsPeriod } from './NewsPeriod';
 
 // Local wall-clock times, so the borders hold in every time zone the suite runs in.
-const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms).getTime();
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, min, s, ms).getTime();
 const iso = (millis: number) => new Date(millis).toISOString();
 
 describe('NewsFilterIndex', () => {
@@ -70,7 +71,16 @@ describe('NewsFilterIndex', () => {
       ['week', ['just-within-hour', 'exactly-hour', 'midnight', 'before-midnight', 'monday-midnight', 'future']],
       [
         'all',
-        ['just-within-hour', 'exactly-hour', 'midnight', 'before-midnight', 'monday-midnight', 'sunday-late', 'future', 'unreadable'],
+        [
+          'just-within-hour',
+          'exactly-hour',
+          'midnight',
+          'before-midnight',
+          'monday-midnight',
+          'sunday-late',
+          'future',
+          'unreadable',
+        ],
       ],
     ])('%s takes in %j', (period, expected) => {
       expect(found(period)).toEqual(expected);

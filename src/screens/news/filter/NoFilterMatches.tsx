@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useTheme } from '../../../theme/useTheme';
 
 export interface NoFilterMatchesProps {
@@ -18,7 +19,11 @@ export function NoFilterMatches({ onClear, testID }: NoFilterMatchesProps) {
         onPress={onClear}
         accessibilityRole="button"
         accessibilityLabel="Filter wissen"
-        style={({ pressed }) => [styles.clearFilter, { backgroundColor: palette.buttonBackground }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.clearFilter,
+          { backgroundColor: palette.buttonBackground },
+          pressed && styles.pressed,
+        ]}
         testID={`${testID}.wissen`}
       >
         <Text style={{ color: palette.buttonText }}>Filter wissen</Text>

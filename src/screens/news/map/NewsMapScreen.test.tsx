@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+
 import { maakNieuwsItem } from '../../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../../test/fixtures/maakPushBericht';
 import { readFixture } from '../../../../test/fixtures/readFixture';
@@ -8,8 +9,8 @@ import { Dependencies } from '../../../app/Dependencies';
 import { DependenciesProvider } from '../../../app/DependenciesContext';
 import type { NieuwsViewModel } from '../../../news/NieuwsViewModel';
 import { FakeClock } from '../../../platform/clock/FakeClock';
-import { FakeNavigation } from '../../../platform/testing/FakeNavigation';
 import { createTestPlatform } from '../../../platform/testing/createTestPlatform';
+import { FakeNavigation } from '../../../platform/testing/FakeNavigation';
 import type { UserSettings } from '../../../settings/UserSettings';
 import { NewsMapScreen } from './NewsMapScreen';
 
@@ -55,12 +56,25 @@ async function keepSettings(container: Dependencies, change: (settings: UserSett
 }
 
 const circleTexts = () =>
-  ['position', 'area'].flatMap((kind) => screen.queryAllByTestId(`kaart.cirkel.${kind}`).map((c) => `${kind} ${String(c.props.children)}`));
+  ['position', 'area'].flatMap((kind) =>
+    screen.queryAllByTestId(`kaart.cirkel.${kind}`).map((c) => `${kind} ${String(c.props.children)}`),
+  );
 
 describe('NewsMapScreen', () => {
   const dam = maakNieuwsItem({ detailUrl: 'dam', title: 'Amsterdam - Inbraak bij café', timestamp: minutesAgo(20) });
-  const haven = maakNieuwsItem({ detailUrl: 'haven', title: 'Rotterdam - Brand', latitude: 51.9, longitude: 4.48, timestamp: minutesAgo(3000) });
-  const zonder = maakNieuwsItem({ detailUrl: 'zonder', title: 'Landelijk bericht', latitude: undefined, longitude: undefined });
+  const haven = maakNieuwsItem({
+    detailUrl: 'haven',
+    title: 'Rotterdam - Brand',
+    latitude: 51.9,
+    longitude: 4.48,
+    timestamp: minutesAgo(3000),
+  });
+  const zonder = maakNieuwsItem({
+    detailUrl: 'zonder',
+    title: 'Landelijk bericht',
+    latitude: undefined,
+    longitude: undefined,
+  });
 
   it('shows each stored item with a place once, by age and read mark, opens the detail from the marker, and shows it read on coming back', async () => {
     const { container, navigation, show } = await setUp({ nl: [dam, zonder, haven], local: [dam] });
@@ -80,13 +94,17 @@ describe('NewsMapScreen', () => {
     fireEvent.press(screen.getAllByTestId('kaart.bericht')[0]);
     expect(screen.getByTestId('kaart.uitleg').props.children).toBeDefined();
     fireEvent.press(screen.getByTestId('kaart.uitleg'));
-    expect(navigation.moves).toEqual([{ routeName: 'NieuwsDetailScreen', params: { nieuwsViewModel: expect.objectContaining({ detailUrl: 'dam' }) } }]);
+    expect(navigation.moves).toEqual([
+      { routeName: 'NieuwsDetailScreen', params: { nieuwsViewModel: expect.objectContaining({ detailUrl: 'dam' }) } },
+    ]);
 
     // Back from the detail, which marked the item read.
     await container.readMarkRepository.markReadAsync('dam');
     navigation.focus();
     await settle();
-    expect(screen.getAllByTestId('kaart.bericht.tekst')[0].props.children).toBe('hour gelezen Amsterdam - Inbraak bij café');
+    expect(screen.getAllByTestId('kaart.bericht.tekst')[0].props.children).toBe(
+      'hour gelezen Amsterdam - Inbraak bij café',
+    );
     expect(screen.getByTestId('kaart.regio').props.children).toBe('52.1550,5.2900 3.0000x4.0000');
   });
 
@@ -96,7 +114,10 @@ describe('NewsMapScreen', () => {
     await settle();
     const push = (title: string) =>
       act(async () => {
-        await container.pushMessageHandler.handleAsync(maakPushBericht({ title, latitude: 52.5125, longitude: 6.0944, now: NOW }), false);
+        await container.pushMessageHandler.handleAsync(
+          maakPushBericht({ title, latitude: 52.5125, longitude: 6.0944, now: NOW }),
+          false,
+        );
       });
     const texts = () => screen.getAllByTestId('kaart.bericht.tekst').map((m) => String(m.props.children));
 
@@ -117,7 +138,9 @@ describe('NewsMapScreen', () => {
     platform.webRequests.answerJson(AppConfiguration.politieApiNieuwsUrl, JSON.parse(readFixture('api/nieuws.json')));
     await act(() => container.nationalNewsImportService.importLatestAsync());
     await settle();
-    expect(screen.getAllByTestId('kaart.bericht.tekst').map((m) => m.props.children)).toEqual(['older ongelezen Aanhouding na overval op supermarkt']);
+    expect(screen.getAllByTestId('kaart.bericht.tekst').map((m) => m.props.children)).toEqual([
+      'older ongelezen Aanhouding na overval op supermarkt',
+    ]);
   });
 
   it('with nothing stored imports the news, and shows a failed import with a retry that imports again', async () => {
@@ -142,7 +165,9 @@ describe('NewsMapScreen', () => {
     expect(screen.queryByTestId('nieuwskaart.fout')).toBeNull();
     expect(newsRequests()).toBe(2);
     // Of the three items only the first has a position.
-    expect(screen.getAllByTestId('kaart.bericht.tekst').map((m) => m.props.children)).toEqual(['older ongelezen Aanhouding na overval op supermarkt']);
+    expect(screen.getAllByTestId('kaart.bericht.tekst').map((m) => m.props.children)).toEqual([
+      'older ongelezen Aanhouding na overval op supermarkt',
+    ]);
   });
 
   it('follows the filter of its tab, and an empty result offers to clear it', async () => {
@@ -196,18 +221,29 @@ describe('NewsMapScreen', () => {
   });
 
   it.each([
-    { when: 'the position counts for notifications', currentLocation: true, circles: ['position 52.37,4.89 20000', 'area 52.37,4.89 5000'] },
-    { when: 'the position does not count', currentLocation: false, circles: ['position 52.37,4.89 0', 'area 52.37,4.89 5000'] },
-  ])('draws a place at the very position as a place and the position as the position, when $when', async ({ currentLocation, circles }) => {
-    const { container, show } = await setUp({ nl: [dam], local: [] }, [52.37, 4.89]);
-    await keepSettings(container, (settings) => {
-      settings.currentLocation = currentLocation;
-      settings.otherLocations = [{ latitude: 52.37, longitude: 4.89, straalInKm: 5, name: 'Thuis' }];
-    });
-    render(show());
-    await settle();
-    expect(circleTexts()).toEqual(circles);
-  });
+    {
+      when: 'the position counts for notifications',
+      currentLocation: true,
+      circles: ['position 52.37,4.89 20000', 'area 52.37,4.89 5000'],
+    },
+    {
+      when: 'the position does not count',
+      currentLocation: false,
+      circles: ['position 52.37,4.89 0', 'area 52.37,4.89 5000'],
+    },
+  ])(
+    'draws a place at the very position as a place and the position as the position, when $when',
+    async ({ currentLocation, circles }) => {
+      const { container, show } = await setUp({ nl: [dam], local: [] }, [52.37, 4.89]);
+      await keepSettings(container, (settings) => {
+        settings.currentLocation = currentLocation;
+        settings.otherLocations = [{ latitude: 52.37, longitude: 4.89, straalInKm: 5, name: 'Thuis' }];
+      });
+      render(show());
+      await settle();
+      expect(circleTexts()).toEqual(circles);
+    },
+  );
 
   describe('while it stays open', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
@@ -215,13 +251,19 @@ describe('NewsMapScreen', () => {
 
     // The item of 20 minutes ago turns an hour old.
     it.each([
-      { filter: 'no filter', params: undefined, after: ['today ongelezen Amsterdam - Inbraak bij café', 'older ongelezen Rotterdam - Brand'] },
+      {
+        filter: 'no filter',
+        params: undefined,
+        after: ['today ongelezen Amsterdam - Inbraak bij café', 'older ongelezen Rotterdam - Brand'],
+      },
       { filter: 'the last hour', params: { period: 'hour' }, after: [] },
     ])('moves the markers on with the time, with $filter', async ({ params, after }) => {
       const { platform, show } = await setUp({ nl: [dam, haven], local: [] });
       render(show(params));
       await settle();
-      expect(screen.queryAllByTestId('kaart.bericht.tekst')[0].props.children).toBe('hour ongelezen Amsterdam - Inbraak bij café');
+      expect(screen.queryAllByTestId('kaart.bericht.tekst')[0].props.children).toBe(
+        'hour ongelezen Amsterdam - Inbraak bij café',
+      );
       platform.clock.advance(41 * 60_000);
       act(() => jest.advanceTimersByTime(41 * 60_000));
       expect(screen.queryAllByTestId('kaart.bericht.tekst').map((m) => m.props.children)).toEqual(after);

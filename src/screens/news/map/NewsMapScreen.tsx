@@ -1,10 +1,11 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import { useDependencies } from '../../../app/DependenciesContext';
 import type { NieuwsViewModel } from '../../../news/NieuwsViewModel';
-import type { MapCircle, NewsMapColours } from '../../../platform/map/NewsMap';
 import type { MapRegion } from '../../../platform/map/MapGeometry';
+import type { MapCircle, NewsMapColours } from '../../../platform/map/NewsMap';
 import type { UserNotificationArea } from '../../../settings/UserNotificationArea';
 import { useTheme } from '../../../theme/useTheme';
 import { LoadFailureMessage } from '../../components/LoadFailureMessage';
@@ -17,8 +18,8 @@ import { NEWS_PERIOD_LABELS } from '../filter/NewsPeriod';
 import { NoFilterMatches } from '../filter/NoFilterMatches';
 import { holdIncomingMessageListener, releaseIncomingMessageListener } from '../incomingMessageListener';
 import { mapColours } from './newsMapColours';
-import { newsMapCircles, regionForCircles } from './newsMapRegion';
 import { newsMapItems, newsMapMarker } from './newsMapMarkers';
+import { newsMapCircles, regionForCircles } from './newsMapRegion';
 
 type Props = NativeStackScreenProps<StackParamList, 'NieuwsKaartScreen'>;
 
@@ -94,43 +95,54 @@ export function NewsMapScreen({ navigation, route }: Props) {
   }, [container, logger]);
 
   /** Reads what is stored; `retry` (the failure's button) may import again after a failed import. */
-  const load = useCallback(async (retry = false) => {
-    loads.current += 1;
-    const mine = loads.current;
-    // Asked for at once but not waited for, as it can take many seconds: its circle follows the news.
-    let early: UserNotificationArea | null | undefined;
-    const positionAnswer = positionAsync().then((area) => (early = area));
-    try {
-      await container.realmService.open();
-      const repository = container.zelvaroItemRealmRepository;
-      const storedAsync = () => Promise.all([repository.getAllNlAsync(), repository.getAllLocalAsync()]);
-      const [stored, readLinks, places] = await Promise.all([storedAsync(), container.readMarkRepository.getReadLinksAsync(), placesAsync()]);
-      let [nl, local] = stored;
-      const importer = container.nationalNewsImportService;
-      if (nl.length === 0 && local.length === 0 && (!importer.hasStarted || importer.isRunning || (retry && importer.lastFailure))) {
-        // Opened first (from its address), or retried after a failed import: the news comes from an import.
-        await importer.importLatestAsync().catch((error: unknown) => logger.warn('import', String(error)));
-        [nl, local] = await storedAsync();
+  const load = useCallback(
+    async (retry = false) => {
+      loads.current += 1;
+      const mine = loads.current;
+      // Asked for at once but not waited for, as it can take many seconds: its circle follows the news.
+      let early: UserNotificationArea | null | undefined;
+      const positionAnswer = positionAsync().then((area) => (early = area));
+      try {
+        await container.realmService.open();
+        const repository = container.zelvaroItemRealmRepository;
+        const storedAsync = () => Promise.all([repository.getAllNlAsync(), repository.getAllLocalAsync()]);
+        const [stored, readLinks, places] = await Promise.all([
+          storedAsync(),
+          container.readMarkRepository.getReadLinksAsync(),
+          placesAsync(),
+        ]);
+        let [nl, local] = stored;
+        const importer = container.nationalNewsImportService;
+        if (
+          nl.length === 0 &&
+          local.length === 0 &&
+          (!importer.hasStarted || importer.isRunning || (retry && importer.lastFailure))
+        ) {
+          // Opened first (from its address), or retried after a failed import: the news comes from an import.
+          await importer.importLatestAsync().catch((error: unknown) => logger.warn('import', String(error)));
+          [nl, local] = await storedAsync();
+        }
+        // With nothing stored, a failed import is what there is to say.
+        const failure = importer.lastFailure;
+        if (nl.length === 0 && local.length === 0 && failure) throw failure.error;
+        const converter = container.realmToViewModelConverter;
+        const items = newsMapItems([converter.convertToBs(nl), converter.convertToBs(local)]);
+        if (!mounted.current) return;
+        setLoaded({ index: new NewsFilterIndex(items), readLinks, places });
+        // A position that came while the lists were read takes part in the opening view.
+        const known = early;
+        setOpeningRegion((region) => region ?? regionForCircles(newsMapCircles(places, known ?? null)));
+        if (known !== undefined) setPosition(known);
+        setLoadError(null);
+      } catch (error) {
+        logger.warn('load', String(error));
+        if (mounted.current) setLoadError(loadFailureText(error));
       }
-      // With nothing stored, a failed import is what there is to say.
-      const failure = importer.lastFailure;
-      if (nl.length === 0 && local.length === 0 && failure) throw failure.error;
-      const converter = container.realmToViewModelConverter;
-      const items = newsMapItems([converter.convertToBs(nl), converter.convertToBs(local)]);
-      if (!mounted.current) return;
-      setLoaded({ index: new NewsFilterIndex(items), readLinks, places });
-      // A position that came while the lists were read takes part in the opening view.
-      const known = early;
-      setOpeningRegion((region) => region ?? regionForCircles(newsMapCircles(places, known ?? null)));
-      if (known !== undefined) setPosition(known);
-      setLoadError(null);
-    } catch (error) {
-      logger.warn('load', String(error));
-      if (mounted.current) setLoadError(loadFailureText(error));
-    }
-    const area = await positionAnswer;
-    if (mounted.current && mine === loads.current) setPosition(area);
-  }, [container, placesAsync, positionAsync, logger]);
+      const area = await positionAnswer;
+      if (mounted.current && mine === loads.current) setPosition(area);
+    },
+    [container, placesAsync, positionAsync, logger],
+  );
 
   useEffect(() => {
     navigation.setOptions({ title: 'Nieuwskaart' });
@@ -156,7 +168,10 @@ export function NewsMapScreen({ navigation, route }: Props) {
     };
   }, [container, navigation, load]);
 
-  const circles: MapCircle[] = useMemo(() => (loaded ? newsMapCircles(loaded.places, position) : []), [loaded, position]);
+  const circles: MapCircle[] = useMemo(
+    () => (loaded ? newsMapCircles(loaded.places, position) : []),
+    [loaded, position],
+  );
 
   const { text, period } = filter;
   const clock = container.platform.clock;
@@ -235,7 +250,9 @@ export function NewsMapScreen({ navigation, route }: Props) {
         >
           {LEGEND.map(({ age, label }) => (
             <View key={age} style={styles.legendRow}>
-              <View style={[styles.legendDot, { backgroundColor: colours.marker[age], borderColor: colours.markerOutline }]} />
+              <View
+                style={[styles.legendDot, { backgroundColor: colours.marker[age], borderColor: colours.markerOutline }]}
+              />
               <Text style={[styles.legendText, { color: palette.text }]}>{label}</Text>
             </View>
           ))}

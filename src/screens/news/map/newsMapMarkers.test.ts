@@ -1,6 +1,6 @@
 import { maakNieuwsItem } from '../../../../test/fixtures/maakNieuwsItem';
-import type { MapMarker } from '../../../platform/map/NewsMap';
 import { MarkerClusterer } from '../../../platform/map/MarkerClusterer';
+import type { MapMarker } from '../../../platform/map/NewsMap';
 import { markerAge, newsMapItems, newsMapMarker } from './newsMapMarkers';
 
 const item = (detailUrl: string, latitude?: number, longitude?: number, title = detailUrl) =>
@@ -9,7 +9,12 @@ const item = (detailUrl: string, latitude?: number, longitude?: number, title = 
 describe('newsMapItems', () => {
   it('takes every item with a position once, in the order of the lists, and none without', () => {
     const nl = [item('a', 52.1, 5.1, 'a uit nl'), item('b'), item('c', 0, 0), item('d', 52.2, undefined)];
-    const local = [item('a', 52.1, 5.1, 'a uit omgeving'), item('e', 51.9, 4.4), item('f', Number.NaN, 4), item('g', 91, 4)];
+    const local = [
+      item('a', 52.1, 5.1, 'a uit omgeving'),
+      item('e', 51.9, 4.4),
+      item('f', Number.NaN, 4),
+      item('g', 91, 4),
+    ];
     const shown = newsMapItems([nl, local]);
     expect(shown.map((i) => i.detailUrl)).toEqual(['a', 'c', 'e']);
     expect(shown[0].title).toBe('a uit nl');
@@ -40,7 +45,12 @@ describe('MarkerClusterer', () => {
   const now = Date.parse('2026-12-23T10:30:00+01:00');
   const at = (id: string, latitude: number, longitude: number, minutesOld: number): MapMarker =>
     newsMapMarker(
-      maakNieuwsItem({ detailUrl: id, latitude, longitude, timestamp: new Date(now - minutesOld * 60_000).toISOString() }),
+      maakNieuwsItem({
+        detailUrl: id,
+        latitude,
+        longitude,
+        timestamp: new Date(now - minutesOld * 60_000).toISOString(),
+      }),
       false,
       now,
     );
@@ -56,10 +66,17 @@ describe('MarkerClusterer', () => {
     const far = clusterer.getPoints(country, 7);
     const cluster = far.find((p) => p.kind === 'cluster');
     expect(cluster).toMatchObject({ kind: 'cluster', count: 2, age: 'hour' });
-    expect(far.filter((p) => p.kind === 'marker').map((p) => p.kind === 'marker' && p.marker.id)).toEqual(['rotterdam']);
+    expect(far.filter((p) => p.kind === 'marker').map((p) => p.kind === 'marker' && p.marker.id)).toEqual([
+      'rotterdam',
+    ]);
 
     if (cluster?.kind !== 'cluster') throw new Error('no cluster');
-    expect(clusterer.getMarkers(cluster.id).map((m) => m.id).sort()).toEqual(['centraal', 'dam']);
+    expect(
+      clusterer
+        .getMarkers(cluster.id)
+        .map((m) => m.id)
+        .sort(),
+    ).toEqual(['centraal', 'dam']);
     const zoom = clusterer.getExpansionZoom(cluster.id);
     const near = clusterer.getPoints(country, zoom);
     expect(near.every((p) => p.kind === 'marker')).toBe(true);

@@ -1,9 +1,14 @@
-import type { MapCircle } from '../../../platform/map/NewsMap';
 import type { MapRegion } from '../../../platform/map/MapGeometry';
+import type { MapCircle } from '../../../platform/map/NewsMap';
 import type { UserNotificationArea } from '../../../settings/UserNotificationArea';
 
 /** The whole of the Netherlands, from the Wadden islands to South Limburg. */
-export const NETHERLANDS_REGION: MapRegion = { latitude: 52.155, longitude: 5.29, latitudeDelta: 3.0, longitudeDelta: 4.0 };
+export const NETHERLANDS_REGION: MapRegion = {
+  latitude: 52.155,
+  longitude: 5.29,
+  latitudeDelta: 3.0,
+  longitudeDelta: 4.0,
+};
 
 const KM_PER_DEGREE_LATITUDE = 111.32;
 // Around a position without an area: about 20 km each way.
@@ -14,7 +19,10 @@ const MARGIN = 1.1;
  * The circles of the user's own places, after the current position's: its area when the position
  * counts for notifications, else a circle without a radius that marks only where the user is.
  */
-export function newsMapCircles(places: readonly UserNotificationArea[], position: UserNotificationArea | null): MapCircle[] {
+export function newsMapCircles(
+  places: readonly UserNotificationArea[],
+  position: UserNotificationArea | null,
+): MapCircle[] {
   const circles: MapCircle[] = places.map((area, index) => ({
     id: `gebied.${index}`,
     center: { latitude: area.latitude, longitude: area.longitude },
@@ -43,7 +51,9 @@ export function regionForCircles(circles: readonly MapCircle[]): MapRegion {
     const km = radiusMeters / 1000;
     const latitudeSpan = km > 0 ? km / KM_PER_DEGREE_LATITUDE : POSITION_SPAN_DEGREES / 2;
     const longitudeSpan =
-      km > 0 ? km / (KM_PER_DEGREE_LATITUDE * Math.max(0.01, Math.cos((center.latitude * Math.PI) / 180))) : POSITION_SPAN_DEGREES / 2;
+      km > 0
+        ? km / (KM_PER_DEGREE_LATITUDE * Math.max(0.01, Math.cos((center.latitude * Math.PI) / 180)))
+        : POSITION_SPAN_DEGREES / 2;
     south = Math.min(south, center.latitude - latitudeSpan);
     north = Math.max(north, center.latitude + latitudeSpan);
     west = Math.min(west, center.longitude - longitudeSpan);

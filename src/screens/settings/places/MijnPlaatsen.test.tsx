@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+
+import { maakGeocoderResult } from '../../../../test/fixtures/geocoder';
 import { Dependencies } from '../../../app/Dependencies';
 import { DependenciesProvider } from '../../../app/DependenciesContext';
-import { FakeNavigation } from '../../../platform/testing/FakeNavigation';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testing/createTestPlatform';
-import { maakGeocoderResult } from '../../../../test/fixtures/geocoder';
+import { FakeNavigation } from '../../../platform/testing/FakeNavigation';
 import { MijnPlaatsenScreen, NO_PLACES_TEXT } from './MijnPlaatsenScreen';
 import { PlaatsBewerkenScreen } from './PlaatsBewerkenScreen';
 import { PlaatsToevoegenScreen } from './PlaatsToevoegenScreen';
@@ -35,8 +36,20 @@ async function settle() {
 }
 
 const stored = (platform: TestPlatform) => JSON.parse(platform.keyValueStore.items.get('user_settings') ?? '{}');
-const utrecht = maakGeocoderResult({ position: { lat: 52.0907, lng: 5.1214 }, locality: 'Utrecht', streetName: 'Oudegracht', streetNumber: '12', postalCode: '3511AB' });
-const utrechtPlace = maakGeocoderResult({ position: { lat: 52.09, lng: 5.12 }, locality: 'Utrecht', streetName: undefined, streetNumber: undefined, postalCode: undefined });
+const utrecht = maakGeocoderResult({
+  position: { lat: 52.0907, lng: 5.1214 },
+  locality: 'Utrecht',
+  streetName: 'Oudegracht',
+  streetNumber: '12',
+  postalCode: '3511AB',
+});
+const utrechtPlace = maakGeocoderResult({
+  position: { lat: 52.09, lng: 5.12 },
+  locality: 'Utrecht',
+  streetName: undefined,
+  streetNumber: undefined,
+  postalCode: undefined,
+});
 
 async function search(text: string) {
   fireEvent.changeText(screen.getByTestId('plaatsen.zoekveld'), text);
@@ -88,7 +101,9 @@ describe('Mijn plaatsen', () => {
 
     answer();
     await settle();
-    expect(screen.getAllByTestId('plaatsen.rij.naam').map((name) => name.props.children)).toEqual(['Oudegracht 12, 3511AB Utrecht']);
+    expect(screen.getAllByTestId('plaatsen.rij.naam').map((name) => name.props.children)).toEqual([
+      'Oudegracht 12, 3511AB Utrecht',
+    ]);
     expect(stored(setup.platform).otherLocations[0].address).toBe('Oudegracht 12, 3511AB Utrecht');
   });
 
@@ -100,7 +115,12 @@ describe('Mijn plaatsen', () => {
     fireEvent.press(screen.getByLabelText('Plaats toevoegen'));
     expect(empty.navigation.moves.map((m) => m.routeName)).toEqual(['PlaatsToevoegenScreen']);
 
-    const ten = Array.from({ length: 10 }, (_, i) => ({ latitude: 52 + i / 10, longitude: 5, straalInKm: 5, name: `P${i}` }));
+    const ten = Array.from({ length: 10 }, (_, i) => ({
+      latitude: 52 + i / 10,
+      longitude: 5,
+      straalInKm: 5,
+      name: `P${i}`,
+    }));
     const full = install({ otherLocations: ten });
     show(full, MijnPlaatsenScreen);
     await settle();
@@ -110,7 +130,12 @@ describe('Mijn plaatsen', () => {
   });
 
   it('says at once that the list is full when the add screen opens with ten places, from the local tab too', async () => {
-    const ten = Array.from({ length: 10 }, (_, i) => ({ latitude: 52 + i / 10, longitude: 5, straalInKm: 5, name: `P${i}` }));
+    const ten = Array.from({ length: 10 }, (_, i) => ({
+      latitude: 52 + i / 10,
+      longitude: 5,
+      straalInKm: 5,
+      name: `P${i}`,
+    }));
     const full = install({ otherLocations: ten });
     show(full, PlaatsToevoegenScreen);
     await settle();
@@ -177,7 +202,9 @@ describe('Mijn plaatsen', () => {
     await settle();
     expect(setup.navigation.backCount).toBe(0);
     expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
-    expect(stored(setup.platform).otherLocations).toEqual([{ latitude: 53.2, longitude: 6.56, straalInKm: 5, name: 'Oma' }]);
+    expect(stored(setup.platform).otherLocations).toEqual([
+      { latitude: 53.2, longitude: 6.56, straalInKm: 5, name: 'Oma' },
+    ]);
 
     setup.platform.keyValueStore.failWrites = null;
     fireEvent.press(screen.getByLabelText('Opnieuw proberen'));
@@ -187,7 +214,9 @@ describe('Mijn plaatsen', () => {
   });
 
   it('renames a place and changes its radius in one save', async () => {
-    const setup = install({ otherLocations: [{ latitude: 52.09, longitude: 5.12, straalInKm: 5, address: 'Oudegracht 12, Utrecht' }] });
+    const setup = install({
+      otherLocations: [{ latitude: 52.09, longitude: 5.12, straalInKm: 5, address: 'Oudegracht 12, Utrecht' }],
+    });
     show(setup, PlaatsBewerkenScreen, { index: 0 });
     await settle();
     expect(screen.getByLabelText('Naam van de plaats').props.value).toBe('');
@@ -230,7 +259,9 @@ describe('Mijn plaatsen', () => {
     ['not a number', 'thuis'],
     ['an entry that cannot be read', 2],
   ])('says a place is no longer there when its index is %s, and offers no form', async (_what, index) => {
-    const setup = install({ otherLocations: [{ latitude: 52.09, longitude: 5.12, straalInKm: 5, name: 'Thuis' }, null, { name: 'Kapot' }] });
+    const setup = install({
+      otherLocations: [{ latitude: 52.09, longitude: 5.12, straalInKm: 5, name: 'Thuis' }, null, { name: 'Kapot' }],
+    });
     show(setup, PlaatsBewerkenScreen, { index });
     await settle();
     expect(screen.getByTestId('plaats.fout')).toHaveTextContent('Deze plaats bestaat niet meer.');

@@ -1,11 +1,12 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import { useDependencies } from '../../../app/DependenciesContext';
 import type { UserPlace } from '../../../settings/UserPlace';
 import { UserPlacesService } from '../../../settings/UserPlacesService';
-import { useTheme } from '../../../theme/useTheme';
 import { themedStyles } from '../../../theme/themedStyles';
+import { useTheme } from '../../../theme/useTheme';
 import { LoadFailureMessage } from '../../components/LoadFailureMessage';
 import { ProgressSpinner } from '../../components/ProgressSpinner';
 import type { StackParamList } from '../../routes';

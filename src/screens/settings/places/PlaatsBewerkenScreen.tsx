@@ -1,11 +1,12 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import { ButtonInfo } from '../../../ads/ButtonInfo';
 import { useDependencies } from '../../../app/DependenciesContext';
 import type { UserPlace } from '../../../settings/UserPlace';
-import { useTheme } from '../../../theme/useTheme';
 import { themedStyles } from '../../../theme/themedStyles';
+import { useTheme } from '../../../theme/useTheme';
 import { LoadFailureMessage } from '../../components/LoadFailureMessage';
 import { ProgressSpinner } from '../../components/ProgressSpinner';
 import type { StackParamList } from '../../routes';
@@ -95,7 +96,9 @@ export function PlaatsBewerkenScreen({ navigation, route }: Props) {
         submitLabel="Wijzigingen opslaan"
         busy={busy}
         failure={failure}
-        onSubmit={(name, straalInKm) => void run(() => userPlacesService.updatePlaceAsync(place.index, { name, straalInKm }))}
+        onSubmit={(name, straalInKm) =>
+          void run(() => userPlacesService.updatePlaceAsync(place.index, { name, straalInKm }))
+        }
       />
       <TouchableOpacity
         style={styles.remove}

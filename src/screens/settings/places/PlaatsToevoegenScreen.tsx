@@ -1,14 +1,15 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import { useDependencies } from '../../../app/DependenciesContext';
 import type { Address } from '../../../location/Address';
-import { useTheme } from '../../../theme/useTheme';
+import { UserPlacesService } from '../../../settings/UserPlacesService';
 import { themedStyles } from '../../../theme/themedStyles';
+import { useTheme } from '../../../theme/useTheme';
 import type { StackParamList } from '../../routes';
 import { PlaceForm } from './PlaceForm';
 import { PlaceSearch } from './PlaceSearch';
-import { UserPlacesService } from '../../../settings/UserPlacesService';
 import { addressText, LIMIT_TEXT, placeChangeFailure } from './placeTexts';
 
 type Props = NativeStackScreenProps<StackParamList, 'PlaatsToevoegenScreen'>;
@@ -104,7 +105,13 @@ export function PlaatsToevoegenScreen({ navigation }: Props) {
 const makeStyles = themedStyles((palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.background },
-    full: { margin: 16, padding: 10, fontSize: 14, color: palette.noticeText, backgroundColor: palette.noticeBackground },
+    full: {
+      margin: 16,
+      padding: 10,
+      fontSize: 14,
+      color: palette.noticeText,
+      backgroundColor: palette.noticeBackground,
+    },
     other: { marginHorizontal: 16, marginBottom: 24, paddingVertical: 10, alignItems: 'center' },
     otherText: { color: palette.accentText, fontSize: 15 },
   }),

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
 import { nameLength, UserPlacesService } from '../../../settings/UserPlacesService';
-import { useTheme } from '../../../theme/useTheme';
 import { themedStyles } from '../../../theme/themedStyles';
+import { useTheme } from '../../../theme/useTheme';
 import { LoadFailureMessage } from '../../components/LoadFailureMessage';
 import { straalOptions } from '../StraalViewModel';
 import { NAME_TOO_LONG_TEXT } from './placeTexts';
@@ -22,7 +23,15 @@ export interface PlaceFormProps {
 }
 
 /** A place's name ("Thuis", "Werk" or typed, at most 40 characters) and its radius from the radius list. */
-export function PlaceForm({ address, initialName, initialStraalInKm, submitLabel, busy, failure, onSubmit }: PlaceFormProps) {
+export function PlaceForm({
+  address,
+  initialName,
+  initialStraalInKm,
+  submitLabel,
+  busy,
+  failure,
+  onSubmit,
+}: PlaceFormProps) {
   const palette = useTheme();
   const styles = makeStyles(palette);
   const [name, setName] = useState(initialName);
@@ -77,7 +86,11 @@ export function PlaceForm({ address, initialName, initialStraalInKm, submitLabel
         accessibilityLabel="Naam van de plaats"
         testID="plaats.naam"
       />
-      <Text style={nameRefused ? styles.refused : styles.hint} accessibilityLiveRegion="polite" testID="plaats.naam.teller">
+      <Text
+        style={nameRefused ? styles.refused : styles.hint}
+        accessibilityLiveRegion="polite"
+        testID="plaats.naam.teller"
+      >
         {nameRefused ? NAME_TOO_LONG_TEXT : `${nameLength(name)} van ${UserPlacesService.MAX_NAME_LENGTH} tekens`}
         {name.trim() === '' && !nameRefused ? ' · zonder naam toont de app het adres' : ''}
       </Text>
@@ -157,7 +170,13 @@ const makeStyles = themedStyles((palette) =>
       fontSize: 16,
     },
     hint: { fontSize: 12, color: palette.textSecondary, marginTop: 4 },
-    refused: { fontSize: 13, color: palette.noticeText, backgroundColor: palette.noticeBackground, padding: 8, marginTop: 6 },
+    refused: {
+      fontSize: 13,
+      color: palette.noticeText,
+      backgroundColor: palette.noticeBackground,
+      padding: 8,
+      marginTop: 6,
+    },
     submit: {
       flexDirection: 'row',
       gap: 8,

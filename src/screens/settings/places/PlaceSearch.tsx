@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
 import { useDependencies } from '../../../app/DependenciesContext';
 import type { Address } from '../../../location/Address';
-import { useTheme } from '../../../theme/useTheme';
 import { themedStyles } from '../../../theme/themedStyles';
+import { useTheme } from '../../../theme/useTheme';
 import { LoadFailureMessage } from '../../components/LoadFailureMessage';
 import { loadFailureText } from '../../components/loadFailureText';
 import { addressText, NOT_FOUND_TEXT, PLACE_SEARCH_WORDING } from './placeTexts';
@@ -14,7 +15,8 @@ export const MIN_SEARCH_LENGTH = 3;
 export const SEARCH_DELAY_MS = 500;
 export const MAX_RESULTS = 8;
 
-type Status = { kind: 'idle' } | { kind: 'searching' } | { kind: 'done'; results: Address[] } | { kind: 'failed'; message: string };
+type Status =
+  { kind: 'idle' } | { kind: 'searching' } | { kind: 'done'; results: Address[] } | { kind: 'failed'; message: string };
 
 export interface PlaceSearchProps {
   onPick: (address: Address) => void;
@@ -86,10 +88,20 @@ export function PlaceSearch({ onPick }: PlaceSearchProps) {
         <Text style={styles.hint}>Typ minstens {MIN_SEARCH_LENGTH} tekens.</Text>
       ) : null}
       {status.kind === 'searching' ? (
-        <ActivityIndicator style={styles.busy} color={palette.spinner} accessibilityLabel="Bezig met zoeken" testID="plaatsen.zoeken.bezig" />
+        <ActivityIndicator
+          style={styles.busy}
+          color={palette.spinner}
+          accessibilityLabel="Bezig met zoeken"
+          testID="plaatsen.zoeken.bezig"
+        />
       ) : null}
       {status.kind === 'failed' ? (
-        <LoadFailureMessage message={status.message} onRetry={() => void search(text.trim())} testID="plaatsen.zoeken.fout" compact />
+        <LoadFailureMessage
+          message={status.message}
+          onRetry={() => void search(text.trim())}
+          testID="plaatsen.zoeken.fout"
+          compact
+        />
       ) : null}
       {status.kind === 'done' && status.results.length === 0 ? (
         <Text style={styles.hint} accessibilityRole="alert" testID="plaatsen.zoeken.niets">

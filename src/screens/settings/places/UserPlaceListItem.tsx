@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import type { UserPlace } from '../../../settings/UserPlace';
-import { useTheme } from '../../../theme/useTheme';
 import { themedStyles } from '../../../theme/themedStyles';
+import { useTheme } from '../../../theme/useTheme';
 import { straalText } from './placeTexts';
 
 export interface UserPlaceListItemProps {

@@ -1,13 +1,16 @@
-export { addressText } from '../../../location/addressText';
 import { SettingsSaveError } from '../../../settings/SettingsSaveError';
 import { UserPlaceError, type UserPlaceRefusal } from '../../../settings/UserPlaceError';
 import { UserPlacesService } from '../../../settings/UserPlacesService';
 import { loadFailureText } from '../../components/loadFailureText';
 import { straalOptions } from '../StraalViewModel';
 
+export { addressText } from '../../../location/addressText';
+
 /** A radius as the radius list writes it: "5 km", "7,5 km". */
 export function straalText(straalInKm: number): string {
-  return straalOptions.find((option) => option.value === straalInKm)?.name ?? `${String(straalInKm).replace('.', ',')} km`;
+  return (
+    straalOptions.find((option) => option.value === straalInKm)?.name ?? `${String(straalInKm).replace('.', ',')} km`
+  );
 }
 
 export const NAME_TOO_LONG_TEXT = `Een naam mag hoogstens ${UserPlacesService.MAX_NAME_LENGTH} tekens hebben.`;
@@ -32,5 +35,8 @@ export function placeChangeFailure(error: unknown): { message: string; canRetry:
   return { message: loadFailureText(error, PLACES_WORDING), canRetry: true };
 }
 
-export const PLACES_WORDING = { service: 'De opslag van de instellingen', other: 'Uw plaatsen konden niet worden geladen.' };
+export const PLACES_WORDING = {
+  service: 'De opslag van de instellingen',
+  other: 'Uw plaatsen konden niet worden geladen.',
+};
 export const PLACE_SEARCH_WORDING = { service: 'De zoekdienst', other: 'Zoeken naar deze plaats is mislukt.' };
