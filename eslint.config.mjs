@@ -148,6 +148,18 @@ export default tseslint.config(
     },
   },
   {
+    // Dutch time sits below every layer, and the stand-in server reads it too: it imports nothing of the app.
+    files: ['src/time/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^\\.\\./', message: 'src/time imports nothing of the app, so every layer may use it.' }],
+        },
+      ],
+    },
+  },
+  {
     // The platform is the bottom layer: the app composes it, never the other way round.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: tests,
