@@ -74,7 +74,7 @@ const OPENED_FROM: Partial<Record<StackRouteName, StackRouteName>> = {
   [RouteNames.SCREEN_PLAATS_BEWERKEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
 };
 
-const KNOWN_ROUTES = new Set<string>(Object.values(RouteNames));
+const KNOWN_ROUTES = new Set<string>(Object.keys(stackPaths));
 
 // Params an address must carry in a usable form; any other value makes it an unknown address.
 const VALID_PARAMS: Partial<Record<StackRouteName, (params: Record<string, unknown>) => boolean>> = {

@@ -25,9 +25,10 @@ export const RouteNames = {
   SCREEN_MIJN_PLAATSEN: 'MijnPlaatsenScreen',
   SCREEN_PLAATS_TOEVOEGEN: 'PlaatsToevoegenScreen',
   SCREEN_PLAATS_BEWERKEN: 'PlaatsBewerkenScreen',
-} as const;
+} as const satisfies Record<string, StackRouteName>;
 
-export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
+/** A route of the stack: a name of the param list below. */
+export type StackRouteName = keyof StackParamList;
 
 // The records the detail and map routes carry.
 export type NieuwsRouteParams = { nieuwsViewModel: NieuwsViewModel };
@@ -37,6 +38,10 @@ export type NieuwsKaartRouteParams = { text?: string; period?: string };
 /** A place by its position in the settings' list of places. */
 export type PlaatsRouteParams = { index: number };
 
+/**
+ * Each route of the stack and its params. A new route is one entry here and its address in
+ * `stackPaths` (linking.ts), which the compiler then asks for, and its screen in `stackScreens`.
+ */
 export type StackParamList = {
   /** No params of its own; an address may name the tab to show. */
   MainScreen: NavigatorScreenParams<TabParamList> | undefined;
