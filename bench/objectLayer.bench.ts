@@ -30,7 +30,8 @@ const items: RealmNewsItem[] = Array.from({ length: RECORDS }, (_, i) => {
     latitude: 52 + i / 10_000,
     longitude: 5 + i / 10_000,
   };
-  return { id: absoluteTextHash(detailUrl), detailUrl, viewModelJson: JSON.stringify(viewModel) };
+  const uid = absoluteTextHash(`uid:${detailUrl}`).toString(16);
+  return { id: absoluteTextHash(detailUrl), detailUrl, viewModelJson: JSON.stringify({ ...viewModel, uid }), uid };
 });
 
 // --- The object layer -------------------------------------------------------------------------
@@ -55,20 +56,21 @@ function objectListAndCut(realm: ObjectDatabase): number {
 function raw() {
   const db = new Database(':memory:');
   db.exec(
-    'CREATE TABLE RealmNewsItemNl (_oid INTEGER PRIMARY KEY, id INTEGER NOT NULL, detailUrl TEXT NOT NULL, viewModelJson TEXT NOT NULL)',
+    'CREATE TABLE RealmNewsItemNl (_oid INTEGER PRIMARY KEY, id INTEGER NOT NULL, detailUrl TEXT NOT NULL, viewModelJson TEXT NOT NULL, uid TEXT NOT NULL)',
   );
   db.exec('CREATE INDEX RealmNewsItemNl_detailUrl ON RealmNewsItemNl (detailUrl)');
+  db.exec('CREATE INDEX RealmNewsItemNl_uid ON RealmNewsItemNl (uid)');
   const find = db.prepare(
-    'SELECT _oid, id, detailUrl, viewModelJson FROM RealmNewsItemNl WHERE detailUrl = ? ORDER BY _oid LIMIT 1',
+    'SELECT _oid, id, detailUrl, viewModelJson, uid FROM RealmNewsItemNl WHERE detailUrl = ? ORDER BY _oid LIMIT 1',
   );
-  const insert = db.prepare('INSERT INTO RealmNewsItemNl (id, detailUrl, viewModelJson) VALUES (?, ?, ?)');
-  const list = db.prepare('SELECT _oid, id, detailUrl, viewModelJson FROM RealmNewsItemNl ORDER BY _oid DESC');
+  const insert = db.prepare('INSERT INTO RealmNewsItemNl (id, detailUrl, viewModelJson, uid) VALUES (?, ?, ?, ?)');
+  const list = db.prepare('SELECT _oid, id, detailUrl, viewModelJson, uid FROM RealmNewsItemNl ORDER BY _oid DESC');
   const cut = db.prepare(
     'DELETE FROM RealmNewsItemNl WHERE _oid IN (SELECT _oid FROM RealmNewsItemNl ORDER BY _oid DESC LIMIT -1 OFFSET ?)',
   );
   const insertOnce = db.transaction((item: RealmNewsItem) => {
     if (find.get(item.detailUrl)) return;
-    insert.run(item.id, item.detailUrl, item.viewModelJson);
+    insert.run(item.id, item.detailUrl, item.viewModelJson, item.uid);
   });
   return { insertOnce, list, cut };
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { STATIONS } from '../server/data/stations';
+import { absoluteTextHash } from '../src/data/textHash';
 import { BureauDetailPage } from './pages/BureauDetailPage';
 import { BureausPage } from './pages/BureausPage';
 import { HomePage } from './pages/HomePage';
@@ -9,6 +10,21 @@ import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { expect, test } from './support/fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
+
+// An item of the news service is named by the service's id.
+const NEWS_ADDRESS = /^\/nieuws\/[0-9a-f]{32}$/;
+
+interface ServiceItem {
+  uid: string;
+  url: string;
+  titel: string;
+}
+
+/** Items of the service's news list, read past the app (which asks only for the first 25). */
+async function serviceNews(page: Page, offset: number): Promise<ServiceItem[]> {
+  const answer = await page.request.get(`/v4/nieuws?language=nl&maxnumberofitems=25&offset=${offset}`);
+  return ((await answer.json()) as { nieuwsberichten: ServiceItem[] }).nieuwsberichten;
+}
 
 async function waitForPath(page: Page, expected: RegExp | string, what: string): Promise<void> {
   const address = expect.poll(() => path(page), { message: what });
@@ -22,7 +38,7 @@ async function firstNewsItem(page: Page): Promise<{ title: string; path: string 
   await expect(lijst.rowTitles, 'the imported national list').toHaveCount(25);
   const title = (await lijst.titles())[0];
   await lijst.openRow(0);
-  await waitForPath(page, /^\/nieuws\/\d+$/, 'the detail address');
+  await waitForPath(page, NEWS_ADDRESS, 'the detail address');
   return { title, path: path(page) };
 }
 
@@ -41,7 +57,7 @@ test('the browser back and forward buttons move through a tab, a detail and its 
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await expect(lijst.rowTitles, 'the national list').toHaveCount(25);
   await lijst.openRow(0);
-  await waitForPath(page, /^\/nieuws\/\d+$/, 'the detail address');
+  await waitForPath(page, NEWS_ADDRESS, 'the detail address');
   const detailPath = path(page);
   await new NieuwsDetailPage(page).title.waitFor();
   await page.getByTestId('nieuws.detail.kaartknop').click();
@@ -205,4 +221,41 @@ test('the header of a station that cannot be read names the app, not its route',
   await page.goto(`/bureaus/${STATIONS[0].uid}`);
   await page.getByRole('button', { name: 'Opnieuw proberen' }).waitFor();
   expect(await headerText(page), 'the header above the failure').toEqual('Zelvaro NL');
+});
+
+test.describe('a news address opened in a browser that never stored the item', () => {
+  test("shows the item fetched by the service's id and stores none of it", async ({ page, server }) => {
+    // Past the 25 the app imports: no list of this browser can hold it.
+    const [shared] = await serviceNews(page, 25);
+    await page.goto(`/nieuws/${shared.uid}`);
+    await expect(page, 'the shared item names the tab').toHaveTitle(`${shared.titel} - Zelvaro NL`);
+    await expect(new NieuwsDetailPage(page).body, "the shared item's text").toBeVisible();
+    expect(path(page), 'the address keeps the id').toBe(`/nieuws/${shared.uid}`);
+    expect(
+      server.requestsTo('/v4/nieuws').filter((request) => request.query.includes(`uid=${shared.uid}`)),
+      'the one request by id',
+    ).toHaveLength(1);
+
+    await new NieuwsDetailPage(page).back();
+    const lijst = new NieuwsLijstPage(page, 'nieuws');
+    await expect(lijst.rowTitles, 'the imported national list').toHaveCount(25);
+    expect(await lijst.titles(), 'the list without the shared item').not.toContain(shared.titel);
+  });
+
+  test('leads home with a notice for an id the service does not know', async ({ page }) => {
+    await page.goto('/nieuws/0000ffff0000ffff0000ffff0000ffff');
+    await expect(page.getByTestId('melding.bericht'), 'the notice').toContainText('Dit bericht bestaat niet (meer).');
+    await expect(new HomePage(page).title, 'the home screen').toBeVisible();
+    await waitForPath(page, /^\/(nederland)?$/, 'home after an unknown id');
+  });
+});
+
+test('an address of the earlier form, by the hash of the link, still opens a stored item', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await expect(new NieuwsLijstPage(page, 'nieuws').rowTitles, 'the imported national list').toHaveCount(25);
+  const [stored] = await serviceNews(page, 0);
+  await page.goto(`/nieuws/${absoluteTextHash(stored.url)}`);
+  await expect(page, 'the stored item names the tab').toHaveTitle(`${stored.titel} - Zelvaro NL`);
+  await expect(new NieuwsDetailPage(page).body, "the stored item's text").toBeVisible();
 });

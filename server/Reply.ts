@@ -20,6 +20,11 @@ export function textReply(text: string, contentType: string, status = 200): Repl
   return { status, headers: { 'Content-Type': contentType }, body: text };
 }
 
+/** "Nothing found", as the open-data services say it: 204 without a body. */
+export function noContentReply(): Reply {
+  return { status: 204, headers: {}, body: '' };
+}
+
 /** An error the way the open-data services answer one: JSON with a Dutch message. */
 export function errorReply(status: number, message: string): Reply {
   return jsonReply({ status, foutmelding: message }, status);

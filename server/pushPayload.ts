@@ -37,6 +37,8 @@ export interface NewsPushMessage {
   str: string;
   /** Time stamp of the item. */
   ts: string;
+  /** The news service's id of the item; a sender that knows it gives it. */
+  uid?: string;
   /** Address of the item's web page; its identity in the app. */
   url: string;
   ver: number;

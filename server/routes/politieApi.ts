@@ -3,7 +3,7 @@ import { STATIONS, type StationRecord } from '../data/stations';
 import { formatPublicatiedatum } from '../dutchTime';
 import { distanceKm } from '../geo';
 import { nationalNewsItems, type FixtureNewsItem } from '../newsFixtures';
-import { errorReply, jsonReply, numberParam, type Reply } from '../Reply';
+import { errorReply, jsonReply, noContentReply, numberParam, type Reply } from '../Reply';
 
 /** The most items the news list gives in one answer. */
 export const MAX_NEWS_ITEMS = 25;
@@ -29,10 +29,16 @@ export function nieuwsbericht(item: FixtureNewsItem): Record<string, unknown> {
   };
 }
 
-/** GET /v4/nieuws?language=nl&maxnumberofitems=25[&offset=n] */
+/** GET /v4/nieuws?language=nl&maxnumberofitems=25[&offset=n]; with uid=… that one item, or 204 when none has it. */
 export function nieuwsList(query: URLSearchParams, nowMs: number): Reply {
   const { offset, limit } = paging(query, MAX_NEWS_ITEMS);
   const all = nationalNewsItems(nowMs);
+  const uid = query.get('uid');
+  if (uid !== null) {
+    const item = all.find((candidate) => candidate.uid === uid);
+    if (!item) return noContentReply();
+    return jsonReply({ nieuwsberichten: [nieuwsbericht(item)], iterator: { offset: 0, last: true } });
+  }
   const page = all.slice(offset, offset + limit);
   return jsonReply({
     nieuwsberichten: page.map(nieuwsbericht),

@@ -45,6 +45,10 @@ export class AppConfiguration {
   static get politieApiNieuwsUrl(): string {
     return `${settings.hosts.politieApiHost}/v4/nieuws?language=nl&maxnumberofitems=25`;
   }
+  /** One news item by the service's id; the answer lists it alone, or is empty (204) for an unknown id. */
+  static politieApiNieuwsItemUrl(uid: string): string {
+    return `${settings.hosts.politieApiHost}/v4/nieuws?language=nl&uid=${encodeURIComponent(uid)}`;
+  }
   static readonly CloudMessagingTopicZelvaro = 'zelvaro';
   static readonly CloudMessagingTopicTest = 'test';
 

@@ -4,14 +4,15 @@ import { absoluteTextHash } from '../data/textHash';
 export const APP_SCHEME = 'zelvaro';
 
 /**
- * The id by which the stored news lists find an item: the stored record's id, which is the
- * hash of the item's link, so an item has it before it is stored too.
+ * The id a news item's address carries: the news service's id where the item has one, so any
+ * device can fetch it; otherwise the stored record's id (the hash of the item's link), which
+ * only a device that stored the item can find again.
  */
-export function newsItemId(item: { detailUrl: string }): string {
-  return String(absoluteTextHash(item.detailUrl));
+export function newsItemId(item: { detailUrl: string; uid?: string }): string {
+  return item.uid ? item.uid : String(absoluteTextHash(item.detailUrl));
 }
 
 /** The app address of a news item, from the root: "/nieuws/<id>". */
-export function newsItemPath(item: { detailUrl: string }): string {
+export function newsItemPath(item: { detailUrl: string; uid?: string }): string {
   return `/nieuws/${newsItemId(item)}`;
 }

@@ -8,6 +8,7 @@ import { textHash } from './textHash';
 export { CacheCategories, type CacheCategory } from './CacheCategories';
 
 const LOG_CUT = 300;
+const NO_CONTENT = 204;
 
 /** Far above any real JSON answer of the services; a longer one is not read on. */
 export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
@@ -82,7 +83,7 @@ export class BaseService {
   /**
    * The cached value, or else the answer of a GET, stored for next time when its status is 2xx
    * and `isWorthKeeping` holds for it (an answer a retry could better is never kept). Any other
-   * status fails. Only parsed JSON is cached: a response itself has no JSON form, so the flag must
+   * status fails; a 204 (no content) is null. Only parsed JSON is cached: a response itself has no JSON form, so the flag must
    * be set.
    */
   async getCachedAsync<T = unknown>(
@@ -106,6 +107,8 @@ export class BaseService {
       pending = this.getAsync(url)
         .then(async (response) => {
           if (!response.ok) throw new HttpStatusError(response.status, url);
+          // The services answer "nothing found" with no body at all; that is never kept.
+          if (response.status === NO_CONTENT) return null;
           const result = await response.json();
           if (isWorthKeeping(result)) await this.writeToCacheAsync(url, '', result, category);
           return result;

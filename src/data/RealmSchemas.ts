@@ -10,6 +10,8 @@ const newsItemProperties = {
   id: 'int',
   detailUrl: { type: 'string', indexed: true },
   viewModelJson: 'string',
+  // A shared address names the item by this id.
+  uid: { type: 'string', indexed: true },
 } as const;
 
 /** Every schema of the database, in their fixed order. No field is a key: operations keep uniqueness. */

@@ -30,8 +30,8 @@ describe('RealmService', () => {
     });
     for (const news of ['RealmNewsItemLocal', 'RealmNewsItemNl']) {
       expect(describe(news)).toEqual({
-        fields: ['id:INTEGER', 'detailUrl:TEXT', 'viewModelJson:TEXT'],
-        indexes: [`${news}_detailUrl`],
+        fields: ['id:INTEGER', 'detailUrl:TEXT', 'viewModelJson:TEXT', 'uid:TEXT'],
+        indexes: [`${news}_detailUrl`, `${news}_uid`],
       });
     }
     expect(describe('CachedGeoLocation')).toEqual({
@@ -47,7 +47,7 @@ describe('RealmService', () => {
   it('gives fresh handles on one database', async () => {
     const service = new RealmService(new BetterSqliteDriver());
     const opened = await service.open();
-    opened.write(() => opened.create('RealmNewsItemNl', { id: 1, detailUrl: 'u', viewModelJson: '{}' }));
+    opened.write(() => opened.create('RealmNewsItemNl', { id: 1, detailUrl: 'u', viewModelJson: '{}', uid: '' }));
     const immediate = service.realm();
     expect(immediate).not.toBe(opened);
     expect(immediate.objects('RealmNewsItemNl').length).toBe(1);

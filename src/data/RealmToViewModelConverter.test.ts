@@ -35,6 +35,17 @@ describe('RealmToViewModelConverter', () => {
     expect(read.formattedCityAndStreet).toBe('Amsterdam, Damrak');
   });
 
+  it.each([
+    ['the stored field', { uid: 'abc' }, {}],
+    ['the JSON of a record stored before the field', { uid: '' }, { uid: 'abc' }],
+  ])("keeps the news service's id: written to the field and the JSON, read from %s", (_case, field, json) => {
+    const record = converter.convertToA(maakNieuwsItem({ uid: 'abc' }))!;
+    expect(record.uid).toBe('abc');
+    expect(JSON.parse(record.viewModelJson).uid).toBe('abc');
+    const viewModelJson = JSON.stringify({ ...maakNieuwsItem().toJSON(), ...json });
+    expect(converter.convertToB(Object.assign(new RealmNewsItem(), { id: 1, viewModelJson }, field))!.uid).toBe('abc');
+  });
+
   it('reads members that are absent or wrongly typed as absent values', () => {
     const read = converter.convertToB(
       stored(1, {

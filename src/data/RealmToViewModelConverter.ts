@@ -40,11 +40,14 @@ export class RealmToViewModelConverter extends BaseConverter<RealmNewsItem, Nieu
     b.longitude = numberOrAbsent(json.longitude);
     b.timestamp = textOrEmpty(json.timestamp);
     b.title = textOrEmpty(json.title);
+    // The stored field, or the JSON of a record stored before it existed.
+    b.uid = textOrEmpty(a.uid) || textOrEmpty(json.uid);
   }
 
   convertBToA(b: NieuwsViewModel, a: RealmNewsItem): void {
     a.detailUrl = b.detailUrl;
     a.viewModelJson = JSON.stringify(b);
+    a.uid = b.uid;
     a.id = b.id;
   }
 }

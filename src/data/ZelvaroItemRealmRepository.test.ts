@@ -231,3 +231,38 @@ describe('RealmToViewModelConverter with stored news', () => {
     expect(read.toJSON()).toEqual({ ...item.toJSON(), id: stored.id });
   });
 });
+
+describe("ZelvaroItemRealmRepository by the news service's id", () => {
+  let container: Dependencies;
+  beforeEach(() => {
+    container = new Dependencies(createTestPlatform());
+  });
+  const repository = () => container.zelvaroItemRealmRepository;
+  const withUid = (detailUrl: string, uid: string) => Object.assign(record(detailUrl), { uid });
+
+  it('finds an item of either list, national first, and none for an unknown or empty id', async () => {
+    await repository().insertLocalAsync(withUid('https://www.politie.nl/a', 'u-1'));
+    await repository().insertLocalAsync(withUid('https://www.politie.nl/b', ''));
+    await repository().insertNlAsync(withUid('https://www.politie.nl/c', 'u-2'));
+    await repository().insertLocalAsync(withUid('https://www.politie.nl/c-lokaal', 'u-2'));
+    expect((await repository().getByUidAsync('u-1'))?.detailUrl).toBe('https://www.politie.nl/a');
+    expect((await repository().getByUidAsync('u-2'))?.detailUrl).toBe('https://www.politie.nl/c');
+    expect(await repository().getByUidAsync('u-3')).toBeUndefined();
+    expect(await repository().getByUidAsync('')).toBeUndefined();
+  });
+
+  it('keeps the id when both lists are replaced', async () => {
+    await repository().insertNlAsync(withUid('https://www.politie.nl/a', 'u-1'));
+    await repository().replaceBothAsync(({ nl }) => ({
+      nl: [withUid('https://www.politie.nl/n', 'u-9'), ...nl],
+      local: [],
+    }));
+    expect((await repository().getByUidAsync('u-9'))?.detailUrl).toBe('https://www.politie.nl/n');
+    expect((await repository().getByUidAsync('u-1'))?.detailUrl).toBe('https://www.politie.nl/a');
+  });
+
+  it('takes the id as a value, never as query text', async () => {
+    await repository().insertNlAsync(withUid('https://www.politie.nl/a', 'u-1'));
+    expect(await repository().getByUidAsync("' OR 1=1 --")).toBeUndefined();
+  });
+});

@@ -7,6 +7,11 @@ import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
 import type { RealmService } from './RealmService';
 import { absoluteTextHash } from './textHash';
 
+/** The stored fields of a record; a record made before it had a uid stores the empty one. */
+function recordFields(item: RealmNewsItem): RealmNewsItem {
+  return { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson, uid: item.uid ?? '' };
+}
+
 export type NewsItemSchema = typeof NEWS_ITEM_NL_SCHEMA | typeof NEWS_ITEM_LOCAL_SCHEMA;
 
 /** Both stored lists, each last inserted (newest) first. */
@@ -53,6 +58,18 @@ export class ZelvaroItemRealmRepository {
   }
   deleteOldLocalAsync(numberToKeep: number): Promise<void> {
     return this.deleteOldAsync(NEWS_ITEM_LOCAL_SCHEMA, numberToKeep);
+  }
+
+  /** The stored item with the news service's id, national first; undefined when neither list has it. */
+  async getByUidAsync(uid: string): Promise<RealmNewsItem | undefined> {
+    if (uid === '') return undefined;
+    const realm = await this.realmService().open();
+    for (const schema of [NEWS_ITEM_NL_SCHEMA, NEWS_ITEM_LOCAL_SCHEMA] as const) {
+      // The id is a bound parameter, never part of the query text.
+      const found = realm.objects<RealmNewsItem>(schema).filtered('uid = $0', uid).toArray()[0];
+      if (found) return found;
+    }
+    return undefined;
   }
 
   async deleteAllAsync(): Promise<void> {
@@ -102,7 +119,7 @@ export class ZelvaroItemRealmRepository {
         if (links.has(item.detailUrl)) continue;
         links.add(item.detailUrl);
         item.id = this.generateHashCode(item.detailUrl);
-        realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
+        realm.create(schema, recordFields(item));
       }
       return links.size;
     });
@@ -133,7 +150,7 @@ export class ZelvaroItemRealmRepository {
       if (found) return found;
       this.logger.debug('insertAsync', `Insert item with detailUrl: ${item.detailUrl}`);
       item.id = this.generateHashCode(item.detailUrl);
-      realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
+      realm.create(schema, recordFields(item));
       return undefined;
     });
     if (existing) {

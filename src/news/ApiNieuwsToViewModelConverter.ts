@@ -24,6 +24,7 @@ export class ApiNieuwsToViewModelConverter extends BaseConverter<ApiNieuwsItem, 
     b.timestamp = withDutchOffset(a.publicatiedatum ?? '');
     b.description = a.introductie ?? '';
     b.detailUrl = a.url ?? '';
+    b.uid = a.uid ?? '';
     const first = a.locaties?.[0];
     if (first) {
       b.latitude = first.latitude;

@@ -33,6 +33,8 @@ export interface NieuwsViewModelJson {
   latitude?: number;
   longitude?: number;
   address?: AddressJson;
+  /** The news service's id of the item; absent for items it did not give (a feed's). */
+  uid?: string;
 }
 
 const ADDRESS_KEYS = ['query', 'country', 'locality', 'street', 'houseNumber', 'zip', 'latitude', 'longitude'] as const;
@@ -53,6 +55,8 @@ export class NieuwsViewModel {
   latitude?: number;
   longitude?: number;
   address?: Address;
+  /** The news service's id of the item, by which any device can fetch it; empty when unknown. */
+  uid = '';
 
   /** The instant of timestamp in epoch milliseconds; NaN when the text is no date. */
   get timestampMillis(): number {
@@ -106,6 +110,7 @@ export class NieuwsViewModel {
     if (isPresent(this.latitude)) json.latitude = this.latitude;
     if (isPresent(this.longitude)) json.longitude = this.longitude;
     if (isPresent(this.address)) json.address = addressToJson(this.address);
+    if (this.uid !== '') json.uid = this.uid;
     return json;
   }
 }

@@ -300,6 +300,21 @@ describe('the news API source over HTTP against the stand-in server', () => {
     expect(server.requestsTo('/v4/nieuws')).toHaveLength(1);
   });
 
+  it("gives each item the news service's id, and one item by that id with its address; none for an unknown id", async () => {
+    const models = await container.zelvaroItemApiRepository.getLatestAsync();
+    const placed = models.find((m) => m.latitude !== undefined)!;
+    expect(models.every((m) => /^[0-9a-f]{32}$/.test(m.uid))).toBe(true);
+
+    const one = await container.zelvaroItemApiRepository.getByUidAsync(placed.uid);
+    expect(one?.toJSON()).toEqual(placed.toJSON());
+    expect(server.requestsTo('/v4/nieuws').at(-1)?.query).toContain(`uid=${placed.uid}`);
+
+    expect(await container.zelvaroItemApiRepository.getByUidAsync('0000ffff0000ffff0000ffff0000ffff')).toBeUndefined();
+    // "Nothing found" is not kept: the next call asks again.
+    await container.zelvaroItemApiRepository.getByUidAsync('0000ffff0000ffff0000ffff0000ffff');
+    expect(server.requestsTo('/v4/nieuws').filter((r) => r.query.includes('uid=0000'))).toHaveLength(2);
+  });
+
   it('asks the service once within the cache lifetime and the geocoder once per place', async () => {
     await container.zelvaroItemApiRepository.getLatestAsync();
     const lookups = server.requestsTo('/bzk/').length;

@@ -54,6 +54,30 @@ export class ZelvaroApiService extends BaseService {
     if (!Array.isArray(list)) throw new UnexpectedAnswerError('The news answer holds no list "nieuwsberichten"');
     const items = newsItemsOf(answer);
     if (list.length > 0 && items.length === 0) throw new UnexpectedAnswerError('The news answer holds no news items');
+    await this.addAddressesAsync(items, 'getLatestAsync');
+    return items;
+  }
+
+  /**
+   * The item with the service's id, with the address of its first location; undefined when the
+   * service knows none by that id. The answer goes through the response cache like the list.
+   */
+  async getByUidAsync(uid: string): Promise<ApiNieuwsItem | undefined> {
+    this.logger.debug('getByUidAsync', uid);
+    const answer = await this.getCachedAsync<unknown>(
+      AppConfiguration.politieApiNieuwsItemUrl(uid),
+      CacheCategories.POLITIE_API_NIEUWS,
+      true,
+      (value) => newsItemsOf(value).length > 0,
+    );
+    if (answer === null) return undefined;
+    // A service that ignores the id would answer with its list: only the item asked for counts.
+    const item = newsItemsOf(answer).find((candidate) => candidate.uid === uid);
+    if (item) await this.addAddressesAsync([item], 'getByUidAsync');
+    return item;
+  }
+
+  private async addAddressesAsync(items: ApiNieuwsItem[], member: string): Promise<void> {
     const positions = items.map((item) => {
       const first = item.locaties[0];
       if (first?.latitude === undefined || first.longitude === undefined) return undefined;
@@ -73,8 +97,7 @@ export class ZelvaroApiService extends BaseService {
         return;
       }
       // One place that cannot be looked up costs that item its street, not the list.
-      this.logger.warn('getLatestAsync', () => `Address lookup failed for ${item.url}: ${String(lookup.error)}`);
+      this.logger.warn(member, () => `Address lookup failed for ${item.url}: ${String(lookup.error)}`);
     });
-    return items;
   }
 }

@@ -21,4 +21,10 @@ export class ZelvaroItemApiRepository {
     }));
     return this.apiNieuwsToViewModelConverter.convertToBs(await this.zelvaroApiService.getLatestAsync());
   }
+
+  /** The item with the news service's id, or undefined when the service knows none by that id. */
+  async getByUidAsync(uid: string): Promise<NieuwsViewModel | undefined> {
+    const item = await this.zelvaroApiService.getByUidAsync(uid);
+    return item ? (this.apiNieuwsToViewModelConverter.convertToB(item) ?? undefined) : undefined;
+  }
 }

@@ -13,16 +13,19 @@ const presentFields = (record: object) =>
 describe('MobileDeviceNewsPushMessage', () => {
   it('starts with the six defaults and nothing else', () => {
     expect(presentFields(new MobileDeviceNewsPushMessage())).toEqual(defaults);
-    expect(PUSH_MESSAGE_MEMBERS).toHaveLength(24);
+    expect(PUSH_MESSAGE_MEMBERS).toHaveLength(25);
   });
 });
 
 describe('FirebaseToMobileDevicePushConverter', () => {
-  it('copies all 24 members the sender wrote', () => {
+  it.each([
+    ["without the news service's id", {}, 24],
+    ["with the news service's id", { uid: '0f3a9c' }, 25],
+  ])('copies every member the sender wrote, %s', (_case, overrides, count) => {
     const url = 'https://www.politie.nl/nieuws/2026/december/18/inbraak.html';
-    const record = container().firebaseToMobileDevicePushConverter.convertToB(maakPushBericht({ url }))!;
-    expect(presentFields(record)).toEqual(maakPushInhoud({ url }));
-    expect(Object.keys(presentFields(record))).toHaveLength(24);
+    const record = container().firebaseToMobileDevicePushConverter.convertToB(maakPushBericht({ url, overrides }))!;
+    expect(presentFields(record)).toEqual(maakPushInhoud({ url, overrides }));
+    expect(Object.keys(presentFields(record))).toHaveLength(count);
   });
 
   it.each([

@@ -11,7 +11,17 @@ import { PushPayloadError } from './PushPayloadError';
 /** The data key whose value is the news item's JSON text. */
 export const NEWS_PAYLOAD_KEY = 'message';
 
-const TEXT_MEMBERS: ReadonlySet<PushMessageMember> = new Set(['bd', 'hnr', 'ld', 'msg', 'reg', 'str', 'ts', 'url']);
+const TEXT_MEMBERS: ReadonlySet<PushMessageMember> = new Set([
+  'bd',
+  'hnr',
+  'ld',
+  'msg',
+  'reg',
+  'str',
+  'ts',
+  'uid',
+  'url',
+]);
 const POSITION_MEMBERS: ReadonlySet<PushMessageMember> = new Set(['lat', 'lon']);
 
 // Decimal numbers only: "52.37", "-0.5", "5e-1"; not "0x10", "", "Infinity".

@@ -1,7 +1,7 @@
 /** A member that the app carries along unread, as the sender wrote it. */
 export type CarriedValue = unknown;
 
-/** One news item as a push message brings it: the 24 members of the message's JSON object. */
+/** One news item as a push message brings it: the members of the message's JSON object. */
 export class MobileDeviceNewsPushMessage {
   addr?: CarriedValue;
   ai?: CarriedValue;
@@ -33,6 +33,8 @@ export class MobileDeviceNewsPushMessage {
   str?: string;
   /** The sender's time stamp (replaced by the time of receipt). */
   ts?: string;
+  /** The news service's id of the item, when the sender gives it. */
+  uid?: string;
   /** Address of the item's page: its identity. */
   url?: string;
   ver?: CarriedValue;
@@ -62,6 +64,7 @@ export const PUSH_MESSAGE_MEMBERS = [
   'sn',
   'str',
   'ts',
+  'uid',
   'url',
   'ver',
   'vu',

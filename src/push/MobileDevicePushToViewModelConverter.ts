@@ -40,6 +40,7 @@ export class MobileDevicePushToViewModelConverter extends BaseConverter<MobileDe
     item.description = text(record.ld);
     item.contentItems = [new ContentItem(text(record.bd), '')];
     item.detailUrl = text(record.url);
+    item.uid = text(record.uid);
     item.timestamp = text(record.ts);
     item.latitude = record.lat;
     item.longitude = record.lon;

@@ -61,13 +61,28 @@ describe('PushMessageHandler', () => {
       expect((await w.settings()).lastError).toBeUndefined();
     });
 
-    it("gives the notification the stored item's app address, which a click opens on the web", async () => {
-      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
-      await w.handler.handleAsync(bericht(MAASTRICHT, 'Brand in loods'), true);
-      await w.rust();
-      const [stored] = await w.nationaal();
-      expect(w.platform.localNotifications.displayed.map((n) => n.web?.address)).toEqual([`/nieuws/${stored.id}`]);
-    });
+    it.each([
+      ["without the news service's id, by the stored record's id", undefined],
+      ['with it, by that id, and stores the id with the item', '9d3e5c7a1b2f4e6d8c0a9b8c7d6e5f4a'],
+    ])(
+      "gives the notification the stored item's app address, which a click opens on the web: %s",
+      async (_case, uid) => {
+        const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
+        const message = maakPushBericht({
+          ...MAASTRICHT,
+          title: 'Brand in loods',
+          url: nieuweLink(),
+          overrides: { uid },
+        });
+        await w.handler.handleAsync(message, true);
+        await w.rust();
+        const [stored] = await w.nationaal();
+        expect(stored.uid).toBe(uid ?? '');
+        expect(w.platform.localNotifications.displayed.map((n) => n.web?.address)).toEqual([
+          `/nieuws/${uid ?? stored.id}`,
+        ]);
+      },
+    );
 
     it('counts a choice made while the message waits for its position', async () => {
       const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.None } });

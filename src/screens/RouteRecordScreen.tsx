@@ -8,7 +8,7 @@ import { useTheme } from '../theme/useTheme';
 import { LoadFailureMessage } from './components/LoadFailureMessage';
 import { loadFailureText } from './components/loadFailureText';
 import { ProgressSpinner } from './components/ProgressSpinner';
-import type { RouteRecordSource } from './routeRecords';
+import { goneMessageOf, type RouteRecordSource } from './routeRecords';
 import type { NavigationHandle } from './routes';
 
 /** What a record route's params may hold: the record itself, or (from an address) its id. */
@@ -56,7 +56,7 @@ export function withRouteRecord<P extends RecordRouteProps, T extends object>(
         (record) => {
           if (!current) return;
           if (!record) {
-            container.navigationService.showHomeWithNotice(navigation, source.goneMessage);
+            container.navigationService.showHomeWithNotice(navigation, goneMessageOf(source, id));
             return;
           }
           setLoad({ state: 'found', record });

@@ -156,6 +156,23 @@ describe('the route table', () => {
     expect(stationPath).toBe('/bureaus/bureau-zwolle-1');
   });
 
+  it.each([
+    [
+      "the news service's id where the item has one",
+      'c0ffee00c0ffee00c0ffee00c0ffee00',
+      'c0ffee00c0ffee00c0ffee00c0ffee00',
+    ],
+    ['the hash of its link otherwise', '', String(newsItemId({ detailUrl: 'https://www.politie.nl/x.html' }))],
+  ])('names a news item in its address by %s', (_case, uid, id) => {
+    const news = Object.assign(item('https://www.politie.nl/x.html'), { uid });
+    const path = pathFromState(
+      { index: 1, routes: [{ name: 'MainScreen' }, { name: 'NieuwsDetailScreen', params: { nieuwsViewModel: news } }] },
+      config,
+    );
+    expect(path).toBe(`/nieuws/${id}`);
+    expect(routes(stateFromPath(path, config)).at(-1)).toEqual(['NieuwsDetailScreen', { id }]);
+  });
+
   it("writes the news map's filter into its address", () => {
     const path = pathFromState(
       {

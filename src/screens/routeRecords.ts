@@ -1,6 +1,7 @@
 import type { Dependencies } from '../app/Dependencies';
 import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
+import { ServiceFailure } from './components/ServiceFailure';
 
 /** Where a route opened from its address alone finds its record again. */
 export interface RouteRecordSource<T extends object> {
@@ -8,25 +9,48 @@ export interface RouteRecordSource<T extends object> {
   param: 'nieuwsViewModel' | 'bureau';
   /** The record with that id, or undefined when the app no longer has it. */
   find(container: Dependencies, id: string): Promise<T | undefined>;
-  /** Said on the home screen when the record is gone. */
-  goneMessage: string;
+  /** Said on the home screen when the record is gone; it may depend on the form of the id. */
+  goneMessage: string | ((id: string) => string);
   /** For a failed load: the service that failed, and the sentence for any other failure. */
   failureWording: { service: string; other: string };
 }
 
-/** A news item from the stored lists, national first, by the id its address carries. */
-export const storedNewsItem: RouteRecordSource<NieuwsViewModel> = {
+/** What a news address that names no item any more says on the home screen. */
+export const NEWS_GONE_MESSAGES = {
+  /** An item without the service's id: only the device that stored it can find it again. */
+  notStored: 'Dit bericht is niet (meer) op dit apparaat bewaard.',
+  /** The service knows no item by that id. */
+  unknown: 'Dit bericht bestaat niet (meer).',
+} as const;
+
+// The stored record's id (the hash of the item's link) is a number; the service's ids never are.
+const isStoredRecordId = (id: string) => /^\d+$/.test(id);
+
+/**
+ * A news item by the id its address carries: a stored item by the service's id or by the stored
+ * record's id (national list first), or else the service's item by that id. An item fetched so is
+ * shown, not stored: the lists hold only what reached them by the import and the pushes.
+ */
+export const newsItem: RouteRecordSource<NieuwsViewModel> = {
   param: 'nieuwsViewModel',
   async find(container, id) {
-    if (!/^\d+$/.test(id)) return undefined;
-    const wanted = Number(id);
     const repository = container.zelvaroItemRealmRepository;
-    const record =
-      (await repository.getAllNlAsync()).find((r) => r.id === wanted) ??
-      (await repository.getAllLocalAsync()).find((r) => r.id === wanted);
-    return container.realmToViewModelConverter.convertToB(record) ?? undefined;
+    const converter = container.realmToViewModelConverter;
+    const byUid = await repository.getByUidAsync(id);
+    if (byUid) return converter.convertToB(byUid) ?? undefined;
+    if (isStoredRecordId(id)) {
+      const wanted = Number(id);
+      const record =
+        (await repository.getAllNlAsync()).find((r) => r.id === wanted) ??
+        (await repository.getAllLocalAsync()).find((r) => r.id === wanted);
+      return converter.convertToB(record) ?? undefined;
+    }
+    return ServiceFailure.of(container.zelvaroItemApiRepository.getByUidAsync(id), {
+      service: 'De nieuwsdienst',
+      other: 'Het bericht kon niet worden geladen.',
+    });
   },
-  goneMessage: 'Dit bericht is niet (meer) op dit apparaat bewaard.',
+  goneMessage: (id) => (isStoredRecordId(id) ? NEWS_GONE_MESSAGES.notStored : NEWS_GONE_MESSAGES.unknown),
   failureWording: { service: 'De opslag', other: 'Het bericht kon niet worden geladen.' },
 };
 
@@ -39,3 +63,8 @@ export const politieBureau: RouteRecordSource<PolitieBureau> = {
   goneMessage: 'Dit politiebureau bestaat niet (meer).',
   failureWording: { service: 'De politiebureaudienst', other: 'Het politiebureau kon niet worden geladen.' },
 };
+
+/** The message for a record id that names nothing. */
+export function goneMessageOf(source: RouteRecordSource<object>, id: string): string {
+  return typeof source.goneMessage === 'function' ? source.goneMessage(id) : source.goneMessage;
+}

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { APP_NAME } from './documentTitle';
 import { MainScreen } from './main/MainScreen';
-import { politieBureau, storedNewsItem } from './routeRecords';
+import { newsItem, politieBureau } from './routeRecords';
 import { withRouteRecord } from './RouteRecordScreen';
 import { RouteNames, type StackParamList, type StackRouteName } from './routes';
 import {
@@ -55,8 +55,8 @@ const APP_TITLE = APP_NAME;
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen, APP_TITLE),
   // Opened from an address, these read their record again by the id in it.
-  stackScreen(RouteNames.SCREEN_NEWS_DETAIL, withRouteRecord(NewsDetailScreen, storedNewsItem), APP_TITLE),
-  stackScreen(RouteNames.SCREEN_MAP, withRouteRecord(MapScreen, storedNewsItem), APP_TITLE),
+  stackScreen(RouteNames.SCREEN_NEWS_DETAIL, withRouteRecord(NewsDetailScreen, newsItem), APP_TITLE),
+  stackScreen(RouteNames.SCREEN_MAP, withRouteRecord(MapScreen, newsItem), APP_TITLE),
   stackScreen(RouteNames.SCREEN_BUREAU_DETAIL, withRouteRecord(BureauDetailScreen, politieBureau), APP_TITLE),
   stackScreen(RouteNames.SCREEN_BUREAU_MAP, withRouteRecord(BureauMapScreen, politieBureau), APP_TITLE),
   stackScreen(RouteNames.SCREEN_SEARCH, ZoekenScreen, 'Zoeken'),
