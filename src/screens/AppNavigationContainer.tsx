@@ -14,12 +14,17 @@ import type { Palette } from '../theme/Palette';
 import { useTheme } from '../theme/useTheme';
 import { AppNotices } from './components/AppNotices';
 import { documentTitle } from './documentTitle';
+import { createPaneStackNavigator } from './layout/createPaneStackNavigator';
+import { useDesktopLayout } from './layout/desktopLayout';
+import { useScreenPlace } from './layout/PaneContext';
 import type { StackParamList, StackRouteName } from './routes';
 import { stackScreens } from './stackScreens';
 import { webScreenOptions } from './webColumn';
 
-// One stack navigator for the whole app, made before the first render.
-const Stack = createNativeStackNavigator<StackParamList>();
+// One stack navigator for the whole app, made before the first render; the web's adds the
+// desktop layout.
+const Stack =
+  Platform.OS === 'web' ? createPaneStackNavigator<StackParamList>() : createNativeStackNavigator<StackParamList>();
 
 /** The options every header of the stack shares, in the palette's colours. */
 export function stackHeaderOptions(palette: Palette): NativeStackNavigationOptions {
@@ -34,31 +39,59 @@ export function stackHeaderOptions(palette: Palette): NativeStackNavigationOptio
       ? {
           headerLeft: ({ canGoBack, label: _label, ...props }) =>
             canGoBack ? <HeaderBackButton {...props} accessibilityLabel="Terug" /> : null,
-          // The page's landmarks: the header of the screen in view is its banner.
           header: ({ options, route, back }) => (
-            <View role="banner">
+            <WebHeader routeName={route.name as StackRouteName}>
               <Header {...(options as HeaderOptions)} back={back} title={getHeaderTitle(options, route.name)} />
-            </View>
+            </WebHeader>
           ),
         }
       : {}),
   };
 }
 
-/** On the web each screen's content is the page's main landmark. */
-function screenLayout({ children }: { children: ReactNode }) {
+/**
+ * The page's landmarks: the header of the screen in view is its banner, its content the main
+ * landmark; a detail beside a list is a region of its own. In the desktop layout a header stands
+ * over its screen's column, so its buttons stay by the content they belong to.
+ */
+function WebHeader({ routeName, children }: { routeName: StackRouteName; children: ReactNode }) {
+  const place = useScreenPlace();
+  const palette = useTheme();
+  const { desktop } = useDesktopLayout();
+  const column = desktop ? webScreenOptions(routeName, desktop).contentStyle : undefined;
   return (
+    <View
+      role={place === 'page' ? 'banner' : undefined}
+      style={column ? { backgroundColor: palette.barBackground } : null}
+    >
+      {column ? <View style={column}>{children}</View> : children}
+    </View>
+  );
+}
+
+/** On the web each screen's content is the page's main landmark, or a region beside the list. */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  const place = useScreenPlace();
+  return place === 'page' ? (
     <View role="main" style={styles.main}>
+      {children}
+    </View>
+  ) : (
+    <View role="region" aria-label="Geopend bericht" style={styles.main}>
       {children}
     </View>
   );
 }
 
+function screenLayout({ children }: { children: ReactNode }) {
+  return <ScreenLayout>{children}</ScreenLayout>;
+}
+
 const styles = StyleSheet.create({ main: { flex: 1 } });
 
 /** A screen's own options; a web column keeps the palette's background under its content. */
-function screenOptionsFor(name: StackRouteName, palette: Palette): NativeStackNavigationOptions {
-  const options = webScreenOptions(name);
+function screenOptionsFor(name: StackRouteName, palette: Palette, desktop: boolean): NativeStackNavigationOptions {
+  const options = webScreenOptions(name, desktop);
   return options.contentStyle
     ? { ...options, contentStyle: [{ backgroundColor: palette.background }, options.contentStyle] }
     : options;
@@ -75,6 +108,7 @@ export function AppNavigationContainer({ navigationRef, linking, notice }: AppNa
   const palette = useTheme();
   const theme = useMemo(() => navigationTheme(palette), [palette]);
   const screenOptions = useMemo(() => stackHeaderOptions(palette), [palette]);
+  const { desktop } = useDesktopLayout();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -93,7 +127,7 @@ export function AppNavigationContainer({ navigationRef, linking, notice }: AppNa
             key={screen.name}
             name={screen.name}
             component={screen.component}
-            options={{ title: screen.title, ...screenOptionsFor(screen.name, palette) }}
+            options={{ title: screen.title, ...screenOptionsFor(screen.name, palette, desktop) }}
           />
         ))}
       </Stack.Navigator>

@@ -5,6 +5,7 @@ import { Text, useWindowDimensions, View } from 'react-native';
 import { useDependencies } from '../../app/DependenciesContext';
 import { useTheme } from '../../theme/useTheme';
 import { REFLOW_WIDTH } from '../components/useLineLimit';
+import { useDesktopLayout } from '../layout/desktopLayout';
 import type { TabParamList } from '../routes';
 import { withSpokenTabNames } from './spokenTabNames';
 import { bottomTabBarStyle, bottomTabLabelStyle, TAB_LABEL_LINES, TAB_LABEL_MAX_FONT_SCALE } from './tabBarOptions';
@@ -21,6 +22,10 @@ function TabBar(props: BottomTabBarProps) {
   );
 }
 
+function NoTabBar() {
+  return null;
+}
+
 /** The tab bar at the bottom, an icon above each label. */
 export function BottomTabs() {
   const container = useDependencies();
@@ -29,9 +34,11 @@ export function BottomTabs() {
   const { fontScale, width } = useWindowDimensions();
   const deviceInfo = container.deviceInfoService;
   const hasBottomSafeArea = !deviceInfo.isLandscape() && deviceInfo.isIphoneWithNotch();
+  // The desktop layout's rail takes the bar's place.
+  const { desktop } = useDesktopLayout();
   return (
     <Tab.Navigator
-      tabBar={TabBar}
+      tabBar={desktop ? NoTabBar : TabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.tabActive,

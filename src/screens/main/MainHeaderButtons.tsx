@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import searchImage from '../../../images/toolbar_search.png';
 import settingsImage from '../../../images/toolbar_settings.png';
+import { useDesktopLayout } from '../layout/desktopLayout';
 
 export interface MainHeaderButtonsProps {
   onSearch: () => void;
@@ -10,6 +11,9 @@ export interface MainHeaderButtonsProps {
 
 /** The search and settings buttons at the right of the home screen's header. */
 export function MainHeaderButtons({ onSearch, onSettings }: MainHeaderButtonsProps) {
+  // In the desktop layout the rail holds them.
+  const { desktop } = useDesktopLayout();
+  if (desktop) return null;
   return (
     <View style={styles.row}>
       <Pressable

@@ -5,6 +5,7 @@ import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
 import { useLineLimit } from '../components/useLineLimit';
+import { DESKTOP_BODY_FONT_SIZE, useDesktopLayout } from '../layout/desktopLayout';
 
 export interface NederlandNieuwsListItemProps {
   item: NieuwsViewModel;
@@ -39,6 +40,7 @@ export function NederlandNieuwsListItem({
 }: NederlandNieuwsListItemProps) {
   const container = useDependencies();
   const styles = makeStyles(useTheme());
+  const { desktop } = useDesktopLayout();
   const titleLines = useLineLimit(2);
   const metaLines = useLineLimit(1);
   const time = item.timestampShortFormatted(container.dateFormatter);
@@ -62,21 +64,25 @@ export function NederlandNieuwsListItem({
       <Image source={{ uri: item.imageUrl }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
       <View style={styles.text}>
         <Text
-          style={[styles.title, read ? styles.titleRead : null]}
+          style={[styles.title, desktop ? desktopStyles.title : null, read ? styles.titleRead : null]}
           numberOfLines={titleLines}
           testID={testID ? `${testID}.titel` : undefined}
         >
           {item.title}
         </Text>
         <Text
-          style={[styles.meta, placeAlign === 'right' ? styles.metaRight : null]}
+          style={[styles.meta, desktop ? desktopStyles.meta : null, placeAlign === 'right' ? styles.metaRight : null]}
           numberOfLines={metaLines}
           testID={testID ? `${testID}.plaats` : undefined}
         >
           {`${time} | ${place}`}
         </Text>
         {areaText ? (
-          <Text style={styles.meta} numberOfLines={metaLines} testID={testID ? `${testID}.gebied` : undefined}>
+          <Text
+            style={[styles.meta, desktop ? desktopStyles.meta : null]}
+            numberOfLines={metaLines}
+            testID={testID ? `${testID}.gebied` : undefined}
+          >
             {areaText}
           </Text>
         ) : null}
@@ -85,6 +91,12 @@ export function NederlandNieuwsListItem({
     </TouchableOpacity>
   );
 }
+
+// The desktop layout's larger text: the title at body size, the line under it a little smaller.
+const desktopStyles = StyleSheet.create({
+  title: { fontSize: DESKTOP_BODY_FONT_SIZE },
+  meta: { fontSize: 14 },
+});
 
 const makeStyles = themedStyles((palette) =>
   StyleSheet.create({

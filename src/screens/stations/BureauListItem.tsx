@@ -5,6 +5,7 @@ import type { PolitieBureau } from '../../data/PolitieBureau';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
 import { useLineLimit } from '../components/useLineLimit';
+import { DESKTOP_BODY_FONT_SIZE, useDesktopLayout } from '../layout/desktopLayout';
 import { getListSubtitle } from './bureauTexts';
 
 export interface BureauListItemProps {
@@ -16,6 +17,7 @@ export interface BureauListItemProps {
 export function BureauListItem({ bureau, onPress }: BureauListItemProps) {
   const container = useDependencies();
   const styles = makeStyles(useTheme());
+  const { desktop } = useDesktopLayout();
   const nameLines = useLineLimit(1);
   const subtitle = getListSubtitle(bureau);
   const press = () => {
@@ -34,13 +36,16 @@ export function BureauListItem({ bureau, onPress }: BureauListItemProps) {
         {bureau.naam}
       </Text>
       {subtitle !== null && (
-        <Text style={styles.adres} testID="bureaus.lijst.rij.adres">
+        <Text style={[styles.adres, desktop ? desktopStyles.adres : null]} testID="bureaus.lijst.rij.adres">
           {subtitle}
         </Text>
       )}
     </TouchableOpacity>
   );
 }
+
+// The desktop layout's body text.
+const desktopStyles = StyleSheet.create({ adres: { fontSize: DESKTOP_BODY_FONT_SIZE } });
 
 const makeStyles = themedStyles((palette) =>
   StyleSheet.create({
