@@ -69,6 +69,22 @@ test('the page links a Dutch manifest with the app colours and icons of 192, 512
     icons.push(`${icon.sizes} ${icon.purpose}`);
   }
   expect(icons.sort(), 'the icons').toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+
+  // Each shortcut opens its tab.
+  const shortcuts = (manifest as unknown as { shortcuts: { name: string; url: string; icons: { src: string }[] }[] })
+    .shortcuts;
+  expect(
+    shortcuts.map((shortcut) => `${shortcut.name} ${shortcut.url}`),
+    'the shortcuts',
+  ).toEqual(['Nederland /nederland', 'Omgeving /omgeving', 'Bureaus /bureaus', 'Bellen /bellen']);
+  for (const shortcut of shortcuts) {
+    expect((await page.request.get(shortcut.icons[0].src)).ok(), `the icon of ${shortcut.name}`).toBe(true);
+    await page.goto(shortcut.url);
+    await expect(page.getByTestId(`tabs.${shortcut.name.toLowerCase()}`), `${shortcut.name} selected`).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  }
 });
 
 test('the service worker serves the shell; offline, a reload opens the stored news, still cross-origin isolated, with a notice that goes when the network is back', async ({

@@ -41,6 +41,14 @@ async function writeIcons(distDir) {
   return icons;
 }
 
+/** The shortcuts an installed app offers on its icon: the tabs people open most, by their addresses. */
+export const SHORTCUTS = [
+  { name: 'Nederland', description: 'Het landelijke politienieuws', url: '/nederland' },
+  { name: 'Omgeving', description: 'Politienieuws uit je omgeving', url: '/omgeving' },
+  { name: 'Bureaus', description: 'Politiebureaus in de buurt', url: '/bureaus' },
+  { name: 'Bellen', description: 'Belangrijke telefoonnummers van de politie', url: '/bellen' },
+];
+
 function writeManifest(distDir, icons) {
   const manifest = {
     name: 'Zelvaro NL',
@@ -55,6 +63,10 @@ function writeManifest(distDir, icons) {
     theme_color: THEME_COLOUR,
     background_color: BACKGROUND_COLOUR,
     icons,
+    shortcuts: SHORTCUTS.map((shortcut) => ({
+      ...shortcut,
+      icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+    })),
   };
   writeFileSync(join(distDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
