@@ -15,7 +15,11 @@ interface Screen {
   name: string;
   /** Brings the page to the screen, drawn in full, from a fresh start. */
   reach: (app: AppContext) => Promise<void>;
+  /** A window other than the phone's: the desktop layout. */
+  viewport?: { width: number; height: number };
 }
+
+const DESKTOP = { width: 1280, height: 800 };
 
 async function standOnTheDam({ context, server }: AppContext): Promise<void> {
   await context.grantPermissions(['geolocation'], { origin: server.url });
@@ -181,6 +185,22 @@ const SCREENS: Screen[] = [
       await new NieuwsLijstPage(page, 'nieuws').retryButton.waitFor();
     },
   },
+  {
+    name: 'desktop: the list beside the rail',
+    viewport: DESKTOP,
+    reach: async ({ page }) => {
+      await openTab(page, 'Nederland');
+      await new NieuwsLijstPage(page, 'nieuws').rows.first().waitFor();
+    },
+  },
+  {
+    name: 'desktop: a detail beside the list',
+    viewport: DESKTOP,
+    reach: async ({ page }) => {
+      await openNewsDetail(page);
+      await page.getByTestId('paneel.detail').waitFor();
+    },
+  },
 ];
 
 const BLOCKING = new Set(['serious', 'critical']);
@@ -190,6 +210,7 @@ for (const scheme of ['light', 'dark'] as const satisfies readonly Scheme[]) {
     for (const screen of SCREENS) {
       test(`${screen.name}: no serious or critical violation`, async ({ page, context, server, openedLinks }) => {
         await page.emulateMedia({ colorScheme: scheme });
+        if (screen.viewport) await page.setViewportSize(screen.viewport);
         await screen.reach({ page, context, server, openedLinks });
         // Transitions end before the audit reads colours; an endless one (a spinner) is left running.
         await page.waitForFunction(() =>
