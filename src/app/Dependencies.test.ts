@@ -47,6 +47,8 @@ describe('Dependencies', () => {
     ['userLocationsService', 'UserLocationsService'],
     ['interstitialHelper', 'InterstitialHelper'],
     ['notificationService', 'NotifeeNotificationService'],
+    ['notifierService', 'NotifierService'],
+    ['notificationHistoryRepository', 'NotificationHistoryRepository'],
     ['politieBureauWebservice', 'PolitieBureauWebservice'],
     ['appRatingService', 'AppRatingService'],
     ['dialogService', 'DialogService'],

@@ -4,6 +4,7 @@ import { DialogService } from '../ads/DialogService';
 import { InterstitialHelper } from '../ads/InterstitialHelper';
 import type { WebServiceCollaborators } from '../data/BaseService';
 import { BellenRepository } from '../data/BellenRepository';
+import { NotificationHistoryRepository } from '../data/NotificationHistoryRepository';
 import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
 import { ReadMarkRepository } from '../data/ReadMarkRepository';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
@@ -28,6 +29,7 @@ import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageIniti
 import { FirebaseToMobileDevicePushConverter } from '../push/FirebaseToMobileDevicePushConverter';
 import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushToViewModelConverter';
 import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
+import { NotifierService } from '../push/NotifierService';
 import { PushMessageHandler } from '../push/PushMessageHandler';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { SettingsRepository } from '../settings/SettingsRepository';
@@ -326,7 +328,26 @@ export class Dependencies {
       this.geoLocationCache,
       this.platform.console,
       this.platform.clock,
+      this.notifierService,
     ));
+  }
+
+  private _notifierService?: NotifierService;
+
+  get notifierService(): NotifierService {
+    return (this._notifierService ??= new NotifierService(
+      this.userSettingsService,
+      this.notificationService,
+      this.notificationHistoryRepository,
+      this.loggingService,
+      this.platform.clock,
+    ));
+  }
+
+  private _notificationHistoryRepository?: NotificationHistoryRepository;
+
+  get notificationHistoryRepository(): NotificationHistoryRepository {
+    return (this._notificationHistoryRepository ??= new NotificationHistoryRepository(this.realmService));
   }
 
   get notificationService(): NotifeeNotificationService {
