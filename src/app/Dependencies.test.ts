@@ -49,6 +49,7 @@ describe('Dependencies', () => {
     ['notificationService', 'NotifeeNotificationService'],
     ['notifierService', 'NotifierService'],
     ['notificationHistoryRepository', 'NotificationHistoryRepository'],
+    ['notificationPreferencesService', 'NotificationPreferencesService'],
     ['politieBureauWebservice', 'PolitieBureauWebservice'],
     ['appRatingService', 'AppRatingService'],
     ['dialogService', 'DialogService'],

@@ -29,6 +29,7 @@ import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageIniti
 import { FirebaseToMobileDevicePushConverter } from '../push/FirebaseToMobileDevicePushConverter';
 import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushToViewModelConverter';
 import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
+import { NotificationPreferencesService } from '../push/NotificationPreferencesService';
 import { NotifierService } from '../push/NotifierService';
 import { PushMessageHandler } from '../push/PushMessageHandler';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
@@ -163,6 +164,7 @@ export class Dependencies {
       this.geoLocationService,
       this.dateFormatter,
       this.loggingService,
+      this.platform.clock,
     ));
   }
 
@@ -341,6 +343,15 @@ export class Dependencies {
       this.notificationHistoryRepository,
       this.loggingService,
       this.platform.clock,
+    ));
+  }
+
+  private _notificationPreferencesService?: NotificationPreferencesService;
+
+  get notificationPreferencesService(): NotificationPreferencesService {
+    return (this._notificationPreferencesService ??= new NotificationPreferencesService(
+      this.userSettingsService,
+      this.notifierService,
     ));
   }
 

@@ -39,6 +39,7 @@ export const routePaths: PathConfigMap<StackParamList> = {
   PlaatsToevoegenScreen: 'instellingen/plaatsen/toevoegen',
   // A place is known by its place in the stored list.
   PlaatsBewerkenScreen: { path: 'instellingen/plaatsen/:index', parse: { index: Number } },
+  MeldingenScreen: 'instellingen/meldingen',
 };
 
 /** The param that holds a route's record, for the routes that show one. */
@@ -58,6 +59,7 @@ const OPENED_FROM: Partial<Record<StackRouteName, StackRouteName>> = {
   [RouteNames.SCREEN_MIJN_PLAATSEN]: RouteNames.SCREEN_SETTINGS,
   [RouteNames.SCREEN_PLAATS_TOEVOEGEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
   [RouteNames.SCREEN_PLAATS_BEWERKEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
+  [RouteNames.SCREEN_MELDINGEN]: RouteNames.SCREEN_SETTINGS,
 };
 
 const KNOWN_ROUTES = new Set<string>(Object.values(RouteNames));

@@ -21,6 +21,7 @@ export const RouteNames = {
   SCREEN_MIJN_PLAATSEN: 'MijnPlaatsenScreen',
   SCREEN_PLAATS_TOEVOEGEN: 'PlaatsToevoegenScreen',
   SCREEN_PLAATS_BEWERKEN: 'PlaatsBewerkenScreen',
+  SCREEN_MELDINGEN: 'MeldingenScreen',
 } as const;
 
 export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -48,6 +49,7 @@ export type StackParamList = {
   MijnPlaatsenScreen: undefined;
   PlaatsToevoegenScreen: undefined;
   PlaatsBewerkenScreen: PlaatsRouteParams;
+  MeldingenScreen: undefined;
 };
 
 /** Route names of the home screen's tabs, which are also their labels until a screen sets a title. */

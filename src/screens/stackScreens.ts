@@ -10,6 +10,7 @@ import {
   BureauDetailScreen,
   BureauMapScreen,
   MapScreen,
+  MeldingenScreen,
   MijnPlaatsenScreen,
   NewsDetailScreen,
   NewsMapScreen,
@@ -50,7 +51,8 @@ const APP_TITLE = APP_NAME;
  *   MainScreen, NieuwsDetailScreen (NewsDetailScreen), MapScreen, BureauDetailScreen,
  *   BureauMapScreen, SearchListScreen (ZoekenScreen), SettingsScreen,
  *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen),
- *   NieuwsKaartScreen (NewsMapScreen), MijnPlaatsenScreen, PlaatsToevoegenScreen, PlaatsBewerkenScreen.
+ *   NieuwsKaartScreen (NewsMapScreen), MijnPlaatsenScreen, PlaatsToevoegenScreen, PlaatsBewerkenScreen,
+ *   MeldingenScreen.
  */
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen, APP_TITLE),
@@ -67,4 +69,5 @@ export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MIJN_PLAATSEN, MijnPlaatsenScreen, 'Mijn plaatsen'),
   stackScreen(RouteNames.SCREEN_PLAATS_TOEVOEGEN, PlaatsToevoegenScreen, 'Plaats toevoegen'),
   stackScreen(RouteNames.SCREEN_PLAATS_BEWERKEN, PlaatsBewerkenScreen, 'Plaats wijzigen'),
+  stackScreen(RouteNames.SCREEN_MELDINGEN, MeldingenScreen, 'Meldingen'),
 ];

@@ -129,6 +129,9 @@ export class SettingsScreen extends Component<Props, State> {
       case SettingType.userPlaces:
         navigationService.showMijnPlaatsenScreen(this.props.navigation);
         return;
+      case SettingType.notificationHistory:
+        navigationService.showMeldingenScreen(this.props.navigation);
+        return;
       case SettingType.notificationSetting:
         navigationService.showSettingNotificationAreaScreen(this.props.navigation);
         return;
