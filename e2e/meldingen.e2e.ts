@@ -1,0 +1,117 @@
+import { buildNewsPushPayload } from '../server/pushPayload';
+import { MeldingenPage } from './pages/MeldingenPage';
+import { SettingsPage } from './pages/SettingsPage';
+import { expectEqual, expectTrue } from './support/check';
+import { eventually } from './support/eventually';
+import { test } from './support/fixtures';
+import {
+  HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS,
+  openWithServiceWorker,
+  setHidden,
+  settle,
+  shown,
+} from './support/webNotifications';
+
+const AMSTERDAM = { latitude: 52.3791, longitude: 4.9003 };
+const NEAR = { latitude: 52.3731, longitude: 4.8926, place: 'Amsterdam', street: 'Damrak' };
+
+// Quiet hours from an hour ago until half an hour from now, by the page's own clock, stored
+// before the app's first start (and left alone by later loads, which keep what the app saved).
+const QUIET_HOURS_AROUND_NOW = () => {
+  if (localStorage.getItem('user_settings') !== null) return;
+  const now = new Date();
+  const minute = now.getHours() * 60 + now.getMinutes();
+  const day = 24 * 60;
+  localStorage.setItem(
+    'user_settings',
+    JSON.stringify({
+      currentLocation: true,
+      straalInKm: 20,
+      otherLocations: [],
+      lastInterstitialShowEpoch: 0,
+      interstitialShowCount: 3,
+      notificationArea: 1,
+      lastPushNotificationEpoch: 0,
+      quietHours: { enabled: true, startMinute: (minute - 60 + day) % day, endMinute: (minute + 30) % day },
+    }),
+  );
+};
+
+test('quiet hours hold a pushed item back in the browser, list it as "stil", and sum it up once at their end', async ({
+  page,
+  context,
+  server,
+}) => {
+  await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
+  await context.setGeolocation(AMSTERDAM);
+  await context.addInitScript(HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS);
+  await context.addInitScript(QUIET_HOURS_AROUND_NOW);
+  await page.clock.install();
+  const lijst = await openWithServiceWorker(page);
+  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+
+  await setHidden(page, true);
+  const near = 'Amsterdam - Inbraak in woning aan de Prinsengracht';
+  server.sendPush(buildNewsPushPayload({ title: near, ...NEAR, now: Date.now() }));
+  await settle();
+  await setHidden(page, false);
+  await eventually(async () => (await lijst.titles())[0], near, 'the item stored');
+  expectEqual(await shown(page), [], 'notifications shown during quiet hours');
+
+  // The history lists it as held; a tap opens the item.
+  await page.goto('/instellingen/meldingen');
+  const meldingen = new MeldingenPage(page);
+  await eventually(() => meldingen.titles(), [near], 'the history');
+  const [details] = await meldingen.details();
+  expectTrue(
+    /^Omgeving · Huidige locatie · \d\d-\d\d-\d{4} \d\d:\d\d · stil$/.test(details),
+    `the details (${details})`,
+  );
+
+  // At the end of the quiet hours, one summary that opens the Omgeving tab.
+  await page.clock.fastForward('00:31:00');
+  await eventually(
+    async () => await shown(page),
+    [{ title: '1 nieuw bericht in uw omgeving', url: '/omgeving' }],
+    'the summary',
+  );
+
+  await meldingen.rows.first().click();
+  await eventually(() => page.getByTestId('nieuws.detail.titel').textContent(), near, 'the item opened');
+  await page.goBack();
+  await meldingen.clearButton.click();
+  await page.getByTestId('meldingen.leeg').waitFor();
+  await page.reload();
+  await page.getByTestId('meldingen.leeg').waitFor();
+  expectEqual(await meldingen.rows.count(), 0, 'history rows after "Alles wissen" and a reload');
+});
+
+test('the Meldingen screen is reached from the settings, and keeps quiet hours and the pause over a reload', async ({
+  page,
+}) => {
+  await page.goto('/instellingen');
+  const settings = new SettingsPage(page);
+  await settings.row('Meldingen').click();
+  const meldingen = new MeldingenPage(page);
+  await meldingen.screen.waitFor();
+  await eventually(async () => new URL(page.url()).pathname, '/instellingen/meldingen', 'the address');
+  await eventually(() => meldingen.quietHoursSwitch.isChecked(), false, 'quiet hours at first');
+  await page.getByTestId('meldingen.leeg').waitFor();
+
+  await meldingen.quietHoursSwitch.click();
+  await page.getByRole('button', { name: 'Begintijd later' }).click();
+  await eventually(() => page.getByTestId('meldingen.stil.van').innerText(), 'Van 23:30', 'the start');
+  await meldingen.pauseButton.click();
+  await eventually(() => page.getByTestId('meldingen.pauze.tekst').innerText(), 'Gepauzeerd tot 07:00', 'the pause');
+
+  await page.reload();
+  await meldingen.screen.waitFor();
+  await eventually(() => meldingen.quietHoursSwitch.isChecked(), true, 'quiet hours after a reload');
+  await eventually(() => page.getByTestId('meldingen.stil.van').innerText(), 'Van 23:30', 'the start after a reload');
+  await page.getByRole('button', { name: 'Pauze opheffen' }).click();
+  await meldingen.pauseButton.waitFor();
+
+  // Back leads to the settings, whose row says what is set.
+  await page.goBack();
+  await eventually(() => settings.valueOf('Meldingen'), 'Stille uren 23:30–07:00', 'the settings row');
+});
