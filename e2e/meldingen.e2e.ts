@@ -77,7 +77,13 @@ test('quiet hours hold a pushed item back in the browser, list it as "stil", and
   );
 
   await meldingen.rows.first().click();
-  await eventually(() => page.getByTestId('nieuws.detail.titel').textContent(), near, 'the item opened');
+  // The detail shows the title without its place, in capitals.
+  await eventually(
+    async () => (await page.getByTestId('nieuws.detail.titel').textContent())?.toLowerCase(),
+    'inbraak in woning aan de prinsengracht',
+    'the item opened',
+  );
+  expectTrue(/^\/nieuws\/\d+$/.test(new URL(page.url()).pathname), `the item's address (${page.url()})`);
   await page.goBack();
   await meldingen.clearButton.click();
   await page.getByTestId('meldingen.leeg').waitFor();

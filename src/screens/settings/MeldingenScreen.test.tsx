@@ -149,8 +149,10 @@ describe('MeldingenScreen', () => {
       'Nederland · Heel Nederland · 13-01-2027 02:30 · stil',
       'Omgeving · Thuis · 12-01-2027 14:05',
     ]);
+    // A news item by its id, on top of this screen; another address as a notification opens it.
     fireEvent.press(screen.getAllByTestId('meldingen.rij')[1]);
-    expect(openAddress).toHaveBeenCalledWith('/nieuws/12');
+    expect(setup.navigation.moves).toEqual([{ routeName: 'NieuwsDetailScreen', params: { id: '12' } }]);
+    expect(openAddress).not.toHaveBeenCalled();
 
     await press('meldingen.wissen');
     expect(await history.getAllAsync()).toEqual([]);

@@ -25,6 +25,7 @@ export const QUIET_HOURS_HINT =
 export const LOAD_FAILURE_TEXT = 'De meldingen konden niet worden geladen.';
 export const SAVE_FAILURE_TEXT = 'Uw keuze kon niet worden bewaard. Probeer het opnieuw.';
 const STEP_MINUTES = 30;
+const NEWS_ADDRESS = /^\/nieuws\/(\d+)$/;
 const MINUTES_PER_DAY = 24 * 60;
 
 type Load =
@@ -85,6 +86,13 @@ export function MeldingenScreen({ navigation }: Props) {
       setSaveFailed(true);
     }
     await reload();
+  };
+
+  // A news item opens on top of this screen, so back returns here; any other address as a notification opens it.
+  const openEntry = (entry: NotificationHistoryEntry) => {
+    const news = NEWS_ADDRESS.exec(entry.address);
+    if (news) navigationService.showNieuwsDetail(navigation, false, { id: news[1] });
+    else navigationService.openAddress(entry.address);
   };
 
   if (load.kind === 'loading') return <ProgressSpinner visible />;
@@ -207,7 +215,7 @@ export function MeldingenScreen({ navigation }: Props) {
             key={`${entry.epochMillis}-${index}`}
             style={[styles.entry, index > 0 && styles.entrySeparated]}
             accessibilityRole="link"
-            onPress={() => navigationService.openAddress(entry.address)}
+            onPress={() => openEntry(entry)}
             testID="meldingen.rij"
           >
             <Text style={styles.entryTitle} testID="meldingen.rij.titel">
