@@ -9,6 +9,7 @@ import { ReadMarkRepository } from '../data/ReadMarkRepository';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
 import { RealmService } from '../data/RealmService';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import { StoredOpsporingRepository } from '../data/StoredOpsporingRepository';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { DistanceCalculator } from '../location/DistanceCalculator';
 import { GeoCoderService } from '../location/GeoCoderService';
@@ -22,6 +23,11 @@ import { ZelvaroApiService } from '../news/ZelvaroApiService';
 import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
 import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
 import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
+import { OpsporingReader } from '../opsporing/OpsporingReader';
+import { OpsporingService } from '../opsporing/OpsporingService';
+import { SafeLinks } from '../opsporing/SafeLinks';
+import { UrgentBerichtService } from '../opsporing/UrgentBerichtService';
+import { WijkagentService } from '../opsporing/WijkagentService';
 import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
 import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageInitializer';
@@ -353,6 +359,40 @@ export class Dependencies {
       this.loggingService,
       this.userSettingsService,
       this.geoLocationCache,
+    ));
+  }
+
+  // Missing persons, appeals, the urgent message and the neighbourhood officers
+  private _opsporingReader?: OpsporingReader;
+  private _opsporingService?: OpsporingService;
+  private _urgentBerichtService?: UrgentBerichtService;
+  private _wijkagentService?: WijkagentService;
+  private _storedOpsporingRepository?: StoredOpsporingRepository;
+
+  get opsporingReader(): OpsporingReader {
+    const hosts = this.platform.buildSettings.hosts;
+    return (this._opsporingReader ??= new OpsporingReader(new SafeLinks([hosts.politieApiHost, hosts.pictureHost])));
+  }
+
+  get opsporingService(): OpsporingService {
+    return (this._opsporingService ??= new OpsporingService(this.webServiceCollaborators(), this.opsporingReader));
+  }
+
+  get urgentBerichtService(): UrgentBerichtService {
+    return (this._urgentBerichtService ??= new UrgentBerichtService(
+      this.webServiceCollaborators(),
+      this.opsporingReader,
+    ));
+  }
+
+  get wijkagentService(): WijkagentService {
+    return (this._wijkagentService ??= new WijkagentService(this.webServiceCollaborators(), this.opsporingReader));
+  }
+
+  get storedOpsporingRepository(): StoredOpsporingRepository {
+    return (this._storedOpsporingRepository ??= new StoredOpsporingRepository(
+      () => this.realmService,
+      this.platform.clock,
     ));
   }
 }

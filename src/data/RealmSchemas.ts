@@ -5,6 +5,8 @@ export const NEWS_ITEM_LOCAL_SCHEMA = 'RealmNewsItemLocal';
 export const NEWS_ITEM_NL_SCHEMA = 'RealmNewsItemNl';
 export const CACHED_GEO_LOCATION_SCHEMA = 'CachedGeoLocation';
 export const READ_MARK_SCHEMA = 'ReadMark';
+export const OPSPORING_LIST_SCHEMA = 'OpsporingList';
+export const OPSPORING_DETAIL_SCHEMA = 'OpsporingDetail';
 
 const newsItemProperties = {
   id: 'int',
@@ -35,5 +37,15 @@ export const realmSchemas: readonly ObjectSchema[] = [
     name: READ_MARK_SCHEMA,
     // Every list row asks whether its link is read.
     properties: { detailUrl: { type: 'string', indexed: true }, readEpochMillis: 'int' },
+  },
+  {
+    // The last first page of each appeal list, as JSON, by the list's name.
+    name: OPSPORING_LIST_SCHEMA,
+    properties: { lijst: { type: 'string', indexed: true }, itemsJson: 'string', savedEpochMillis: 'int' },
+  },
+  {
+    // Every appeal opened, as JSON, by uid.
+    name: OPSPORING_DETAIL_SCHEMA,
+    properties: { uid: { type: 'string', indexed: true }, itemJson: 'string', savedEpochMillis: 'int' },
   },
 ];
