@@ -37,6 +37,8 @@ export interface UserSettings {
   lastPosition?: GeoPosition;
   lastSearchQuery?: string;
   appRatingHistory?: AppRatingHistory;
+  /** The uid of the urgent police message the user closed; it stays closed until another comes. */
+  closedUrgentUid?: string;
 }
 
 /** The radius in km around the current position that a new record has and a record without one gets. */
