@@ -83,17 +83,19 @@ export function OpsporingListScreen({ navigation }: Props) {
     };
   }, [container]);
 
+  // The position counts only for "In de buurt": its arrival does not ask the plain list again.
+  const near = nabij ? position : undefined;
   const vraag = useCallback(
     (offset: number): OpsporingVraag | null => {
-      if (nabij && !position) return null;
+      if (nabij && !near) return null;
       return {
         lijst,
         query,
         offset,
-        ...(nabij && position ? { nabij: { ...position.at, straalInKm: position.straalInKm } } : {}),
+        ...(near ? { nabij: { ...near.at, straalInKm: near.straalInKm } } : {}),
       };
     },
-    [lijst, query, nabij, position],
+    [lijst, query, nabij, near],
   );
 
   const loadFirst = useCallback(async () => {
@@ -133,9 +135,9 @@ export function OpsporingListScreen({ navigation }: Props) {
 
   useEffect(() => {
     // Until the position is known, "In de buurt" cannot ask.
-    if (nabij && position === undefined) return;
+    if (nabij && near === undefined) return;
     void loadFirst();
-  }, [loadFirst, nabij, position]);
+  }, [loadFirst, nabij, near]);
 
   /** The next page; after a failed one only when the user asks again. */
   const loadMore = useCallback(
