@@ -125,7 +125,7 @@ export default tseslint.config(
   },
   {
     // Services and data never reach up into the screens.
-    files: ['src/{data,news,push,location,settings}/**/*.{ts,tsx}'],
+    files: ['src/{data,news,opsporing,push,location,settings}/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

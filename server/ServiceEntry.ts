@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FaultKind, ShapedFaultKind } from './FaultInjector';
 import type { PushHub } from './PushHub';
 import type { Reply } from './Reply';
+import type { UrgentMessageState } from './UrgentMessageState';
 
 export interface RouteRequest {
   req: IncomingMessage;
@@ -14,6 +15,8 @@ export interface RouteRequest {
   /** The server's `now`, in milliseconds since the epoch. */
   nowMs: number;
   push: PushHub;
+  /** The urgent police message the tests set. */
+  urgent: UrgentMessageState;
   /** One line per request, when the server was given a log. */
   log?: (line: string) => void;
 }

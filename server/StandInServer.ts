@@ -21,6 +21,7 @@ import { errorReply, type Reply } from './Reply';
 import type { RouteRequest, ServiceRoute } from './ServiceEntry';
 import { CONTROL_PREFIX, findRoute, findService, isServicePath, takesFault } from './serviceTable';
 import { staticFile } from './staticFiles';
+import { UrgentMessageState } from './UrgentMessageState';
 
 export type { RecordedRequest } from './ControlEndpoints';
 
@@ -48,6 +49,7 @@ export class StandInServer {
   private readonly faultTable = new FaultInjector();
   private readonly faultResponder: FaultResponder;
   private readonly push: PushHub;
+  readonly urgent = new UrgentMessageState();
   private readonly control = new ControlEndpoints(this);
   private readonly recorded: RecordedRequest[] = [];
   private readonly distDir: string;
@@ -125,14 +127,15 @@ export class StandInServer {
   }
 
   /**
-   * Clears every fault (releasing held requests), the request log and the log of sent push
-   * messages. Open push streams stay.
+   * Clears every fault (releasing held requests), the request log, the log of sent push
+   * messages and the urgent message. Open push streams stay.
    */
   reset(): void {
     this.faultTable.reset();
     this.faultResponder.releaseAll();
     this.recorded.length = 0;
     this.push.clearLog();
+    this.urgent.clear();
   }
 
   /** Sends a push message as POST /push/send does. */
@@ -199,6 +202,7 @@ export class StandInServer {
       query: url.searchParams,
       nowMs: this.now(),
       push: this.push,
+      urgent: this.urgent,
       log: this.log,
     };
     const fault = this.faultTable.take(path);

@@ -6,6 +6,8 @@ export const NEWS_ITEM_NL_SCHEMA = 'RealmNewsItemNl';
 export const CACHED_GEO_LOCATION_SCHEMA = 'CachedGeoLocation';
 export const READ_MARK_SCHEMA = 'ReadMark';
 export const NOTIFICATION_HISTORY_SCHEMA = 'NotificationHistoryEntry';
+export const OPSPORING_LIST_SCHEMA = 'OpsporingList';
+export const OPSPORING_DETAIL_SCHEMA = 'OpsporingDetail';
 
 const newsItemProperties = {
   id: 'int',
@@ -48,5 +50,15 @@ export const realmSchemas: readonly ObjectSchema[] = [
       held: 'bool',
       address: 'string',
     },
+  },
+  {
+    // The last first page of each appeal list, as JSON, by the list's name.
+    name: OPSPORING_LIST_SCHEMA,
+    properties: { lijst: { type: 'string', indexed: true }, itemsJson: 'string', savedEpochMillis: 'int' },
+  },
+  {
+    // Every appeal opened, as JSON, by uid.
+    name: OPSPORING_DETAIL_SCHEMA,
+    properties: { uid: { type: 'string', indexed: true }, itemJson: 'string', savedEpochMillis: 'int' },
   },
 ];

@@ -2,7 +2,7 @@ import { BetterSqliteDriver } from '../platform/database/BetterSqliteDriver';
 import { RealmService } from './RealmService';
 
 describe('RealmService', () => {
-  it('opens the database with the six schemas, their fields and indexes, in order', async () => {
+  it('opens the database with the eight schemas, their fields and indexes, in order', async () => {
     const driver = new BetterSqliteDriver();
     const service = new RealmService(driver);
     const handle = await service.open();
@@ -13,6 +13,8 @@ describe('RealmService', () => {
       'CachedGeoLocation',
       'ReadMark',
       'NotificationHistoryEntry',
+      'OpsporingList',
+      'OpsporingDetail',
     ]);
     const connection = driver.openSync();
     const describe = (table: string) => ({

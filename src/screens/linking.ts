@@ -40,6 +40,9 @@ export const routePaths: PathConfigMap<StackParamList> = {
   // A place is known by its place in the stored list.
   PlaatsBewerkenScreen: { path: 'instellingen/plaatsen/:index', parse: { index: Number } },
   MeldingenScreen: 'instellingen/meldingen',
+  OpsporingScreen: 'opsporing',
+  OpsporingDetailScreen: 'opsporing/:uid',
+  WijkagentScreen: 'wijkagent',
 };
 
 /** The param that holds a route's record, for the routes that show one. */
@@ -60,6 +63,7 @@ const OPENED_FROM: Partial<Record<StackRouteName, StackRouteName>> = {
   [RouteNames.SCREEN_PLAATS_TOEVOEGEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
   [RouteNames.SCREEN_PLAATS_BEWERKEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
   [RouteNames.SCREEN_MELDINGEN]: RouteNames.SCREEN_SETTINGS,
+  [RouteNames.SCREEN_OPSPORING_DETAIL]: RouteNames.SCREEN_OPSPORING,
 };
 
 const KNOWN_ROUTES = new Set<string>(Object.values(RouteNames));
@@ -67,6 +71,7 @@ const KNOWN_ROUTES = new Set<string>(Object.values(RouteNames));
 // Params an address must carry in a usable form; any other value makes it an unknown address.
 const VALID_PARAMS: Partial<Record<StackRouteName, (params: Record<string, unknown>) => boolean>> = {
   [RouteNames.SCREEN_PLAATS_BEWERKEN]: ({ index }) => Number.isInteger(index) && (index as number) >= 0,
+  [RouteNames.SCREEN_OPSPORING_DETAIL]: ({ uid }) => typeof uid === 'string' && /^[\w-]{1,100}$/.test(uid),
 };
 
 function knownRoute(route: { name: string; params?: object }): boolean {

@@ -22,6 +22,9 @@ export const RouteNames = {
   SCREEN_PLAATS_TOEVOEGEN: 'PlaatsToevoegenScreen',
   SCREEN_PLAATS_BEWERKEN: 'PlaatsBewerkenScreen',
   SCREEN_MELDINGEN: 'MeldingenScreen',
+  SCREEN_OPSPORING: 'OpsporingScreen',
+  SCREEN_OPSPORING_DETAIL: 'OpsporingDetailScreen',
+  SCREEN_WIJKAGENT: 'WijkagentScreen',
 } as const;
 
 export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -33,6 +36,8 @@ export type BureauRouteParams = { bureau: PolitieBureau };
 export type NieuwsKaartRouteParams = { text?: string; period?: string };
 /** A place by its position in the settings' list of places. */
 export type PlaatsRouteParams = { index: number };
+/** An appeal by its uid; the screen asks the service for it, so an address alone opens it too. */
+export type OpsporingRouteParams = { uid: string };
 
 export type StackParamList = {
   /** No params of its own; an address may name the tab to show. */
@@ -50,6 +55,9 @@ export type StackParamList = {
   PlaatsToevoegenScreen: undefined;
   PlaatsBewerkenScreen: PlaatsRouteParams;
   MeldingenScreen: undefined;
+  OpsporingScreen: undefined;
+  OpsporingDetailScreen: OpsporingRouteParams;
+  WijkagentScreen: undefined;
 };
 
 /** Route names of the home screen's tabs, which are also their labels until a screen sets a title. */

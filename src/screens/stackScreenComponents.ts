@@ -30,3 +30,10 @@ export const BureauDetailScreen = lazyScreen(() =>
 export const BureauMapScreen = lazyScreen(() => import('./stations/BureauMapScreen').then((m) => m.BureauMapScreen));
 export const MapScreen = lazyScreen(() => import('./stations/MapScreen').then((m) => m.MapScreen));
 export const NewsMapScreen = lazyScreen(() => import('./news/map/NewsMapScreen').then((m) => m.NewsMapScreen));
+export const OpsporingListScreen = lazyScreen(() =>
+  import('./opsporing/OpsporingListScreen').then((m) => m.OpsporingListScreen),
+);
+export const OpsporingDetailScreen = lazyScreen(() =>
+  import('./opsporing/OpsporingDetailScreen').then((m) => m.OpsporingDetailScreen),
+);
+export const WijkagentScreen = lazyScreen(() => import('./opsporing/WijkagentScreen').then((m) => m.WijkagentScreen));

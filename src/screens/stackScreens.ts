@@ -14,11 +14,14 @@ import {
   MijnPlaatsenScreen,
   NewsDetailScreen,
   NewsMapScreen,
+  OpsporingDetailScreen,
+  OpsporingListScreen,
   PlaatsBewerkenScreen,
   PlaatsToevoegenScreen,
   SettingNotificationAreaListScreen,
   SettingsScreen,
   SettingStraalListScreen,
+  WijkagentScreen,
   ZoekenScreen,
 } from './stackScreenComponents';
 
@@ -52,7 +55,7 @@ const APP_TITLE = APP_NAME;
  *   BureauMapScreen, SearchListScreen (ZoekenScreen), SettingsScreen,
  *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen),
  *   NieuwsKaartScreen (NewsMapScreen), MijnPlaatsenScreen, PlaatsToevoegenScreen, PlaatsBewerkenScreen,
- *   MeldingenScreen.
+ *   MeldingenScreen, OpsporingScreen (OpsporingListScreen), OpsporingDetailScreen, WijkagentScreen.
  */
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen, APP_TITLE),
@@ -70,4 +73,7 @@ export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_PLAATS_TOEVOEGEN, PlaatsToevoegenScreen, 'Plaats toevoegen'),
   stackScreen(RouteNames.SCREEN_PLAATS_BEWERKEN, PlaatsBewerkenScreen, 'Plaats wijzigen'),
   stackScreen(RouteNames.SCREEN_MELDINGEN, MeldingenScreen, 'Meldingen'),
+  stackScreen(RouteNames.SCREEN_OPSPORING, OpsporingListScreen, 'Opsporing'),
+  stackScreen(RouteNames.SCREEN_OPSPORING_DETAIL, OpsporingDetailScreen, 'Opsporing'),
+  stackScreen(RouteNames.SCREEN_WIJKAGENT, WijkagentScreen, 'Mijn wijkagent'),
 ];

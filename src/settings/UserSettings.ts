@@ -65,6 +65,8 @@ export interface UserSettings {
   heldNotifications?: HeldNotifications;
   /** The urgent messages notified already, newest last, so each notifies once. */
   notifiedUrgentUids?: string[];
+  /** The uid of the urgent police message the user closed; it stays closed until another comes. */
+  closedUrgentUid?: string;
 }
 
 /** The radius in km around the current position that a new record has and a record without one gets. */
