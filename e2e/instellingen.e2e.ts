@@ -15,6 +15,7 @@ const SUBJECTS = [
   'Bron',
   'Contact',
   'Privacy Policy',
+  'Meldingen',
 ];
 
 /** Opens the settings from the home screen's header, with the browser standing on the Dam. */
@@ -33,7 +34,7 @@ async function openSettings({
   return settings;
 }
 
-test('the settings show their ten rows in order with their texts', async ({ page, context, server }) => {
+test('the settings show their eleven rows in order with their texts', async ({ page, context, server }) => {
   const settings = await openSettings({ page, context, server });
   const values = await settings.values();
   expectTrue(/^v\d+\.\d+/.test(values[0]), `the version, got ${values[0]}`);
@@ -50,8 +51,9 @@ test('the settings show their ten rows in order with their texts', async ({ page
       'https://www.politie.nl',
       'info@zelvaro.nl',
       'Lees onze privacy policy',
+      'Stille uren, pauze en geschiedenis',
     ],
-    'the values of rows 3 to 10',
+    'the values of rows 3 to 11',
   );
 });
 
