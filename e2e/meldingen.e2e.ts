@@ -121,3 +121,32 @@ test('the Meldingen screen is reached from the settings, and keeps quiet hours a
   await page.goBack();
   await eventually(() => settings.valueOf('Meldingen'), 'Stille uren 23:30–07:00', 'the settings row');
 });
+
+test('an urgent police message learnt while the page is hidden comes through quiet hours at once, once', async ({
+  page,
+  context,
+  server,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: server.url });
+  await context.addInitScript(HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS);
+  await context.addInitScript(QUIET_HOURS_AROUND_NOW);
+  await page.clock.install();
+  await openWithServiceWorker(page);
+
+  await setHidden(page, true);
+  server.urgent.set({ uid: 'urgent-e2e-1', titel: 'Vermiste jongen (12) uit Zwolle' });
+  // The app asks for the urgent message every five minutes.
+  await page.clock.fastForward('05:01');
+  const urgent = { title: 'Urgent politiebericht: Vermiste jongen (12) uit Zwolle', url: '/opsporing/urgent-e2e-1' };
+  await eventually(async () => await shown(page), [urgent], 'the urgent notification');
+  await page.clock.fastForward('05:01');
+  await settle();
+  expectEqual(await shown(page), [urgent], 'notifications after the next question');
+  await setHidden(page, false);
+
+  await page.goto('/instellingen/meldingen');
+  const meldingen = new MeldingenPage(page);
+  await eventually(() => meldingen.titles(), [urgent.title], 'the history');
+  const [details] = await meldingen.details();
+  expectTrue(/^Urgent · Heel Nederland · [\d: -]+$/.test(details), `the details, without "stil" (${details})`);
+});
