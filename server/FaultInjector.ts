@@ -2,13 +2,14 @@
 // not JSON or not XML, a slow answer, a connection dropped without an answer or held open, and
 // answers of the right status but useless content (an empty list, a list of non-objects, a body
 // past the app's size limit), and the refusals of a rate limit (429 with Retry-After) or of a
-// credential (401).
+// credential (401), and 204 without a body (the news service's answer for nothing found).
 
 /** Faults every route takes. */
 export const ANY_ROUTE_FAULTS = [
   'status500',
   'status429',
   'status401',
+  'status204',
   'notJson',
   'notXml',
   'slow',

@@ -48,6 +48,8 @@ export class FaultResponder {
       }
       case 'status401':
         return errorReply(401, 'Het verzoek is niet aangemeld of de aanmelding is verlopen.');
+      case 'status204':
+        return { status: 204, headers: {}, body: '' };
       case 'notJson':
         return textReply(MAINTENANCE_PAGE, 'text/html; charset=utf-8');
       case 'notXml':
