@@ -47,6 +47,7 @@ export class FcmTransport implements PushTransport {
     let response = await this.send(delivery, await this.tokens.accessToken());
     if (response.status === 401) {
       // A token can be revoked or expire early: one more try with a fresh one before giving up.
+      await response.text().catch(() => undefined);
       this.tokens.invalidate();
       response = await this.send(delivery, await this.tokens.accessToken());
     }

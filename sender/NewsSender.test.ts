@@ -1,12 +1,12 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { maakPushOmgeving } from '../test/fixtures/maakPushOmgeving';
 import type { FaultKind } from '../server/FaultInjector';
 import { nodeWebRequests } from '../src/platform/webRequests/nodeWebRequests';
-import { StoreLockedError } from './StoreLockedError';
+import { maakPushOmgeving } from '../test/fixtures/maakPushOmgeving';
 import { SenderAuthError } from './SenderAuthError';
 import { SentStore } from './SentStore';
+import { StoreLockedError } from './StoreLockedError';
 import { SenderTestBed } from './testing/SenderTestBed';
 
 const UTRECHT = { latitude: 52.0907, longitude: 5.1214 };
@@ -58,7 +58,10 @@ describe('NewsSender against the stand-in', () => {
     const { sender } = bed.sender({}, { firstRunSend: 3, topic: 'test' });
     expect(await sender.pollOnce()).toMatchObject({ seen: 25, new: 3, sent: 3 });
     const newestFirst = (await (await fetchNews(bed)).json()) as { nieuwsberichten: { url: string }[] };
-    const expected = newestFirst.nieuwsberichten.slice(0, 3).map((i) => i.url).reverse();
+    const expected = newestFirst.nieuwsberichten
+      .slice(0, 3)
+      .map((i) => i.url)
+      .reverse();
     expect(bed.fcmPayloads().map((p) => p.url)).toEqual(expected);
     expect(bed.server.fcmMessages.map((m) => m.message.topic)).toEqual(['test', 'test', 'test']);
   });
@@ -66,7 +69,8 @@ describe('NewsSender against the stand-in', () => {
   it('pages on while a page holds only new items, so a burst of 30 is sent whole', async () => {
     const { sender } = bed.sender();
     await sender.pollOnce();
-    for (let i = 1; i <= 30; i++) bed.server.publishNews({ title: `Bericht ${i}`, url: `https://www.politie.nl/nieuws/burst-${i}.html` });
+    for (let i = 1; i <= 30; i++)
+      bed.server.publishNews({ title: `Bericht ${i}`, url: `https://www.politie.nl/nieuws/burst-${i}.html` });
     const before = bed.server.requestsTo('/v4/nieuws').length;
     expect(await sender.pollOnce()).toMatchObject({ new: 30, sent: 30, failed: 0 });
     const pages = bed.server.requestsTo('/v4/nieuws').slice(before);

@@ -49,8 +49,12 @@ export class PolitieNewsReader {
       maxBodyBytes: MAX_ANSWER_BYTES,
     });
     // 204: nothing (also past the end of the list).
-    if (response.status === 204) return { items: [], last: true };
-    if (!response.ok) throw new NewsAnswerError(`The news service answered with status ${response.status}`);
+    if (response.status === 204 || !response.ok) {
+      // Reading the body ends the request's time limit at once.
+      await response.text().catch(() => undefined);
+      if (response.status === 204) return { items: [], last: true };
+      throw new NewsAnswerError(`The news service answered with status ${response.status}`);
+    }
     let answer: unknown;
     try {
       answer = await response.json();

@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createStandInServiceAccount, type StandInKeyFile } from '../../server/standInServiceAccount';
 import { startServer, type StandInServer } from '../../server/StandInServer';
+import { createStandInServiceAccount, type StandInKeyFile } from '../../server/standInServiceAccount';
 import { createNewsSender, type CreateSenderOptions, type SenderParts } from '../createNewsSender';
 import { RetryPolicy } from '../RetryPolicy';
 import { readSenderSettings, type SenderSettings } from '../SenderSettings';
