@@ -108,6 +108,20 @@ describe('NewsSender against the stand-in', () => {
     expect(stored.map((i) => i.detailUrl)).toEqual([item.url]);
   });
 
+  it('finishes the item in flight when stopped, and leaves the rest for the next start', async () => {
+    const { sender, store } = bed.sender();
+    await sender.pollOnce();
+    const first = bed.server.publishNews({ title: 'Eerste bericht' });
+    const second = bed.server.publishNews({ title: 'Tweede bericht' });
+    bed.server.setFault({ route: '/v1/projects/', kind: 'slow', delayMs: 300, times: 1 });
+    const running = sender.run();
+    while (bed.server.requestsTo('/v1/projects/').length === 0) await new Promise((done) => setTimeout(done, 10));
+    sender.stop();
+    await running;
+    expect(bed.fcmPayloads().map((p) => p.url)).toEqual([first.url]);
+    expect([store.stateOf(first.url), store.stateOf(second.url)]).toEqual(['sent', 'pending']);
+  });
+
   it('lets only one sender work on a store at a time', () => {
     const first = bed.sender();
     expect(() => bed.sender()).toThrow(StoreLockedError);
