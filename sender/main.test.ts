@@ -12,11 +12,18 @@ interface Run {
   exit: Promise<number | null>;
 }
 
+/** This process's environment without any sender setting of the machine. */
+function outerEnvironment(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('ZELVARO_')) delete env[name];
+  return env;
+}
+
 /** `npm run sender -- ...` as a user types it (without npm's own lines). */
 function sender(args: string[], env: Record<string, string>): Run {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sender/main.ts', ...args], {
     cwd: ROOT,
-    env: { PATH: process.env.PATH ?? '', ...env },
+    env: { ...outerEnvironment(), ...env },
   });
   let text = '';
   child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
