@@ -1,5 +1,6 @@
 import { amsterdamOffsetOfWallTime, formatOffset } from '../src/app/amsterdamOffset';
 import type { ApiNieuwsItem } from '../src/news/ApiNieuwsItem';
+import { RequestTimeoutError } from '../src/platform/webRequests/RequestTimeoutError';
 import type { NewsPushPayload } from '../src/push/NewsPushPayload';
 import { NewsPushPayloadBuilder } from '../src/push/NewsPushPayloadBuilder';
 import type { ReverseGeocodeCache } from './ReverseGeocodeCache';
@@ -15,14 +16,19 @@ export function dutchTimestamp(publicatiedatum: string): string {
   return `${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}${formatOffset(offset)}`;
 }
 
+/** After a lookup ran out of time, the geocoder is left alone this long. */
+const SILENT_GEOCODER_PAUSE_MS = 60_000;
+
 /** The push payload of a news item: its texts, its first location and the street and place there. */
 export class NewsItemPayloadFactory {
   private readonly builder = new NewsPushPayloadBuilder();
+  private geocoderPausedUntil = 0;
 
   constructor(
     private readonly addresses: ReverseGeocodeCache,
     /** Told of a lookup that failed; the item then goes without street and place. */
     private readonly onLookupFailure: (url: string, error: unknown) => void = () => undefined,
+    private readonly now: () => number = Date.now,
   ) {}
 
   async payloadFor(item: ApiNieuwsItem): Promise<NewsPushPayload> {
@@ -34,7 +40,8 @@ export class NewsItemPayloadFactory {
     let street: string | undefined;
     let houseNumber: string | undefined;
     let place: string | undefined;
-    if (position) {
+    // A silent geocoder would otherwise hold every item of a burst for a whole time limit.
+    if (position && this.now() >= this.geocoderPausedUntil) {
       try {
         const address = await this.addresses.addressAt(position.latitude, position.longitude);
         street = address?.streetName;
@@ -42,6 +49,7 @@ export class NewsItemPayloadFactory {
         place = address?.locality;
       } catch (error) {
         // The news matters more than its street; the app looks the place up again on arrival.
+        if (error instanceof RequestTimeoutError) this.geocoderPausedUntil = this.now() + SILENT_GEOCODER_PAUSE_MS;
         this.onLookupFailure(item.url, error);
       }
     }

@@ -122,6 +122,17 @@ describe('NewsSender against the stand-in', () => {
     expect([store.stateOf(first.url), store.stateOf(second.url)]).toEqual(['sent', 'pending']);
   });
 
+  it('sends a burst without street and place when the geocoder is silent, waiting out its time limit once', async () => {
+    const { sender } = bed.sender({}, { requestTimeoutMs: 300 });
+    await sender.pollOnce();
+    bed.server.setFault({ route: '/bzk/', kind: 'hang' });
+    const places = [UTRECHT, { latitude: 52.37, longitude: 4.89 }, { latitude: 51.92, longitude: 4.48 }];
+    places.forEach((place, i) => bed.server.publishNews({ title: `Bericht ${i}`, locations: [place] }));
+    expect(await sender.pollOnce()).toMatchObject({ new: 3, sent: 3 });
+    expect(bed.server.requestsTo('/bzk/')).toHaveLength(1);
+    expect(bed.fcmPayloads().map((p) => [p.lat, p.reg])).toEqual(places.map((p) => [p.latitude, '']));
+  });
+
   it('lets only one sender work on a store at a time', () => {
     const first = bed.sender();
     expect(() => bed.sender()).toThrow(StoreLockedError);

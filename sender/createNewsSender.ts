@@ -47,8 +47,11 @@ export function createNewsSender(settings: SenderSettings, options: CreateSender
     routes.push({ transport: new WebPushStreamTransport(webRequests, settings.webPushHost), required: false });
   }
   const addresses = new ReverseGeocodeCache(new PdokGeocoder(settings.geocoderHost, webRequests));
-  const payloads = new NewsItemPayloadFactory(addresses, (url, error) =>
-    options.log(`address lookup failed for ${url}: ${error instanceof Error ? error.message : String(error)}`),
+  const payloads = new NewsItemPayloadFactory(
+    addresses,
+    (url, error) =>
+      options.log(`address lookup failed for ${url}: ${error instanceof Error ? error.message : String(error)}`),
+    options.now,
   );
   const store = SentStore.open(settings.storePath);
   const sender = new NewsSender({
