@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { flatStyle, renderedRoot, type RenderedNode } from '../../../test/renderedTree';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import type { OperatingSystem } from '../../platform/device/Device';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { tabScreens } from './tabScreens';
 import { ZirodevTabsScreen } from './ZirodevTabsScreen';
 
@@ -18,7 +19,7 @@ function setUp(os: OperatingSystem, size: { width: number; height: number }, not
   platform.device.notch = notch;
   // The design's heights are those at the normal text size (the test environment starts larger).
   Dimensions.set({ window: { ...size, scale: 3, fontScale: 1 }, screen: { ...size, scale: 3, fontScale: 1 } });
-  container = new Dependencies(platform);
+  container = screenTestContainer(platform);
   return platform;
 }
 

@@ -20,9 +20,10 @@ export interface TabScreen {
   accessibilityLabel: string;
 }
 
-export function tabScreen(
-  name: TabRouteName,
-  component: ComponentType<TabScreenProps>,
+/** An entry of the table; the screen's props are checked against its own tab. */
+export function tabScreen<K extends TabRouteName>(
+  name: K,
+  component: ComponentType<TabScreenProps<K>>,
   icon: FontAwesome5Glyph,
   accessibilityLabel: string,
 ): TabScreen {
