@@ -1,8 +1,8 @@
-import { amsterdamOffsetOfWallTime, formatOffset } from '../src/app/amsterdamOffset';
 import type { ApiNieuwsItem } from '../src/news/ApiNieuwsItem';
 import { RequestTimeoutError } from '../src/platform/webRequests/RequestTimeoutError';
 import type { NewsPushPayload } from '../src/push/NewsPushPayload';
 import { NewsPushPayloadBuilder } from '../src/push/NewsPushPayloadBuilder';
+import { amsterdamOffsetOfWallTime, formatOffset } from '../src/time/amsterdamOffset';
 import type { ReverseGeocodeCache } from './ReverseGeocodeCache';
 
 const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
