@@ -7,9 +7,7 @@ import { readSenderSettings } from '../sender/SenderSettings';
 import { createStandInServiceAccount } from '../server/standInServiceAccount';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
-import { expectEqual } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 test('a news item the police publish reaches the top of the open national list through the sender, without a reload', async ({
   page,
@@ -32,22 +30,20 @@ test('a news item the police publish reaches the top of the open national list t
   try {
     await new HomePage(page).open();
     const lijst = new NieuwsLijstPage(page, 'nieuws');
-    await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
-    await eventually(
-      async () => server.pushSubscriberCount('zelvaro') > 0,
-      true,
-      'the app listening for push messages',
-    );
-    await eventually(async () => store.initialized, true, 'the sender past its first poll');
+    await expect.poll(async () => (await lijst.titles()).length, { message: 'the imported national list' }).toBe(25);
+    await expect
+      .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the app listening for push messages' })
+      .toBeGreaterThan(0);
+    await expect.poll(() => store.initialized, { message: 'the sender past its first poll' }).toBe(true);
 
     const title = 'Zwolle - Vermiste man (84) teruggevonden';
     server.publishNews({ title, locations: [{ latitude: 52.5168, longitude: 6.083 }] });
 
-    await eventually(async () => (await lijst.titles())[0], title, 'the first row');
-    expectEqual((await lijst.titles()).length, 26, 'rows after the message');
-    expectEqual(server.fcmMessages.length, 1, 'messages to the phones');
+    await expect.poll(async () => (await lijst.titles())[0], { message: 'the first row' }).toBe(title);
+    expect(await lijst.titles(), 'rows after the message').toHaveLength(26);
+    expect(server.fcmMessages, 'messages to the phones').toHaveLength(1);
     const meta = await page.getByTestId('nieuws.lijst.rij.plaats').first().innerText();
-    expectEqual(meta.split(' | ')[1]?.startsWith('Zwolle'), true, 'the place of the row');
+    expect(meta.split(' | ')[1], 'the place of the row').toMatch(/^Zwolle/);
   } finally {
     sender.stop();
     await running;
