@@ -2,19 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { HomePage } from '../pages/HomePage';
 import { NieuwsLijstPage } from '../pages/NieuwsLijstPage';
-import { eventually } from './eventually';
+import { expect } from './fixtures';
 
 /** Opens the home screen and waits until the service worker controls the page, which then shows the notifications. */
 export async function openWithServiceWorker(page: Page): Promise<NieuwsLijstPage> {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
+  await expect(lijst.rowTitles, 'the imported national list').toHaveCount(25);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await eventually(
-    () => page.evaluate(() => navigator.serviceWorker.controller !== null),
-    true,
-    'the page controlled by the service worker',
-  );
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      message: 'the page controlled by the service worker',
+    })
+    .toBe(true);
   return lijst;
 }
 

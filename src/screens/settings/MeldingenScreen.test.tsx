@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Dependencies } from '../../app/Dependencies';
+import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
+import { newsItemPath } from '../../app/appAddresses';
 import { DependenciesProvider } from '../../app/DependenciesContext';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { MeldingenScreen, NO_HISTORY_TEXT, SAVE_FAILURE_TEXT } from './MeldingenScreen';
 import { PlaatsBewerkenScreen } from './places/PlaatsBewerkenScreen';
 
@@ -15,7 +17,7 @@ function install(settings: object = {}) {
   const platform = createTestPlatform();
   platform.clock.set(at(12, 21, 0));
   platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
-  return { platform, container: new Dependencies(platform), navigation: new FakeNavigation() };
+  return { platform, container: screenTestContainer(platform), navigation: new FakeNavigation() };
 }
 type Setup = ReturnType<typeof install>;
 
@@ -40,6 +42,11 @@ async function press(testID: string) {
   await settle();
 }
 
+async function pressElement(element: ReturnType<typeof screen.getByTestId>) {
+  fireEvent.press(element);
+  await settle();
+}
+
 async function toggle(testID: string, value: boolean) {
   fireEvent(screen.getByTestId(testID), 'valueChange', value);
   await settle();
@@ -49,7 +56,7 @@ const stored = (platform: TestPlatform) => JSON.parse(platform.keyValueStore.ite
 
 describe('MeldingenScreen', () => {
   beforeAll(() => {
-    void new Dependencies(createTestPlatform()).navigationService;
+    void screenTestContainer(createTestPlatform()).navigationService;
   }, 60_000);
 
   it('shows an older record as today: no quiet hours, urgent messages and the current position on', async () => {
@@ -119,6 +126,10 @@ describe('MeldingenScreen', () => {
 
   it('lists the history newest first with kind, area, time and "stil", opens an entry, and clears all', async () => {
     const setup = install();
+    const item = maakNieuwsItem({ title: 'Inbraak', detailUrl: 'https://www.politie.nl/nieuws/2027/inbraak.html' });
+    const stored = setup.container.realmToViewModelConverter.convertToA(item);
+    if (!stored) throw new Error('no record');
+    await setup.container.zelvaroItemRealmRepository.insertNlAsync(stored);
     const history = setup.container.notificationHistoryRepository;
     await history.addAsync({
       title: 'Bij Thuis: Inbraak',
@@ -126,7 +137,7 @@ describe('MeldingenScreen', () => {
       area: 'Thuis',
       epochMillis: at(12, 14, 5),
       held: false,
-      address: '/nieuws/12',
+      address: newsItemPath(item),
     });
     await history.addAsync({
       title: 'Ongeval A2',
@@ -149,9 +160,16 @@ describe('MeldingenScreen', () => {
       'Nederland · Heel Nederland · 13-01-2027 02:30 · stil',
       'Omgeving · Thuis · 12-01-2027 14:05',
     ]);
-    // A news item by its id, on top of this screen; another address as a notification opens it.
-    fireEvent.press(screen.getAllByTestId('meldingen.rij')[1]);
-    expect(setup.navigation.moves).toEqual([{ routeName: 'NieuwsDetailScreen', params: { id: '12' } }]);
+    // A stored news item opens on top of this screen; one no longer stored says so.
+    await pressElement(screen.getAllByTestId('meldingen.rij')[1]);
+    expect(setup.navigation.moves).toEqual([
+      { routeName: 'NieuwsDetailScreen', params: { nieuwsViewModel: expect.objectContaining({ title: 'Inbraak' }) } },
+    ]);
+    await pressElement(screen.getAllByTestId('meldingen.rij')[0]);
+    expect(screen.getByTestId('meldingen.weg')).toHaveTextContent(
+      'Dit bericht is niet (meer) op dit apparaat bewaard.',
+    );
+    expect(setup.navigation.moves).toHaveLength(1);
     expect(openAddress).not.toHaveBeenCalled();
 
     await press('meldingen.wissen');

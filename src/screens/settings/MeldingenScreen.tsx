@@ -13,6 +13,7 @@ import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { ProgressSpinner } from '../components/ProgressSpinner';
+import { storedNewsItem } from '../routeRecords';
 import type { StackParamList } from '../routes';
 
 type Props = NativeStackScreenProps<StackParamList, 'MeldingenScreen'>;
@@ -40,6 +41,7 @@ const step = (minute: number, by: number) => (minute + by + MINUTES_PER_DAY) % M
  * the last notifications shown or held back, each opening its item.
  */
 export function MeldingenScreen({ navigation }: Props) {
+  const container = useDependencies();
   const {
     notificationPreferencesService,
     notifierService,
@@ -47,11 +49,12 @@ export function MeldingenScreen({ navigation }: Props) {
     navigationService,
     dateFormatter,
     platform,
-  } = useDependencies();
+  } = container;
   const palette = useTheme();
   const styles = makeStyles(palette);
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [saveFailed, setSaveFailed] = useState(false);
+  const [goneNotice, setGoneNotice] = useState(false);
   const generation = useRef(0);
 
   const reload = useCallback(async () => {
@@ -89,10 +92,20 @@ export function MeldingenScreen({ navigation }: Props) {
   };
 
   // A news item opens on top of this screen, so back returns here; any other address as a notification opens it.
-  const openEntry = (entry: NotificationHistoryEntry) => {
+  const openEntry = async (entry: NotificationHistoryEntry) => {
     const news = NEWS_ADDRESS.exec(entry.address);
-    if (news) navigationService.showNieuwsDetail(navigation, false, { id: news[1] });
-    else navigationService.openAddress(entry.address);
+    if (!news) {
+      navigationService.openAddress(entry.address);
+      return;
+    }
+    setGoneNotice(false);
+    try {
+      const item = await storedNewsItem.find(container, news[1]);
+      if (item) navigationService.showNieuwsDetail(navigation, false, { nieuwsViewModel: item });
+      else setGoneNotice(true);
+    } catch {
+      setGoneNotice(true);
+    }
   };
 
   if (load.kind === 'loading') return <ProgressSpinner visible />;
@@ -205,6 +218,11 @@ export function MeldingenScreen({ navigation }: Props) {
           </TouchableOpacity>
         ) : null}
       </View>
+      {goneNotice ? (
+        <Text style={styles.notice} accessibilityRole="alert" testID="meldingen.weg">
+          {storedNewsItem.goneMessage}
+        </Text>
+      ) : null}
       {history.length === 0 ? (
         <Text style={styles.empty} testID="meldingen.leeg">
           {NO_HISTORY_TEXT}
@@ -215,7 +233,7 @@ export function MeldingenScreen({ navigation }: Props) {
             key={`${entry.epochMillis}-${index}`}
             style={[styles.entry, index > 0 && styles.entrySeparated]}
             accessibilityRole="link"
-            onPress={() => openEntry(entry)}
+            onPress={() => void openEntry(entry)}
             testID="meldingen.rij"
           >
             <Text style={styles.entryTitle} testID="meldingen.rij.titel">
