@@ -124,12 +124,38 @@ export default tseslint.config(
     },
   },
   {
-    // Services and data never reach up into the screens.
-    files: ['src/{data,news,push,location,settings}/**/*.{ts,tsx}'],
+    // Services and data never reach up into the screens. The container knows the navigation service
+    // by its port, whose routes are typed by the screens' param list: only those types may come up.
+    files: ['src/{app,ads,data,news,push,location,settings}/**/*.{ts,tsx}'],
+    ignores: ['src/app/registerEntry.ts', 'src/app/HeadlessCheck.tsx', 'src/app/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [forbidLayer('screens', 'Services and data do not import screens; the screens call them.')] },
+        {
+          patterns: [
+            {
+              regex: '(^|/)screens(/(?!routes$)|$)',
+              message: 'Services and data do not import screens; the screens call them.',
+            },
+            {
+              regex: '(^|/)screens/routes$',
+              message: 'Only the route types (import type) come from src/screens/routes.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Dutch time sits below every layer, and the stand-in server reads it too: it imports nothing of the app.
+    files: ['src/time/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^\\.\\./', message: 'src/time imports nothing of the app, so every layer may use it.' }],
+        },
       ],
     },
   },
