@@ -1,9 +1,7 @@
 import { MAX_ANSWER_BYTES } from '../src/data/BaseService';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const NEWS = '/v4/nieuws';
 
@@ -18,12 +16,12 @@ test('a news answer just under the body limit is stored, and a reload reads it b
   const national = new NieuwsLijstPage(page, 'nieuws');
   await national.rows.first().waitFor();
   const titles = await national.titles();
-  expectEqual(server.requestsTo(NEWS).length, 1, 'news requests');
+  expect(titles.length, 'rows from the large answer').toBeGreaterThan(0);
+  expect(server.requestsTo(NEWS), 'news requests').toHaveLength(1);
 
   await page.reload();
-  await eventually(() => national.titles(), titles, 'the list after a reload');
-  expectEqual(await national.failure.count(), 0, 'a failure after the reload');
+  await expect(national.rowTitles, 'the list after a reload').toHaveText(titles);
+  await expect(national.failure, 'a failure after the reload').toHaveCount(0);
   // The stored answer served the reload: a failed read would have asked the service again.
-  expectEqual(server.requestsTo(NEWS).length, 1, 'news requests after the reload');
-  expectTrue(titles.length > 0, 'rows from the large answer');
+  expect(server.requestsTo(NEWS), 'news requests after the reload').toHaveLength(1);
 });
