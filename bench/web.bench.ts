@@ -468,6 +468,17 @@ async function main(): Promise<void> {
     console.log(`start bundle's ${BIGGEST_MODULES} largest modules (raw bytes, from the source map):`);
     for (const { source, bytes } of modules.slice(0, BIGGEST_MODULES))
       console.log(`  ${kb(bytes).padStart(7)} KB  ${source}`);
+    // By package (the app's own code by folder of src/), where many small modules add up.
+    const byPackage = new Map<string, number>();
+    for (const { source, bytes } of modules) {
+      const parts = source.split('/');
+      const name = parts[0] === 'src' || parts[0].startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+      byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+    }
+    console.log(`start bundle by package, the ${BIGGEST_MODULES} largest:`);
+    for (const [name, bytes] of [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, BIGGEST_MODULES)) {
+      console.log(`  ${kb(bytes).padStart(7)} KB  ${name}`);
+    }
   } catch (error) {
     console.log(`start bundle's modules: not measured (${String(error).split('\n')[0]})`);
   }
