@@ -160,6 +160,31 @@ export default tseslint.config(
     },
   },
   {
+    // The news sender is a Node service: it shares the app's records, converters and adapters, never
+    // its screens or anything of React Native.
+    files: ['sender/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            forbidLayer('screens', 'The sender does not import screens.'),
+            forbidLayer('ads', "The sender does not import the app's ads."),
+            {
+              regex:
+                '^(react|react-dom|react-native|react-native-.*|@react-native.*|@react-navigation/.*|expo|expo-.*|@expo/.*|@notifee/.*)(/|$)',
+              message: 'The sender runs in Node: no React, React Native or Expo.',
+            },
+            {
+              regex: '(^|/)[^/]*\\.(native|web)(\\.tsx?)?$|\\.tsx$',
+              message: 'The sender imports no platform-specific or screen modules.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The platform is the bottom layer: the app composes it, never the other way round.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: tests,
