@@ -7,7 +7,18 @@ import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { expect, test } from './support/fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const RAIL_LABELS = ['Nederland', 'Omgeving', 'Bureaus', 'Bellen', 'Info', 'Zoeken', 'Instellingen'];
+const RAIL_LABELS = [
+  'Nederland',
+  'Omgeving',
+  'Bureaus',
+  'Bellen',
+  'Info',
+  'Opsporing',
+  'Mijn wijkagent',
+  'Zoeken',
+  'Meldingen',
+  'Instellingen',
+];
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

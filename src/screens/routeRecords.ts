@@ -26,32 +26,47 @@ export const NEWS_GONE_MESSAGES = {
 // The stored record's id (the hash of the item's link) is a number; the service's ids never are.
 const isStoredRecordId = (id: string) => /^\d+$/.test(id);
 
+/** A stored news item by the service's id or by the stored record's id, national list first. */
+async function findStoredNewsItem(container: Dependencies, id: string): Promise<NieuwsViewModel | undefined> {
+  const repository = container.zelvaroItemRealmRepository;
+  const converter = container.realmToViewModelConverter;
+  const byUid = await repository.getByUidAsync(id);
+  if (byUid) return converter.convertToB(byUid) ?? undefined;
+  if (!isStoredRecordId(id)) return undefined;
+  const wanted = Number(id);
+  const record =
+    (await repository.getAllNlAsync()).find((r) => r.id === wanted) ??
+    (await repository.getAllLocalAsync()).find((r) => r.id === wanted);
+  return converter.convertToB(record) ?? undefined;
+}
+
+const NEWS_FAILURE_WORDING = { service: 'De opslag', other: 'Het bericht kon niet worden geladen.' };
+
+/** A news item of the stored lists only, by either id. */
+export const storedNewsItem: RouteRecordSource<NieuwsViewModel> & { goneMessage: string } = {
+  param: 'nieuwsViewModel',
+  find: findStoredNewsItem,
+  goneMessage: NEWS_GONE_MESSAGES.notStored,
+  failureWording: NEWS_FAILURE_WORDING,
+};
+
 /**
- * A news item by the id its address carries: a stored item by the service's id or by the stored
- * record's id (national list first), or else the service's item by that id. An item fetched so is
- * shown, not stored: the lists hold only what reached them by the import and the pushes.
+ * A news item by the id its address carries: a stored one, or else the service's item by that
+ * id. An item fetched so is shown, not stored: the lists hold only what reached them by the
+ * import and the pushes.
  */
 export const newsItem: RouteRecordSource<NieuwsViewModel> = {
   param: 'nieuwsViewModel',
   async find(container, id) {
-    const repository = container.zelvaroItemRealmRepository;
-    const converter = container.realmToViewModelConverter;
-    const byUid = await repository.getByUidAsync(id);
-    if (byUid) return converter.convertToB(byUid) ?? undefined;
-    if (isStoredRecordId(id)) {
-      const wanted = Number(id);
-      const record =
-        (await repository.getAllNlAsync()).find((r) => r.id === wanted) ??
-        (await repository.getAllLocalAsync()).find((r) => r.id === wanted);
-      return converter.convertToB(record) ?? undefined;
-    }
+    const stored = await findStoredNewsItem(container, id);
+    if (stored || isStoredRecordId(id)) return stored;
     return ServiceFailure.of(container.zelvaroItemApiRepository.getByUidAsync(id), {
       service: 'De nieuwsdienst',
       other: 'Het bericht kon niet worden geladen.',
     });
   },
   goneMessage: (id) => (isStoredRecordId(id) ? NEWS_GONE_MESSAGES.notStored : NEWS_GONE_MESSAGES.unknown),
-  failureWording: { service: 'De opslag', other: 'Het bericht kon niet worden geladen.' },
+  failureWording: NEWS_FAILURE_WORDING,
 };
 
 /** A police station from the station service, by its uid. */

@@ -20,6 +20,7 @@ describe('the desktop layout', () => {
     ['a detail over the home screen', routes('MainScreen', 'NieuwsDetailScreen'), 0],
     ['a station over the home screen', routes('MainScreen', 'BureauDetailScreen'), 0],
     ['a detail over the search', routes('MainScreen', 'SearchListScreen', 'NieuwsDetailScreen'), 1],
+    ['an appeal over the appeals', routes('MainScreen', 'OpsporingScreen', 'OpsporingDetailScreen'), 1],
     ['a detail opened from the pane', routes('MainScreen', 'NieuwsDetailScreen', 'NieuwsDetailScreen'), 0],
     ['the home screen alone', routes('MainScreen'), -1],
     ['a map over a detail', routes('MainScreen', 'NieuwsDetailScreen', 'MapScreen'), -1],
@@ -32,7 +33,18 @@ describe('the desktop layout', () => {
 
   it('has a rail entry for every tab, search and settings, each with its own address', () => {
     const paths = railEntries.map((entry) => entry.path);
-    expect(paths).toEqual(['/nederland', '/omgeving', '/bureaus', '/bellen', '/info', '/zoeken', '/instellingen']);
+    expect(paths).toEqual([
+      '/nederland',
+      '/omgeving',
+      '/bureaus',
+      '/bellen',
+      '/info',
+      '/opsporing',
+      '/wijkagent',
+      '/zoeken',
+      '/instellingen/meldingen',
+      '/instellingen',
+    ]);
   });
 
   it.each([
@@ -40,6 +52,8 @@ describe('the desktop layout', () => {
     ['/omgeving', 'Omgeving'],
     ['/bureaus/:id', 'Bureaus'],
     ['/instellingen/plaatsen/toevoegen', 'Instellingen'],
+    ['/instellingen/meldingen', 'Meldingen'],
+    ['/opsporing/:uid', 'Opsporing'],
     ['/zoeken', 'Zoeken'],
     ['/nieuws/:id', undefined],
     ['/bureausx', undefined],

@@ -1,8 +1,16 @@
 import { RouteNames, type StackRouteName } from '../routes';
 
 // Details that stand beside the list they were opened from, and the lists they stand beside.
-const PANE_ROUTES = new Set<string>([RouteNames.SCREEN_NEWS_DETAIL, RouteNames.SCREEN_BUREAU_DETAIL]);
-const LIST_ROUTES = new Set<string>([RouteNames.SCREEN_MAIN, RouteNames.SCREEN_SEARCH] satisfies StackRouteName[]);
+const PANE_ROUTES = new Set<string>([
+  RouteNames.SCREEN_NEWS_DETAIL,
+  RouteNames.SCREEN_BUREAU_DETAIL,
+  RouteNames.SCREEN_OPSPORING_DETAIL,
+] satisfies StackRouteName[]);
+const LIST_ROUTES = new Set<string>([
+  RouteNames.SCREEN_MAIN,
+  RouteNames.SCREEN_SEARCH,
+  RouteNames.SCREEN_OPSPORING,
+] satisfies StackRouteName[]);
 
 /**
  * The index of the list the top route stands beside in two panes: the nearest list below it with

@@ -14,7 +14,10 @@ const railEntry = (label: string, icon: FontAwesome5Glyph, path: string): RailEn
 /** The rail's entries, top to bottom: the tabs, then the other screens; a new one is one line. */
 export const railEntries: readonly RailEntry[] = [
   ...tabScreens.map((tab) => railEntry(tab.name, tab.icon, `/${tabPaths[tab.name]}`)),
+  railEntry('Opsporing', 'user-secret', '/opsporing'),
+  railEntry('Mijn wijkagent', 'user-shield', '/wijkagent'),
   railEntry('Zoeken', 'search', '/zoeken'),
+  railEntry('Meldingen', 'bell', '/instellingen/meldingen'),
   railEntry('Instellingen', 'cog', '/instellingen'),
 ];
 
