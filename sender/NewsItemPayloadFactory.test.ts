@@ -83,9 +83,17 @@ describe('the payload of a news item, read back by the app', () => {
     expect(view.description).toBe(item.introductie);
     expect(view.contentItems.map((c) => c.value)).toEqual([body]);
     expect(view.detailUrl).toBe(item.url);
+    // The app's address of the item names it by the service's id.
+    expect(view.uid).toBe('abc');
     expect(view.timestamp).toBe('2026-12-18T10:05:00+01:00');
     expect({ latitude: view.latitude, longitude: view.longitude }).toEqual(position);
     expect({ locality: view.address?.locality, street: view.address?.street }).toEqual(place);
+  });
+
+  it('leaves the id out for an item the service gave none', async () => {
+    const { data, view } = await roundTrip(apiItem({ uid: '' }));
+    expect('uid' in JSON.parse(data.message)).toBe(false);
+    expect(view.uid).toBe('');
   });
 
   it('asks the geocoder once for a place it has looked up before', async () => {
