@@ -69,15 +69,11 @@ function WebHeader({ routeName, children }: { routeName: StackRouteName; childre
   );
 }
 
-/** On the web each screen's content is the page's main landmark, or a region beside the list. */
+/** On the web each screen's content is the page's main landmark; beside a list, part of the pane's region. */
 function ScreenLayout({ children }: { children: ReactNode }) {
   const place = useScreenPlace();
-  return place === 'page' ? (
-    <View role="main" style={styles.main}>
-      {children}
-    </View>
-  ) : (
-    <View role="region" aria-label="Geopend bericht" style={styles.main}>
+  return (
+    <View role={place === 'page' ? 'main' : undefined} style={styles.main}>
       {children}
     </View>
   );

@@ -60,7 +60,7 @@ export function NavigationRail({ currentPath }: NavigationRailProps) {
             ]}
           >
             <FontAwesome5 name={entry.icon} size={ICON_SIZE} color={color} allowFontScaling={false} />
-            <Text style={[styles.label, { color }]}>{entry.label}</Text>
+            <Text style={[styles.label, selected ? styles.selectedLabel : null, { color }]}>{entry.label}</Text>
           </Pressable>
         );
       })}
@@ -85,7 +85,9 @@ const makeStyles = themedStyles((palette) =>
       marginHorizontal: 8,
       borderRadius: 8,
     },
-    selected: { backgroundColor: palette.pressedBackground },
+    // Marked by its colour, a bar at its side and a bolder label, on the rail's own background.
+    selected: { borderLeftWidth: 4, borderLeftColor: palette.tabActive, paddingLeft: 16 },
+    selectedLabel: { fontWeight: 'bold' },
     focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: palette.tabActive, outlineOffset: -2 },
     label: { marginLeft: 16, fontSize: DESKTOP_BODY_FONT_SIZE },
   }),

@@ -66,7 +66,7 @@ function DetailPane({ descriptor, previous }: { descriptor: Descriptor; previous
   };
   return (
     <PaneContext.Provider value="detailPane">
-      <View style={styles.detailPane} testID="paneel.detail">
+      <View role="region" aria-label="Geopend bericht" style={styles.detailPane} testID="paneel.detail">
         <SafeAreaProviderCompat>
           <Screen
             focused
