@@ -108,6 +108,21 @@ test.describe('at 1280 px wide', () => {
     await expect(lijst.rows.first(), 'the list alone').toBeVisible();
   });
 
+  test('an appeal opened from the appeals stands beside their list', async ({ page }) => {
+    await new HomePage(page).open();
+    const layout = new DesktopLayoutPage(page);
+    await layout.railLink('Opsporing').click();
+    await expect.poll(() => path(page), { message: 'the appeals address' }).toBe('/opsporing');
+    const rows = page.locator('[data-testid^="opsporing.rij."]');
+    await rows.first().click();
+    await expect(layout.detailPane.getByTestId('opsporing.detail'), 'the appeal in the pane').toBeVisible();
+    await expect.poll(() => path(page), { message: 'the appeal address' }).toMatch(/^\/opsporing\/[^/]+$/);
+    await expect(rows.first(), 'the list beside it').toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(layout.detailPane, 'Escape closes the pane').toHaveCount(0);
+    await expect.poll(() => path(page), { message: 'the appeals address again' }).toBe('/opsporing');
+  });
+
   test('the keyboard reaches the rail first, each entry with a visible focus, and opens an entry', async ({ page }) => {
     await new HomePage(page).open();
     await expect(new NieuwsLijstPage(page, 'nieuws').rowTitles, 'the national list').toHaveCount(25);

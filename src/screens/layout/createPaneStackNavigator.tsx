@@ -55,6 +55,11 @@ function currentRailPath(routes: readonly RouteOfState[], index: number): string
   return '/';
 }
 
+/** What the pane shows: the record's id, else the route's params, which name the item. */
+function paneKeyOf(route: RouteOfState): string {
+  return recordIdOf(route.name, route.params) ?? JSON.stringify(route.params ?? null);
+}
+
 /** The detail beside the list, with its own header; its back link leads to the screen below it. */
 function DetailPane({ descriptor, previous }: { descriptor: Descriptor; previous: Descriptor }) {
   const styles = makeStyles(useTheme());
@@ -76,7 +81,7 @@ function DetailPane({ descriptor, previous }: { descriptor: Descriptor; previous
             header={options.header?.({ back, options, route, navigation })}
           >
             {/* Another item opened from the list takes this one's place: its screen starts afresh. */}
-            <View key={recordIdOf(route.name, route.params) ?? route.key} style={[styles.fill, options.contentStyle]}>
+            <View key={paneKeyOf(route)} style={[styles.fill, options.contentStyle]}>
               {render()}
             </View>
           </Screen>
