@@ -195,6 +195,17 @@ describe('NewsDetailScreen', () => {
       ]);
     });
 
+    it('open street view in the web form in a browser', async () => {
+      platform = createTestPlatform({ identity: { os: 'web', androidApiLevel: null } });
+      container = new Dependencies(platform);
+      await show(item());
+      fireEvent.press(screen.getByLabelText('Plaats bekijken in Street View'));
+      await act(async () => undefined);
+      expect(platform.linkOpener.opened).toEqual([
+        'https://www.google.com/maps/@?api=1&map_action=pano&viewpoint=52.37,4.89',
+      ]);
+    });
+
     it.each(['javascript:alert(document.cookie)', 'intent://x#Intent;scheme=evil;end', 'politie', ''])(
       'open nothing for the web page link %p of a push message',
       async (detailUrl) => {

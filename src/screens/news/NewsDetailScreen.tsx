@@ -150,7 +150,7 @@ export class NewsDetailScreen extends Component<Props, State> {
   };
 
   onClickStreetView = (): void => {
-    const url = getStreetViewUrl(this.item);
+    const url = getStreetViewUrl(this.container.platform.identity.os, this.item);
     if (url) this.openLink(url);
   };
 

@@ -115,11 +115,16 @@ describe('getShareMessage', () => {
 });
 
 describe('getStreetViewUrl', () => {
-  it('writes latitude before longitude', () => {
-    expect(getStreetViewUrl({ latitude: 52.37, longitude: 4.89 })).toBe('google.streetview:cbll=52.37,4.89');
+  it.each([
+    ['android', 'google.streetview:cbll=52.37,4.89'],
+    ['ios', 'google.streetview:cbll=52.37,4.89'],
+    // A browser cannot open the phones' street view scheme: the web form of the station detail.
+    ['web', 'https://www.google.com/maps/@?api=1&map_action=pano&viewpoint=52.37,4.89'],
+  ] as const)('on %s writes latitude before longitude', (os, expected) => {
+    expect(getStreetViewUrl(os, { latitude: 52.37, longitude: 4.89 })).toBe(expected);
   });
   it('is null without both coordinates', () => {
-    expect(getStreetViewUrl({ latitude: 52.37 })).toBeNull();
-    expect(getStreetViewUrl({})).toBeNull();
+    expect(getStreetViewUrl('web', { latitude: 52.37 })).toBeNull();
+    expect(getStreetViewUrl('android', {})).toBeNull();
   });
 });

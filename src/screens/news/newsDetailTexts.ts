@@ -1,6 +1,8 @@
 import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import type { ServiceHosts } from '../../platform/buildSettings/BuildSettings';
+import type { OperatingSystem } from '../../platform/device/Device';
+import { getDetailStreetViewLink } from '../stations/mapLinks';
 import { ShareMessage } from './ShareMessage';
 
 /** The title without its leading place: the text between the first and a second hyphen, in capitals. */
@@ -89,8 +91,11 @@ function isNumber(value: number | undefined | null): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** The street view address of Google Maps for the item's place, or null without one. */
-export function getStreetViewUrl(item: Pick<NieuwsViewModel, 'latitude' | 'longitude'>): string | null {
+/** The street view address for the item's place on this system, or null without one. */
+export function getStreetViewUrl(
+  os: OperatingSystem,
+  item: Pick<NieuwsViewModel, 'latitude' | 'longitude'>,
+): string | null {
   if (!hasPlace(item)) return null;
-  return `google.streetview:cbll=${item.latitude},${item.longitude}`;
+  return getDetailStreetViewLink(os, item.latitude as number, item.longitude as number);
 }
