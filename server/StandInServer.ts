@@ -21,6 +21,8 @@ import { errorReply, type Reply } from './Reply';
 import type { RouteRequest, ServiceRoute } from './ServiceEntry';
 import { CONTROL_PREFIX, findRoute, findService, isServicePath, takesFault } from './serviceTable';
 import { staticFile } from './staticFiles';
+import { webBuildHeaders } from './webBuildHeaders';
+import { WebBuildHosts } from './WebBuildHosts';
 
 export type { RecordedRequest } from './ControlEndpoints';
 
@@ -51,6 +53,7 @@ export class StandInServer {
   private readonly control = new ControlEndpoints(this);
   private readonly recorded: RecordedRequest[] = [];
   private readonly distDir: string;
+  private readonly buildHosts: WebBuildHosts;
   private readonly nowOption: NowOption | undefined;
   private readonly log: ((line: string) => void) | undefined;
   private readonly server: Server;
@@ -58,6 +61,7 @@ export class StandInServer {
 
   private constructor(options: StandInServerOptions) {
     this.distDir = options.distDir ?? resolve(__dirname, '..', 'dist');
+    this.buildHosts = new WebBuildHosts(this.distDir);
     this.nowOption = options.now;
     this.log = options.log;
     this.faultResponder = new FaultResponder(options.log);
@@ -226,9 +230,12 @@ export class StandInServer {
     return (await route?.answer(request)) ?? errorReply(404, 'Niet gevonden.');
   }
 
-  private webBuildAnswer(method: string, path: string, acceptEncoding: string | undefined): Promise<Reply> | Reply {
-    if (method !== 'GET' && method !== 'HEAD') return errorReply(405, 'Method not allowed.');
-    return staticFile(this.distDir, path, acceptEncoding);
+  private async webBuildAnswer(method: string, path: string, acceptEncoding: string | undefined): Promise<Reply> {
+    const reply =
+      method === 'GET' || method === 'HEAD'
+        ? await staticFile(this.distDir, path, acceptEncoding)
+        : errorReply(405, 'Method not allowed.');
+    return { ...reply, headers: { ...webBuildHeaders(this.buildHosts.hosts), ...reply.headers } };
   }
 }
 
