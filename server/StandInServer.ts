@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import { isCommandPath, isOwnRequest, ownOrigins } from './CommandRequests';
 import { ControlEndpoints, type RecordedRequest } from './ControlEndpoints';
 import { FaultInjector, parseFaultSpec, type ActiveFault, type FaultSpec } from './FaultInjector';
 import { FaultResponder } from './FaultResponder';
@@ -58,6 +59,7 @@ export class StandInServer {
   private readonly log: ((line: string) => void) | undefined;
   private readonly server: Server;
   private listeningPort = 0;
+  private commandOrigins: ReadonlySet<string> = new Set();
 
   private constructor(options: StandInServerOptions) {
     this.distDir = options.distDir ?? resolve(__dirname, '..', 'dist');
@@ -84,6 +86,7 @@ export class StandInServer {
       });
     });
     instance.listeningPort = (instance.server.address() as AddressInfo).port;
+    instance.commandOrigins = ownOrigins(options.host ?? '127.0.0.1', instance.listeningPort);
     return instance;
   }
 
@@ -175,7 +178,8 @@ export class StandInServer {
   }
 
   private write(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
-    writeReply(req, res, reply, isServicePath((req.url ?? '/').split('?')[0]), this.log);
+    const path = (req.url ?? '/').split('?')[0];
+    writeReply(req, res, reply, isServicePath(path) && !isCommandPath(path), this.log);
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -183,6 +187,10 @@ export class StandInServer {
     const path = url.pathname;
     const method = req.method ?? 'GET';
 
+    if (isCommandPath(path) && (method === 'OPTIONS' || !isOwnRequest(req, this.commandOrigins))) {
+      this.write(req, res, errorReply(403, 'Alleen de opdrachtregel en de eigen pagina van de app mogen dit.'));
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, { ...ISOLATION_HEADERS, ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
       res.end();
