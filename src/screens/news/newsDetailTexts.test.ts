@@ -114,6 +114,22 @@ describe('getShareMessage', () => {
   });
 });
 
+describe('getShareMessage of a pushed item with direction controls', () => {
+  it('leaves them out, so no line of the text is turned around', () => {
+    const item = maakNieuwsItem({
+      title: 'Gouda - Brand\u202E in loods',
+      description: 'Rook\u2066 boven\u2069 de stad.\u202E',
+      detailUrl: 'https://www.politie.nl/nieuws/1.html',
+    });
+    const message = getShareMessage(item, 'https://play.google.com/store/apps/details?id=nl.zelvaro.app');
+    expect(message.subject).toBe('Gouda - Brand in loods');
+    expect(message.body.split('\r\n\r\n').slice(0, 2)).toEqual([
+      'Rook boven de stad.',
+      'https://www.politie.nl/nieuws/1.html',
+    ]);
+  });
+});
+
 describe('getStreetViewUrl', () => {
   it.each([
     ['android', 'google.streetview:cbll=52.37,4.89'],

@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../../app/visibleText';
 import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import type { ServiceHosts } from '../../platform/buildSettings/BuildSettings';
@@ -69,12 +70,13 @@ export function getShareMessage(
   appAddress: string | null = null,
 ): ShareMessage {
   const message = new ShareMessage();
-  message.subject = item.title;
+  // Pushed texts: a direction control in one would turn the lines after it around.
+  message.subject = withoutDirectionControls(item.title);
   const inApp = appAddress ? 'Lees het in Zelvaro NL: ' + appAddress + EMPTY_LINE : '';
   message.body =
-    item.description +
+    withoutDirectionControls(item.description) +
     EMPTY_LINE +
-    item.detailUrl +
+    withoutDirectionControls(item.detailUrl) +
     EMPTY_LINE +
     inApp +
     'Download de Android app: ' +
