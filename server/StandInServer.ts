@@ -43,6 +43,8 @@ export interface StandInServerOptions {
   log?: (line: string) => void;
 }
 
+const MAX_HEADER_BYTES = 1024 * 1024;
+
 function toMs(value: number | Date): number {
   return value instanceof Date ? value.getTime() : value;
 }
@@ -68,7 +70,9 @@ export class StandInServer {
     this.log = options.log;
     this.faultResponder = new FaultResponder(options.log);
     this.push = new PushHub(() => this.now(), options.keepAliveMs);
-    this.server = createServer((req, res) => {
+    // A page address may be long (a record id of any length): it opens the app, which then leads
+    // home, rather than failing at the door with 431.
+    this.server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
       this.handle(req, res).catch((error: unknown) => {
         if (!res.headersSent) this.write(req, res, errorReply(500, `Interne fout: ${String(error)}`));
         else res.destroy();
