@@ -12,7 +12,7 @@ export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 
  */
 export interface AppNavigation {
   readonly navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
-  /** A short message shown over whatever screen is in view. */
+  /** The short message of the screen in view. */
   readonly notice: ScreenNotice;
   renderStackNavigator(): ReactElement;
   showNieuwsDetail(navigation: NavigationHandle, replace?: boolean, params?: object): void;
@@ -29,6 +29,8 @@ export interface AppNavigation {
   showPlaatsBewerkenScreen(navigation: NavigationHandle, params: { index: number }): void;
   /** The home screen alone, with a short message. */
   showHomeWithNotice(navigation: NavigationHandle, message: string): void;
+  /** A short message on the screen in view, which goes when the user leaves it. */
+  showNotice(message: string): void;
   /** Opens an app address ("/nieuws/<id>") on top of where the app stands. */
   openAddress(path: string): void;
   back(navigation: NavigationHandle): void;

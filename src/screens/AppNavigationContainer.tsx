@@ -13,6 +13,7 @@ import { navigationTheme } from '../theme/navigationTheme';
 import type { Palette } from '../theme/Palette';
 import { useTheme } from '../theme/useTheme';
 import { AppNotices } from './components/AppNotices';
+import { OfflineNotice } from './components/OfflineNotice';
 import { documentTitle } from './documentTitle';
 import type { StackParamList, StackRouteName } from './routes';
 import { stackScreens } from './stackScreens';
@@ -68,10 +69,17 @@ export interface AppNavigationContainerProps {
   navigationRef: NavigationContainerRefWithCurrent<StackParamList>;
   linking: LinkingOptions<StackParamList>;
   notice: ScreenNotice;
+  /** The screen in view changed. */
+  onScreenChange?: () => void;
 }
 
 /** The stack of screens under the status bar, redrawn in the other palette when the system scheme changes. */
-export function AppNavigationContainer({ navigationRef, linking, notice }: AppNavigationContainerProps) {
+export function AppNavigationContainer({
+  navigationRef,
+  linking,
+  notice,
+  onScreenChange,
+}: AppNavigationContainerProps) {
   const palette = useTheme();
   const theme = useMemo(() => navigationTheme(palette), [palette]);
   const screenOptions = useMemo(() => stackHeaderOptions(palette), [palette]);
@@ -81,8 +89,10 @@ export function AppNavigationContainer({ navigationRef, linking, notice }: AppNa
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: documentTitle }}
+      onStateChange={onScreenChange}
     >
       <StatusBar barStyle="light-content" backgroundColor={palette.barBackground} />
+      <OfflineNotice />
       <Stack.Navigator
         initialRouteName={stackScreens[0].name}
         screenOptions={screenOptions}

@@ -139,7 +139,7 @@ export class NewsDetailScreen extends Component<Props, State> {
       const outcome = await this.container.platform.share.shareAsync({ message: message.body, title: message.subject });
       // A browser without a share sheet copies the text, or cannot share at all: say which.
       const notice = SHARE_NOTICES[outcome];
-      if (notice) this.container.navigationService.notice.show(notice);
+      if (notice) this.container.navigationService.showNotice(notice);
     } catch (error) {
       this.logger.warn('onClickShare', String(error));
     }
