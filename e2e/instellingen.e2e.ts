@@ -2,19 +2,20 @@ import { HomePage } from './pages/HomePage';
 import { SettingsPage } from './pages/SettingsPage';
 import { expectEqual, expectTrue } from './support/check';
 import { eventually } from './support/eventually';
-import { test, type AppContext } from './support/fixtures';
+import { expect, test, type AppContext } from './support/fixtures';
 
 const SUBJECTS = [
   'Versie',
   'Mijn omgeving',
   'Meldingen in omgeving van huidige locatie',
-  'Mijn plaatsen',
   'Wanneer notificatie',
   'Notificatieweergave',
   'Push Message Info',
   'Bron',
   'Contact',
   'Privacy Policy',
+  // The app's own rows below the list's nine.
+  'Mijn plaatsen',
 ];
 
 /** Opens the settings from the home screen's header, with the browser standing on the Dam. */
@@ -29,30 +30,33 @@ async function openSettings({
   await home.open();
   await home.settingsButton.click();
   const settings = new SettingsPage(page);
-  await eventually(() => settings.subjects(), SUBJECTS, 'the rows');
+  await expect.poll(() => settings.subjects()).toEqual(SUBJECTS);
   return settings;
 }
 
-test('the settings show their ten rows in order with their texts', async ({ page, context, server }) => {
+test('the settings show their nine rows in order with their texts, then "Mijn plaatsen" and the browser\'s notifications', async ({
+  page,
+  context,
+  server,
+}) => {
   const settings = await openSettings({ page, context, server });
   const values = await settings.values();
-  expectTrue(/^v\d+\.\d+/.test(values[0]), `the version, got ${values[0]}`);
+  expect(values[0]).toMatch(/^v\d+\.\d+/);
   // The stand-in geocoder's nearest address to the Dam.
-  expectEqual(values[1], 'Damrak 70, Amsterdam, Nederland', 'the surroundings');
-  expectEqual(
-    values.slice(2),
-    [
-      'In straal van 20 km',
-      'Voeg een plaats toe, zoals thuis of werk',
-      'Alleen voor berichten in mijn omgeving',
-      'Open instellingen voor geluid en trillen',
-      'Nog geen pushberichten ontvangen - Geen fouten',
-      'https://www.politie.nl',
-      'info@zelvaro.nl',
-      'Lees onze privacy policy',
-    ],
-    'the values of rows 3 to 10',
-  );
+  expect(values[1]).toBe('Damrak 70, Amsterdam, Nederland');
+  expect(values.slice(2)).toEqual([
+    'In straal van 20 km',
+    'Alleen voor berichten in mijn omgeving',
+    'Open instellingen voor geluid en trillen',
+    'Nog geen pushberichten ontvangen - Geen fouten',
+    'https://www.politie.nl',
+    'info@zelvaro.nl',
+    'Lees onze privacy policy',
+    'Voeg een plaats toe, zoals thuis of werk',
+  ]);
+  const places = await settings.row('Mijn plaatsen').boundingBox();
+  const browserRow = await page.getByTestId('instellingen.meldingen').boundingBox();
+  expect(places && browserRow && browserRow.y >= places.y + places.height).toBe(true);
 });
 
 test('with the geocoder failing every row shows, the surroundings by their degrees', async ({
