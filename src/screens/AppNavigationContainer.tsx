@@ -55,7 +55,8 @@ function screenLayout({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
+// The offline notice above the screens, which it pushes down.
+const styles = StyleSheet.create({ main: { flex: 1 }, column: { flex: 1, flexDirection: 'column' } });
 
 /** A screen's own options; a web column keeps the palette's background under its content. */
 function screenOptionsFor(name: StackRouteName, palette: Palette): NativeStackNavigationOptions {
@@ -92,21 +93,23 @@ export function AppNavigationContainer({
       onStateChange={onScreenChange}
     >
       <StatusBar barStyle="light-content" backgroundColor={palette.barBackground} />
-      <OfflineNotice />
-      <Stack.Navigator
-        initialRouteName={stackScreens[0].name}
-        screenOptions={screenOptions}
-        screenLayout={Platform.OS === 'web' ? screenLayout : undefined}
-      >
-        {stackScreens.map((screen) => (
-          <Stack.Screen
-            key={screen.name}
-            name={screen.name}
-            component={screen.component}
-            options={{ title: screen.title, ...screenOptionsFor(screen.name, palette) }}
-          />
-        ))}
-      </Stack.Navigator>
+      <View style={styles.column}>
+        <OfflineNotice />
+        <Stack.Navigator
+          initialRouteName={stackScreens[0].name}
+          screenOptions={screenOptions}
+          screenLayout={Platform.OS === 'web' ? screenLayout : undefined}
+        >
+          {stackScreens.map((screen) => (
+            <Stack.Screen
+              key={screen.name}
+              name={screen.name}
+              component={screen.component}
+              options={{ title: screen.title, ...screenOptionsFor(screen.name, palette) }}
+            />
+          ))}
+        </Stack.Navigator>
+      </View>
       <AppNotices notice={notice} />
     </NavigationContainer>
   );
