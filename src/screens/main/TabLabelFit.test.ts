@@ -45,4 +45,14 @@ describe('bottomTabBarStyle', () => {
   ])('with a safe area %p and a wrapped line of %p is %i high', (safeArea, wrappedLine, height) => {
     expect(bottomTabBarStyle(safeArea, lightPalette, 1, wrappedLine).height).toBe(height);
   });
+
+  it.each([
+    [1, 60, 73],
+    [1.3, 60, 77],
+    [2, 60, 80],
+    [3, 60, 80],
+  ])('at %p times the text size is %i high on one line, %i with a wrapped one', (fontScale, oneLine, twoLines) => {
+    expect(bottomTabBarStyle(false, lightPalette, fontScale, null).height).toBe(oneLine);
+    expect(bottomTabBarStyle(false, lightPalette, fontScale, 13).height).toBe(twoLines);
+  });
 });
