@@ -15,7 +15,7 @@ export const THEME_COLOUR = '#004682';
 export const BACKGROUND_COLOUR = '#ffffff';
 const SOURCE_IMAGE = join(projectDir, 'assets/icon.png');
 const DESCRIPTION =
-  'Het nieuws van de politie uit heel Nederland en uit je eigen omgeving, de politiebureaus bij jou in de buurt en de belangrijke telefoonnummers.';
+  'Het nieuws van de politie uit heel Nederland en uit uw eigen omgeving, de politiebureaus bij u in de buurt en de belangrijke telefoonnummers.';
 
 /** 192 and 512 pixels, and a maskable one whose picture keeps inside the safe circle. */
 async function writeIcons(distDir) {

@@ -5,7 +5,7 @@ import { useDependencies } from '../../app/DependenciesContext';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
 
-export const OFFLINE_TEXT = 'Geen internetverbinding. Je ziet het bewaarde nieuws.';
+export const OFFLINE_TEXT = 'Geen internetverbinding. U ziet het bewaarde nieuws.';
 
 /**
  * While there is no network, a bar above the screens that pushes them down rather than covering

@@ -160,7 +160,7 @@ describe('NewsDetailScreen', () => {
     it.each([
       ['shared', null],
       ['dismissed', null],
-      ['copied', 'De tekst van het bericht is gekopieerd. Plak hem waar je hem wilt delen.'],
+      ['copied', 'De tekst van het bericht is gekopieerd. Plak hem waar u hem wilt delen.'],
       ['unavailable', 'Delen lukt niet in deze browser.'],
     ] as const)('share, when the sheet ends as %s, with the notice %j', async (outcome, notice) => {
       platform.share.outcome = outcome;

@@ -49,8 +49,8 @@ interface State {
 
 const SPACE = 12;
 
-const SHARE_NOTICES: Partial<Record<ShareOutcome, string>> = {
-  copied: 'De tekst van het bericht is gekopieerd. Plak hem waar je hem wilt delen.',
+export const SHARE_NOTICES: Partial<Record<ShareOutcome, string>> = {
+  copied: 'De tekst van het bericht is gekopieerd. Plak hem waar u hem wilt delen.',
   unavailable: 'Delen lukt niet in deze browser.',
 };
 
