@@ -7,6 +7,7 @@ import { useDependencies } from '../../app/DependenciesContext';
 import { useTheme } from '../../theme/useTheme';
 import { REFLOW_WIDTH } from '../components/useLineLimit';
 import type { TabParamList } from '../routes';
+import { withSpokenTabNames } from './spokenTabNames';
 import { bottomTabBarStyle } from './tabBarOptions';
 import { TabLabel } from './TabLabel';
 import { tabLabelLayout, type LabelMeasure } from './TabLabelFit';
@@ -14,11 +15,11 @@ import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The bar is the page's navigation landmark. */
+/** The bar is the page's navigation landmark; each tab's spoken name starts with its label. */
 function TabBar(props: BottomTabBarProps) {
   return (
     <View role="navigation">
-      <BottomTabBar {...props} />
+      <BottomTabBar {...props} descriptors={withSpokenTabNames(props.descriptors)} />
     </View>
   );
 }
@@ -79,7 +80,6 @@ export function BottomTabs() {
           name={tab.name}
           component={tab.component}
           options={{
-            tabBarAccessibilityLabel: tab.accessibilityLabel,
             tabBarButtonTestID: `tabs.${tab.name.toLowerCase()}`,
             // The glyph keeps its size: the bar grows only for the labels.
             tabBarIcon: ({ color, size }) => (
