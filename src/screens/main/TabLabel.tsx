@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { bottomTabLabelStyle, TAB_LABEL_MAX_FONT_SCALE } from './tabBarOptions';
 import type { LabelLook, LabelMeasure } from './TabLabelFit';
@@ -61,6 +61,14 @@ export function TabLabel({ name, text, color, look, onMeasure }: TabLabelProps) 
 
 const styles = StyleSheet.create({
   room: { alignSelf: 'stretch', alignItems: 'center' },
-  // Wide enough for any label on one line, each text as wide as it needs.
-  measurer: { position: 'absolute', top: 0, right: 0, width: 2000, alignItems: 'flex-end', opacity: 0 },
+  // Wide enough for any label on one line, each text as wide as it needs; in a browser hidden
+  // (still laid out), so that finding text in the page passes it over.
+  measurer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 2000,
+    alignItems: 'flex-end',
+    ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { opacity: 0 }),
+  },
 });
