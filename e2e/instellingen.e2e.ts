@@ -12,7 +12,8 @@ const SUBJECTS = [
   'Bron',
   'Contact',
   'Privacy Policy',
-  // The app's own rows below the list's nine.
+  'Meldingen',
+  // The app's own rows below the list's.
   'Mijn plaatsen',
 ];
 
@@ -32,7 +33,7 @@ async function openSettings({
   return settings;
 }
 
-test('the settings show their nine rows in order with their texts, then "Mijn plaatsen" and the browser\'s notifications', async ({
+test('the settings show their nine rows in order with their texts, then "Meldingen", "Mijn plaatsen" and the browser\'s notifications', async ({
   page,
   context,
   server,
@@ -42,7 +43,7 @@ test('the settings show their nine rows in order with their texts, then "Mijn pl
   expect(values[0], 'the version').toMatch(/^v\d+\.\d+/);
   // The stand-in geocoder's nearest address to the Dam.
   expect(values[1], 'the surroundings').toEqual('Damrak 70, Amsterdam, Nederland');
-  expect(values.slice(2), 'the values of rows 3 to 10').toEqual([
+  expect(values.slice(2), 'the values of rows 3 to 12').toEqual([
     'In straal van 20 km',
     'Alleen voor berichten in mijn omgeving',
     'Open instellingen voor geluid en trillen',
@@ -50,6 +51,7 @@ test('the settings show their nine rows in order with their texts, then "Mijn pl
     'https://www.politie.nl',
     'info@zelvaro.nl',
     'Lees onze privacy policy',
+    'Stille uren, pauze en geschiedenis',
     'Voeg een plaats toe, zoals thuis of werk',
   ]);
   const places = await settings.row('Mijn plaatsen').boundingBox();
