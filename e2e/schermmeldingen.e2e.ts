@@ -42,7 +42,10 @@ test('the offline notice pushes the screen down rather than covering it, can be 
   await home.openTab('Bellen');
   await expect(offline).toHaveCount(0);
 
+  // Back online once the app's probe gets through; then the connection goes again.
+  const probe = page.waitForResponse((response) => new URL(response.url()).pathname === '/sw.js');
   await context.setOffline(false);
+  await probe;
   await context.setOffline(true);
   await expect(offline).toBeVisible();
 });
