@@ -174,6 +174,41 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'opsporing list',
+    reach: async ({ page }) => {
+      await openTab(page, 'Nederland');
+      await page.getByRole('button', { name: 'Opsporing: vermiste en gezochte personen' }).click();
+      await page.locator('[data-testid^="opsporing.rij."] img').first().waitFor();
+    },
+  },
+  {
+    name: 'opsporing detail',
+    reach: async ({ page }) => {
+      await openTab(page, 'Nederland');
+      await page.getByRole('button', { name: 'Opsporing: vermiste en gezochte personen' }).click();
+      await page.getByTestId('opsporing.deel.gezocht').click();
+      await page.locator('[data-testid^="opsporing.rij."]').first().click();
+      await page.getByTestId('opsporing.detail.tip').waitFor();
+    },
+  },
+  {
+    name: 'urgent banner',
+    reach: async ({ page, server }) => {
+      server.urgent.set({ titel: 'Vermiste jongen in Deventer' });
+      await openTab(page, 'Nederland');
+      await page.getByTestId('urgent.banner').waitFor();
+    },
+  },
+  {
+    name: 'my neighbourhood officer',
+    reach: async (app) => {
+      await standOnTheDam(app);
+      await openTab(app.page, 'Bureaus');
+      await app.page.getByTestId('bureaus.wijkagent').click();
+      await app.page.getByTestId('wijkagent.positie.agent.0.kaart').locator('.leaflet-marker-icon').waitFor();
+    },
+  },
+  {
     name: 'failure message',
     reach: async ({ page, server }) => {
       server.setFault({ route: '/v4/nieuws', kind: 'status500' });

@@ -83,8 +83,14 @@ export const SERVICES: readonly ServiceEntry[] = [
       {
         paths: ['/v4/gezocht'],
         method: 'GET',
-        answer: ({ query, req }) =>
-          opsporingList(['gezochtepersonen', 'nationaleopsporingslijst'], 'opsporingsberichten', query, req),
+        answer: ({ query, req, urgent }) =>
+          opsporingList(
+            ['gezochtepersonen', 'nationaleopsporingslijst'],
+            'opsporingsberichten',
+            query,
+            req,
+            urgent.current,
+          ),
         faultForms: gezochtForms,
       },
       {

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+
+import { OPSPORING_CASES } from '../server/data/opsporingFixtures';
+import { BureausPage } from './pages/BureausPage';
+import { HomePage } from './pages/HomePage';
+import { expectEqual, expectTrue } from './support/check';
+import { countOf, eventually } from './support/eventually';
+import { test } from './support/fixtures';
+
+const CHILDREN = OPSPORING_CASES.filter((c) => c.lijst === 'vermistekinderen');
+// The first case of the children's list has a tip form of its own, the second has none.
+const WITH_FORM = CHILDREN[0];
+const WITHOUT_FORM = CHILDREN[1];
+
+const rows = (page: Page) => page.locator('[data-testid^="opsporing.rij."]:not([data-testid$=".afstand"])');
+
+async function openOpsporing(page: Page): Promise<void> {
+  const home = new HomePage(page);
+  await home.open();
+  await page.getByRole('button', { name: 'Opsporing: vermiste en gezochte personen' }).click();
+  await rows(page).first().waitFor();
+}
+
+test('Opsporing pages to the end of a list and opens a case that a reload shows again', async ({ page, server }) => {
+  await openOpsporing(page);
+  expectEqual(new URL(page.url()).pathname, '/opsporing', 'the address of the list');
+  const list = page.getByTestId('opsporing.lijst');
+  await eventually(
+    async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 20_000);
+      return page.getByTestId('opsporing.einde').isVisible();
+    },
+    true,
+    'the end of the list',
+  );
+  await eventually(countOf(rows(page)), CHILDREN.length, 'rows at the end');
+  expectEqual(server.requestsTo('/v4/vermist/vermistekinderen').length, 2, 'pages asked');
+
+  await page.getByTestId(`opsporing.rij.${WITH_FORM.uid}`).click();
+  await page.getByTestId('opsporing.detail.titel').waitFor();
+  expectEqual(new URL(page.url()).pathname, `/opsporing/${WITH_FORM.uid}`, 'the address of the case');
+
+  await page.reload();
+  await page.getByTestId('opsporing.detail.titel').waitFor();
+  expectEqual(
+    await page.getByTestId('opsporing.detail.titel').innerText(),
+    WITH_FORM.titel,
+    'the title after a reload',
+  );
+  expectTrue(
+    server.requestsTo('/v4/vermist').some((r) => r.query.includes(`uid=${WITH_FORM.uid}`)),
+    'the case asked again by its uid',
+  );
+});
+
+test('"Tip de politie" opens the tip form, or dials the tip line; "Delen" copies the case', async ({
+  page,
+  context,
+  server,
+  openedLinks,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+  await page.goto(`/opsporing/${WITH_FORM.uid}`);
+  await page.getByTestId('opsporing.detail.tip').click();
+  await eventually(openedLinks, [`https://tips.politie.example/vermist/${WITH_FORM.uid}`], 'links opened');
+
+  await page.getByTestId('opsporing.detail.delen').click();
+  await eventually(
+    async () => (await page.getByTestId('melding.bericht').textContent())?.includes('gekopieerd'),
+    true,
+    'the notice of the copied text',
+  );
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expectTrue(copied.startsWith(WITH_FORM.titel) && copied.includes(`/opsporing/${WITH_FORM.uid}`), 'the shared text');
+
+  await page.goto(`/opsporing/${WITHOUT_FORM.uid}`);
+  await page.getByText('Bel de Opsporingstiplijn 0800-6070').click();
+  await eventually(async () => (await openedLinks()).at(-1), 'tel:08006070', 'the tip line dialled');
+});
+
+// The page going out of view and back, as when the user switches tabs or apps.
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+async function comeBack(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+}
+
+test('the urgent banner shows while the stand-in has a message and goes when it is cleared', async ({
+  page,
+  server,
+}) => {
+  server.urgent.set({ uid: 'e2e-urgent', titel: 'Vermist meisje in Zwolle' });
+  await new HomePage(page).open();
+  const banner = page.getByTestId('urgent.banner');
+  // The text follows the warning glyph.
+  await eventually(
+    async () => (await banner.innerText()).includes('Urgent politiebericht: Vermist meisje in Zwolle'),
+    true,
+    'the banner',
+  );
+
+  server.urgent.clear();
+  const asked = server.requestsTo('/v4/urgentpolitiebericht').length;
+  await comeBack(page);
+  await eventually(async () => server.requestsTo('/v4/urgentpolitiebericht').length > asked, true, 'asked on return');
+  await banner.waitFor({ state: 'detached' });
+
+  server.urgent.set({ uid: 'e2e-urgent-2', titel: 'Getuigen gezocht' });
+  await comeBack(page);
+  await banner.waitFor();
+  await page.getByTestId('urgent.banner.sluiten').click();
+  await banner.waitFor({ state: 'detached' });
+  // Closed, it stays closed after a reload; opening the message takes its address.
+  await page.reload();
+  await page.getByRole('heading', { name: 'Zelvaro NL' }).waitFor();
+  await eventually(async () => server.requestsTo('/v4/urgentpolitiebericht').length >= 4, true, 'asked again');
+  expectEqual(await banner.count(), 0, 'the closed banner after a reload');
+  await page.goto('/opsporing/e2e-urgent-2');
+  await page.getByTestId('opsporing.detail.titel').waitFor();
+});
+
+test('Mijn wijkagent shows the officers at the position and at a place of the user', async ({
+  page,
+  context,
+  server,
+}) => {
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await context.setGeolocation({ latitude: 52.0907, longitude: 5.1214 });
+  await page.goto('/');
+  await page.evaluate(() => {
+    const settings = JSON.parse(localStorage.getItem('user_settings') ?? '{}') as Record<string, unknown>;
+    settings.otherLocations = [{ latitude: 53.2194, longitude: 6.5665, straalInKm: 5, name: 'Studie' }];
+    localStorage.setItem('user_settings', JSON.stringify(settings));
+  });
+  await new HomePage(page).open();
+  await new HomePage(page).openTab('Bureaus');
+  await new BureausPage(page).rows.first().waitFor();
+  await page.getByTestId('bureaus.wijkagent').click();
+  await page.getByTestId('wijkagent.positie.agent.0').waitFor();
+  expectTrue((await page.getByTestId('wijkagent.positie').innerText()).includes('Utrecht'), 'officer near Utrecht');
+  await page.getByTestId('wijkagent.plaats-0.agent.0').waitFor();
+  expectTrue((await page.getByTestId('wijkagent.plaats-0').innerText()).includes('Studie'), 'the place by its name');
+  await page.getByTestId('wijkagent.positie.meer').click();
+  await page.getByTestId('wijkagent.positie.agent.1').waitFor();
+  await page.getByTestId('wijkagent.positie.agent.0.kaart').locator('.leaflet-marker-icon').waitFor();
+});
