@@ -83,14 +83,8 @@ export const SERVICES: readonly ServiceEntry[] = [
       {
         paths: ['/v4/gezocht'],
         method: 'GET',
-        answer: ({ query, req, urgent }) =>
-          opsporingList(
-            ['gezochtepersonen', 'nationaleopsporingslijst'],
-            'opsporingsberichten',
-            query,
-            req,
-            urgent.current,
-          ),
+        answer: ({ query, req }) =>
+          opsporingList(['gezochtepersonen', 'nationaleopsporingslijst'], 'opsporingsberichten', query, req),
         faultForms: gezochtForms,
       },
       {

@@ -68,8 +68,6 @@ export function opsporingList(
   listKey: 'vermisten' | 'opsporingsberichten',
   query: URLSearchParams,
   req: IncomingMessage,
-  /** The urgent message, which the appeals know by its uid too. */
-  urgent?: UrgentMessage,
 ): Reply {
   const paging = pagingOf(query);
   if (isReply(paging)) return paging;
@@ -83,7 +81,6 @@ export function opsporingList(
   const terms = (query.get('query') ?? '').trim().toLowerCase();
   if (terms.length > 100) return badRequest('query', 'query mag hoogstens 100 tekens lang zijn.');
   const uid = query.get('uid');
-  if (uid !== null && urgent?.uid === uid) return urgentMessage(urgent, req);
 
   let found: readonly FixtureCase[] = OPSPORING_CASES.filter((c) => lijsten.includes(c.lijst));
   if (uid !== null) found = found.filter((c) => c.uid === uid);

@@ -2,7 +2,7 @@ import { BetterSqliteDriver } from '../platform/database/BetterSqliteDriver';
 import { RealmService } from './RealmService';
 
 describe('RealmService', () => {
-  it('opens the database with the five schemas, their fields and indexes, in order', async () => {
+  it('opens the database with the seven schemas, their fields and indexes, in order', async () => {
     const driver = new BetterSqliteDriver();
     const service = new RealmService(driver);
     const handle = await service.open();
@@ -12,6 +12,8 @@ describe('RealmService', () => {
       'RealmNewsItemNl',
       'CachedGeoLocation',
       'ReadMark',
+      'OpsporingList',
+      'OpsporingDetail',
     ]);
     const connection = driver.openSync();
     const describe = (table: string) => ({
@@ -41,6 +43,14 @@ describe('RealmService', () => {
     expect(describe('ReadMark')).toEqual({
       fields: ['detailUrl:TEXT', 'readEpochMillis:INTEGER'],
       indexes: ['ReadMark_detailUrl'],
+    });
+    expect(describe('OpsporingList')).toEqual({
+      fields: ['lijst:TEXT', 'itemsJson:TEXT', 'savedEpochMillis:INTEGER'],
+      indexes: ['OpsporingList_lijst'],
+    });
+    expect(describe('OpsporingDetail')).toEqual({
+      fields: ['uid:TEXT', 'itemJson:TEXT', 'savedEpochMillis:INTEGER'],
+      indexes: ['OpsporingDetail_uid'],
     });
   });
 
