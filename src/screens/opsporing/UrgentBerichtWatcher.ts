@@ -27,7 +27,10 @@ export class UrgentBerichtWatcher {
 
   start(): void {
     void this.checkAsync();
-    this.timer = setInterval(() => void this.checkAsync(), URGENT_POLL_MS);
+    // In the background the next return to the foreground asks instead.
+    this.timer = setInterval(() => {
+      if (this.appState.currentState() === 'active') void this.checkAsync();
+    }, URGENT_POLL_MS);
     this.subscription = this.appState.addChangeListener((state) => {
       if (state === 'active') void this.checkAsync();
     });
