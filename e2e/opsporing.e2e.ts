@@ -3,9 +3,7 @@ import type { Page } from '@playwright/test';
 import { OPSPORING_CASES } from '../server/data/opsporingFixtures';
 import { BureausPage } from './pages/BureausPage';
 import { HomePage } from './pages/HomePage';
-import { expectEqual, expectTrue } from './support/check';
-import { countOf, eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const CHILDREN = OPSPORING_CASES.filter((c) => c.lijst === 'vermistekinderen');
 // The first case of the children's list has a tip form of its own, the second has none.
@@ -13,6 +11,7 @@ const WITH_FORM = CHILDREN[0];
 const WITHOUT_FORM = CHILDREN[1];
 
 const rows = (page: Page) => page.locator('[data-testid^="opsporing.rij."]:not([data-testid$=".afstand"])');
+const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function openOpsporing(page: Page): Promise<void> {
   const home = new HomePage(page);
@@ -23,35 +22,31 @@ async function openOpsporing(page: Page): Promise<void> {
 
 test('Opsporing pages to the end of a list and opens a case that a reload shows again', async ({ page, server }) => {
   await openOpsporing(page);
-  expectEqual(new URL(page.url()).pathname, '/opsporing', 'the address of the list');
+  expect(pathOf(page), 'the address of the list').toBe('/opsporing');
   const list = page.getByTestId('opsporing.lijst');
-  await eventually(
-    async () => {
-      await list.hover();
-      await page.mouse.wheel(0, 20_000);
-      return page.getByTestId('opsporing.einde').isVisible();
-    },
-    true,
-    'the end of the list',
-  );
-  await eventually(countOf(rows(page)), CHILDREN.length, 'rows at the end');
-  expectEqual(server.requestsTo('/v4/vermist/vermistekinderen').length, 2, 'pages asked');
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 20_000);
+        return page.getByTestId('opsporing.einde').isVisible();
+      },
+      { message: 'the end of the list' },
+    )
+    .toBe(true);
+  await expect(rows(page), 'rows at the end').toHaveCount(CHILDREN.length);
+  expect(server.requestsTo('/v4/vermist/vermistekinderen').length, 'pages asked').toBe(2);
 
   await page.getByTestId(`opsporing.rij.${WITH_FORM.uid}`).click();
   await page.getByTestId('opsporing.detail.titel').waitFor();
-  expectEqual(new URL(page.url()).pathname, `/opsporing/${WITH_FORM.uid}`, 'the address of the case');
+  expect(pathOf(page), 'the address of the case').toBe(`/opsporing/${WITH_FORM.uid}`);
 
   await page.reload();
-  await page.getByTestId('opsporing.detail.titel').waitFor();
-  expectEqual(
-    await page.getByTestId('opsporing.detail.titel').innerText(),
-    WITH_FORM.titel,
-    'the title after a reload',
-  );
-  expectTrue(
+  await expect(page.getByTestId('opsporing.detail.titel'), 'the title after a reload').toHaveText(WITH_FORM.titel);
+  expect(
     server.requestsTo('/v4/vermist').some((r) => r.query.includes(`uid=${WITH_FORM.uid}`)),
     'the case asked again by its uid',
-  );
+  ).toBe(true);
 });
 
 test('"Tip de politie" opens the tip form, or dials the tip line; "Delen" copies the case', async ({
@@ -63,20 +58,19 @@ test('"Tip de politie" opens the tip form, or dials the tip line; "Delen" copies
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
   await page.goto(`/opsporing/${WITH_FORM.uid}`);
   await page.getByTestId('opsporing.detail.tip').click();
-  await eventually(openedLinks, [`https://tips.politie.example/vermist/${WITH_FORM.uid}`], 'links opened');
+  await expect
+    .poll(openedLinks, { message: 'links opened' })
+    .toEqual([`https://tips.politie.example/vermist/${WITH_FORM.uid}`]);
 
   await page.getByTestId('opsporing.detail.delen').click();
-  await eventually(
-    async () => (await page.getByTestId('melding.bericht').textContent())?.includes('gekopieerd'),
-    true,
-    'the notice of the copied text',
-  );
+  await expect(page.getByTestId('melding.bericht'), 'the notice of the copied text').toContainText('gekopieerd');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expectTrue(copied.startsWith(WITH_FORM.titel) && copied.includes(`/opsporing/${WITH_FORM.uid}`), 'the shared text');
+  expect(copied.startsWith(WITH_FORM.titel), 'the shared text begins with the title').toBe(true);
+  expect(copied, 'the shared text').toContain(`/opsporing/${WITH_FORM.uid}`);
 
   await page.goto(`/opsporing/${WITHOUT_FORM.uid}`);
   await page.getByText('Bel de Opsporingstiplijn 0800-6070').click();
-  await eventually(async () => (await openedLinks()).at(-1), 'tel:08006070', 'the tip line dialled');
+  await expect.poll(async () => (await openedLinks()).at(-1), { message: 'the tip line dialled' }).toBe('tel:08006070');
 });
 
 // The page going out of view and back, as when the user switches tabs or apps.
@@ -100,17 +94,14 @@ test('the urgent banner shows while the stand-in has a message and goes when it 
   server.urgent.set({ uid: 'e2e-urgent', titel: 'Vermist meisje in Zwolle' });
   await new HomePage(page).open();
   const banner = page.getByTestId('urgent.banner');
-  // The text follows the warning glyph.
-  await eventually(
-    async () => (await banner.innerText()).includes('Urgent politiebericht: Vermist meisje in Zwolle'),
-    true,
-    'the banner',
-  );
+  await expect(banner, 'the banner').toContainText('Urgent politiebericht: Vermist meisje in Zwolle');
 
   server.urgent.clear();
   const asked = server.requestsTo('/v4/urgentpolitiebericht').length;
   await comeBack(page);
-  await eventually(async () => server.requestsTo('/v4/urgentpolitiebericht').length > asked, true, 'asked on return');
+  await expect
+    .poll(() => server.requestsTo('/v4/urgentpolitiebericht').length, { message: 'asked on return' })
+    .toBeGreaterThan(asked);
   await banner.waitFor({ state: 'detached' });
 
   server.urgent.set({ uid: 'e2e-urgent-2', titel: 'Getuigen gezocht' });
@@ -118,13 +109,15 @@ test('the urgent banner shows while the stand-in has a message and goes when it 
   await banner.waitFor();
   await page.getByTestId('urgent.banner.sluiten').click();
   await banner.waitFor({ state: 'detached' });
-  // Closed, it stays closed after a reload; opening the message takes its address.
+  // Closed, it stays closed after a reload; its address opens it from the urgent message itself.
   await page.reload();
   await page.getByRole('heading', { name: 'Zelvaro NL' }).waitFor();
-  await eventually(async () => server.requestsTo('/v4/urgentpolitiebericht').length >= 4, true, 'asked again');
-  expectEqual(await banner.count(), 0, 'the closed banner after a reload');
+  await expect
+    .poll(() => server.requestsTo('/v4/urgentpolitiebericht').length, { message: 'asked again' })
+    .toBeGreaterThanOrEqual(4);
+  await expect(banner, 'the closed banner after a reload').toHaveCount(0);
   await page.goto('/opsporing/e2e-urgent-2');
-  await page.getByTestId('opsporing.detail.titel').waitFor();
+  await expect(page.getByTestId('opsporing.detail.titel')).toHaveText('Getuigen gezocht');
 });
 
 test('Mijn wijkagent shows the officers at the position and at a place of the user', async ({
@@ -140,14 +133,14 @@ test('Mijn wijkagent shows the officers at the position and at a place of the us
     settings.otherLocations = [{ latitude: 53.2194, longitude: 6.5665, straalInKm: 5, name: 'Studie' }];
     localStorage.setItem('user_settings', JSON.stringify(settings));
   });
-  await new HomePage(page).open();
-  await new HomePage(page).openTab('Bureaus');
+  const home = new HomePage(page);
+  await home.open();
+  await home.openTab('Bureaus');
   await new BureausPage(page).rows.first().waitFor();
   await page.getByTestId('bureaus.wijkagent').click();
-  await page.getByTestId('wijkagent.positie.agent.0').waitFor();
-  expectTrue((await page.getByTestId('wijkagent.positie').innerText()).includes('Utrecht'), 'officer near Utrecht');
-  await page.getByTestId('wijkagent.plaats-0.agent.0').waitFor();
-  expectTrue((await page.getByTestId('wijkagent.plaats-0').innerText()).includes('Studie'), 'the place by its name');
+  await expect(page.getByTestId('wijkagent.positie'), 'officers near Utrecht').toContainText('Utrecht');
+  await expect(page.getByTestId('wijkagent.plaats-0'), 'the place by its name').toContainText('Studie');
+  await expect(page.getByTestId('wijkagent.plaats-0.agent.0'), 'an officer in Groningen').toContainText('Groningen');
   await page.getByTestId('wijkagent.positie.meer').click();
   await page.getByTestId('wijkagent.positie.agent.1').waitFor();
   await page.getByTestId('wijkagent.positie.agent.0.kaart').locator('.leaflet-marker-icon').waitFor();

@@ -6,12 +6,13 @@ import { nationalNewsItems } from '../../../server/newsFixtures';
 import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { FakeClock } from '../../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
 
@@ -43,7 +44,7 @@ describe('NederlandNieuwsListScreen', () => {
   beforeEach(() => {
     clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
     platform = createStandInTestPlatform(server.url, { clock });
-    container = new Dependencies(platform);
+    container = screenTestContainer(platform);
     navigation = new FakeNavigation();
   });
   afterEach(() => {
@@ -279,7 +280,7 @@ describe('NederlandNieuwsListScreen', () => {
       async (_name, kind, message) => {
         // A wait short enough for the silent service, long enough for a busy machine's real answers.
         const requestTimeoutMs = kind === 'hang' ? 1000 : 10_000;
-        container = new Dependencies(createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs }));
+        container = screenTestContainer(createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs }));
         server.setFault({ route: '/v4/nieuws', kind, times: 1 });
         await showTab();
         expect(screen.getByTestId('nieuws.fout')).toHaveTextContent(message);
