@@ -1,5 +1,6 @@
 // The endpoints under /__control/ by which tests steer the stand-in: faults, the request log, the
-// sent push messages, the accepted cloud messages, news items to publish, the urgent police message and a reset.
+// sent push messages, the accepted cloud messages, news items to publish, the urgent police message
+// and a reset.
 import type { IncomingMessage } from 'node:http';
 
 import { parseFaultSpec, type ActiveFault, type FaultSpec } from './FaultInjector';
@@ -31,10 +32,10 @@ export interface ControlTarget {
   setFault(spec: FaultSpec): void;
   clearFault(route: string): boolean;
   reset(): void;
+  readonly urgent: UrgentMessageState;
   readonly fcmMessages: readonly AcceptedFcmMessage[];
   publishNews(request: PublishNewsRequest): FixtureNewsItem;
   unpublishNews(url: string): boolean;
-  readonly urgent: UrgentMessageState;
 }
 
 export class ControlEndpoints {

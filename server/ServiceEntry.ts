@@ -17,12 +17,12 @@ export interface RouteRequest {
   /** The server's `now`, in milliseconds since the epoch. */
   nowMs: number;
   push: PushHub;
+  /** The urgent police message the tests set. */
+  urgent: UrgentMessageState;
   /** The cloud messaging stand-in: its service account, tokens and accepted messages. */
   fcm: FcmStandIn;
   /** Items published into the news list while the server runs. */
   news: PublishedNews;
-  /** The urgent police message the tests set. */
-  urgent: UrgentMessageState;
   /** One line per request, when the server was given a log. */
   log?: (line: string) => void;
 }

@@ -4,6 +4,7 @@ import { DialogService } from '../ads/DialogService';
 import { InterstitialHelper } from '../ads/InterstitialHelper';
 import type { WebServiceCollaborators } from '../data/BaseService';
 import { BellenRepository } from '../data/BellenRepository';
+import { NotificationHistoryRepository } from '../data/NotificationHistoryRepository';
 import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
 import { ReadMarkRepository } from '../data/ReadMarkRepository';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
@@ -33,7 +34,10 @@ import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageIniti
 import { FirebaseToMobileDevicePushConverter } from '../push/FirebaseToMobileDevicePushConverter';
 import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushToViewModelConverter';
 import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
+import { NotificationPreferencesService } from '../push/NotificationPreferencesService';
+import { NotifierService } from '../push/NotifierService';
 import { PushMessageHandler } from '../push/PushMessageHandler';
+import { urgentRecordOf } from '../push/urgentRecordOf';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
@@ -157,6 +161,7 @@ export class Dependencies {
       this.geoLocationService,
       this.dateFormatter,
       this.loggingService,
+      this.platform.clock,
     ));
   }
 
@@ -315,7 +320,35 @@ export class Dependencies {
       this.geoLocationCache,
       this.platform.console,
       this.platform.clock,
+      this.notifierService,
     ));
+  }
+
+  private _notifierService?: NotifierService;
+
+  get notifierService(): NotifierService {
+    return (this._notifierService ??= new NotifierService(
+      this.userSettingsService,
+      this.notificationService,
+      this.notificationHistoryRepository,
+      this.loggingService,
+      this.platform.clock,
+    ));
+  }
+
+  private _notificationPreferencesService?: NotificationPreferencesService;
+
+  get notificationPreferencesService(): NotificationPreferencesService {
+    return (this._notificationPreferencesService ??= new NotificationPreferencesService(
+      this.userSettingsService,
+      this.notifierService,
+    ));
+  }
+
+  private _notificationHistoryRepository?: NotificationHistoryRepository;
+
+  get notificationHistoryRepository(): NotificationHistoryRepository {
+    return (this._notificationHistoryRepository ??= new NotificationHistoryRepository(this.realmService));
   }
 
   get notificationService(): NotifeeNotificationService {
@@ -362,10 +395,21 @@ export class Dependencies {
   }
 
   get urgentBerichtService(): UrgentBerichtService {
-    return (this._urgentBerichtService ??= new UrgentBerichtService(
-      this.webServiceCollaborators(),
-      this.opsporingReader,
-    ));
+    if (!this._urgentBerichtService) {
+      const service = new UrgentBerichtService(this.webServiceCollaborators(), this.opsporingReader);
+      // Each new urgent message notifies while the app is not in front, once per uid; one the open
+      // app learns is known from then on, so it does not notify later.
+      service.onNewBericht((bericht) => {
+        const background = this.platform.appState.currentState() !== 'active';
+        this.notifierService.notifyUrgentAsync(urgentRecordOf(bericht), background).catch((error: unknown) => {
+          this.loggingService
+            .for('Dependencies')
+            .warn('urgentBerichtService', 'not notified: ' + (error instanceof Error ? error.name : 'Error'));
+        });
+      });
+      this._urgentBerichtService = service;
+    }
+    return this._urgentBerichtService;
   }
 
   get wijkagentService(): WijkagentService {

@@ -105,6 +105,27 @@ describe('the appeal services over the stand-in', () => {
     expect(server.requestsTo('/v4/urgentpolitiebericht')).toHaveLength(4);
   });
 
+  it('notifies a new urgent message while the app is in the background, once, opening its appeal', async () => {
+    const service = container.urgentBerichtService;
+    const settle = () => new Promise((done) => setImmediate(done));
+    server.urgent.set({ uid: 'u1', titel: 'Gezien in de voorgrond' });
+    await service.getCurrentAsync();
+    platform.appState.change('background');
+    await service.getCurrentAsync();
+    server.urgent.set({ uid: 'u2', titel: 'Vermiste jongen Zwolle' });
+    await service.getCurrentAsync();
+    await service.getCurrentAsync();
+    await settle();
+    expect(platform.localNotifications.displayed.map((n) => [n.title, n.android.channelId, n.web?.address])).toEqual([
+      ['Urgent politiebericht: Vermiste jongen Zwolle', 'urgent', '/opsporing/u2'],
+    ]);
+    // A message learnt while the app was open (and shown in its banner) does not notify later.
+    server.urgent.set({ uid: 'u1', titel: 'Gezien in de voorgrond' });
+    await service.getCurrentAsync();
+    await settle();
+    expect(platform.localNotifications.displayed).toHaveLength(1);
+  });
+
   it('gives the officers near a position, nearest first', async () => {
     const agents = await container.wijkagentService.getNearAsync({ latitude: 52.0907, longitude: 5.1214 });
     expect(agents.length).toBeGreaterThan(0);

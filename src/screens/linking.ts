@@ -37,6 +37,7 @@ export const stackPaths = {
   PlaatsToevoegenScreen: 'instellingen/plaatsen/toevoegen',
   // A place is known by its place in the stored list.
   PlaatsBewerkenScreen: 'instellingen/plaatsen/:index',
+  MeldingenScreen: 'instellingen/meldingen',
   OpsporingScreen: 'opsporing',
   OpsporingDetailScreen: 'opsporing/:uid',
   WijkagentScreen: 'wijkagent',
@@ -75,6 +76,7 @@ const OPENED_FROM: Partial<Record<StackRouteName, StackRouteName>> = {
   [RouteNames.SCREEN_MIJN_PLAATSEN]: RouteNames.SCREEN_SETTINGS,
   [RouteNames.SCREEN_PLAATS_TOEVOEGEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
   [RouteNames.SCREEN_PLAATS_BEWERKEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
+  [RouteNames.SCREEN_MELDINGEN]: RouteNames.SCREEN_SETTINGS,
   [RouteNames.SCREEN_OPSPORING_DETAIL]: RouteNames.SCREEN_OPSPORING,
 };
 

@@ -25,6 +25,7 @@ export const RouteNames = {
   SCREEN_MIJN_PLAATSEN: 'MijnPlaatsenScreen',
   SCREEN_PLAATS_TOEVOEGEN: 'PlaatsToevoegenScreen',
   SCREEN_PLAATS_BEWERKEN: 'PlaatsBewerkenScreen',
+  SCREEN_MELDINGEN: 'MeldingenScreen',
   SCREEN_OPSPORING: 'OpsporingScreen',
   SCREEN_OPSPORING_DETAIL: 'OpsporingDetailScreen',
   SCREEN_WIJKAGENT: 'WijkagentScreen',
@@ -62,6 +63,7 @@ export type StackParamList = {
   MijnPlaatsenScreen: undefined;
   PlaatsToevoegenScreen: undefined;
   PlaatsBewerkenScreen: PlaatsRouteParams;
+  MeldingenScreen: undefined;
   OpsporingScreen: undefined;
   OpsporingDetailScreen: OpsporingRouteParams;
   WijkagentScreen: undefined;

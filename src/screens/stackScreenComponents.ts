@@ -23,6 +23,7 @@ export const PlaatsToevoegenScreen = lazyScreen(() =>
 export const PlaatsBewerkenScreen = lazyScreen(() =>
   import('./settings/places/PlaatsBewerkenScreen').then((m) => m.PlaatsBewerkenScreen),
 );
+export const MeldingenScreen = lazyScreen(() => import('./settings/MeldingenScreen').then((m) => m.MeldingenScreen));
 export const BureauDetailScreen = lazyScreen(() =>
   import('./stations/BureauDetailScreen').then((m) => m.BureauDetailScreen),
 );

@@ -10,6 +10,7 @@ import {
   BureauDetailScreen,
   BureauMapScreen,
   MapScreen,
+  MeldingenScreen,
   MijnPlaatsenScreen,
   NewsDetailScreen,
   NewsMapScreen,
@@ -54,7 +55,7 @@ const APP_TITLE = APP_NAME;
  *   BureauMapScreen, SearchListScreen (ZoekenScreen), SettingsScreen,
  *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen),
  *   NieuwsKaartScreen (NewsMapScreen), MijnPlaatsenScreen, PlaatsToevoegenScreen, PlaatsBewerkenScreen,
- *   OpsporingScreen (OpsporingListScreen), OpsporingDetailScreen, WijkagentScreen.
+ *   MeldingenScreen, OpsporingScreen (OpsporingListScreen), OpsporingDetailScreen, WijkagentScreen.
  */
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen, APP_TITLE),
@@ -71,6 +72,7 @@ export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MIJN_PLAATSEN, MijnPlaatsenScreen, 'Mijn plaatsen'),
   stackScreen(RouteNames.SCREEN_PLAATS_TOEVOEGEN, PlaatsToevoegenScreen, 'Plaats toevoegen'),
   stackScreen(RouteNames.SCREEN_PLAATS_BEWERKEN, PlaatsBewerkenScreen, 'Plaats wijzigen'),
+  stackScreen(RouteNames.SCREEN_MELDINGEN, MeldingenScreen, 'Meldingen'),
   stackScreen(RouteNames.SCREEN_OPSPORING, OpsporingListScreen, 'Opsporing'),
   stackScreen(RouteNames.SCREEN_OPSPORING_DETAIL, OpsporingDetailScreen, 'Opsporing'),
   stackScreen(RouteNames.SCREEN_WIJKAGENT, WijkagentScreen, 'Mijn wijkagent'),
