@@ -50,11 +50,6 @@ describe('Dependencies', () => {
     ['adInitializerService', 'AdMobInitializerService'],
     ['geoLocationCache', 'RealmGeoLocationCache'],
     ['userPlacesService', 'UserPlacesService'],
-    ['opsporingReader', 'OpsporingReader'],
-    ['opsporingService', 'OpsporingService'],
-    ['urgentBerichtService', 'UrgentBerichtService'],
-    ['wijkagentService', 'WijkagentService'],
-    ['storedOpsporingRepository', 'StoredOpsporingRepository'],
   ] as const;
 
   it('has one accessor per service, and no other', () => {
