@@ -120,6 +120,20 @@ test('the urgent banner shows while the stand-in has a message and goes when it 
   await expect(page.getByTestId('opsporing.detail.titel')).toHaveText('Getuigen gezocht');
 });
 
+// One place of the user's own, stored before the app's first start (later loads keep what the app saved).
+const A_PLACE_IN_GRONINGEN = () => {
+  if (localStorage.getItem('user_settings') !== null) return;
+  localStorage.setItem(
+    'user_settings',
+    JSON.stringify({
+      currentLocation: true,
+      straalInKm: 20,
+      otherLocations: [{ latitude: 53.2194, longitude: 6.5665, straalInKm: 5, name: 'Studie' }],
+      notificationArea: 1,
+    }),
+  );
+};
+
 test('Mijn wijkagent shows the officers at the position and at a place of the user', async ({
   page,
   context,
@@ -127,12 +141,7 @@ test('Mijn wijkagent shows the officers at the position and at a place of the us
 }) => {
   await context.grantPermissions(['geolocation'], { origin: server.url });
   await context.setGeolocation({ latitude: 52.0907, longitude: 5.1214 });
-  await page.goto('/');
-  await page.evaluate(() => {
-    const settings = JSON.parse(localStorage.getItem('user_settings') ?? '{}') as Record<string, unknown>;
-    settings.otherLocations = [{ latitude: 53.2194, longitude: 6.5665, straalInKm: 5, name: 'Studie' }];
-    localStorage.setItem('user_settings', JSON.stringify(settings));
-  });
+  await context.addInitScript(A_PLACE_IN_GRONINGEN);
   const home = new HomePage(page);
   await home.open();
   await home.openTab('Bureaus');
