@@ -27,10 +27,8 @@ export class UrgentBerichtWatcher {
 
   start(): void {
     void this.checkAsync();
-    // In the background the next return to the foreground asks instead.
-    this.timer = setInterval(() => {
-      if (this.appState.currentState() === 'active') void this.checkAsync();
-    }, URGENT_POLL_MS);
+    // Asked in the background too: the urgent notification hears of a new message from here.
+    this.timer = setInterval(() => void this.checkAsync(), URGENT_POLL_MS);
     this.subscription = this.appState.addChangeListener((state) => {
       if (state === 'active') void this.checkAsync();
     });
