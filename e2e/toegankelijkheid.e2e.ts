@@ -331,6 +331,8 @@ test.describe('what the browser tells a screen reader', () => {
     const lijst = new NieuwsLijstPage(page, 'nieuws');
     const row = lijst.rows.first();
     await row.waitFor();
+    // The first item has a position: its address fills in after the row first shows.
+    await expect(row.getByTestId('nieuws.lijst.rij.plaats')).not.toHaveText(/\| Regio$/);
     const title = await lijst.rowTitles.first().innerText();
     const timeAndPlace = await row.getByTestId('nieuws.lijst.rij.plaats').innerText();
     const name = await row.evaluate((node) => node.getAttribute('aria-label'));
