@@ -120,7 +120,9 @@ async function writeServiceWorker(distDir, notificationScript) {
         urlPattern: ({ request, url }) =>
           request.mode === 'navigate' &&
           url.origin === self.location.origin &&
-          !/^\/(v4|politiebureaus|rss|bzk|images\/politie|1\.x|styles|tiles|push|__control)(\/|$)/.test(url.pathname),
+          !/^\/(v4|politiebureaus|rss|bzk|images\/politie|1\.x|styles|tiles|push|webpush|__control)(\/|$)/.test(
+            url.pathname,
+          ),
         handler: 'NetworkOnly',
         // No runtime cache: a page kept from an older build would point at scripts that are gone.
         options: { precacheFallback: { fallbackURL: '/index.html' } },

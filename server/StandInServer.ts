@@ -21,9 +21,11 @@ import {
   type PushStreamMessage,
 } from './PushHub';
 import { errorReply, type Reply } from './Reply';
+import { forwardToSender, isSenderPath } from './SenderForwarding';
 import type { RouteRequest, ServiceRoute } from './ServiceEntry';
 import { CONTROL_PREFIX, findRoute, findService, isServicePath, takesFault } from './serviceTable';
 import { staticFile } from './staticFiles';
+import { WebPushServiceStandIn, type ReceivedWebPushMessage } from './WebPushServiceStandIn';
 
 export type { RecordedRequest } from './ControlEndpoints';
 
@@ -41,6 +43,8 @@ export interface StandInServerOptions {
   keepAliveMs?: number;
   /** Called with one line per request (the command line prints them). */
   log?: (line: string) => void;
+  /** The news sender's subscription endpoint, which /push/subscriptions is forwarded to. */
+  senderUrl?: string;
 }
 
 function toMs(value: number | Date): number {
@@ -53,11 +57,13 @@ export class StandInServer {
   private readonly push: PushHub;
   private readonly fcm = new FcmStandIn(() => this.now());
   private readonly news = new PublishedNews();
+  private readonly webPush = new WebPushServiceStandIn(() => this.now());
   private readonly control = new ControlEndpoints(this);
   private readonly recorded: RecordedRequest[] = [];
   private readonly distDir: string;
   private readonly nowOption: NowOption | undefined;
   private readonly log: ((line: string) => void) | undefined;
+  private readonly senderUrl: string | undefined;
   private readonly server: Server;
   private listeningPort = 0;
 
@@ -65,6 +71,7 @@ export class StandInServer {
     this.distDir = options.distDir ?? resolve(__dirname, '..', 'dist');
     this.nowOption = options.now;
     this.log = options.log;
+    this.senderUrl = options.senderUrl;
     this.faultResponder = new FaultResponder(options.log);
     this.push = new PushHub(() => this.now(), options.keepAliveMs);
     this.server = createServer((req, res) => {
@@ -140,6 +147,22 @@ export class StandInServer {
     this.push.clearLog();
     this.fcm.clearLog();
     this.news.clear();
+    this.webPush.clear();
+  }
+
+  /** Messages the Web Push service stand-in took, oldest first. */
+  get webPushMessages(): readonly ReceivedWebPushMessage[] {
+    return this.webPush.messages;
+  }
+
+  /** The push service's address for a browser subscription with this id. */
+  webPushEndpoint(subscriptionId: string): string {
+    return `${this.url}${WebPushServiceStandIn.endpointPath(subscriptionId)}`;
+  }
+
+  /** The push service answers 410 for this subscription from now on. */
+  expireWebPushSubscription(subscriptionId: string): void {
+    this.webPush.expire(subscriptionId);
   }
 
   /** The service account whose signed assertions the token endpoint takes (its public key). */
@@ -217,6 +240,12 @@ export class StandInServer {
     }
 
     this.recorded.push({ method, path, query: url.search.replace(/^\?/, ''), time: this.now() });
+    if (isSenderPath(path)) {
+      const forwarded = await forwardToSender(this.senderUrl, req, res);
+      if (forwarded !== 'sent') this.write(req, res, forwarded);
+      else this.log?.(`${method} ${req.url} forwarded`);
+      return;
+    }
     const service = findService(path);
     const route = service && findRoute(service, path);
     const request: RouteRequest = {
@@ -228,6 +257,7 @@ export class StandInServer {
       push: this.push,
       fcm: this.fcm,
       news: this.news,
+      webPush: this.webPush,
       log: this.log,
     };
     const fault = this.faultTable.take(path);
