@@ -25,6 +25,7 @@ import { forwardToSender, isSenderPath } from './SenderForwarding';
 import type { RouteRequest, ServiceRoute } from './ServiceEntry';
 import { CONTROL_PREFIX, findRoute, findService, isServicePath, takesFault } from './serviceTable';
 import { staticFile } from './staticFiles';
+import { UrgentMessageState } from './UrgentMessageState';
 import { WebPushServiceStandIn, type ReceivedWebPushMessage } from './WebPushServiceStandIn';
 
 export type { RecordedRequest } from './ControlEndpoints';
@@ -55,6 +56,7 @@ export class StandInServer {
   private readonly faultTable = new FaultInjector();
   private readonly faultResponder: FaultResponder;
   private readonly push: PushHub;
+  readonly urgent = new UrgentMessageState();
   private readonly fcm = new FcmStandIn(() => this.now());
   private readonly news = new PublishedNews();
   private readonly webPush = new WebPushServiceStandIn(() => this.now());
@@ -138,13 +140,14 @@ export class StandInServer {
 
   /**
    * Clears every fault (releasing held requests), the request log, the logs of sent push and
-   * accepted cloud messages, and the published news items. Open push streams stay.
+   * accepted cloud messages, the published news items and the urgent message. Open push streams stay.
    */
   reset(): void {
     this.faultTable.reset();
     this.faultResponder.releaseAll();
     this.recorded.length = 0;
     this.push.clearLog();
+    this.urgent.clear();
     this.fcm.clearLog();
     this.news.clear();
     this.webPush.clear();
@@ -255,6 +258,7 @@ export class StandInServer {
       query: url.searchParams,
       nowMs: this.now(),
       push: this.push,
+      urgent: this.urgent,
       fcm: this.fcm,
       news: this.news,
       webPush: this.webPush,

@@ -46,11 +46,13 @@ export class UserLocationsService {
 
   /** The circle of the user's radius around a position; a record without a radius gets the default. */
   currentPositionArea(position: GeoPosition, settings: UserSettings): UserNotificationArea {
-    return {
+    const area: UserNotificationArea = {
       latitude: position.latitude,
       longitude: position.longitude,
       straalInKm: settings.straalInKm ?? DEFAULT_STRAAL_IN_KM,
     };
+    if (settings.currentLocationNotifies === false) area.notifies = false;
+    return area;
   }
 
   /**
@@ -74,7 +76,16 @@ export class UserLocationsService {
     areas: readonly UserNotificationArea[],
     trace: (message: string) => void = () => undefined,
   ): AreaMatch | undefined {
-    let best: AreaMatch | undefined;
+    return this.findAreas(item, areas, trace)[0];
+  }
+
+  /** Every area the item lies in, by the rule of isWithinAreas, nearest centre first (the earlier on a tie). */
+  findAreas(
+    item: HasCoordinates,
+    areas: readonly UserNotificationArea[],
+    trace: (message: string) => void = () => undefined,
+  ): AreaMatch[] {
+    const matches: AreaMatch[] = [];
     for (const area of areas) {
       const distance = this.distanceCalculator.getDistanceInKm(item, area);
       if (distance === undefined || distance === null || Number.isNaN(distance)) {
@@ -84,10 +95,11 @@ export class UserLocationsService {
       trace(`Distance: ${distance}`);
       if (distance <= area.straalInKm) {
         trace('Distance within straal');
-        if (!best || distance < best.distanceInKm) best = { area, distanceInKm: distance };
+        matches.push({ area, distanceInKm: distance });
       }
     }
-    return best;
+    // A stable sort keeps the earlier area first on a tie.
+    return matches.sort((a, b) => a.distanceInKm - b.distanceInKm);
   }
 
   /** The area of the user's areas (asked afresh) that the item lies in, or undefined. */
@@ -115,6 +127,7 @@ export class UserLocationsService {
         placeLabel: place.label,
       };
       if (!place.labelKnown) area.placeLabelStandsIn = true;
+      if (!place.notify) area.notifies = false;
       list.push(area);
     }
   }

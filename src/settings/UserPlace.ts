@@ -13,6 +13,8 @@ export interface UserPlace {
   label: string;
   /** False while the place has neither a name nor an address: its label only stands in for one. */
   labelKnown: boolean;
+  /** Whether the place's items notify, or are only listed (absent in older records: notify). */
+  notify: boolean;
 }
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -39,10 +41,10 @@ export function readUserPlaces(otherLocations: unknown): UserPlace[] {
 
 export function readUserPlace(entry: unknown, index: number): UserPlace | null {
   if (typeof entry !== 'object' || entry === null) return null;
-  const { latitude, longitude, straalInKm, name, address } = entry as Record<string, unknown>;
+  const { latitude, longitude, straalInKm, name, address, notify } = entry as Record<string, unknown>;
   // Latitude 0 is a place like any other.
   if (!finite(latitude) || !finite(longitude) || !finite(straalInKm) || straalInKm <= 0) return null;
   const place = { latitude, longitude, straalInKm, name: text(name), address: text(address) };
   const known = place.name || place.address;
-  return { index, ...place, label: known || standInLabel(index), labelKnown: known !== '' };
+  return { index, ...place, label: known || standInLabel(index), labelKnown: known !== '', notify: notify !== false };
 }
