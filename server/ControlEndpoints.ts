@@ -10,11 +10,8 @@ import type { FixtureNewsItem } from './newsFixtures';
 import { parsePublishNewsRequest, type PublishNewsRequest } from './PublishedNews';
 import type { PushStreamMessage } from './PushHub';
 import { errorReply, jsonReply, type Reply } from './Reply';
-<<<<<<< HEAD
-import type { ReceivedWebPushMessage } from './WebPushServiceStandIn';
-=======
 import type { UrgentMessageState } from './UrgentMessageState';
->>>>>>> main
+import type { ReceivedWebPushMessage } from './WebPushServiceStandIn';
 
 export interface RecordedRequest {
   method: string;
