@@ -65,7 +65,7 @@ export class StandInServer {
   private readonly distDir: string;
   private readonly nowOption: NowOption | undefined;
   private readonly log: ((line: string) => void) | undefined;
-  private readonly senderUrl: string | undefined;
+  private senderUrl: string | undefined;
   private readonly server: Server;
   private listeningPort = 0;
 
@@ -151,6 +151,11 @@ export class StandInServer {
     this.fcm.clearLog();
     this.news.clear();
     this.webPush.clear();
+  }
+
+  /** From now on /push/subscriptions and /push/public-key go to this sender (a test's own). */
+  forwardToSender(senderUrl: string | undefined): void {
+    this.senderUrl = senderUrl;
   }
 
   /** Messages the Web Push service stand-in took, oldest first. */
