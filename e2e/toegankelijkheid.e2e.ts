@@ -343,12 +343,14 @@ for (const width of [320, 360]) {
     await page.setViewportSize({ width, height: 740 });
     // The stations tab names itself when first shown: its label is the longest, on two lines.
     await openTab(page, 'Bureaus');
-    await page.getByRole('navigation').getByText("Politiebureau's", { exact: true }).waitFor();
+    // The label drawn; beside it the bar measures each label unseen (aria-hidden).
+    await expect(page.getByRole('navigation').getByText("Politiebureau's", { exact: true }).first()).toBeVisible();
     const cut = await page.getByRole('navigation').evaluate((nav) => {
       const bar = nav.firstElementChild!.getBoundingClientRect();
       return [...nav.querySelectorAll('a')].flatMap((tab) => {
         const box = tab.getBoundingClientRect();
         return [...tab.querySelectorAll('div[dir="auto"]')]
+          .filter((label) => !label.closest('[aria-hidden="true"]'))
           .filter((label) => {
             const text = label.getBoundingClientRect();
             const overflows = label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;

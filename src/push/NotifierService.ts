@@ -1,6 +1,7 @@
 import { newsItemPath } from '../app/appAddresses';
 import { AppConfiguration } from '../app/AppConfiguration';
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { withoutDirectionControls } from '../app/visibleText';
 import type { NotificationHistoryEntry } from '../data/NotificationHistoryEntry';
 import type { NotificationHistoryRepository } from '../data/NotificationHistoryRepository';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
@@ -46,7 +47,7 @@ export const SUMMARY_BODY = 'Binnengekomen terwijl de meldingen stil waren.';
 
 /** A news item's notification title; an item near one of the user's own places says which: "Bij Thuis: ...". */
 export function newsNotificationTitle(item: { title: string }, area: HoldingArea | undefined): string {
-  return area?.namesPlace ? `Bij ${oneLineText(area.label)}: ${item.title}` : item.title;
+  return area?.namesPlace ? `Bij ${oneLineText(area.label)}: ${oneLineText(item.title)}` : oneLineText(item.title);
 }
 
 /** The rule's view of the areas that hold an item. */
@@ -101,7 +102,7 @@ export class NotifierService {
     const content: NotificationContent = {
       id: AppConfiguration.defaultNotificationId,
       title: newsNotificationTitle(item, decision.area),
-      body: item.description,
+      body: withoutDirectionControls(item.description),
       address: newsItemPath(item),
     };
     if (decision.action === 'show') {

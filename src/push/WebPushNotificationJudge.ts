@@ -1,5 +1,6 @@
 import { newsItemPath } from '../app/appAddresses';
 import { AppConfiguration } from '../app/AppConfiguration';
+import { withoutDirectionControls } from '../app/visibleText';
 import type { DistanceCalculator } from '../location/DistanceCalculator';
 import type { ReceivedPushMessage } from '../platform/push/PushClient';
 import { currentPositionArea, findAreas, otherLocationAreas } from '../settings/notificationAreas';
@@ -70,7 +71,7 @@ export class WebPushNotificationJudge {
       notification: {
         id: AppConfiguration.defaultNotificationId,
         title: newsNotificationTitle({ title: record.msg ?? '' }, decision.area),
-        body: record.ld ?? '',
+        body: withoutDirectionControls(record.ld ?? ''),
         address: newsItemPath({ detailUrl: record.url ?? url }),
         kind: decision.kind,
       },

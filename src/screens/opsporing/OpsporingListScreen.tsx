@@ -188,14 +188,14 @@ export function OpsporingListScreen({ navigation }: Props) {
     nearestDistanceText(item, areas, (a, b) => container.distanceCalculator.getDistanceInKm(a, b));
 
   const radiusNote =
-    nabij && position ? `Binnen ${String(snapRadius(position.straalInKm)).replace('.', ',')} km van je positie` : null;
+    nabij && position ? `Binnen ${String(snapRadius(position.straalInKm)).replace('.', ',')} km van uw positie` : null;
 
   const renderBody = () => {
     if (list.busy === 'first') return <ProgressSpinner visible />;
     if (nabij && position === null) {
       return (
         <Text style={styles.empty} testID="opsporing.geenpositie">
-          Je positie is niet bekend. Sta locatie toe om berichten in de buurt te zien.
+          Uw positie is niet bekend. Sta locatie toe om berichten in de buurt te zien.
         </Text>
       );
     }
@@ -321,7 +321,7 @@ export function OpsporingListScreen({ navigation }: Props) {
       ) : null}
       {list.stored ? (
         <Text style={styles.note} testID="opsporing.bewaard">
-          Je ziet de bewaarde lijst.
+          U ziet de bewaarde lijst.
         </Text>
       ) : null}
       <View style={styles.body}>{renderBody()}</View>

@@ -129,7 +129,7 @@ describe('the Opsporing list', () => {
     await idle();
     const query = new URLSearchParams(server.requestsTo('/v4/vermist/vermistekinderen').at(-1)?.query);
     expect([query.get('lat'), query.get('lon'), query.get('radius')]).toEqual(['52.0907', '5.1214', '10.0']);
-    expect(screen.getByTestId('opsporing.straal')).toHaveTextContent('Binnen 10 km van je positie');
+    expect(screen.getByTestId('opsporing.straal')).toHaveTextContent('Binnen 10 km van uw positie');
   });
 });
 
@@ -253,7 +253,7 @@ describe('Mijn wijkagent', () => {
       <WijkagentScreen {...(props as unknown as React.ComponentProps<typeof WijkagentScreen>)} />,
     );
     await idle();
-    expect(screen.getByTestId('wijkagent.positie')).toHaveTextContent(/Bij je positie.*Utrecht/);
+    expect(screen.getByTestId('wijkagent.positie')).toHaveTextContent(/Bij uw positie.*Utrecht/);
     expect(screen.getByTestId('wijkagent.plaats-0')).toHaveTextContent(/Werk.*Eindhoven/);
     expect(screen.queryByTestId('wijkagent.positie.agent.1')).toBeNull();
     fireEvent.press(screen.getByTestId('wijkagent.positie.meer'));
