@@ -41,10 +41,10 @@ describe("the sender's subscription endpoint", () => {
   const key65 = (first: number) => Buffer.concat([Buffer.from([first]), Buffer.alloc(64, 7)]).toString('base64url');
   it.each([
     ['an http endpoint', { endpoint: 'http://push.example/x' }, 400, /https/],
-    ['an endpoint on a number address', { endpoint: 'https://10.0.0.1/x' }, 400, /push service/],
-    ['an endpoint on this machine', { endpoint: 'https://localhost/x' }, 400, /push service/],
-    ['an endpoint with credentials', { endpoint: 'https://user:pw@push.example/x' }, 400, /credentials/],
-    ['no endpoint', { endpoint: undefined }, 400, /missing/],
+    ['an endpoint on a number address', { endpoint: 'https://10.0.0.1/x' }, 400, /pushdienst/],
+    ['an endpoint on this machine', { endpoint: 'https://localhost/x' }, 400, /pushdienst/],
+    ['an endpoint with credentials', { endpoint: 'https://user:pw@push.example/x' }, 400, /gebruiker/],
+    ['no endpoint', { endpoint: undefined }, 400, /ontbreekt/],
     ['a compressed key', { keys: { p256dh: key65(2).slice(0, 44), auth: 'AAAAAAAAAAAAAAAAAAAAAA' } }, 400, /p256dh/],
     ['a key that is no point', { keys: { p256dh: key65(5), auth: 'AAAAAAAAAAAAAAAAAAAAAA' } }, 400, /p256dh/],
     ['a short auth secret', { keys: { p256dh: key65(4), auth: 'AAAAAAAA' } }, 400, /auth/],

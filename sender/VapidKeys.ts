@@ -51,8 +51,13 @@ export function readVapidKeys(source: VapidKeySource): VapidKeys {
     if (!source.generateWhenMissing) throw new Error(`Cannot read the VAPID key file ${source.keyFile}: no such file`);
     const keys = webPush.generateVAPIDKeys();
     mkdirSync(dirname(source.keyFile), { recursive: true });
-    writeFileSync(source.keyFile, `${JSON.stringify(keys, null, 2)}\n`, { mode: 0o600, flag: 'wx' });
-    return keys;
+    try {
+      writeFileSync(source.keyFile, `${JSON.stringify(keys, null, 2)}\n`, { mode: 0o600, flag: 'wx' });
+      return keys;
+    } catch (error) {
+      // Another sender made it a moment ago: both go on with that one.
+      if ((error as { code?: string }).code !== 'EEXIST') throw error;
+    }
   }
   let value: unknown;
   try {

@@ -158,6 +158,7 @@ export function WebNotificationPrompt({ pushClient, webPush, variant }: WebNotif
       disabled={press === undefined}
       accessibilityRole={push ? 'switch' : 'button'}
       accessibilityState={rowState}
+      aria-checked={push ? permission === 'on' : undefined}
       testID="instellingen.meldingen"
     >
       <Text style={styles.subject}>{WEB_NOTIFICATIONS_SUBJECT}</Text>
