@@ -174,6 +174,41 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'opsporing list',
+    reach: async ({ page }) => {
+      await openTab(page, 'Nederland');
+      await page.getByRole('button', { name: 'Opsporing: vermiste en gezochte personen' }).click();
+      await page.locator('[data-testid^="opsporing.rij."] img').first().waitFor();
+    },
+  },
+  {
+    name: 'opsporing detail',
+    reach: async ({ page }) => {
+      await openTab(page, 'Nederland');
+      await page.getByRole('button', { name: 'Opsporing: vermiste en gezochte personen' }).click();
+      await page.getByTestId('opsporing.deel.gezocht').click();
+      await page.locator('[data-testid^="opsporing.rij."]').first().click();
+      await page.getByTestId('opsporing.detail.tip').waitFor();
+    },
+  },
+  {
+    name: 'urgent banner',
+    reach: async ({ page, server }) => {
+      server.urgent.set({ titel: 'Vermiste jongen in Deventer' });
+      await openTab(page, 'Nederland');
+      await page.getByTestId('urgent.banner').waitFor();
+    },
+  },
+  {
+    name: 'my neighbourhood officer',
+    reach: async (app) => {
+      await standOnTheDam(app);
+      await openTab(app.page, 'Bureaus');
+      await app.page.getByTestId('bureaus.wijkagent').click();
+      await app.page.getByTestId('wijkagent.positie.agent.0.kaart').locator('.leaflet-marker-icon').waitFor();
+    },
+  },
+  {
     name: 'notifications and their history',
     reach: async (app) => {
       const settings = await openSettings(app);
@@ -296,6 +331,8 @@ test.describe('what the browser tells a screen reader', () => {
     const lijst = new NieuwsLijstPage(page, 'nieuws');
     const row = lijst.rows.first();
     await row.waitFor();
+    // The first item has a position: its address fills in after the row first shows.
+    await expect(row.getByTestId('nieuws.lijst.rij.plaats')).not.toHaveText(/\| Regio$/);
     const title = await lijst.rowTitles.first().innerText();
     const timeAndPlace = await row.getByTestId('nieuws.lijst.rij.plaats').innerText();
     const name = await row.evaluate((node) => node.getAttribute('aria-label'));

@@ -51,7 +51,12 @@ export function OpsporingDetailScreen({ navigation, route }: Props) {
     setLoaded({ kind: 'busy' });
     const stored = container.storedOpsporingRepository;
     try {
-      const item = await container.opsporingService.getByUidAsync(uid);
+      // The urgent message need not be in either list: its own endpoint knows it.
+      const item =
+        (await container.opsporingService.getByUidAsync(uid)) ??
+        (await container.urgentBerichtService
+          .getCurrentAsync()
+          .then((urgent) => (urgent?.uid === uid ? urgent : undefined)));
       if (!item) {
         setLoaded({ kind: 'gone' });
         return;

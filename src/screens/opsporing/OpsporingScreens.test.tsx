@@ -226,7 +226,7 @@ describe('the urgent banner', () => {
     await waitFor(() => expect(screen.queryByTestId('urgent.banner')).toBeNull());
   });
 
-  it('asks every five minutes while open, and a failure shows nothing', async () => {
+  it('asks every five minutes while open, in the background too, and a failure shows nothing', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       server.setFault({ route: '/v4/urgentpolitiebericht', kind: 'status500', times: 1 });
@@ -236,6 +236,11 @@ describe('the urgent banner', () => {
       server.urgent.set({ uid: 'drie', titel: 'Ontvoering' });
       await act(async () => jest.advanceTimersByTime(URGENT_POLL_MS));
       await waitFor(() => expect(screen.getByTestId('urgent.banner')).toBeTruthy());
+      // In the background too, so a new message can still be told.
+      await act(async () => platform.appState.change('background'));
+      const asked = server.requestsTo('/v4/urgentpolitiebericht').length;
+      await act(async () => jest.advanceTimersByTime(URGENT_POLL_MS));
+      await waitFor(() => expect(server.requestsTo('/v4/urgentpolitiebericht')).toHaveLength(asked + 1));
     } finally {
       jest.useRealTimers();
     }
