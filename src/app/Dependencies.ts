@@ -189,6 +189,7 @@ export class Dependencies {
       this.userSettingsService,
       this.loggingService,
       this.platform.geolocation,
+      this.platform.clock,
     ));
   }
 
