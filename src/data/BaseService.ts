@@ -61,6 +61,16 @@ export class BaseService {
     return parseJson ? response.json() : response;
   }
 
+  /**
+   * A GET whose answer must be a good one: any status other than 2xx fails with HttpStatusError,
+   * whatever the body holds (an error page may look like data). The caller then checks the shape.
+   */
+  async getOkAsync(url: string): Promise<WebResponse> {
+    const response = await this.getAsync(url);
+    if (!response.ok) throw new HttpStatusError(response.status, url);
+    return response;
+  }
+
   postAsync<T = unknown>(url: string, body: unknown, parseJson?: true): Promise<T>;
   postAsync(url: string, body: unknown, parseJson: false): Promise<Record<string, never>>;
   postAsync(url: string, body: unknown, parseJson?: boolean): Promise<unknown>;
@@ -103,9 +113,8 @@ export class BaseService {
     // national list's import) share one request instead of downloading the same answer twice.
     let pending = this.pendingGets.get(url);
     if (!pending) {
-      pending = this.getAsync(url)
+      pending = this.getOkAsync(url)
         .then(async (response) => {
-          if (!response.ok) throw new HttpStatusError(response.status, url);
           const result = await response.json();
           if (isWorthKeeping(result)) await this.writeToCacheAsync(url, '', result, category);
           return result;
