@@ -14,6 +14,7 @@ import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
+import { NO_NEWS_YET_TEXT } from './NoNewsYet';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -317,11 +318,19 @@ describe('NederlandNieuwsListScreen', () => {
       expect(newsRequests()).toHaveLength(1);
     });
 
-    it('shows an empty list and no failure message while nothing is stored', async () => {
+    it('says there is no news yet while nothing is stored, and its retry asks again', async () => {
       server.setFault({ route: '/v4/nieuws', kind: 'empty' });
       await showTab();
       expect(rowTitles()).toEqual([]);
       expect(screen.queryByTestId('nieuws.fout')).toBeNull();
+      expect(screen.getByTestId('nieuws.leeg')).toHaveTextContent(NO_NEWS_YET_TEXT, { exact: false });
+
+      server.reset();
+      await act(async () => fireEvent.press(screen.getByTestId('nieuws.leeg.opnieuw')));
+      await idle();
+      await waitFor(() => expect(rowTitles()).toHaveLength(25));
+      expect(screen.queryByTestId('nieuws.leeg')).toBeNull();
+      expect(newsRequests()).toHaveLength(1);
     });
   });
 
