@@ -2,8 +2,8 @@ import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingSe
 import type { DistanceCalculator, HasCoordinates } from '../location/DistanceCalculator';
 import type { GeoLocationService } from '../location/GeoLocationService';
 import type { AreaMatch, UserNotificationArea } from './UserNotificationArea';
-import { readUserPlaces } from './UserPlace';
-import { DEFAULT_STRAAL_IN_KM, type GeoPosition, type UserSettings } from './UserSettings';
+import { readUserPlacesWithFaults, userPlacesFaultText } from './UserPlace';
+import { isUsableStraal, straalOfSettings, type GeoPosition, type UserSettings } from './UserSettings';
 import type { UserSettingsService } from './UserSettingsService';
 
 /** The user's notification areas, built afresh for every question. */
@@ -44,12 +44,16 @@ export class UserLocationsService {
     list.push(this.currentPositionArea(position, settings));
   }
 
-  /** The circle of the user's radius around a position; a record without a radius gets the default. */
+  /** The circle of the user's radius around a position; a record without a usable radius gets the default. */
   currentPositionArea(position: GeoPosition, settings: UserSettings): UserNotificationArea {
+    if (settings.straalInKm !== undefined && !isUsableStraal(settings.straalInKm)) {
+      // Not the value: the log says only that the record holds one that cannot be used.
+      this.logger.warn('currentPositionArea', 'unusable stored radius, the default is used');
+    }
     return {
       latitude: position.latitude,
       longitude: position.longitude,
-      straalInKm: settings.straalInKm ?? DEFAULT_STRAAL_IN_KM,
+      straalInKm: straalOfSettings(settings),
     };
   }
 
@@ -100,13 +104,11 @@ export class UserLocationsService {
    * may hold anything) holds no area and is skipped, not fatal.
    */
   addOtherLocations(settings: UserSettings, list: UserNotificationArea[]): void {
-    const stored: unknown = settings.otherLocations ?? [];
-    const places = readUserPlaces(stored);
-    const count = Array.isArray(stored) ? stored.length : 1;
-    if (places.length < count) {
-      // How many only: an entry would name a place of the user.
-      this.logger.warn('addOtherLocations', `skipped ${count - places.length} malformed other location(s)`);
-    }
+    const reading = readUserPlacesWithFaults(settings.otherLocations);
+    const places = reading.places;
+    // How many only: an entry would name a place of the user.
+    const faults = userPlacesFaultText(reading);
+    if (faults) this.logger.warn('addOtherLocations', faults);
     for (const place of places) {
       const area: UserNotificationArea = {
         latitude: place.latitude,
