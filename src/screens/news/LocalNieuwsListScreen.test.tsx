@@ -32,10 +32,12 @@ describe('LocalNieuwsListScreen', () => {
   });
   afterAll(() => server.close());
 
-  beforeEach(() => {
+  beforeEach(async () => {
     clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
     platform = createStandInTestPlatform(server.url, { clock });
     container = new Dependencies(platform);
+    // As after the start's consent step: the tab requests its ads.
+    await container.adInitializerService.showConsentFormIfNecessaryAsync();
     navigation = new FakeNavigation();
   });
   afterEach(() => {

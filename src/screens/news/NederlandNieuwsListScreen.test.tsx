@@ -8,6 +8,7 @@ import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
 import { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { FakeBanner } from '../../platform/ads/FakeBanner';
 import { FakeClock } from '../../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
@@ -41,10 +42,12 @@ describe('NederlandNieuwsListScreen', () => {
   });
   afterAll(() => server.close());
 
-  beforeEach(() => {
+  beforeEach(async () => {
     clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
     platform = createStandInTestPlatform(server.url, { clock });
     container = new Dependencies(platform);
+    // As after the start's consent step: the tab requests its ads.
+    await container.adInitializerService.showConsentFormIfNecessaryAsync();
     navigation = new FakeNavigation();
   });
   afterEach(() => {
@@ -346,6 +349,28 @@ describe('NederlandNieuwsListScreen', () => {
         expect(await storedTitles('Nl')).toHaveLength(25);
       },
     );
+  });
+
+  it('requests no ad of any kind while the consent form is open, and loads them once the user has finished with it', async () => {
+    platform = createStandInTestPlatform(server.url, { clock });
+    container = new Dependencies(platform);
+    platform.ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false };
+    let closeForm: () => void = () => undefined;
+    platform.ads.consentFormGate = new Promise<void>((done) => (closeForm = done));
+    const consent = container.adInitializerService.showConsentFormIfNecessaryAsync();
+    await showTab();
+    await waitFor(() => expect(rowTitles()).toHaveLength(25));
+    expect(platform.ads.calls).toEqual(['requestConsentInfoUpdate', 'showConsentForm']);
+    expect(platform.ads.interstitials).toEqual([]);
+    expect(screen.UNSAFE_queryAllByType(FakeBanner)).toHaveLength(0);
+
+    await act(async () => {
+      closeForm();
+      await consent;
+    });
+    expect(platform.ads.interstitials).toHaveLength(1);
+    expect(platform.ads.lastInterstitial?.loadCalls).toBe(1);
+    expect(screen.UNSAFE_queryAllByType(FakeBanner).length).toBeGreaterThan(0);
   });
 
   describe('a tap on a news row', () => {
