@@ -165,7 +165,10 @@ export class Dependencies {
   }
 
   get realmService(): RealmService {
-    return (this._realmService ??= new RealmService(this.platform.database));
+    return (this._realmService ??= new RealmService(this.platform.database, (reason) =>
+      // The news comes back from the service and the settings live elsewhere: a fresh start loses little.
+      this.loggingService.for('RealmService', true).warn('open', `database set aside, starting on a fresh one: ${reason}`),
+    ));
   }
 
   get cacheStorageService(): RealmCacheStorageService {
