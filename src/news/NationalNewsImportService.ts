@@ -33,6 +33,7 @@ export class NationalNewsImportService {
   private started = false;
   private failure: { error: unknown } | null = null;
   private readonly endListeners = new Set<() => void>();
+  private refiling: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly apiRepository: ZelvaroItemApiRepository,
@@ -125,6 +126,40 @@ export class NationalNewsImportService {
         nl: [...arrived, ...imported].slice(0, keepCount).map((entry) => entry.record),
         local: mergeNewestFirst(imported.filter(within), stillLocal)
           .slice(0, keepCount)
+          .map((entry) => entry.record),
+      };
+    });
+  }
+
+  /**
+   * Files the stored national items into the local list again by the user's areas as they are now
+   * (after a place or the radius changed, or the position moved), by the rule of the import: the
+   * local list keeps its other items that still lie within an area, newest first, cut to the
+   * usual length; the national list stays as it is. One write; the import's listeners hear of it,
+   * so the open local tab shows the new list. After an import that runs, one change after another.
+   */
+  refileLocalAsync(): Promise<void> {
+    const run = this.refiling.then(async () => {
+      await this.whenIdleAsync();
+      await this.refileNowAsync();
+    });
+    this.refiling = run.catch(() => undefined);
+    return run.finally(() => {
+      for (const listener of [...this.endListeners]) listener();
+    });
+  }
+
+  private async refileNowAsync(): Promise<void> {
+    const areas = await this.userLocationsService.getUserNotificationAreasAsync();
+    const within = (entry: Entry) => this.userLocationsService.isWithinAreas(entry.item, areas);
+    await this.storedNews.replaceBothAsync((present: StoredNewsLists) => {
+      const national = this.entries(present.nl);
+      const nationalLinks = new Set(national.map((entry) => entry.record.detailUrl));
+      const localOnly = this.entries(present.local).filter((entry) => !nationalLinks.has(entry.record.detailUrl));
+      return {
+        nl: present.nl,
+        local: mergeNewestFirst(national.filter(within), localOnly.filter(within))
+          .slice(0, AppConfiguration.newsItemsToKeep)
           .map((entry) => entry.record),
       };
     });

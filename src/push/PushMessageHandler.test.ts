@@ -179,9 +179,12 @@ describe('PushMessageHandler', () => {
       const settings = await w.settings();
       settings.straalInKm = distance;
       await w.handler.handleAsync(bericht(MAASTRICHT, 'Op de rand'), true);
+      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Op de rand']);
       settings.straalInKm = distance * (1 - 1e-12);
       await w.handler.handleAsync(bericht(MAASTRICHT, 'Net erbuiten'), true);
-      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Op de rand']);
+      await w.container.nationalNewsImportService.refileLocalAsync();
+      // The smaller radius files the list again: the item on the old edge is outside it now.
+      expect(await w.lokaal()).toEqual([]);
       expect((await w.nationaal()).map((i) => i.title)).toEqual(['Net erbuiten', 'Op de rand']);
     });
 
@@ -241,7 +244,8 @@ describe('PushMessageHandler', () => {
       await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Geen positie'), true);
       (await w.settings()).lastPosition = { ...DAM };
       await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Opgeslagen positie'), true);
-      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Opgeslagen positie']);
+      expect((await w.lokaal()).map((i) => i.title)).toContain('Opgeslagen positie');
+      expect(w.platform.localNotifications.displayed.map((n) => n.title)).toEqual(['Opgeslagen positie']);
       expect(await w.nationaal()).toHaveLength(2);
     });
 

@@ -255,7 +255,8 @@ describe('NederlandNieuwsListScreen', () => {
     it.each(['status500', 'notJson', 'drop'] as const)(
       'keeps the stored news shown after a %s answer',
       async (kind) => {
-        platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+        // Near the stored item: the tab's new position keeps it local.
+        platform.geolocation.fix(52.37, 4.89);
         const old = maakNieuwsItem({
           title: 'Bericht van gisteren',
           detailUrl: 'https://x.nl/gisteren',
