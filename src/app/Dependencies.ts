@@ -122,13 +122,16 @@ export class Dependencies {
   }
 
   get userSettingsService(): UserSettingsService {
-    return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.loggingService, () =>
-      // The stored national news is filed into the local list again by the new areas.
-      this.nationalNewsImportService
-        .refileLocalAsync()
-        .catch((error: unknown) =>
-          this.loggingService.for('NationalNewsImportService', true).warn('refileLocalAsync', String(error)),
-        ),
+    return (this._userSettingsService ??= new UserSettingsService(
+      this.asyncStorageService,
+      this.loggingService,
+      () =>
+        // The stored national news is filed into the local list again by the new areas.
+        void this.nationalNewsImportService
+          .refileLocalAsync()
+          .catch((error: unknown) =>
+            this.loggingService.for('NationalNewsImportService', true).warn('refileLocalAsync', String(error)),
+          ),
     ));
   }
 
