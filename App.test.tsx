@@ -2,13 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import App, { SETTINGS_NOT_KEPT_MESSAGE, SETTINGS_NOT_KEPT_TITLE } from './App';
-import { Dependencies } from './src/app/Dependencies';
+import type { Dependencies } from './src/app/Dependencies';
 import { registerEntry } from './src/app/registerEntry';
 import { ModalDialogs } from './src/platform/dialogs/ModalDialogs';
 import { KeyValueStoreUnavailableError } from './src/platform/keyValueStore/KeyValueStoreUnavailableError';
 import { FakePushClient } from './src/platform/push/FakePushClient';
 import type { ReceivedPushMessage } from './src/platform/push/PushClient';
 import { createTestPlatform, type TestPlatform } from './src/platform/testing/createTestPlatform';
+import { NavigationService } from './src/screens/NavigationService';
+import { screenTestContainer } from './src/screens/testing/screenTestContainer';
 import { maakPushBericht } from './test/fixtures/maakPushBericht';
 import { maakPushOmgeving } from './test/fixtures/maakPushOmgeving';
 
@@ -28,7 +30,7 @@ let shown: Dependencies;
 
 function setUp(overrides: Partial<TestPlatform> = {}) {
   const platform = createTestPlatform({ identity: { os: 'android', androidApiLevel: 34 }, ...overrides });
-  const container = new Dependencies(platform);
+  const container = screenTestContainer(platform);
   shown = container;
   return { platform, container, push: platform.pushClient as FakePushClient };
 }
@@ -128,7 +130,10 @@ describe('App', () => {
 
   it('handles a foreground message with the background flag off: stored and heard, not notified', async () => {
     const push = new FakePushClient();
-    const w = maakPushOmgeving({ platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } } });
+    const w = maakPushOmgeving({
+      platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } },
+      navigation: (platform) => new NavigationService(platform.console),
+    });
     const handle = jest.spyOn(w.handler, 'handleAsync');
     render(<App container={w.container} />);
     await settle();
@@ -145,7 +150,10 @@ describe('App', () => {
 
   it('says once that settings cannot be kept when the store cannot be used, and still handles a message', async () => {
     const push = new FakePushClient();
-    const w = maakPushOmgeving({ platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } } });
+    const w = maakPushOmgeving({
+      platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } },
+      navigation: (platform) => new NavigationService(platform.console),
+    });
     w.platform.keyValueStore.items.set('user_settings', '{"straalInKm":7.5}');
     w.platform.keyValueStore.failReads = new KeyValueStoreUnavailableError(new Error('The operation is insecure.'));
     const first = render(<App container={w.container} />);
@@ -167,7 +175,7 @@ describe('App', () => {
 
   it("draws the app's own dialogs beside the stack where the platform has no system alert", async () => {
     const platform = { ...createTestPlatform(), dialogs: new ModalDialogs() };
-    const container = new Dependencies(platform);
+    const container = screenTestContainer(platform);
     shown = container;
     render(<App container={shown} />);
     await settle();
@@ -225,7 +233,10 @@ describe('registerEntry', () => {
 
   it('shows nothing and starts nothing in a headless launch, yet stores the message and notifies', async () => {
     const push = Object.assign(new FakePushClient(), { headlessTaskName: 'PushHeadlessTask' });
-    const w = maakPushOmgeving({ platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } } });
+    const w = maakPushOmgeving({
+      platform: { pushClient: push, identity: { os: 'android', androidApiLevel: 34 } },
+      navigation: (platform) => new NavigationService(platform.console),
+    });
     registerEntry(() => w.container, App);
     const Root = w.platform.appRegistry.roots.get(w.platform.buildSettings.registeredName)!;
 

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 
 import { AppConfiguration } from './src/app/AppConfiguration';
 import type { ClassLogger } from './src/app/ConsoleLoggingService';
-import { Dependencies } from './src/app/Dependencies';
+import type { Dependencies } from './src/app/Dependencies';
 import { DependenciesProvider } from './src/app/DependenciesContext';
 import { OPENED_ADDRESS_KEY, type ReceivedPushMessage, type Unsubscribe } from './src/platform/push/PushClient';
 
@@ -11,8 +11,8 @@ export const SETTINGS_NOT_KEPT_MESSAGE =
   'Deze browser staat niet toe dat de app gegevens bewaart. Uw keuzes gelden tot u de app sluit.';
 
 export interface AppProps {
-  /** The service container the screens are given; the app's default one when left out. */
-  container?: Dependencies;
+  /** The service container the screens are given, built by the entry with the navigation service. */
+  container: Dependencies;
 }
 
 /**
@@ -26,7 +26,7 @@ export default class App extends Component<AppProps> {
   unsubscribeFcmOnMessage: Unsubscribe | null = null;
   private unsubscribeFcmOnNotificationOpenedApp: Unsubscribe | null = null;
 
-  private readonly container: Dependencies = this.props.container ?? Dependencies.getDefault();
+  private readonly container: Dependencies = this.props.container;
   private readonly logger: ClassLogger = this.container.loggingService.for(this.CLASS_NAME, this.LOGGING_ENABLED);
 
   componentDidMount(): void {

@@ -73,7 +73,13 @@ const config: ExpoConfig = {
     './plugins/withStaticFrameworks',
     './plugins/withNotificationIcon',
   ],
-  extra: { buildSettings: settings },
+  extra: {
+    buildSettings: settings,
+    // The app has no file-based router. Left unset, the Expo CLI looks for the router's folder,
+    // finds the services in src/app and says at every start that it routes from there; this is
+    // the folder it takes when there is none.
+    router: { root: 'app' },
+  },
 };
 
 export default config;

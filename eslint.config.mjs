@@ -124,12 +124,63 @@ export default tseslint.config(
     },
   },
   {
-    // Services and data never reach up into the screens.
-    files: ['src/{data,news,push,location,settings}/**/*.{ts,tsx}'],
+    // Services and data never reach up into the screens. The container knows the navigation service
+    // by its port, whose routes are typed by the screens' param list: only those types may come up.
+    files: ['src/{app,ads,data,news,push,location,settings}/**/*.{ts,tsx}'],
+    ignores: ['src/app/registerEntry.ts', 'src/app/HeadlessCheck.tsx', 'src/app/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [forbidLayer('screens', 'Services and data do not import screens; the screens call them.')] },
+        {
+          patterns: [
+            {
+              regex: '(^|/)screens(/(?!routes$)|$)',
+              message: 'Services and data do not import screens; the screens call them.',
+            },
+            {
+              regex: '(^|/)screens/routes$',
+              message: 'Only the route types (import type) come from src/screens/routes.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Dutch time sits below every layer, and the stand-in server reads it too: it imports nothing of the app.
+    files: ['src/time/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^\\.\\./', message: 'src/time imports nothing of the app, so every layer may use it.' }],
+        },
+      ],
+    },
+  },
+  {
+    // The news sender is a Node service: it shares the app's records, converters and adapters, never
+    // its screens or anything of React Native.
+    files: ['sender/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            forbidLayer('screens', 'The sender does not import screens.'),
+            forbidLayer('ads', "The sender does not import the app's ads."),
+            {
+              regex:
+                '^(react|react-dom|react-native|react-native-.*|@react-native.*|@react-navigation/.*|expo|expo-.*|@expo/.*|@notifee/.*)(/|$)',
+              message: 'The sender runs in Node: no React, React Native or Expo.',
+            },
+            {
+              regex: '(^|/)[^/]*\\.(native|web)(\\.tsx?)?$|\\.tsx$',
+              message: 'The sender imports no platform-specific or screen modules.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -6,25 +6,20 @@ import { BureausPage } from './pages/BureausPage';
 import { HomePage } from './pages/HomePage';
 import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
 async function waitForPath(page: Page, expected: RegExp | string, what: string): Promise<void> {
-  await eventually(
-    async () => (typeof expected === 'string' ? path(page) === expected : expected.test(path(page))),
-    true,
-    `${what} (address ${path(page)})`,
-  );
+  const address = expect.poll(() => path(page), { message: what });
+  await (typeof expected === 'string' ? address.toBe(expected) : address.toMatch(expected));
 }
 
 async function firstNewsItem(page: Page): Promise<{ title: string; path: string }> {
   const home = new HomePage(page);
   await home.open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
+  await expect(lijst.rowTitles, 'the imported national list').toHaveCount(25);
   const title = (await lijst.titles())[0];
   await lijst.openRow(0);
   await waitForPath(page, /^\/nieuws\/\d+$/, 'the detail address');
@@ -39,12 +34,12 @@ test('the browser back and forward buttons move through a tab, a detail and its 
   await waitForPath(page, /^\/(nederland)?$/, 'the home address');
   await home.openTab('Bureaus');
   await waitForPath(page, '/bureaus', 'the Bureaus tab');
-  await eventually(() => page.title(), "Politiebureau's - Zelvaro NL", 'the tab title of the Bureaus tab');
+  await expect(page, 'the tab title of the Bureaus tab').toHaveTitle("Politiebureau's - Zelvaro NL");
   await home.openTab('Nederland');
   await waitForPath(page, '/nederland', 'the Nederland tab');
 
   const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await lijst.titles()).length, 25, 'the national list');
+  await expect(lijst.rowTitles, 'the national list').toHaveCount(25);
   await lijst.openRow(0);
   await waitForPath(page, /^\/nieuws\/\d+$/, 'the detail address');
   const detailPath = path(page);
@@ -78,10 +73,10 @@ test('a reload shows the same screen on every kind of address', async ({ page })
   const detailTitle = await detail.title.textContent();
   await page.reload();
   await detail.title.waitFor();
-  expectEqual(await detail.title.textContent(), detailTitle, 'the detail title after a reload');
+  expect(await detail.title.textContent(), 'the detail title after a reload').toEqual(detailTitle);
   // The item read again names the browser tab, and keeps its address.
-  await eventually(() => page.title(), `${item.title} - Zelvaro NL`, 'the tab title after a reload');
-  expectEqual(path(page), item.path, 'the address after a reload');
+  await expect(page, 'the tab title after a reload').toHaveTitle(`${item.title} - Zelvaro NL`);
+  expect(path(page), 'the address after a reload').toEqual(item.path);
   // Back from an item opened by its address leads home.
   await new NieuwsDetailPage(page).back();
   await new NieuwsLijstPage(page, 'nieuws').rows.first().waitFor();
@@ -105,8 +100,8 @@ test('a reload shows the same screen on every kind of address', async ({ page })
   await waitForPath(page, /^\/bureaus\/[^/]+$/, 'the station address');
   await page.reload();
   await bureau.title.waitFor();
-  expectEqual(await bureau.title.textContent(), name, 'the station after a reload');
-  await eventually(() => page.title(), `${station} - Zelvaro NL`, 'the tab title of a reloaded station');
+  expect(await bureau.title.textContent(), 'the station after a reload').toEqual(name);
+  await expect(page, 'the tab title of a reloaded station').toHaveTitle(`${station} - Zelvaro NL`);
   await new NieuwsDetailPage(page).back();
   await waitForPath(page, /^\/(nederland)?$/, 'back from a loaded station: home');
 
@@ -122,14 +117,10 @@ test('a reload shows the same screen on every kind of address', async ({ page })
     await page.goto(address);
     await page.reload();
     await page.getByTestId(visible).first().waitFor();
-    expectEqual(path(page), address, `the address ${address} after a reload`);
+    expect(path(page), `the address ${address} after a reload`).toEqual(address);
   }
   await page.goto('/info');
-  await eventually(
-    async () => (await page.getByTestId('tabs.info').getAttribute('aria-selected')) === 'true',
-    true,
-    'the Info tab selected',
-  );
+  await expect(page.getByTestId('tabs.info'), 'the Info tab selected').toHaveAttribute('aria-selected', 'true');
 });
 
 test('an address of an item that is gone and an unknown address both show the home screen, the first with a message', async ({
@@ -137,18 +128,13 @@ test('an address of an item that is gone and an unknown address both show the ho
 }) => {
   await page.goto('/nieuws/123');
   await page.getByTestId('melding.bericht').waitFor();
-  expectTrue(
-    ((await page.getByTestId('melding.bericht').textContent()) ?? '').includes('niet (meer)'),
-    'the message of an item that is gone',
-  );
+  await expect(page.getByTestId('melding.bericht'), 'the message of an item that is gone').toContainText('niet (meer)');
   await new HomePage(page).title.waitFor();
   await waitForPath(page, /^\/(nederland)?$/, 'home after an item that is gone');
 
   await page.goto('/bureaus/bestaat-niet');
-  await eventually(
-    async () => ((await page.getByTestId('melding.bericht').textContent()) ?? '').includes('politiebureau'),
-    true,
-    'the message of a station that is gone',
+  await expect(page.getByTestId('melding.bericht'), 'the message of a station that is gone').toContainText(
+    'politiebureau',
   );
 
   await page.goto('/dit/adres/bestaat/niet');
@@ -175,17 +161,15 @@ test("the share text carries the item's own address, which opens the item in a p
   await page.getByTestId('nieuws.detail.delen').click();
   const shared = await page.evaluate(() => (window as unknown as { __shared?: string }).__shared ?? '');
   const address = new URL(item.path, page.url()).href;
-  expectTrue(shared.includes(address), `the share text carries ${address}: ${shared}`);
+  expect(shared, 'the share text carries the address').toContain(address);
 
   // The page is closed and the address opened anew in the browser that stores the item.
   await page.close();
   const fresh = await context.newPage();
   await fresh.goto(address);
   await new NieuwsDetailPage(fresh).title.waitFor();
-  expectEqual(
-    await new NieuwsDetailPage(fresh).title.textContent(),
+  expect(await new NieuwsDetailPage(fresh).title.textContent(), 'the shared item').toEqual(
     item.title.split(' - ').pop()?.toUpperCase() ?? '',
-    'the shared item',
   );
 });
 
@@ -208,11 +192,11 @@ for (const [address, script, title] of [
       await route.continue();
     });
     await page.goto(address);
-    await eventually(() => headerText(page), title, 'the header while the code is held back');
-    expectTrue((await page.getByTestId('voortgang').count()) > 0, 'the screen still loading');
+    await expect.poll(() => headerText(page), { message: 'the header while the code is held back' }).toEqual(title);
+    expect(await page.getByTestId('voortgang').count(), 'the screen still loading').toBeGreaterThan(0);
     release();
-    await eventually(async () => page.getByTestId('voortgang').count(), 0, 'the screen loaded');
-    expectEqual(await headerText(page), title, 'the header once the screen is shown');
+    await expect(page.getByTestId('voortgang'), 'the screen loaded').toHaveCount(0);
+    expect(await headerText(page), 'the header once the screen is shown').toEqual(title);
   });
 }
 
@@ -220,5 +204,5 @@ test('the header of a station that cannot be read names the app, not its route',
   server.setFault({ route: '/v4/politiebureaus', kind: 'status500' });
   await page.goto(`/bureaus/${STATIONS[0].uid}`);
   await page.getByRole('button', { name: 'Opnieuw proberen' }).waitFor();
-  expectEqual(await headerText(page), 'Zelvaro NL', 'the header above the failure');
+  expect(await headerText(page), 'the header above the failure').toEqual('Zelvaro NL');
 });

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { HomePage } from './pages/HomePage';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 // The page going out of view and back, as when the user switches tabs or apps.
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -19,12 +18,12 @@ test('the home screen resumes when the page comes back into view, and only then'
     if (message.text().endsWith('MainScreen.onResume()')) resumes.push(message.text());
   });
   await new HomePage(page).open();
-  await eventually(async () => resumes.length, 1, 'resumes when first shown');
+  await expect.poll(() => resumes.length, { message: 'resumes when first shown' }).toEqual(1);
 
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'hidden');
-  await eventually(async () => resumes.length, 1, 'resumes while hidden');
+  await expect.poll(() => resumes.length, { message: 'resumes while hidden' }).toEqual(1);
 
   await setVisibility(page, 'visible');
-  await eventually(async () => resumes.length, 2, 'resumes after coming back');
+  await expect.poll(() => resumes.length, { message: 'resumes after coming back' }).toEqual(2);
 });

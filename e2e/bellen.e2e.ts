@@ -1,8 +1,6 @@
 import { BellenPage } from './pages/BellenPage';
 import { HomePage } from './pages/HomePage';
-import { expectEqual } from './support/check';
-import { countOf, eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 test('the Bellen tab shows nine numbers, and the fourth asks to dial 08007000', async ({ page, openedLinks }) => {
   const home = new HomePage(page);
@@ -10,11 +8,11 @@ test('the Bellen tab shows nine numbers, and the fourth asks to dial 08007000', 
   await home.openTab('Bellen');
   const bellen = new BellenPage(page);
 
-  await eventually(countOf(bellen.rows), 9, 'rows');
-  expectEqual((await bellen.row(4).innerText()).split('\n')[0], '0800-7000', 'the fourth row');
+  await expect(bellen.rows, 'rows').toHaveCount(9);
+  expect((await bellen.row(4).innerText()).split('\n')[0], 'the fourth row').toEqual('0800-7000');
 
   await bellen.row(4).click();
-  await eventually(openedLinks, ['tel:08007000'], 'links opened');
+  await expect.poll(openedLinks, { message: 'links opened' }).toEqual(['tel:08007000']);
 });
 
 test('the fifth row dials the number without the spaces it is shown with', async ({ page, openedLinks }) => {
@@ -23,5 +21,5 @@ test('the fifth row dials the number without the spaces it is shown with', async
   await home.openTab('Bellen');
   const bellen = new BellenPage(page);
   await bellen.row(5).click();
-  await eventually(openedLinks, ['tel:0886617734'], 'links opened');
+  await expect.poll(openedLinks, { message: 'links opened' }).toEqual(['tel:0886617734']);
 });

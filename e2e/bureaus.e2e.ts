@@ -2,9 +2,7 @@ import { STATIONS } from '../server/data/stations';
 import { BureauDetailPage } from './pages/BureauDetailPage';
 import { BureausPage } from './pages/BureausPage';
 import { HomePage } from './pages/HomePage';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { typeKeys } from './support/typing';
 
 const ALL = '/v4/politiebureaus/all';
@@ -24,21 +22,23 @@ async function openBureaus(page: import('@playwright/test').Page): Promise<Burea
 
 /** The rows drawn so far are the first stations of the whole list, sorted by name. */
 async function expectFullListShown(bureaus: BureausPage): Promise<void> {
-  await eventually(
-    async () => {
-      const names = await bureaus.names();
-      return names.length >= 10 && names.every((name, i) => name === SORTED_NAMES[i]);
-    },
-    true,
-    'the first rows are the stations sorted by name',
-  );
+  await expect
+    .poll(
+      async () => {
+        const names = await bureaus.names();
+        return names.length >= 10 && names.every((name, i) => name === SORTED_NAMES[i]);
+      },
+      { message: 'the first rows are the stations sorted by name' },
+    )
+    .toBe(true);
 }
 
 test("the Bureaus tab lists the stand-in's stations sorted by name", async ({ page, server }) => {
   const bureaus = await openBureaus(page);
   await expectFullListShown(bureaus);
-  expectEqual(server.requestsTo(ALL).length, 1, 'requests for all stations');
-  expectEqual(await new HomePage(page).tab('Bureaus').getAttribute('aria-label'), 'Politiebureaus', 'the tab label');
+  expect(server.requestsTo(ALL).length, 'requests for all stations').toEqual(1);
+  // The tab shows the title its screen gave it, and is spoken by that name.
+  await expect(new HomePage(page).tab('Bureaus'), 'the tab name').toHaveAccessibleName("Politiebureau's");
 });
 
 test('typing a place shows the stations near it two seconds after the last letter; emptying the field shows all again', async ({
@@ -50,29 +50,25 @@ test('typing a place shows the stations near it two seconds after the last lette
 
   const typed = await typeKeys(bureaus.searchField, 'Utrecht', 120);
   await bureaus.spinner.waitFor();
-  expectEqual(server.requestsTo(NEAR).length, 0, 'station searches during the wait');
+  expect(server.requestsTo(NEAR).length, 'station searches during the wait').toEqual(0);
 
-  await eventually(() => Promise.resolve(server.requestsTo(NEAR).length), 1, 'station searches');
-  expectTrue(Date.now() - typed >= 1900, 'the search waited two seconds after the last letter');
+  await expect.poll(() => server.requestsTo(NEAR).length, { message: 'station searches' }).toEqual(1);
+  expect(Date.now() - typed, 'the search waited two seconds after the last letter').toBeGreaterThanOrEqual(1900);
   const asked = server.requestsTo(NEAR)[0];
   // The stations near the place, in the service's own order.
   const expected = await page.evaluate(async (url) => {
     const answer = (await (await fetch(url)).json()) as { politiebureaus: Array<{ naam: string }> };
     return answer.politiebureaus.map((b) => b.naam);
   }, `${asked.path}?${asked.query}`);
-  expectTrue(
-    expected.some((name) => name.includes('Utrecht')),
-    `stations near Utrecht, got ${JSON.stringify(expected)}`,
-  );
-  await eventually(() => bureaus.names(), expected, 'the stations near Utrecht');
-  expectEqual(
+  expect(expected, 'stations near Utrecht').toContainEqual(expect.stringContaining('Utrecht'));
+  await expect.poll(() => bureaus.names(), { message: 'the stations near Utrecht' }).toEqual(expected);
+  expect(
     server.requestsTo('/bzk/locatieserver/search/v3_1/free').map((r) => new URLSearchParams(r.query).get('q')),
-    ['Utrecht, Nederland'],
     'place lookups',
-  );
+  ).toEqual(['Utrecht, Nederland']);
 
   await bureaus.searchField.fill('');
-  await eventually(() => Promise.resolve(server.requestsTo(ALL).length), 2, 'requests for all stations');
+  await expect.poll(() => server.requestsTo(ALL).length, { message: 'requests for all stations' }).toEqual(2);
   await expectFullListShown(bureaus);
 });
 
@@ -85,25 +81,24 @@ test('a station opens its detail, its map button the station map; back twice ret
 
   const detail = new BureauDetailPage(page);
   await detail.screen.waitFor();
-  expectEqual(await detail.title.innerText(), 'POLITIEBUREAU AMSTERDAM CENTRUM', 'the title');
-  expectEqual(await detail.row('adres').innerText(), 'ADRES\nBeursstraat 33, 1012 JV Amsterdam', 'the address row');
-  expectTrue((await detail.row('openingstijden').innerText()).includes('dag en nacht'), 'the opening hours');
+  expect(await detail.title.innerText(), 'the title').toEqual('POLITIEBUREAU AMSTERDAM CENTRUM');
+  expect(await detail.row('adres').innerText(), 'the address row').toEqual('ADRES\nBeursstraat 33, 1012 JV Amsterdam');
+  expect(await detail.row('openingstijden').innerText(), 'the opening hours').toContain('dag en nacht');
 
   await detail.mapButton.click();
   await detail.map.waitFor();
-  expectEqual(await detail.mapTitle.innerText(), 'POLITIEBUREAU AMSTERDAM CENTRUM', 'the map header title');
-  expectEqual(await detail.mapAddress.innerText(), 'Beursstraat 33, 1012 JV Amsterdam', 'the map header address');
+  expect(await detail.mapTitle.innerText(), 'the map header title').toEqual('POLITIEBUREAU AMSTERDAM CENTRUM');
+  expect(await detail.mapAddress.innerText(), 'the map header address').toEqual('Beursstraat 33, 1012 JV Amsterdam');
   await page.getByTestId('kaart.leaflet').locator('.leaflet-marker-icon').waitFor();
   // The map draws the stand-in's plain tiles.
-  await eventually(() => Promise.resolve(server.requestsTo('/tiles/').length > 0), true, 'map tiles asked for');
+  await expect.poll(() => server.requestsTo('/tiles/').length, { message: 'map tiles asked for' }).toBeGreaterThan(0);
 
   await detail.back();
   await detail.screen.waitFor();
   await detail.back();
   await bureaus.row('Politiebureau Amsterdam Centrum').waitFor();
-  expectEqual(
-    await new HomePage(page).tab('Bureaus').getAttribute('aria-selected'),
+  await expect(new HomePage(page).tab('Bureaus'), 'the Bureaus tab is selected').toHaveAttribute(
+    'aria-selected',
     'true',
-    'the Bureaus tab is selected',
   );
 });

@@ -1,6 +1,5 @@
 import { HomePage } from './pages/HomePage';
-import { expectEqual, expectTrue } from './support/check';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const NEWS = '/v4/nieuws?language=nl&maxnumberofitems=25';
 
@@ -40,23 +39,23 @@ async function control(page: import('@playwright/test').Page, path: string, body
 
 test('a route with a fault answers as asked, other routes and a reset answer normally', async ({ page }) => {
   await new HomePage(page).open();
-  expectEqual(await ask(page, NEWS), { status: 200, isJson: true }, 'news before the fault');
+  expect(await ask(page, NEWS), 'news before the fault').toEqual({ status: 200, isJson: true });
 
-  expectTrue(
-    (await control(page, '/__control/fault', { route: '/v4/nieuws', kind: 'status500' })) < 300,
+  expect(
+    await control(page, '/__control/fault', { route: '/v4/nieuws', kind: 'status500' }),
     'fault accepted',
-  );
-  expectEqual((await ask(page, NEWS)).status, 500, 'news with the fault');
-  expectEqual(await ask(page, '/v4/politiebureaus/all'), { status: 200, isJson: true }, 'stations meanwhile');
+  ).toBeLessThan(300);
+  expect((await ask(page, NEWS)).status, 'news with the fault').toEqual(500);
+  expect(await ask(page, '/v4/politiebureaus/all'), 'stations meanwhile').toEqual({ status: 200, isJson: true });
 
   await control(page, '/__control/fault', { route: '/v4/nieuws', kind: 'notJson' });
-  expectEqual(await ask(page, NEWS), { status: 200, isJson: false }, 'news that is not JSON');
+  expect(await ask(page, NEWS), 'news that is not JSON').toEqual({ status: 200, isJson: false });
 
   await control(page, '/__control/reset');
-  expectEqual(await ask(page, NEWS), { status: 200, isJson: true }, 'news after the reset');
+  expect(await ask(page, NEWS), 'news after the reset').toEqual({ status: 200, isJson: true });
 });
 
 test('each test starts with a server without faults', async ({ page }) => {
   await new HomePage(page).open();
-  expectEqual(await ask(page, NEWS), { status: 200, isJson: true }, 'news in a fresh server');
+  expect(await ask(page, NEWS), 'news in a fresh server').toEqual({ status: 200, isJson: true });
 });

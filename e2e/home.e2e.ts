@@ -1,7 +1,5 @@
 import { HomePage } from './pages/HomePage';
-import { expectEqual } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 test('the app opens on the home screen with its title, its two header buttons and the tabs', async ({ page }) => {
   const home = new HomePage(page);
@@ -9,20 +7,21 @@ test('the app opens on the home screen with its title, its two header buttons an
 
   await home.searchButton.waitFor();
   await home.settingsButton.waitFor();
-  expectEqual(await page.title(), 'Nederland - Zelvaro NL', 'the page title');
-  expectEqual(
-    await home.tab('Nederland').getAttribute('aria-label'),
+  await expect(page, 'the page title').toHaveTitle('Nederland - Zelvaro NL');
+  // Each tab is spoken by a name that begins with the label it shows; the station tab's screen
+  // has not named it yet.
+  const names = [
     'Nederland, landelijk nieuws',
-    'the Nederland tab label',
-  );
-  expectEqual(
-    await home.tab('Omgeving').getAttribute('aria-label'),
     'Omgeving, nieuws in de omgeving',
-    'the Omgeving tab label',
-  );
-  expectEqual(await home.tab('Bellen').getAttribute('aria-label'), 'Bellen, telefoonnummers', 'the Bellen tab label');
-  expectEqual(await home.tab('Info').getAttribute('aria-label'), 'Info over de app', 'the Info tab label');
-  expectEqual(await home.tab('Nederland').getAttribute('aria-selected'), 'true', 'the first tab is selected');
+    'Bureaus, politiebureaus',
+    'Bellen, telefoonnummers',
+    'Info, over de app',
+  ];
+  for (const name of names) {
+    const tab = name.split(',')[0];
+    await expect(home.tab(tab), `the ${tab} tab's name`).toHaveAccessibleName(name);
+  }
+  await expect(home.tab('Nederland'), 'the first tab is selected').toHaveAttribute('aria-selected', 'true');
 });
 
 test('the home screen asks the news service for the latest news once, to fill the caches early', async ({
@@ -30,9 +29,9 @@ test('the home screen asks the news service for the latest news once, to fill th
   server,
 }) => {
   await new HomePage(page).open();
-  await eventually(async () => server.requestsTo('/v4/nieuws').length, 1, 'news requests');
+  await expect.poll(() => server.requestsTo('/v4/nieuws').length, { message: 'news requests' }).toEqual(1);
   await page.waitForTimeout(500);
-  expectEqual(server.requestsTo('/v4/nieuws').length, 1, 'news requests a moment later');
+  expect(server.requestsTo('/v4/nieuws').length, 'news requests a moment later').toEqual(1);
 });
 
 test('the header and the tab bar wear the app colours', async ({ page }) => {
@@ -58,5 +57,9 @@ test('the header and the tab bar wear the app colours', async ({ page }) => {
     }
     return found;
   });
-  expectEqual(colours, { header: 'rgb(0, 70, 130)', title: 'rgb(255, 255, 255)', bar: 'rgb(0, 69, 135)' }, 'colours');
+  expect(colours, 'colours').toEqual({
+    header: 'rgb(0, 70, 130)',
+    title: 'rgb(255, 255, 255)',
+    bar: 'rgb(0, 69, 135)',
+  });
 });

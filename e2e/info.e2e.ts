@@ -2,7 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 
 import { HomePage } from './pages/HomePage';
 import { InfoPage } from './pages/InfoPage';
-import { eventually } from './support/eventually';
 import { expect, test } from './support/fixtures';
 
 test('the Info tab shows its seven headings in order', async ({ page }) => {
@@ -11,12 +10,10 @@ test('the Info tab shows its seven headings in order', async ({ page }) => {
   await home.openTab('Info');
   const info = new InfoPage(page);
 
-  await eventually(
-    () => info.headingTexts(),
-    ['Zelvaro', 'Contact', 'Bron', 'Waarom?', 'Sociale Cohesie', 'Advertenties?', 'Aansprakelijkheid'],
-    'headings',
-  );
-  await eventually(() => home.tab('Info').getAttribute('aria-selected'), 'true', 'the Info tab is selected');
+  await expect
+    .poll(() => info.headingTexts(), { message: 'headings' })
+    .toEqual(['Zelvaro', 'Contact', 'Bron', 'Waarom?', 'Sociale Cohesie', 'Advertenties?', 'Aansprakelijkheid']);
+  await expect(home.tab('Info'), 'the Info tab is selected').toHaveAttribute('aria-selected', 'true');
 });
 
 test.describe('in a window the text does not fit', () => {

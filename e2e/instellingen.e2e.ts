@@ -1,8 +1,6 @@
 import { HomePage } from './pages/HomePage';
 import { SettingsPage } from './pages/SettingsPage';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test, type AppContext } from './support/fixtures';
+import { expect, test, type AppContext } from './support/fixtures';
 
 const SUBJECTS = [
   'Versie',
@@ -29,30 +27,26 @@ async function openSettings({
   await home.open();
   await home.settingsButton.click();
   const settings = new SettingsPage(page);
-  await eventually(() => settings.subjects(), SUBJECTS, 'the rows');
+  await expect.poll(() => settings.subjects(), { message: 'the rows' }).toEqual(SUBJECTS);
   return settings;
 }
 
 test('the settings show their ten rows in order with their texts', async ({ page, context, server }) => {
   const settings = await openSettings({ page, context, server });
   const values = await settings.values();
-  expectTrue(/^v\d+\.\d+/.test(values[0]), `the version, got ${values[0]}`);
+  expect(values[0], 'the version').toMatch(/^v\d+\.\d+/);
   // The stand-in geocoder's nearest address to the Dam.
-  expectEqual(values[1], 'Damrak 70, Amsterdam, Nederland', 'the surroundings');
-  expectEqual(
-    values.slice(2),
-    [
-      'In straal van 20 km',
-      'Voeg een plaats toe, zoals thuis of werk',
-      'Alleen voor berichten in mijn omgeving',
-      'Open instellingen voor geluid en trillen',
-      'Nog geen pushberichten ontvangen - Geen fouten',
-      'https://www.politie.nl',
-      'info@zelvaro.nl',
-      'Lees onze privacy policy',
-    ],
-    'the values of rows 3 to 10',
-  );
+  expect(values[1], 'the surroundings').toEqual('Damrak 70, Amsterdam, Nederland');
+  expect(values.slice(2), 'the values of rows 3 to 10').toEqual([
+    'In straal van 20 km',
+    'Voeg een plaats toe, zoals thuis of werk',
+    'Alleen voor berichten in mijn omgeving',
+    'Open instellingen voor geluid en trillen',
+    'Nog geen pushberichten ontvangen - Geen fouten',
+    'https://www.politie.nl',
+    'info@zelvaro.nl',
+    'Lees onze privacy policy',
+  ]);
 });
 
 test('with the geocoder failing every row shows, the surroundings by their degrees', async ({
@@ -62,37 +56,33 @@ test('with the geocoder failing every row shows, the surroundings by their degre
 }) => {
   server.setFault({ route: '/bzk/', kind: 'status500' });
   const settings = await openSettings({ page, context, server });
-  expectEqual(await settings.valueOf('Mijn omgeving'), '(52.3731, 4.8926)', 'the surroundings');
-  expectEqual(
-    await settings.valueOf('Wanneer notificatie'),
+  expect(await settings.valueOf('Mijn omgeving'), 'the surroundings').toEqual('(52.3731, 4.8926)');
+  expect(await settings.valueOf('Wanneer notificatie'), 'the notification row').toEqual(
     'Alleen voor berichten in mijn omgeving',
-    'the notification row',
   );
   await settings.row('Meldingen in omgeving van huidige locatie').click();
   await settings.option('7,5 km').click();
-  await eventually(
-    () => settings.valueOf('Meldingen in omgeving van huidige locatie'),
-    'In straal van 7.5 km',
-    'the radius row',
-  );
+  await expect
+    .poll(() => settings.valueOf('Meldingen in omgeving van huidige locatie'), { message: 'the radius row' })
+    .toEqual('In straal van 7.5 km');
 });
 
 test('choosing "7,5 km" returns to the settings with "In straal van 7.5 km"', async ({ page, context, server }) => {
   const settings = await openSettings({ page, context, server });
   await settings.row('Meldingen in omgeving van huidige locatie').click();
   await settings.option('7,5 km').click();
-  await eventually(
-    () => settings.valueOf('Meldingen in omgeving van huidige locatie'),
-    'In straal van 7.5 km',
-    'the radius row',
-  );
+  await expect
+    .poll(() => settings.valueOf('Meldingen in omgeving van huidige locatie'), { message: 'the radius row' })
+    .toEqual('In straal van 7.5 km');
 });
 
 test('choosing "Nooit" returns to the settings with "Nooit"', async ({ page, context, server }) => {
   const settings = await openSettings({ page, context, server });
   await settings.row('Wanneer notificatie').click();
   await settings.option('Nooit').click();
-  await eventually(() => settings.valueOf('Wanneer notificatie'), 'Nooit', 'the notification row');
+  await expect
+    .poll(() => settings.valueOf('Wanneer notificatie'), { message: 'the notification row' })
+    .toEqual('Nooit');
 });
 
 test('five taps on the version row show the test-mode dialog, which closes with its button', async ({
@@ -102,13 +92,12 @@ test('five taps on the version row show the test-mode dialog, which closes with 
 }) => {
   const settings = await openSettings({ page, context, server });
   for (let i = 0; i < 4; i++) await settings.row('Versie').click();
-  expectEqual(await settings.dialog.count(), 0, 'dialogs after four taps');
+  expect(await settings.dialog.count(), 'dialogs after four taps').toEqual(0);
   await settings.row('Versie').click();
   await settings.dialog.waitFor();
-  expectEqual(await page.getByTestId('dialoog.titel').innerText(), 'Test mode', 'the dialog title');
-  expectTrue(
-    (await page.getByTestId('dialoog.bericht').innerText()).startsWith('Test mode ingeschakeld. Goed gevonden!'),
-    'the dialog message',
+  expect(await page.getByTestId('dialoog.titel').innerText(), 'the dialog title').toEqual('Test mode');
+  expect(await page.getByTestId('dialoog.bericht').innerText(), 'the dialog message').toMatch(
+    /^Test mode ingeschakeld\. Goed gevonden!/,
   );
   // The app's own dialog closes with its button.
   await page.getByTestId('dialoog.knop.0').click();

@@ -2,17 +2,15 @@ import type { FaultSpec } from '../server/FaultInjector';
 import { HomePage } from './pages/HomePage';
 import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { fetchServiceNews } from './support/newsService';
 
 test('the first start imports the news and shows it in the order of the news service', async ({ page }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   const expected = (await fetchServiceNews(page)).map((item) => item.titel);
-  expectEqual(expected.length, 25, 'items of the news service');
-  await eventually(() => lijst.titles(), expected, 'the national list');
+  expect(expected.length, 'items of the news service').toEqual(25);
+  await expect(lijst.rowTitles, 'the national list').toHaveText(expected);
 });
 
 test('a tap opens the detail with the title in capitals without its place, the body and the source line; back returns', async ({
@@ -24,32 +22,26 @@ test('a tap opens the detail with the title in capitals without its place, the b
   await lijst.rows.first().waitFor();
   const titles = await lijst.titles();
   const withPlace = titles.findIndex((t) => t.includes(' - '));
-  expectTrue(withPlace >= 0, 'a title that begins with its place');
+  expect(withPlace, 'a title that begins with its place').toBeGreaterThanOrEqual(0);
   const [, rest] = titles[withPlace].split('-');
 
   await lijst.openRow(withPlace);
   const detail = new NieuwsDetailPage(page);
   await detail.title.waitFor();
-  expectEqual(await detail.title.textContent(), rest.trim().toUpperCase(), 'the detail title');
-  await eventually(
-    async () => (await detail.body.textContent())?.includes('Bron: https://www.politie.nl | Tel.: 0900 8844'),
-    true,
-    'the source line',
-  );
-  expectTrue(((await detail.body.textContent()) ?? '').length > 120, 'the body text');
-  await eventually(async () => ((await detail.address.textContent()) ?? '').includes(', '), true, 'the address row');
+  expect(await detail.title.textContent(), 'the detail title').toEqual(rest.trim().toUpperCase());
+  await expect(detail.body, 'the source line').toContainText('Bron: https://www.politie.nl | Tel.: 0900 8844');
+  expect(((await detail.body.textContent()) ?? '').length, 'the body text').toBeGreaterThan(120);
+  await expect(detail.address, 'the address row').toContainText(', ');
 
   await page.getByRole('button', { name: 'Bericht openen op de website' }).click();
-  const opened = await (async () => {
-    await eventually(async () => (await openedLinks()).length, 1, 'links opened');
-    return openedLinks();
-  })();
-  expectTrue(/^https:\/\/www\.politie\.nl\/nieuws\//.test(opened[0]), `the web page of the item (${opened[0]})`);
+  await expect
+    .poll(openedLinks, { message: 'the web page of the item opened' })
+    .toEqual([expect.stringMatching(/^https:\/\/www\.politie\.nl\/nieuws\//)]);
 
   await detail.back();
   await detail.title.waitFor({ state: 'detached' });
   await lijst.rows.first().waitFor();
-  expectEqual(await lijst.titles(), titles, 'the list after going back');
+  expect(await lijst.titles(), 'the list after going back').toEqual(titles);
 });
 
 test('the page starts the database worker itself, and the app keeps the news through that one worker', async ({
@@ -57,12 +49,10 @@ test('the page starts the database worker itself, and the app keeps the news thr
 }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await lijst.titles()).length, 25, 'rows');
-  expectEqual(page.workers().length, 1, 'workers of the page');
-  expectEqual(
-    await page.evaluate(() => '__expoSqliteEarlyWorker' in globalThis),
+  await expect(lijst.rowTitles, 'rows').toHaveCount(25);
+  expect(page.workers().length, 'workers of the page').toEqual(1);
+  expect(await page.evaluate(() => '__expoSqliteEarlyWorker' in globalThis), 'the early worker left for the app').toBe(
     false,
-    'the early worker left for the app',
   );
 });
 
@@ -86,13 +76,13 @@ for (const [what, fault] of LIST_FAULTS) {
     await new HomePage(page).open();
     const lijst = new NieuwsLijstPage(page, 'nieuws');
     await lijst.failure.waitFor();
-    expectEqual(await lijst.retryButton.textContent(), 'Opnieuw proberen', 'the retry button');
-    expectEqual(await page.getByTestId('voortgang').count(), 0, 'busy indicators left');
+    expect(await lijst.retryButton.textContent(), 'the retry button').toEqual('Opnieuw proberen');
+    expect(await page.getByTestId('voortgang').count(), 'busy indicators left').toEqual(0);
 
     server.reset();
     await lijst.retryButton.click();
-    await eventually(async () => (await lijst.titles()).length, 25, 'rows after the retry');
-    expectEqual(await lijst.failure.count(), 0, 'the message after the retry');
+    await expect(lijst.rowTitles, 'rows after the retry').toHaveCount(25);
+    expect(await lijst.failure.count(), 'the message after the retry').toEqual(0);
   });
 }
 
@@ -109,18 +99,11 @@ test('"Delen" in a browser without a share sheet copies the title and the text a
   await lijst.openRow(0);
   const detail = new NieuwsDetailPage(page);
   await detail.title.waitFor();
-  expectEqual(await page.evaluate(() => 'share' in navigator), false, 'a share sheet in the test browser');
+  expect(await page.evaluate(() => 'share' in navigator), 'a share sheet in the test browser').toBe(false);
 
   const notice = page.getByTestId('melding.bericht');
   await page.getByTestId('nieuws.detail.delen').click();
-  await eventually(
-    async () => (await notice.textContent())?.includes('gekopieerd'),
-    true,
-    'the notice of the copied text',
-  );
+  await expect(notice, 'the notice of the copied text').toContainText('gekopieerd');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expectTrue(
-    copied.startsWith(`${title}\r\n\r\n`),
-    `the copied text begins with the title: ${JSON.stringify(copied.slice(0, 120))}`,
-  );
+  expect(copied.slice(0, title.length + 4), 'the copied text begins with the title').toEqual(`${title}\r\n\r\n`);
 });

@@ -4,9 +4,7 @@ import { buildNewsPushPayload } from '../server/pushPayload';
 import { HomePage } from './pages/HomePage';
 import { NieuwsKaartPage } from './pages/NieuwsKaartPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const CAFE_TITLE = 'Zwolle - Brand in café De Hoek';
 
@@ -29,60 +27,55 @@ test('the filter narrows the national list by text without regard to accents and
 }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
-  await eventually(() => Promise.resolve(server.pushSubscriberCount('zelvaro') > 0), true, 'the push subscription');
+  await expect(lijst.rowTitles, 'the imported national list').toHaveCount(25);
+  await expect
+    .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the push subscription' })
+    .toBeGreaterThan(0);
   server.sendPush(buildNewsPushPayload({ title: CAFE_TITLE, latitude: 52.5125, longitude: 6.0944, place: 'Zwolle' }));
-  await eventually(async () => (await lijst.titles())[0], CAFE_TITLE, 'the pushed item on top');
+  await expect(lijst.rowTitles.first(), 'the pushed item on top').toHaveText(CAFE_TITLE);
   const all = await lijst.titles();
 
   await lijst.filterText.fill('CAFE');
-  await eventually(() => lijst.titles(), [CAFE_TITLE], 'rows for "CAFE"');
+  await expect(lijst.rowTitles, 'rows for "CAFE"').toHaveText([CAFE_TITLE]);
 
   await lijst.mapButton.click();
   const kaart = new NieuwsKaartPage(page);
-  await eventually(async () => await kaart.filterLine.textContent(), '“CAFE” · Alles', 'the filter on the map');
+  await expect(kaart.filterLine, 'the filter on the map').toHaveText('“CAFE” · Alles');
   await kaart.markers.first().waitFor();
-  expectEqual(await kaart.markers.count(), 1, 'markers on the map');
-  expectEqual(await kaart.clusters.count(), 0, 'clusters on the map');
-  expectTrue(
-    ((await kaart.markers.first().textContent()) ?? '').startsWith(`${CAFE_TITLE}, `),
-    'the pushed item on the map',
-  );
+  expect(await kaart.markers.count(), 'markers on the map').toEqual(1);
+  expect(await kaart.clusters.count(), 'clusters on the map').toEqual(0);
+  const markerText = (await kaart.markers.first().textContent()) ?? '';
+  expect(markerText.slice(0, CAFE_TITLE.length + 2), 'the pushed item on the map').toEqual(`${CAFE_TITLE}, `);
   const mapAddress = new URL(page.url());
-  expectEqual(
-    `${mapAddress.pathname}${mapAddress.search}`,
+  expect(`${mapAddress.pathname}${mapAddress.search}`, 'the address of the map').toEqual(
     '/nieuwskaart?text=CAFE&period=all',
-    'the address of the map',
   );
   await page.getByRole('link', { name: 'Terug', exact: true }).click();
   await kaart.map.waitFor({ state: 'detached' });
-  expectEqual(await lijst.titles(), [CAFE_TITLE], 'the list after the map');
+  expect(await lijst.titles(), 'the list after the map').toEqual([CAFE_TITLE]);
 
   await lijst.filterText.fill('');
   await lijst.period('hour').click();
   const lastHour = await serviceTitlesOfLastHour(page);
-  expectTrue(lastHour.length > 0 && lastHour.length < 25, `some service items of the last hour (${lastHour.length})`);
-  await eventually(() => lijst.titles(), [CAFE_TITLE, ...lastHour], 'rows of the last hour');
+  expect(lastHour.length, 'some service items of the last hour').toBeGreaterThan(0);
+  expect(lastHour.length, 'not every service item of the last hour').toBeLessThan(25);
+  await expect(lijst.rowTitles, 'rows of the last hour').toHaveText([CAFE_TITLE, ...lastHour]);
 
   await lijst.filterText.fill('geen-bericht-heet-zo');
   await lijst.noMatches.waitFor();
   await lijst.noMatches.getByText('Geen berichten die passen bij je filter', { exact: true }).waitFor();
   await lijst.clearFilterButton.click();
-  await eventually(() => lijst.titles(), all, 'every row after clearing the filter');
-  expectEqual(await lijst.filterText.inputValue(), '', 'the text after clearing');
-  expectEqual(await lijst.period('all').getAttribute('aria-checked'), 'true', 'the period after clearing');
+  await expect(lijst.rowTitles, 'every row after clearing the filter').toHaveText(all);
+  expect(await lijst.filterText.inputValue(), 'the text after clearing').toEqual('');
+  await expect(lijst.period('all'), 'the period after clearing').toHaveAttribute('aria-checked', 'true');
 
   // The filter only narrowed what was shown: the store still holds every item.
   await page.reload();
-  await eventually(() => lijst.titles(), all, 'the list after a reload');
+  await expect(lijst.rowTitles, 'the list after a reload').toHaveText(all);
 
   // The map's address carries the filter, so it opens the same map on its own.
   await page.goto('/nieuwskaart?text=cafe&period=today');
-  await eventually(
-    async () => await kaart.filterLine.textContent(),
-    '“cafe” · Vandaag',
-    'the filter of the map opened by its address',
-  );
+  await expect(kaart.filterLine, 'the filter of the map opened by its address').toHaveText('“cafe” · Vandaag');
   await kaart.markers.first().waitFor();
-  expectEqual(await kaart.markers.count(), 1, 'markers on the map opened by its address');
+  expect(await kaart.markers.count(), 'markers on the map opened by its address').toEqual(1);
 });

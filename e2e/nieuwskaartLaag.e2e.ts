@@ -7,8 +7,7 @@ import { build } from 'esbuild';
 import type { MapMarker } from '../src/platform/map/NewsMap';
 import { mapColours } from '../src/screens/news/map/newsMapColours';
 import { lightPalette } from '../src/theme/palettes';
-import { expectEqual, expectTrue } from './support/check';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import type { NewsLayerPage } from './support/newsLayerPage';
 
 async function layerScript(): Promise<string> {
@@ -86,7 +85,8 @@ test('after the markers change the news layer draws each cluster where a fresh l
       },
       { key: index, v: view, k: colours, b: before, a: after },
     );
-    expectTrue(clusters.before.length > 0 && clusters.fresh.length > 0, `${name}: clusters on both maps`);
-    expectEqual(clusters.changed, clusters.fresh, name);
+    expect(clusters.before.length, `${name}: clusters on the changed map`).toBeGreaterThan(0);
+    expect(clusters.fresh.length, `${name}: clusters on the fresh map`).toBeGreaterThan(0);
+    expect(clusters.changed, name).toEqual(clusters.fresh);
   }
 });

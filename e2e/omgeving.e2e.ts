@@ -2,9 +2,7 @@ import { distanceKm } from '../server/geo';
 import { buildNewsPushPayload } from '../server/pushPayload';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { fetchServiceNews } from './support/newsService';
 
 // Amsterdam Centraal: several of the stand-in's news items lie within 20 km of it.
@@ -20,16 +18,17 @@ test('with the browser position near news items, the local tab shows the items w
   const home = new HomePage(page);
   await home.open();
   const national = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await national.titles()).length, 25, 'the imported national list');
+  await expect(national.rowTitles, 'the imported national list').toHaveCount(25);
 
   const expected = (await fetchServiceNews(page))
     .filter((item) => item.locaties[0] && distanceKm(AMSTERDAM, item.locaties[0]) <= 20)
     .map((item) => item.titel);
-  expectTrue(expected.length > 0 && expected.length < 25, `some items near Amsterdam (${expected.length})`);
+  expect(expected.length, 'some items near Amsterdam').toBeGreaterThan(0);
+  expect(expected.length, 'not every item near Amsterdam').toBeLessThan(25);
 
   await home.openTab('Omgeving');
   const local = new NieuwsLijstPage(page, 'omgeving');
-  await eventually(() => local.titles(), expected, 'the local list');
+  await expect(local.rowTitles, 'the local list').toHaveText(expected);
 });
 
 test('opened at its own address on a first start, the local tab imports the news itself, once, and a reload shows it again', async ({
@@ -41,12 +40,12 @@ test('opened at its own address on a first start, the local tab imports the news
   await context.setGeolocation(AMSTERDAM);
   await page.goto('/omgeving');
   const local = new NieuwsLijstPage(page, 'omgeving');
-  await eventually(async () => (await local.titles()).length > 0, true, 'local rows');
-  expectEqual(server.requestsTo('/v4/nieuws').length, 1, 'news requests');
+  await expect(local.rowTitles, 'local rows').not.toHaveCount(0);
+  expect(server.requestsTo('/v4/nieuws').length, 'news requests').toEqual(1);
   const titles = await local.titles();
 
   await page.reload();
-  await eventually(() => local.titles(), titles, 'the local rows after a reload');
+  await expect(local.rowTitles, 'the local rows after a reload').toHaveText(titles);
 });
 
 test('opened at its own address on a first start with a failing news service, the local tab says so, and its retry imports', async ({
@@ -60,32 +59,25 @@ test('opened at its own address on a first start with a failing news service, th
   await page.goto('/omgeving');
   const local = new NieuwsLijstPage(page, 'omgeving');
   await local.failure.waitFor();
-  expectTrue(
-    /De nieuwsdienst is nu niet bereikbaar/.test(await local.failure.innerText()),
-    'the message names the news service',
+  expect(await local.failure.innerText(), 'the message names the news service').toMatch(
+    /De nieuwsdienst is nu niet bereikbaar/,
   );
-  expectEqual(await local.emptyText.count(), 0, 'the empty text with the message');
+  expect(await local.emptyText.count(), 'the empty text with the message').toEqual(0);
 
   await local.retryButton.click();
-  await eventually(async () => (await local.titles()).length > 0, true, 'local rows after the retry');
-  expectEqual(await local.failure.count(), 0, 'the message after the retry');
+  await expect(local.rowTitles, 'local rows after the retry').not.toHaveCount(0);
+  expect(await local.failure.count(), 'the message after the retry').toEqual(0);
 });
 
 test('without a position the local tab shows its empty text', async ({ page }) => {
   const home = new HomePage(page);
   await home.open();
-  await eventually(
-    async () => (await new NieuwsLijstPage(page, 'nieuws').titles()).length,
-    25,
-    'the imported national list',
-  );
+  await expect(new NieuwsLijstPage(page, 'nieuws').rowTitles, 'the imported national list').toHaveCount(25);
   await home.openTab('Omgeving');
   const local = new NieuwsLijstPage(page, 'omgeving');
   await local.emptyText.waitFor();
-  await eventually(
-    async () => await local.emptyText.textContent(),
+  await expect(local.emptyText, 'the empty text').toHaveText(
     "Nog geen nieuwe berichten in uw omgeving.Zodra er politieberichten zijn in uw omgeving worden ze hier zichtbaar. Pas eventueel de instellingen van app aan door rechtsbovenin op het 'tandwiel'-icoontje te klikken",
-    'the empty text',
   );
 });
 
@@ -99,14 +91,16 @@ test("an hourly re-import keeps a pushed item near the user in the local tab, an
   const home = new HomePage(page);
   await home.open();
   const national = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await national.titles()).length, 25, 'the imported national list');
-  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+  await expect(national.rowTitles, 'the imported national list').toHaveCount(25);
+  await expect
+    .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the app listening for push messages' })
+    .toBeGreaterThan(0);
 
   const title = 'Amsterdam - Fietser gewond op de Haarlemmerweg';
   server.sendPush(
     buildNewsPushPayload({ title, latitude: 52.3826, longitude: 4.8787, place: 'Amsterdam', now: Date.now() }),
   );
-  await eventually(async () => (await national.titles())[0], title, 'the pushed item on top');
+  await expect(national.rowTitles.first(), 'the pushed item on top').toHaveText(title);
 
   // An hour later the national tab finds its newest item too old and imports again.
   const requests = server.requestsTo('/v4/nieuws').length;
@@ -114,10 +108,12 @@ test("an hourly re-import keeps a pushed item near the user in the local tab, an
   await page.clock.fastForward('01:01:00');
   await home.openTab('Omgeving');
   await home.openTab('Nederland');
-  await eventually(async () => server.requestsTo('/v4/nieuws').length > requests, true, 'a new news request');
-  await eventually(async () => (await national.titles()).includes(title), false, 'the pushed item in the national tab');
+  await expect
+    .poll(() => server.requestsTo('/v4/nieuws').length, { message: 'a new news request' })
+    .toBeGreaterThan(requests);
+  await expect.poll(() => national.titles(), { message: 'the pushed item in the national tab' }).not.toContain(title);
 
   await home.openTab('Omgeving');
   const local = new NieuwsLijstPage(page, 'omgeving');
-  await eventually(async () => (await local.titles()).includes(title), true, 'the pushed item in the local tab');
+  await expect.poll(() => local.titles(), { message: 'the pushed item in the local tab' }).toContain(title);
 });

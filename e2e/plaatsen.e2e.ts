@@ -4,9 +4,7 @@ import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { PlaatsenPage } from './pages/PlaatsenPage';
 import { SettingsPage } from './pages/SettingsPage';
-import { expectEqual } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const GEOCODER_FREE = `${GEOCODER_PATH}/free`;
 const NEEDS_AREA =
@@ -21,7 +19,7 @@ test('two places: a pushed item near the second shows on the local tab with its 
   await home.open();
   await home.openTab('Omgeving');
   const areas = page.getByTestId('omgeving.gebieden.tekst');
-  await eventually(() => areas.textContent(), NEEDS_AREA, 'the local tab without any area');
+  await expect(areas, 'the local tab without any area').toHaveText(NEEDS_AREA);
   // The browser refuses the position: the tab says so and still offers a place.
   await page.getByTestId('omgeving.locatie').click();
   await page.getByTestId('omgeving.gebieden.geenlocatie').waitFor();
@@ -30,57 +28,57 @@ test('two places: a pushed item near the second shows on the local tab with its 
   const plaatsen = new PlaatsenPage(page);
   await page.getByTestId('omgeving.plaatstoevoegen').click();
   await plaatsen.fillNewPlace('Groningen', 'Groningen', 'Thuis', '5 km');
-  await eventually(() => areas.textContent(), 'Deze lijst toont berichten binnen 5 km van Thuis.', 'the watched areas');
+  await expect(areas, 'the watched areas').toHaveText('Deze lijst toont berichten binnen 5 km van Thuis.');
 
   // The second through the settings.
   await home.settingsButton.click();
   const settings = new SettingsPage(page);
   await settings.row('Mijn plaatsen').click();
-  await eventually(() => plaatsen.summaries(), ['Thuis | Groningen | Straal 5 km'], 'the places');
+  await expect.poll(() => plaatsen.summaries(), { message: 'the places' }).toEqual(['Thuis | Groningen | Straal 5 km']);
   await plaatsen.addButton.click();
   await plaatsen.fillNewPlace('Diezerstraat Zwolle', 'Diezerstraat 78, 8011RJ Zwolle', 'Kantoor', '10 km');
-  await eventually(
-    () => plaatsen.summaries(),
-    ['Thuis | Groningen | Straal 5 km', 'Kantoor | Diezerstraat 78, 8011RJ Zwolle | Straal 10 km'],
-    'the places after the second',
-  );
+  await expect
+    .poll(() => plaatsen.summaries(), { message: 'the places after the second' })
+    .toEqual(['Thuis | Groningen | Straal 5 km', 'Kantoor | Diezerstraat 78, 8011RJ Zwolle | Straal 10 km']);
 
   await plaatsen.back();
   await plaatsen.back();
   await home.title.waitFor();
-  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+  await expect
+    .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the app listening for push messages' })
+    .toBeGreaterThan(0);
   const title = 'Zwolle - Fietser gewond bij aanrijding';
   server.sendPush(
     buildNewsPushPayload({ title, latitude: 52.5168, longitude: 6.083, place: 'Zwolle', now: Date.now() }),
   );
   const local = new NieuwsLijstPage(page, 'omgeving');
-  await eventually(() => local.titles(), [title], 'the local list');
+  await expect(local.rowTitles, 'the local list').toHaveText([title]);
   const areaLine = page.getByTestId('omgeving.lijst.rij.gebied');
-  await eventually(() => areaLine.allTextContents(), ['Kantoor · 0,7 km'], 'the area of the row');
+  await expect(areaLine, 'the area of the row').toHaveText(['Kantoor · 0,7 km']);
 
   // Rename the second, give it another radius, remove the first.
   await home.settingsButton.click();
   await settings.row('Mijn plaatsen').click();
   await plaatsen.rows.nth(1).waitFor();
   await plaatsen.change(1, 'Werk', '2 km');
-  await eventually(
-    () => plaatsen.summaries(),
-    ['Thuis | Groningen | Straal 5 km', 'Werk | Diezerstraat 78, 8011RJ Zwolle | Straal 2 km'],
-    'the places after the change',
-  );
+  await expect
+    .poll(() => plaatsen.summaries(), { message: 'the places after the change' })
+    .toEqual(['Thuis | Groningen | Straal 5 km', 'Werk | Diezerstraat 78, 8011RJ Zwolle | Straal 2 km']);
   await plaatsen.remove(0);
   const kept = ['Werk | Diezerstraat 78, 8011RJ Zwolle | Straal 2 km'];
-  await eventually(() => plaatsen.summaries(), kept, 'the places after the removal');
+  await expect.poll(() => plaatsen.summaries(), { message: 'the places after the removal' }).toEqual(kept);
 
   await page.goto('/');
   await home.title.waitFor();
   await home.openTab('Omgeving');
-  await eventually(() => areaLine.allTextContents(), ['Werk · 0,7 km'], 'the area of the row after a reload');
+  await expect(areaLine, 'the area of the row after a reload').toHaveText(['Werk · 0,7 km']);
   await home.settingsButton.click();
-  await eventually(() => settings.valueOf('Mijn plaatsen'), 'Werk', 'the places row after a reload');
+  await expect
+    .poll(() => settings.valueOf('Mijn plaatsen'), { message: 'the places row after a reload' })
+    .toEqual('Werk');
   await settings.row('Mijn plaatsen').click();
-  await eventually(() => plaatsen.summaries(), kept, 'the places after a reload');
-  expectEqual(await plaatsen.rows.count(), 1, 'places after a reload');
+  await expect.poll(() => plaatsen.summaries(), { message: 'the places after a reload' }).toEqual(kept);
+  expect(await plaatsen.rows.count(), 'places after a reload').toEqual(1);
 });
 
 test('a place search that finds nothing says so; a failing geocoder says so with a retry that finds the place', async ({
@@ -96,21 +94,15 @@ test('a place search that finds nothing says so; a failing geocoder says so with
 
   const field = page.getByTestId('plaatsen.zoekveld');
   await field.fill('Nergenshuizen');
-  await eventually(
-    () => page.getByTestId('plaatsen.zoeken.niets').textContent(),
+  await expect(page.getByTestId('plaatsen.zoeken.niets'), 'the answer to an unknown place').toHaveText(
     'Geen plaats gevonden',
-    'the answer to an unknown place',
   );
 
   server.setFault({ route: GEOCODER_FREE, kind: 'status500', times: 1 });
   await field.fill('Groningen');
   const failure = page.getByTestId('plaatsen.zoeken.fout');
-  await eventually(
-    async () => (await failure.textContent())?.startsWith('De zoekdienst is nu niet bereikbaar.'),
-    true,
-    'the failure message',
-  );
+  await expect(failure, 'the failure message').toHaveText(/^De zoekdienst is nu niet bereikbaar\./);
   await page.getByTestId('plaatsen.zoeken.fout.opnieuw').click();
   await page.getByRole('button', { name: 'Kies Groningen', exact: true }).waitFor();
-  expectEqual(await failure.count(), 0, 'failure messages after the retry');
+  expect(await failure.count(), 'failure messages after the retry').toEqual(0);
 });

@@ -1,9 +1,7 @@
 import { buildNewsPushPayload } from '../server/pushPayload';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
-import { expectEqual } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 test('a push message sent while the national tab is shown appears at the top of the list by itself', async ({
   page,
@@ -11,8 +9,10 @@ test('a push message sent while the national tab is shown appears at the top of 
 }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
-  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+  await expect(lijst.rowTitles, 'the imported national list').toHaveCount(25);
+  await expect
+    .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the app listening for push messages' })
+    .toBeGreaterThan(0);
 
   const title = 'Zwolle - Vermiste jongen (12) teruggevonden';
   server.sendPush(
@@ -26,8 +26,8 @@ test('a push message sent while the national tab is shown appears at the top of 
     }),
   );
 
-  await eventually(async () => (await lijst.titles())[0], title, 'the first row');
-  expectEqual((await lijst.titles()).length, 26, 'rows after the message');
+  await expect(lijst.rowTitles.first(), 'the first row').toHaveText(title);
+  await expect(lijst.rowTitles, 'rows after the message').toHaveCount(26);
 });
 
 test('a push message sent while the geocoder fails reaches the list with the place it was sent with', async ({
@@ -36,8 +36,10 @@ test('a push message sent while the geocoder fails reaches the list with the pla
 }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
-  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+  await expect(lijst.rowTitles, 'the imported national list').toHaveCount(25);
+  await expect
+    .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the app listening for push messages' })
+    .toBeGreaterThan(0);
   server.setFault({ route: '/bzk/locatieserver/search/v3_1/reverse', kind: 'status500' });
 
   const title = 'Deventer - Fietser gewond bij aanrijding';
@@ -52,9 +54,9 @@ test('a push message sent while the geocoder fails reaches the list with the pla
     }),
   );
 
-  await eventually(async () => (await lijst.titles())[0], title, 'the first row');
+  await expect(lijst.rowTitles.first(), 'the first row').toHaveText(title);
   const meta = await page.getByTestId('nieuws.lijst.rij.plaats').first().innerText();
-  expectEqual(meta.split(' | ')[1], 'Deventer, Brink', 'the place of the row');
+  expect(meta.split(' | ')[1], 'the place of the row').toEqual('Deventer, Brink');
 });
 
 test('the web page button of a pushed item whose link is no web address opens nothing', async ({
@@ -64,8 +66,10 @@ test('the web page button of a pushed item whose link is no web address opens no
 }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
-  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+  await expect(lijst.rowTitles, 'the imported national list').toHaveCount(25);
+  await expect
+    .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the app listening for push messages' })
+    .toBeGreaterThan(0);
 
   const title = 'Gouda - Bericht met een vreemde link';
   server.sendPush(
@@ -78,15 +82,14 @@ test('the web page button of a pushed item whose link is no web address opens no
       now: Date.now(),
     }),
   );
-  await eventually(async () => (await lijst.titles())[0], title, 'the first row');
+  await expect(lijst.rowTitles.first(), 'the first row').toHaveText(title);
   await lijst.openRow(0);
   await page.getByTestId('nieuws.detail.titel').waitFor();
   await page.getByRole('button', { name: 'Bericht openen op de website' }).click();
   await page.getByRole('button', { name: 'Plaats bekijken in Street View' }).click();
   await page.waitForTimeout(500);
-  expectEqual(
+  expect(
     (await openedLinks()).filter((link) => !link.startsWith('google.streetview:')),
-    [],
     'links opened other than street view',
-  );
+  ).toEqual([]);
 });

@@ -7,7 +7,6 @@ import { HomePage } from './pages/HomePage';
 import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { ZoekenPage } from './pages/ZoekenPage';
-import { expectEqual } from './support/check';
 import { expect, test } from './support/fixtures';
 
 const BUNDLES = '/_expo/';
@@ -46,7 +45,7 @@ test('a screen whose bundle is dropped shows a message under its title, and the 
   server.clearFault(BUNDLES);
   await failure(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
   await new NieuwsDetailPage(page).title.waitFor();
-  expectEqual(await failure(page).count(), 0, 'the message after the retry');
+  expect(await failure(page).count(), 'the message after the retry').toEqual(0);
   // The retry asked for the screen's bundle again.
   const again = scriptsAskedSince(server, retried).filter((path) => dropped.includes(path));
   expect(again.length, `bundles asked for again: ${again.join(', ')}`).toBeGreaterThan(0);
@@ -65,11 +64,11 @@ test('a screen whose bundle does not come shows its title while it waits, gives 
   await expect(page.getByTestId('voortgang')).toBeVisible();
   await expect(header(page)).toHaveText('Zoeken');
   await expect(failure(page)).toContainText(FAILURE, { timeout: GIVE_UP_MS });
-  expectEqual(await page.getByTestId('voortgang').count(), 0, 'busy indicators with the message');
+  expect(await page.getByTestId('voortgang').count(), 'busy indicators with the message').toEqual(0);
   await expect(header(page)).toHaveText('Zoeken');
 
   server.clearFault(BUNDLES);
   await failure(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
   await new ZoekenPage(page).field.waitFor();
-  expectEqual(await failure(page).count(), 0, 'the message after the retry');
+  expect(await failure(page).count(), 'the message after the retry').toEqual(0);
 });

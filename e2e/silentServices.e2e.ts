@@ -1,15 +1,13 @@
 // A service that takes a request and never answers: each data screen gives up at the request
 // time limit of the build (15 s), says which service did not answer, and its retry asks again at
 // once, while the first request is still held open by the server.
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { BureausPage } from './pages/BureausPage';
 import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { ZoekenPage } from './pages/ZoekenPage';
-import { expectEqual } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 // The build's time limit and room for the page to draw the message.
 const GIVE_UP_MS = 15_000 + 10_000;
@@ -19,7 +17,7 @@ const PLACE_LOOKUP = '/bzk/locatieserver/search/v3_1/free';
 async function expectGivenUp(page: Page, failure: Locator, message: RegExp): Promise<void> {
   await expect(failure).toBeVisible({ timeout: GIVE_UP_MS });
   await expect(failure).toContainText(message);
-  expectEqual(await page.getByTestId('voortgang').count(), 0, 'busy indicators with the message');
+  expect(await page.getByTestId('voortgang').count(), 'busy indicators with the message').toEqual(0);
 }
 
 test('Nederland: a news service that holds its answer gives a message, and the retry shows the news', async ({
@@ -32,18 +30,18 @@ test('Nederland: a news service that holds its answer gives a message, and the r
   await expectGivenUp(page, lijst.failure, /De nieuwsdienst antwoordt niet/);
 
   await lijst.retryButton.click();
-  await eventually(async () => (await lijst.titles()).length, 25, 'rows after the retry');
-  expectEqual(await lijst.failure.count(), 0, 'the message after the retry');
-  expectEqual(server.requestsTo(NEWS).length, 2, 'news requests');
+  await expect(lijst.rowTitles, 'rows after the retry').toHaveCount(25);
+  expect(await lijst.failure.count(), 'the message after the retry').toEqual(0);
+  expect(server.requestsTo(NEWS).length, 'news requests').toEqual(2);
 });
 
 test('Nederland: a silent geocoder costs the news its streets, once, not the list', async ({ page, server }) => {
   server.setFault({ route: '/bzk/', kind: 'hang' });
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await lijst.titles()).length, 25, 'the national list', GIVE_UP_MS);
-  expectEqual(await lijst.failure.count(), 0, 'a failure message');
-  expectEqual(server.requestsTo('/bzk/').length, 1, 'address lookups');
+  await expect(lijst.rowTitles, 'the national list').toHaveCount(25, { timeout: GIVE_UP_MS });
+  expect(await lijst.failure.count(), 'a failure message').toEqual(0);
+  expect(server.requestsTo('/bzk/').length, 'address lookups').toEqual(1);
 });
 
 test('Omgeving: with nothing stored, the failed first import is shown, and its retry imports', async ({
@@ -60,11 +58,11 @@ test('Omgeving: with nothing stored, the failed first import is shown, and its r
   await home.openTab('Omgeving');
   const local = new NieuwsLijstPage(page, 'omgeving');
   await expectGivenUp(page, local.failure, /De nieuwsdienst antwoordt niet/);
-  expectEqual(await local.emptyText.count(), 0, 'the empty text with the message');
+  expect(await local.emptyText.count(), 'the empty text with the message').toEqual(0);
 
   await local.retryButton.click();
-  await eventually(async () => (await local.titles()).length > 0, true, 'local rows after the retry');
-  expectEqual(await local.failure.count(), 0, 'the message after the retry');
+  await expect(local.rowTitles, 'local rows after the retry').not.toHaveCount(0);
+  expect(await local.failure.count(), 'the message after the retry').toEqual(0);
 });
 
 test('Bureaus: a station service that holds its answer gives a message, and the retry lists the stations', async ({
@@ -81,7 +79,7 @@ test('Bureaus: a station service that holds its answer gives a message, and the 
   await page.getByTestId('bureaus.fout.opnieuw').click();
   const bureaus = new BureausPage(page);
   await bureaus.rows.first().waitFor();
-  expectEqual(await failure.count(), 0, 'the message after the retry');
+  expect(await failure.count(), 'the message after the retry').toEqual(0);
 });
 
 for (const [service, route, message] of [
@@ -94,11 +92,7 @@ for (const [service, route, message] of [
   }) => {
     const home = new HomePage(page);
     await home.open();
-    await eventually(
-      async () => (await new NieuwsLijstPage(page, 'nieuws').titles()).length,
-      25,
-      'the imported national list',
-    );
+    await expect(new NieuwsLijstPage(page, 'nieuws').rowTitles, 'the imported national list').toHaveCount(25);
     server.setFault({ route, kind: 'hang', times: 1 });
     await home.searchButton.click();
     const zoeken = new ZoekenPage(page);
@@ -106,11 +100,11 @@ for (const [service, route, message] of [
     await zoeken.type('Utrecht');
     const failure = page.getByTestId('zoeken.fout');
     await expectGivenUp(page, failure, message);
-    expectEqual(await zoeken.noResults.count(), 0, '"Geen resultaten" with the message');
+    expect(await zoeken.noResults.count(), '"Geen resultaten" with the message').toEqual(0);
 
     await page.getByTestId('zoeken.fout.opnieuw').click();
     await zoeken.rowTitles.first().waitFor();
-    expectEqual(await failure.count(), 0, 'the message after the retry');
+    expect(await failure.count(), 'the message after the retry').toEqual(0);
   });
 }
 
@@ -129,10 +123,8 @@ test('Bureaus: a place lookup that is not JSON gives a message, not "no stations
   await expect(failure).toContainText(/De zoekdienst gaf een onverwacht antwoord/, { timeout: 10_000 });
 
   await page.getByTestId('bureaus.fout.opnieuw').click();
-  await eventually(
-    async () => (await bureaus.names()).some((name) => name.includes('Utrecht')),
-    true,
-    'stations near Utrecht',
-  );
-  expectEqual(await failure.count(), 0, 'the message after the retry');
+  await expect
+    .poll(() => bureaus.names(), { message: 'stations near Utrecht' })
+    .toContainEqual(expect.stringContaining('Utrecht'));
+  expect(await failure.count(), 'the message after the retry').toEqual(0);
 });

@@ -11,9 +11,7 @@ import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { PlaatsenPage } from './pages/PlaatsenPage';
 import { SettingsPage } from './pages/SettingsPage';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 // Amsterdam Centraal, and a place far outside the 20 km around it.
 const AMSTERDAM = { latitude: 52.3791, longitude: 4.9003 };
@@ -23,13 +21,13 @@ const FAR = { latitude: 50.8514, longitude: 5.691, place: 'Maastricht', street: 
 async function openWithServiceWorker(page: Page): Promise<NieuwsLijstPage> {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await eventually(async () => (await lijst.titles()).length, 25, 'the imported national list');
+  await expect(lijst.rowTitles, 'the imported national list').toHaveCount(25);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await eventually(
-    () => page.evaluate(() => navigator.serviceWorker.controller !== null),
-    true,
-    'the page controlled by the service worker',
-  );
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      message: 'the page controlled by the service worker',
+    })
+    .toBe(true);
   return lijst;
 }
 
@@ -41,19 +39,16 @@ test('the page links a Dutch manifest with the app colours and icons of 192, 512
   page,
 }) => {
   await new HomePage(page).open();
-  expectEqual(await page.getAttribute('html', 'lang'), 'nl', 'the page language');
-  expectEqual(await page.getAttribute('meta[name="theme-color"]', 'content'), '#004682', 'the theme colour');
-  expectTrue(
-    ((await page.getAttribute('meta[name="description"]', 'content')) ?? '').includes('politie'),
-    'the description',
-  );
+  expect(await page.getAttribute('html', 'lang'), 'the page language').toEqual('nl');
+  expect(await page.getAttribute('meta[name="theme-color"]', 'content'), 'the theme colour').toEqual('#004682');
+  expect(await page.getAttribute('meta[name="description"]', 'content'), 'the description').toContain('politie');
   const href = await page.getAttribute('link[rel="manifest"]', 'href');
   const response = await page.request.get(href ?? '');
-  expectEqual(response.headers()['content-type'], 'application/manifest+json', 'the manifest type');
+  expect(response.headers()['content-type'], 'the manifest type').toEqual('application/manifest+json');
   const manifest = (await response.json()) as Record<string, unknown> & {
     icons: { src: string; sizes: string; purpose: string }[];
   };
-  expectEqual(
+  expect(
     [
       manifest.name,
       manifest.short_name,
@@ -63,18 +58,17 @@ test('the page links a Dutch manifest with the app colours and icons of 192, 512
       manifest.theme_color,
       manifest.background_color,
     ],
-    ['Zelvaro NL', 'Zelvaro', 'nl', '/', 'standalone', '#004682', '#ffffff'],
     'the manifest fields',
-  );
+  ).toEqual(['Zelvaro NL', 'Zelvaro', 'nl', '/', 'standalone', '#004682', '#ffffff']);
   const icons = [];
   for (const icon of manifest.icons) {
     const image = await page.request.get(icon.src);
-    expectEqual(image.headers()['content-type'], 'image/png', `the type of ${icon.src}`);
+    expect(image.headers()['content-type'], `the type of ${icon.src}`).toEqual('image/png');
     const { width, height } = pngSize(await image.body());
-    expectEqual(`${width}x${height}`, icon.sizes, `the size of ${icon.src}`);
+    expect(`${width}x${height}`, `the size of ${icon.src}`).toEqual(icon.sizes);
     icons.push(`${icon.sizes} ${icon.purpose}`);
   }
-  expectEqual(icons.sort(), ['192x192 any', '512x512 any', '512x512 maskable'], 'the icons');
+  expect(icons.sort(), 'the icons').toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
 });
 
 test('the service worker serves the shell; offline, a reload opens the stored news, still cross-origin isolated, with a notice that goes when the network is back', async ({
@@ -91,23 +85,19 @@ test('the service worker serves the shell; offline, a reload opens the stored ne
   });
   await page.reload();
   await lijst.rows.first().waitFor();
-  expectTrue(
-    fromWorker.some((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(p)),
-    `the scripts from the service worker: ${fromWorker.join(', ')}`,
+  expect(fromWorker, 'the scripts from the service worker').toContainEqual(
+    expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
   );
-  expectTrue(
-    fromWorker.some((p) => /\.(ttf|woff2)$/.test(p)),
-    'the font from the service worker',
-  );
+  expect(fromWorker, 'the font from the service worker').toContainEqual(expect.stringMatching(/\.(ttf|woff2)$/));
   // The outside services are the network's: the news request never comes from the worker.
-  expectTrue(!fromWorker.some((p) => p.startsWith('/v4/')), 'no service answer from the service worker');
+  expect(fromWorker, 'no service answer from the service worker').not.toContainEqual(expect.stringMatching(/^\/v4\//));
 
   await context.setOffline(true);
   await page.getByTestId('melding.offline').waitFor();
   await server.close();
   await page.reload();
-  await eventually(() => lijst.titles(), titles, 'the stored news after an offline reload');
-  expectEqual(await page.evaluate(() => crossOriginIsolated), true, 'cross-origin isolation offline');
+  await expect(lijst.rowTitles, 'the stored news after an offline reload').toHaveText(titles);
+  expect(await page.evaluate(() => crossOriginIsolated), 'cross-origin isolation offline').toBe(true);
   await page.getByTestId('melding.offline').waitFor();
 
   // The network comes back: the same server again on the same address.
@@ -138,29 +128,21 @@ test('no permission request before a tap: the Omgeving tab and the settings offe
   await context.addInitScript(COUNT_PERMISSION_REQUESTS);
   const home = new HomePage(page);
   await home.open();
-  await eventually(async () => (await new NieuwsLijstPage(page, 'nieuws').titles()).length, 25, 'the national list');
+  await expect(new NieuwsLijstPage(page, 'nieuws').rowTitles, 'the national list').toHaveCount(25);
   await home.openTab('Omgeving');
   await page.getByTestId('omgeving.meldingen.aanzetten').waitFor();
   const requests = () =>
     page.evaluate(() => (window as unknown as { __permissionRequests: number }).__permissionRequests);
-  expectEqual(await requests(), 0, 'permission requests before any tap');
+  expect(await requests(), 'permission requests before any tap').toEqual(0);
 
   await home.settingsButton.click();
   const row = page.getByTestId('instellingen.meldingen.waarde');
-  await eventually(
-    async () => row.textContent(),
-    'Uit. Tik hier om meldingen aan te zetten.',
-    'the row while not asked',
-  );
-  expectEqual(await requests(), 0, 'permission requests on the settings screen');
+  await expect(row, 'the row while not asked').toHaveText('Uit. Tik hier om meldingen aan te zetten.');
+  expect(await requests(), 'permission requests on the settings screen').toEqual(0);
   await page.getByTestId('instellingen.meldingen').click();
-  await eventually(requests, 1, 'permission requests after the tap');
+  await expect.poll(requests, { message: 'permission requests after the tap' }).toEqual(1);
   // The test browser refuses; the row says where the browser allows them.
-  await eventually(
-    async () => ((await row.textContent()) ?? '').startsWith('Geblokkeerd. Sta meldingen toe in de site-instellingen'),
-    true,
-    'the refused row',
-  );
+  await expect(row, 'the refused row').toHaveText(/^Geblokkeerd\. Sta meldingen toe in de site-instellingen/);
   await new SettingsPage(page).rows.first().waitFor();
 });
 
@@ -200,43 +182,44 @@ test('a hidden page shows a pushed local item through the service worker under "
   await context.setGeolocation(AMSTERDAM);
   await context.addInitScript(HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS);
   const lijst = await openWithServiceWorker(page);
-  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+  await expect
+    .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the app listening for push messages' })
+    .toBeGreaterThan(0);
 
   await setHidden(page, true);
   const far = 'Maastricht - Fietser gewond bij aanrijding';
   const near = 'Amsterdam - Winkeldief aangehouden op het Damrak';
   server.sendPush(buildNewsPushPayload({ title: far, ...FAR, now: Date.now() }));
   server.sendPush(buildNewsPushPayload({ title: near, ...NEAR, now: Date.now() }));
-  await eventually(async () => (await shown(page)).length, 1, 'notifications shown');
+  await expect.poll(async () => (await shown(page)).length, { message: 'notifications shown' }).toEqual(1);
   await settle();
   await setHidden(page, false);
-  await eventually(async () => (await lijst.titles()).slice(0, 2).sort(), [far, near].sort(), 'both items stored');
+  await expect
+    .poll(async () => (await lijst.titles()).slice(0, 2).sort(), { message: 'both items stored' })
+    .toEqual([far, near].sort());
   const [notification] = await shown(page);
-  expectEqual(notification.title, near, 'the notification of the local item');
-  expectTrue(
-    typeof notification.url === 'string' && /^\/nieuws\/\d+$/.test(notification.url),
-    `the item's address (${String(notification.url)})`,
-  );
+  expect(notification.title, 'the notification of the local item').toEqual(near);
+  expect(notification.url, "the item's address").toMatch(/^\/nieuws\/\d+$/);
 
   // With the choice "Nooit" a local item raises nothing.
   await page.goto('/instellingen/notificaties');
   await new SettingsPage(page).option('Nooit').click();
-  await eventually(() => new SettingsPage(page).valueOf('Wanneer notificatie'), 'Nooit', 'the notification row');
+  await expect
+    .poll(() => new SettingsPage(page).valueOf('Wanneer notificatie'), { message: 'the notification row' })
+    .toEqual('Nooit');
   // The settings show the browser's answer.
-  await eventually(
-    () => page.getByTestId('instellingen.meldingen.waarde').textContent(),
-    'Aan',
-    'the browser notifications row',
-  );
+  await expect(page.getByTestId('instellingen.meldingen.waarde'), 'the browser notifications row').toHaveText('Aan');
   await page.goto('/nederland');
-  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening again');
+  await expect
+    .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the app listening again' })
+    .toBeGreaterThan(0);
   await setHidden(page, true);
   const later = 'Amsterdam - Brand in een keuken snel geblust';
   server.sendPush(buildNewsPushPayload({ title: later, ...NEAR, now: Date.now() }));
   await settle();
   await setHidden(page, false);
-  await eventually(async () => (await lijst.titles())[0], later, 'the item stored');
-  expectEqual((await shown(page)).length, 0, 'notifications with "Nooit"');
+  await expect(lijst.rowTitles.first(), 'the item stored').toHaveText(later);
+  expect((await shown(page)).length, 'notifications with "Nooit"').toEqual(0);
 });
 
 test("without a position, the notification of an item near one of the user's places names the place", async ({
@@ -251,25 +234,30 @@ test("without a position, the notification of an item near one of the user's pla
   await new PlaatsenPage(page).fillNewPlace('Zwolle', 'Zwolle', 'Kantoor', '10 km');
   await page.getByTestId('plaatsen.rij').waitFor();
   await page.goto('/omgeving');
-  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+  await expect
+    .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the app listening for push messages' })
+    .toBeGreaterThan(0);
 
   await setHidden(page, true);
   const title = 'Zwolle - Inbraak in bedrijfspand';
   server.sendPush(
     buildNewsPushPayload({ title, latitude: 52.5137, longitude: 6.0918, place: 'Zwolle', now: Date.now() }),
   );
-  await eventually(async () => (await shown(page)).map((n) => n.title), [`Bij Kantoor: ${title}`], 'the notification');
+  await expect
+    .poll(async () => (await shown(page)).map((n) => n.title), { message: 'the notification' })
+    .toEqual([`Bij Kantoor: ${title}`]);
   await setHidden(page, false);
-  await eventually(() => new NieuwsLijstPage(page, 'omgeving').titles(), [title], 'the local list');
+  await expect(new NieuwsLijstPage(page, 'omgeving').rowTitles, 'the local list').toHaveText([title]);
 });
 
 test('in a wide window the list and the detail stand in a centred column of readable width', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   const inCentredColumn = async (locator: Locator, what: string) => {
     const box = await locator.boundingBox();
-    expectTrue(box !== null && box.width <= 760, `${what} at most 760 wide (${box?.width})`);
+    expect(box, `${what} drawn`).not.toBeNull();
+    expect(box?.width, `${what} at most 760 wide`).toBeLessThanOrEqual(760);
     const middle = box ? box.x + box.width / 2 : 0;
-    expectTrue(Math.abs(middle - 640) < 40, `${what} centred (middle at ${middle})`);
+    expect(Math.abs(middle - 640), `${what} centred (middle at ${middle})`).toBeLessThan(40);
   };
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
@@ -286,7 +274,7 @@ test('a click on a notification that reaches the open page shows the item at its
   await lijst.openRow(0);
   await page.getByTestId('nieuws.detail.titel').waitFor();
   const address = new URL(page.url()).pathname;
-  const title = await page.getByTestId('nieuws.detail.titel').textContent();
+  const title = (await page.getByTestId('nieuws.detail.titel').textContent()) ?? '';
   await page.goto('/bellen');
   await page.getByTestId('tabs.bellen').waitFor();
   // What the service worker sends the window it focuses.
@@ -295,8 +283,8 @@ test('a click on a notification that reaches the open page shows the item at its
       new MessageEvent('message', { data: { type: 'zelvaro.openAddress', url: location.origin + url } }),
     );
   }, address);
-  await eventually(async () => new URL(page.url()).pathname, address, 'the address of the item');
-  await eventually(() => page.getByTestId('nieuws.detail.titel').textContent(), title, 'the item shown');
+  await expect.poll(() => new URL(page.url()).pathname, { message: 'the address of the item' }).toBe(address);
+  await expect(page.getByTestId('nieuws.detail.titel'), 'the item shown').toHaveText(title);
 });
 
 // No service worker to show them: the page's own notifications, kept to be clicked.
@@ -324,30 +312,24 @@ test('a click on a notification the page showed itself, with no service worker, 
   await context.addInitScript(PAGE_NOTIFICATIONS_ONLY);
   await page.goto('/bellen');
   await page.getByTestId('tabs.bellen').waitFor();
-  await eventually(async () => server.pushSubscriberCount('zelvaro') > 0, true, 'the app listening for push messages');
+  await expect
+    .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the app listening for push messages' })
+    .toBeGreaterThan(0);
 
   await setHidden(page, true);
   const title = 'Amsterdam - Fiets uit de gracht gehaald';
   server.sendPush(buildNewsPushPayload({ title, ...NEAR, now: Date.now() }));
   const pageShown = () =>
     page.evaluate(() => (window as unknown as { __pageShown: Notification[] }).__pageShown.map((n) => n.title));
-  await eventually(pageShown, [title], 'the notification the page showed');
+  await expect.poll(pageShown, { message: 'the notification the page showed' }).toEqual([title]);
   await setHidden(page, false);
   await page.evaluate(() => {
     const [shown] = (window as unknown as { __pageShown: Notification[] }).__pageShown;
     shown.onclick?.(new Event('click'));
   });
-  await eventually(
-    async () => /^\/nieuws\/\d+$/.test(new URL(page.url()).pathname),
-    true,
-    `the item's address (${page.url()})`,
-  );
+  await expect.poll(() => new URL(page.url()).pathname, { message: "the item's address" }).toMatch(/^\/nieuws\/\d+$/);
   // The detail's title leaves out the place and is set in capitals.
-  await eventually(
-    () => page.getByTestId('nieuws.detail.titel').textContent(),
-    'FIETS UIT DE GRACHT GEHAALD',
-    'the item shown',
-  );
+  await expect(page.getByTestId('nieuws.detail.titel'), 'the item shown').toHaveText('FIETS UIT DE GRACHT GEHAALD');
 });
 
 test('a new build replaces the old shell on the next visit, and its shell is the one that opens offline', async ({
@@ -359,11 +341,11 @@ test('a new build replaces the old shell on the next visit, and its shell is the
   try {
     await page.goto(`${own.url}/`);
     await new HomePage(page).title.waitFor();
-    await eventually(
-      () => page.evaluate(() => navigator.serviceWorker.controller !== null),
-      true,
-      "the first build's worker in control",
-    );
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        message: "the first build's worker in control",
+      })
+      .toBe(true);
 
     // The next build: another page, and so another service worker.
     const htmlPath = join(dir, 'index.html');
@@ -377,7 +359,7 @@ test('a new build replaces the old shell on the next visit, and its shell is the
 
     await page.reload();
     await new HomePage(page).title.waitFor();
-    expectEqual(await page.locator('meta[name="zelvaro-build"]').count(), 1, 'the new page on the next visit');
+    expect(await page.locator('meta[name="zelvaro-build"]').count(), 'the new page on the next visit').toEqual(1);
     const precachedPage = () =>
       page.evaluate(async () => {
         for (const name of await caches.keys()) {
@@ -389,12 +371,12 @@ test('a new build replaces the old shell on the next visit, and its shell is the
         }
         return null;
       });
-    await eventually(precachedPage, true, 'the new page in the precache, the old one gone');
+    await expect.poll(precachedPage, { message: 'the new page in the precache, the old one gone' }).toBe(true);
 
     await own.close();
     await page.reload();
     await new HomePage(page).title.waitFor();
-    expectEqual(await page.locator('meta[name="zelvaro-build"]').count(), 1, 'the new shell offline');
+    expect(await page.locator('meta[name="zelvaro-build"]').count(), 'the new shell offline').toEqual(1);
   } finally {
     await own.close().catch(() => undefined);
     rmSync(dir, { recursive: true, force: true });

@@ -1,8 +1,6 @@
 import { HomePage } from './pages/HomePage';
 import { ZoekenPage } from './pages/ZoekenPage';
-import { expectEqual, expectTrue } from './support/check';
-import { eventually } from './support/eventually';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { fetchFeedTitles } from './support/newsService';
 
 test('typing a place shows, 2 seconds after the last key, the items of the nearest regional feed', async ({
@@ -20,19 +18,16 @@ test('typing a place shows, 2 seconds after the last key, the items of the neare
   await zoeken.busy.first().waitFor();
 
   await zoeken.rowTitles.first().waitFor();
-  expectTrue(Date.now() - lastKey >= 2000, 'no result before 2 seconds');
+  expect(Date.now() - lastKey, 'no result before 2 seconds').toBeGreaterThanOrEqual(2000);
   const feeds = server.requestsTo('/rss/');
-  expectEqual(
+  expect(
     feeds.map((r) => r.path),
-    ['/rss/nieuws/midden-nederland.xml'],
     'the feed asked for',
-  );
+  ).toEqual(['/rss/nieuws/midden-nederland.xml']);
   // By the server's own record, so a stall of this test's process cannot make it look early or late.
-  expectTrue(feeds[0].time - lastKey > 1000, 'no feed request within a second of the last key');
-  expectEqual(
-    await zoeken.rowTitles.allTextContents(),
+  expect(feeds[0].time - lastKey, 'no feed request within a second of the last key').toBeGreaterThan(1000);
+  expect(await zoeken.rowTitles.allTextContents(), 'the results').toEqual(
     await fetchFeedTitles(page, '/rss/nieuws/midden-nederland.xml'),
-    'the results',
   );
 });
 
@@ -45,7 +40,7 @@ test('two letters give "Geen resultaten"', async ({ page, server }) => {
   await zoeken.type('Ut');
   await page.waitForTimeout(2500);
   await zoeken.noResults.waitFor();
-  expectTrue(((await zoeken.noResults.textContent()) ?? '').startsWith('Geen resultaten'), 'the text');
-  expectEqual(server.requestsTo('/rss/').length, 0, 'feed requests');
-  await eventually(() => zoeken.busy.count(), 0, 'busy indicators');
+  await expect(zoeken.noResults, 'the text').toHaveText(/^Geen resultaten/);
+  expect(server.requestsTo('/rss/').length, 'feed requests').toEqual(0);
+  await expect(zoeken.busy, 'busy indicators').toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 // npm start: builds the web app when needed, starts the stand-in server and prints where to open it.
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
@@ -42,6 +43,10 @@ try {
   }
   throw error;
 }
+
+// The news sender (npm run sender) signs in with this account; a new key at every start.
+const { writeStandInKeyFile } = await tsImport('../server/standInServiceAccount.ts', import.meta.url);
+writeStandInKeyFile(server, fileURLToPath(new URL('../data/stand-in-service-account.json', import.meta.url)));
 
 console.log(`\nZelvaro NL is running. Open ${server.url}/ in a browser (Ctrl+C stops it).\n`);
 

@@ -1,9 +1,12 @@
 // The endpoints under /__control/ by which tests steer the stand-in: faults, the request log, the
-// sent push messages and a reset.
+// sent push messages, the accepted cloud messages, news items to publish and a reset.
 import type { IncomingMessage } from 'node:http';
 
 import { parseFaultSpec, type ActiveFault, type FaultSpec } from './FaultInjector';
+import type { AcceptedFcmMessage } from './FcmStandIn';
 import { readJson } from './httpHelpers';
+import type { FixtureNewsItem } from './newsFixtures';
+import { parsePublishNewsRequest, type PublishNewsRequest } from './PublishedNews';
 import type { PushStreamMessage } from './PushHub';
 import { errorReply, jsonReply, type Reply } from './Reply';
 
@@ -27,6 +30,9 @@ export interface ControlTarget {
   setFault(spec: FaultSpec): void;
   clearFault(route: string): boolean;
   reset(): void;
+  readonly fcmMessages: readonly AcceptedFcmMessage[];
+  publishNews(request: PublishNewsRequest): FixtureNewsItem;
+  unpublishNews(url: string): boolean;
 }
 
 export class ControlEndpoints {
@@ -39,6 +45,22 @@ export class ControlEndpoints {
     if (path === '/__control/requests' && method === 'GET') return jsonReply({ requests: target.requests });
     if (path === '/__control/push/sent' && method === 'GET') {
       return jsonReply({ messages: target.sentPushMessages, subscribers: target.pushSubscriberCount() });
+    }
+    if (path === '/__control/fcm' && method === 'GET') return jsonReply({ messages: target.fcmMessages });
+    if (path === '/__control/news' && method === 'POST') {
+      const body = await readJson(req);
+      if (!body.ok) return errorReply(400, body.message);
+      const request = parsePublishNewsRequest(body.value);
+      if (typeof request === 'string') return errorReply(400, request);
+      const item = target.publishNews(request);
+      return jsonReply({ ok: true, item: { uid: item.uid, url: item.url, title: item.title } });
+    }
+    if (path === '/__control/news/remove' && method === 'POST') {
+      const body = await readJson(req);
+      if (!body.ok) return errorReply(400, body.message);
+      const url = (body.value as { url?: unknown } | null)?.url;
+      if (typeof url !== 'string') return errorReply(400, 'url moet een tekst zijn.');
+      return jsonReply({ ok: true, removed: target.unpublishNews(url) });
     }
     if (path === '/__control/faults' && method === 'GET') {
       return jsonReply({

@@ -1,10 +1,21 @@
 // Faults that tests ask for, per route (matched by path prefix): an error status, a body that is
 // not JSON or not XML, a slow answer, a connection dropped without an answer or held open, and
 // answers of the right status but useless content (an empty list, a list of non-objects, a body
-// past the app's size limit).
+// past the app's size limit), and the refusals of a rate limit (429 with Retry-After) or of a
+// credential (401), and 204 without a body (the news service's answer for nothing found).
 
 /** Faults every route takes. */
-export const ANY_ROUTE_FAULTS = ['status500', 'notJson', 'notXml', 'slow', 'drop', 'hang'] as const;
+export const ANY_ROUTE_FAULTS = [
+  'status500',
+  'status429',
+  'status401',
+  'status204',
+  'notJson',
+  'notXml',
+  'slow',
+  'drop',
+  'hang',
+] as const;
 /** Faults a route answers in its own shape; only the routes of a service that names them take them. */
 export const SHAPED_FAULTS = ['empty', 'wrongShape', 'huge'] as const;
 export const FAULT_KINDS = [...ANY_ROUTE_FAULTS, ...SHAPED_FAULTS] as const;
@@ -16,7 +27,7 @@ export interface FaultSpec {
   /** Path prefix, such as "/v4/nieuws". */
   route: string;
   kind: FaultKind;
-  /** For "slow": how long to wait before answering (default 3000 ms). */
+  /** For "slow": how long to wait before answering; for "status429": its Retry-After (default 3000 ms). */
   delayMs?: number;
   /** For "huge": the size of the body in bytes (default 20 MB). */
   bytes?: number;

@@ -41,6 +41,15 @@ export class FaultResponder {
         return res.destroyed ? 'ended' : 'continue';
       case 'status500':
         return errorReply(500, 'Er is een interne fout opgetreden. Probeer het later opnieuw.');
+      case 'status429': {
+        const reply = errorReply(429, 'Te veel verzoeken. Probeer het later opnieuw.');
+        reply.headers['Retry-After'] = String(Math.ceil(fault.delayMs / 1000));
+        return reply;
+      }
+      case 'status401':
+        return errorReply(401, 'Het verzoek is niet aangemeld of de aanmelding is verlopen.');
+      case 'status204':
+        return { status: 204, headers: {}, body: '' };
       case 'notJson':
         return textReply(MAINTENANCE_PAGE, 'text/html; charset=utf-8');
       case 'notXml':

@@ -3,6 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { FaultKind, ShapedFaultKind } from './FaultInjector';
+import type { FcmStandIn } from './FcmStandIn';
+import type { PublishedNews } from './PublishedNews';
 import type { PushHub } from './PushHub';
 import type { Reply } from './Reply';
 
@@ -14,6 +16,10 @@ export interface RouteRequest {
   /** The server's `now`, in milliseconds since the epoch. */
   nowMs: number;
   push: PushHub;
+  /** The cloud messaging stand-in: its service account, tokens and accepted messages. */
+  fcm: FcmStandIn;
+  /** Items published into the news list while the server runs. */
+  news: PublishedNews;
   /** One line per request, when the server was given a log. */
   log?: (line: string) => void;
 }
@@ -25,9 +31,10 @@ export type RouteAnswer = Reply | 'sent' | undefined;
 export type FaultForm = (request: RouteRequest, bytes: number) => Reply | undefined;
 
 export interface ServiceRoute {
-  /** Exact paths, or `under`: every path below a prefix. */
+  /** Exact paths, or `under`: every path below a prefix, or the paths a `pattern` matches. */
   paths?: readonly string[];
   under?: string;
+  pattern?: RegExp;
   /** GET routes answer HEAD too. */
   method: 'GET' | 'POST';
   answer(request: RouteRequest): RouteAnswer | Promise<RouteAnswer>;

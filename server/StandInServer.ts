@@ -9,7 +9,10 @@ import { resolve } from 'node:path';
 import { ControlEndpoints, type RecordedRequest } from './ControlEndpoints';
 import { FaultInjector, parseFaultSpec, type ActiveFault, type FaultSpec } from './FaultInjector';
 import { FaultResponder } from './FaultResponder';
+import { FcmStandIn, type AcceptedFcmMessage, type StandInServiceAccount } from './FcmStandIn';
 import { CORS_HEADERS, ISOLATION_HEADERS, writeReply } from './httpHelpers';
+import type { FixtureNewsItem } from './newsFixtures';
+import { PublishedNews, type PublishNewsRequest } from './PublishedNews';
 import {
   parsePushSendRequest,
   PushHub,
@@ -48,6 +51,8 @@ export class StandInServer {
   private readonly faultTable = new FaultInjector();
   private readonly faultResponder: FaultResponder;
   private readonly push: PushHub;
+  private readonly fcm = new FcmStandIn(() => this.now());
+  private readonly news = new PublishedNews();
   private readonly control = new ControlEndpoints(this);
   private readonly recorded: RecordedRequest[] = [];
   private readonly distDir: string;
@@ -125,14 +130,36 @@ export class StandInServer {
   }
 
   /**
-   * Clears every fault (releasing held requests), the request log and the log of sent push
-   * messages. Open push streams stay.
+   * Clears every fault (releasing held requests), the request log, the logs of sent push and
+   * accepted cloud messages, and the published news items. Open push streams stay.
    */
   reset(): void {
     this.faultTable.reset();
     this.faultResponder.releaseAll();
     this.recorded.length = 0;
     this.push.clearLog();
+    this.fcm.clearLog();
+    this.news.clear();
+  }
+
+  /** The service account whose signed assertions the token endpoint takes (its public key). */
+  registerServiceAccount(account: StandInServiceAccount): void {
+    this.fcm.registerServiceAccount(account);
+  }
+
+  /** Messages the cloud messaging endpoint accepted, oldest first. */
+  get fcmMessages(): readonly AcceptedFcmMessage[] {
+    return this.fcm.messages;
+  }
+
+  /** Puts a new item at the top of the news list, as the police publishing one. */
+  publishNews(request: PublishNewsRequest): FixtureNewsItem {
+    return this.news.publish(request, this.now());
+  }
+
+  /** Takes a published item out of the news list again. */
+  unpublishNews(url: string): boolean {
+    return this.news.remove(url);
   }
 
   /** Sends a push message as POST /push/send does. */
@@ -199,6 +226,8 @@ export class StandInServer {
       query: url.searchParams,
       nowMs: this.now(),
       push: this.push,
+      fcm: this.fcm,
+      news: this.news,
       log: this.log,
     };
     const fault = this.faultTable.take(path);

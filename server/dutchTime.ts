@@ -1,20 +1,9 @@
 // Dutch local time (Europe/Amsterdam) whatever zone this process runs in: the police services
-// publish their dates in Dutch local time.
+// publish their dates in Dutch local time. The offset is the app's own, so both read one clock.
+import { amsterdamOffsetAt, formatOffset } from '../src/time/amsterdamOffset';
 
-const PARTS_FORMAT = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/Amsterdam',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  weekday: 'short',
-  hourCycle: 'h23',
-  timeZoneName: 'longOffset',
-});
+const MINUTE = 60_000;
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export const DUTCH_WEEKDAYS = ['zondag', 'maandag', 'dinsdag', 'woensdag', 'donderdag', 'vrijdag', 'zaterdag'];
 export const DUTCH_MONTHS = [
   'januari',
@@ -45,18 +34,18 @@ export interface DutchLocalTime {
 }
 
 export function dutchLocalTime(epochMs: number): DutchLocalTime {
-  const parts: Record<string, string> = {};
-  for (const p of PARTS_FORMAT.formatToParts(new Date(epochMs))) parts[p.type] = p.value;
-  const offset = (parts.timeZoneName ?? 'GMT').replace('GMT', '') || '+00:00';
+  const offsetMinutes = amsterdamOffsetAt(epochMs);
+  // The wall clock read as if it were UTC.
+  const wall = new Date(epochMs + offsetMinutes * MINUTE);
   return {
-    year: Number(parts.year),
-    month: Number(parts.month),
-    day: Number(parts.day),
-    hour: Number(parts.hour),
-    minute: Number(parts.minute),
-    second: Number(parts.second),
-    weekday: WEEKDAYS.indexOf(parts.weekday ?? 'Sun'),
-    offset,
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+    second: wall.getUTCSeconds(),
+    weekday: wall.getUTCDay(),
+    offset: formatOffset(offsetMinutes),
   };
 }
 

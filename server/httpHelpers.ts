@@ -20,7 +20,10 @@ const MAX_BODY_BYTES = 1024 * 1024;
 
 export type JsonBody = { ok: true; value: unknown } | { ok: false; message: string };
 
-export async function readJson(req: IncomingMessage): Promise<JsonBody> {
+export type TextBody = { ok: true; text: string } | { ok: false; message: string };
+
+/** A posted body as text, refused past 1 MB. */
+export async function readText(req: IncomingMessage): Promise<TextBody> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -29,8 +32,14 @@ export async function readJson(req: IncomingMessage): Promise<JsonBody> {
     if (size > MAX_BODY_BYTES) return { ok: false, message: 'Het verzoek is te groot.' };
     chunks.push(buffer);
   }
+  return { ok: true, text: Buffer.concat(chunks).toString('utf8') };
+}
+
+export async function readJson(req: IncomingMessage): Promise<JsonBody> {
+  const body = await readText(req);
+  if (!body.ok) return body;
   try {
-    return { ok: true, value: JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown };
+    return { ok: true, value: JSON.parse(body.text) as unknown };
   } catch {
     return { ok: false, message: 'Het verzoek is geen geldige JSON.' };
   }

@@ -1,5 +1,8 @@
 // npm run server: starts the stand-in server on PORT (0 picks a free port) and prints its address.
+import { resolve } from 'node:path';
+
 import { startServer } from './StandInServer';
+import { writeStandInKeyFile } from './standInServiceAccount';
 
 async function main(): Promise<void> {
   const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
@@ -13,6 +16,8 @@ async function main(): Promise<void> {
     distDir: process.env.ZELVARO_DIST_DIR || undefined,
     log: quiet ? undefined : (line) => console.log(line),
   });
+  // The news sender (npm run sender) signs in with this account; a new key at every start.
+  writeStandInKeyFile(server, resolve(__dirname, '..', 'data', 'stand-in-service-account.json'));
   console.log(`Stand-in server listening on ${server.url}`);
   const stop = () => {
     server.close().then(

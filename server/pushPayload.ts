@@ -1,47 +1,12 @@
 // The news push message as the news sender writes it: the data key "message" holds the JSON text
 // of one object with 24 members. Shared by the push command and by tests that send pushes.
+import type { NewsPushPayload } from '../src/push/NewsPushPayload';
+import { NewsPushPayloadBuilder } from '../src/push/NewsPushPayloadBuilder';
 import { DUTCH_MONTHS, dutchLocalTime, formatIsoDutch } from './dutchTime';
-import { textHash } from './hash';
 import type { PushNotification, PushSendRequest } from './PushHub';
 
-/** The 24 members of a news push message. */
-export interface NewsPushMessage {
-  /** Address as one text. */
-  addr: string;
-  ai: string;
-  /** Body of the news item (HTML). */
-  bd: string;
-  col: string;
-  cont: string;
-  el: boolean;
-  /** House number. */
-  hnr: string;
-  hsh: string;
-  id: number;
-  ir: boolean;
-  /** Latitude, decimal degrees (some senders write numeric text). */
-  lat: number | string;
-  /** Short description; the notification's body. */
-  ld: string;
-  /** Longitude, decimal degrees (some senders write numeric text). */
-  lon: number | string;
-  lt: string;
-  me: boolean;
-  /** Title. */
-  msg: string;
-  /** Place. */
-  reg: string;
-  sid: string;
-  sn: string;
-  /** Street. */
-  str: string;
-  /** Time stamp of the item. */
-  ts: string;
-  /** Address of the item's web page; its identity in the app. */
-  url: string;
-  ver: number;
-  vu: string;
-}
+/** The 24 members of a news push message; the tool can also write lat and lon as numeric text, as some senders do. */
+export type NewsPushMessage = Omit<NewsPushPayload, 'lat' | 'lon'> & { lat: number | string; lon: number | string };
 
 export interface NewsPushOptions {
   title: string;
@@ -97,36 +62,23 @@ export function buildNewsPushMessage(options: NewsPushOptions): NewsPushMessage 
   }
   const now = options.now === undefined ? Date.now() : Number(options.now);
   const place = options.place ?? '';
-  const street = options.street ?? '';
-  const houseNumber = options.houseNumber ?? '';
   const description = options.description ?? (place ? `Politiebericht uit ${place}.` : 'Nieuw politiebericht.');
-  const url = options.url ?? newsPageUrl(options.title, now);
-  const address = [[street, houseNumber].filter(Boolean).join(' '), place].filter(Boolean).join(', ');
+  const payload = new NewsPushPayloadBuilder().build({
+    title: options.title,
+    description,
+    body: options.body ?? `<p>${escapeHtml(description)}</p>`,
+    url: options.url ?? newsPageUrl(options.title, now),
+    timestamp: formatIsoDutch(now),
+    position: { latitude: options.latitude, longitude: options.longitude },
+    street: options.street,
+    houseNumber: options.houseNumber,
+    place,
+  });
+  const { lat, lon, ...rest } = payload;
   return {
-    addr: address,
-    ai: '',
-    bd: options.body ?? `<p>${escapeHtml(description)}</p>`,
-    col: '#004682',
-    cont: 'NL',
-    el: false,
-    hnr: houseNumber,
-    hsh: String(textHash(url)),
-    id: textHash(url),
-    ir: false,
-    lat: options.coordinatesAsText ? String(options.latitude) : options.latitude,
-    ld: description,
-    lon: options.coordinatesAsText ? String(options.longitude) : options.longitude,
-    lt: 'nieuws',
-    me: true,
-    msg: options.title,
-    reg: place,
-    sid: 'politie',
-    sn: 'Politie',
-    str: street,
-    ts: formatIsoDutch(now),
-    url,
-    ver: 1,
-    vu: '',
+    ...rest,
+    lat: options.coordinatesAsText ? String(lat) : options.latitude,
+    lon: options.coordinatesAsText ? String(lon) : options.longitude,
     ...options.overrides,
   };
 }

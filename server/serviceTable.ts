@@ -4,6 +4,7 @@
 import { STATIONS } from './data/stations';
 import { feedForms, jsonListForms } from './faultForms';
 import { ANY_ROUTE_FAULTS, isShapedFault, type FaultKind } from './FaultInjector';
+import { fcmSendRoute, fcmTokenRoute } from './fcmRoutes';
 import { nationalNewsItems } from './newsFixtures';
 import { pushSendRoute, pushStreamRoute } from './pushRoutes';
 import { errorReply } from './Reply';
@@ -44,7 +45,7 @@ export const SERVICES: readonly ServiceEntry[] = [
       {
         paths: ['/v4/nieuws'],
         method: 'GET',
-        answer: ({ query, nowMs }) => nieuwsList(query, nowMs),
+        answer: ({ query, nowMs, news }) => nieuwsList(query, nowMs, news.items),
         faultForms: newsForms,
       },
       {
@@ -121,6 +122,12 @@ export const SERVICES: readonly ServiceEntry[] = [
     faults: ANY_ROUTE_FAULTS,
     routes: [pushSendRoute, pushStreamRoute],
   },
+  {
+    name: 'cloud messaging',
+    prefixes: ['/oauth2/', '/v1/projects/'],
+    faults: ANY_ROUTE_FAULTS,
+    routes: [fcmTokenRoute, fcmSendRoute],
+  },
 ];
 
 function underPrefix(path: string, prefix: string): boolean {
@@ -137,9 +144,11 @@ export function findService(path: string): ServiceEntry | undefined {
 }
 
 export function findRoute(service: ServiceEntry, path: string): ServiceRoute | undefined {
-  return service.routes.find((r) =>
-    r.paths ? r.paths.includes(path) : r.under !== undefined && path.startsWith(r.under),
-  );
+  return service.routes.find((r) => {
+    if (r.paths) return r.paths.includes(path);
+    if (r.pattern) return r.pattern.test(path);
+    return r.under !== undefined && path.startsWith(r.under);
+  });
 }
 
 /**

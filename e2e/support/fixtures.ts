@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect as baseExpect, type BrowserContext, type Page } from '@playwright/test';
 
 import { startServer, type StandInServer } from '../../server/StandInServer';
 
@@ -92,4 +92,8 @@ export const test = base.extend<AppFixtures, { distDir: string }>({
   },
 });
 
-export { expect };
+/**
+ * Playwright's assertions, retried for up to 15 s: the app runs beside other tests on a shared
+ * machine, and an assertion that is met ends its wait at once.
+ */
+export const expect = baseExpect.configure({ timeout: 15_000 });

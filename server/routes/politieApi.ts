@@ -29,10 +29,10 @@ export function nieuwsbericht(item: FixtureNewsItem): Record<string, unknown> {
   };
 }
 
-/** GET /v4/nieuws?language=nl&maxnumberofitems=25[&offset=n] */
-export function nieuwsList(query: URLSearchParams, nowMs: number): Reply {
+/** GET /v4/nieuws?language=nl&maxnumberofitems=25[&offset=n]; published items come first. */
+export function nieuwsList(query: URLSearchParams, nowMs: number, published: readonly FixtureNewsItem[] = []): Reply {
   const { offset, limit } = paging(query, MAX_NEWS_ITEMS);
-  const all = nationalNewsItems(nowMs);
+  const all = [...published, ...nationalNewsItems(nowMs)];
   const page = all.slice(offset, offset + limit);
   return jsonReply({
     nieuwsberichten: page.map(nieuwsbericht),

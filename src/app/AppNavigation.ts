@@ -1,36 +1,45 @@
-import type { NavigationContainerRefWithCurrent, NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import type {
+  BureauRouteParams,
+  NavigationHandle,
+  NieuwsKaartRouteParams,
+  NieuwsRouteParams,
+  PlaatsRouteParams,
+  RouteMove,
+  StackParamList,
+  StackRouteName,
+} from '../screens/routes';
 import type { ScreenNotice } from './ScreenNotice';
 
-/** The handle a screen is given; a tab's handle passes stack routes up to the stack. */
-export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack'>;
+export type { NavigationHandle } from '../screens/routes';
 
 /**
- * What the container hands out of the navigation service. The service itself lives with the
- * screens, which the container loads only on first use.
+ * What the container hands out of the navigation service. The service lives with the screens;
+ * the entry builds it and gives it to the container, which knows it only by this port.
  */
 export interface AppNavigation {
-  readonly navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  readonly navigationRef: NavigationContainerRefWithCurrent<StackParamList>;
   /** A short message shown over whatever screen is in view. */
   readonly notice: ScreenNotice;
   renderStackNavigator(): ReactElement;
-  showNieuwsDetail(navigation: NavigationHandle, replace?: boolean, params?: object): void;
-  showMapScreen(navigation: NavigationHandle, replace?: boolean, params?: object): void;
-  showBureauDetailScreen(navigation: NavigationHandle, replace?: boolean, params?: object): void;
-  showBureauMapScreen(navigation: NavigationHandle, replace?: boolean, params?: object): void;
-  showNewsMapScreen(navigation: NavigationHandle, params?: object): void;
+  showNieuwsDetail(navigation: NavigationHandle, replace: boolean, params: NieuwsRouteParams): void;
+  showMapScreen(navigation: NavigationHandle, replace: boolean, params: NieuwsRouteParams): void;
+  showBureauDetailScreen(navigation: NavigationHandle, replace: boolean, params: BureauRouteParams): void;
+  showBureauMapScreen(navigation: NavigationHandle, replace: boolean, params: BureauRouteParams): void;
+  showNewsMapScreen(navigation: NavigationHandle, params?: NieuwsKaartRouteParams): void;
   showSearchScreen(navigation: NavigationHandle): void;
   showSettingsScreen(navigation: NavigationHandle): void;
   showSettingStraalScreen(navigation: NavigationHandle): void;
   showSettingNotificationAreaScreen(navigation: NavigationHandle): void;
   showMijnPlaatsenScreen(navigation: NavigationHandle): void;
   showPlaatsToevoegenScreen(navigation: NavigationHandle): void;
-  showPlaatsBewerkenScreen(navigation: NavigationHandle, params: { index: number }): void;
+  showPlaatsBewerkenScreen(navigation: NavigationHandle, params: PlaatsRouteParams): void;
   /** The home screen alone, with a short message. */
   showHomeWithNotice(navigation: NavigationHandle, message: string): void;
   /** Opens an app address ("/nieuws/<id>") on top of where the app stands. */
   openAddress(path: string): void;
   back(navigation: NavigationHandle): void;
-  navigateToScreen(navigation: NavigationHandle, routeName: string, replace?: boolean, params?: object): void;
+  navigateToScreen<K extends StackRouteName>(navigation: NavigationHandle, routeName: K, ...move: RouteMove<K>): void;
 }

@@ -22,8 +22,6 @@ function recordCreations(container: Dependencies): string[] {
 }
 
 describe('Dependencies: the push message handler', () => {
-  afterEach(() => Dependencies.setDefaultForTesting(null));
-
   it('creates on a first request exactly these services, in this order', () => {
     const container = new Dependencies(createTestPlatform());
     const created = recordCreations(container);
@@ -48,7 +46,6 @@ describe('Dependencies: the push message handler', () => {
     expect(container.pushMessageHandler).toBe(handler);
     const slots = container as unknown as Record<string, unknown>;
     const untouched = [
-      'navigationService',
       'bellenRepository',
       'interstitialHelper',
       'adInitializerService',
@@ -56,10 +53,5 @@ describe('Dependencies: the push message handler', () => {
       'dialogService',
     ];
     expect(untouched.filter((name) => slots[`_${name}`] !== undefined)).toEqual([]);
-  });
-
-  it('gives the same handler through the default container, whichever accessor comes first', () => {
-    Dependencies.setDefaultForTesting(new Dependencies(createTestPlatform()));
-    expect(Dependencies.default.pushMessageHandler).toBe(Dependencies.getDefault().pushMessageHandler);
   });
 });

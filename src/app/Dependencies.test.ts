@@ -1,20 +1,9 @@
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
-import type { NavigationService } from '../screens/NavigationService';
+import { NavigationService } from '../screens/NavigationService';
 import type { AppNavigation } from './AppNavigation';
-import { Dependencies } from './Dependencies';
+import { Dependencies, NO_NAVIGATION_SERVICE } from './Dependencies';
 
 describe('Dependencies', () => {
-  afterEach(() => Dependencies.setDefaultForTesting(null));
-
-  it('gives the same container through both accessors, whichever comes first', () => {
-    const first = Dependencies.default;
-    expect(Dependencies.getDefault()).toBe(first);
-    Dependencies.setDefaultForTesting(null);
-    const second = Dependencies.getDefault();
-    expect(Dependencies.default).toBe(second);
-    expect(second).not.toBe(first);
-  });
-
   // Every slot of the container, in its own order, with the class it holds.
   const slots = [
     ['zelvaroRSSWService', 'ZelvaroRSSWService'],
@@ -32,7 +21,6 @@ describe('Dependencies', () => {
     ['settingsRepository', 'SettingsRepository'],
     ['zelvaroItemApiRepository', 'ZelvaroItemApiRepository'],
     ['nationalNewsImportService', 'NationalNewsImportService'],
-    ['navigationService', 'NavigationService'],
     ['loggingService', 'ConsoleLoggingService'],
     ['realmService', 'RealmService'],
     ['cacheStorageService', 'RealmCacheStorageService'],
@@ -60,7 +48,7 @@ describe('Dependencies', () => {
     const accessors = Object.getOwnPropertyNames(Dependencies.prototype).filter(
       (name) => Object.getOwnPropertyDescriptor(Dependencies.prototype, name)?.get,
     );
-    expect([...accessors].sort()).toEqual(slots.map(([accessor]) => accessor).sort());
+    expect([...accessors].sort()).toEqual([...slots.map(([accessor]) => accessor), 'navigationService'].sort());
   });
 
   it.each(slots)('gives the same %s (%s) on every request', (accessor, className) => {
@@ -70,11 +58,20 @@ describe('Dependencies', () => {
     expect(container[accessor]).toBe(service);
   });
 
-  it("hands out the screens' navigation service as what the container promises of it", () => {
+  it('hands out the navigation service the entry gave it, and never builds one', () => {
+    const platform = createTestPlatform();
     // Fails to compile when the screens' service no longer fits the container's view of it.
-    const fits = (service: NavigationService): AppNavigation => service;
-    const navigation = new Dependencies(createTestPlatform()).navigationService;
-    expect(fits(navigation as NavigationService)).toBe(navigation);
+    const given: AppNavigation = new NavigationService(platform.console);
+    const container = new Dependencies(platform, given);
+    expect(container.navigationService).toBe(given);
+    expect(container.navigationService).toBe(given);
+  });
+
+  it('says plainly, when built without one (as Node tools build it), that it has no navigation service', () => {
+    const container = new Dependencies(createTestPlatform());
+    expect(() => container.navigationService).toThrow(NO_NAVIGATION_SERVICE);
+    // Everything else still works without the screens.
+    expect(container.pushMessageHandler.constructor.name).toBe('PushMessageHandler');
   });
 
   it('creates each service once', () => {

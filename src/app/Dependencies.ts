@@ -22,7 +22,6 @@ import { ZelvaroApiService } from '../news/ZelvaroApiService';
 import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
 import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
 import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
-import { createDefaultPlatform } from '../platform/defaultPlatform';
 import type { Platform } from '../platform/Platform';
 import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageInitializer';
 import { FirebaseToMobileDevicePushConverter } from '../push/FirebaseToMobileDevicePushConverter';
@@ -40,11 +39,14 @@ import { ConsoleLoggingService } from './ConsoleLoggingService';
 import { DateFormatter } from './DateFormatter';
 import { DeviceInfoService } from './DeviceInfoService';
 
-let defaultContainer: Dependencies | null = null;
+/** Said by a container built without the screens' navigation service when asked for it. */
+export const NO_NAVIGATION_SERVICE =
+  'This container has no navigation service: the app entry builds one and hands it to new Dependencies(platform, navigation); Node tools have no screens.';
 
 /**
  * The service container: one lazily created instance per service. A service that wraps a
- * platform facility is given that facility's port after its collaborators.
+ * platform facility is given that facility's port after its collaborators. The navigation
+ * service lives with the screens, above this layer: the entry builds it and hands it in.
  */
 export class Dependencies {
   private _loggingService?: ConsoleLoggingService;
@@ -56,7 +58,6 @@ export class Dependencies {
   private _appRatingService?: AppRatingService;
   private _dialogService?: DialogService;
   private _adInitializerService?: AdMobInitializerService;
-  private _navigationService?: AppNavigation;
   private _bellenRepository?: BellenRepository;
   private _settingsRepository?: SettingsRepository;
   private _realmService?: RealmService;
@@ -83,22 +84,11 @@ export class Dependencies {
   private _notificationService?: NotifeeNotificationService;
   private _pushMessageInitializer?: FirebasePushMessageInitializer;
 
-  constructor(readonly platform: Platform) {
+  constructor(
+    readonly platform: Platform,
+    private readonly navigation?: AppNavigation,
+  ) {
     AppConfiguration.configure(platform.buildSettings, platform.identity.os);
-  }
-
-  static getDefault(): Dependencies {
-    defaultContainer ??= new Dependencies(createDefaultPlatform());
-    return defaultContainer;
-  }
-
-  static get default(): Dependencies {
-    return Dependencies.getDefault();
-  }
-
-  /** Tests install their own container (or none, to start afresh). */
-  static setDefaultForTesting(container: Dependencies | null): void {
-    defaultContainer = container;
   }
 
   get loggingService(): ConsoleLoggingService {
@@ -278,15 +268,8 @@ export class Dependencies {
   }
 
   get navigationService(): AppNavigation {
-    if (!this._navigationService) {
-      // Loaded on first use: the screens bring the UI kit, which Node tools using the container lack.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const screens = require('../screens/NavigationService') as {
-        NavigationService: new (systemConsole: Platform['console']) => AppNavigation;
-      };
-      this._navigationService = new screens.NavigationService(this.platform.console);
-    }
-    return this._navigationService;
+    if (!this.navigation) throw new Error(NO_NAVIGATION_SERVICE);
+    return this.navigation;
   }
 
   get bellenRepository(): BellenRepository {

@@ -1,5 +1,5 @@
-import { amsterdamOffsetAt, amsterdamOffsetOfWallTime, formatOffset } from '../app/amsterdamOffset';
 import { parseDateText } from '../app/parseDateText';
+import { amsterdamOffsetAt, amsterdamOffsetOfWallTime, formatOffset } from '../time/amsterdamOffset';
 import { ApiNieuwsItem } from './ApiNieuwsItem';
 import { BaseConverter } from './BaseConverter';
 import { ContentItem } from './ContentItem';

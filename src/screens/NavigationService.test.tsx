@@ -6,6 +6,7 @@ import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { NavigationService, type NavigationHandle } from './NavigationService';
 import { renderWithContainer } from './testing/renderWithContainer';
+import { screenTestContainer } from './testing/screenTestContainer';
 
 // Stand-in screens for every route: each names itself and offers the moves the app makes from it.
 jest.mock('./stackScreens', () => {
@@ -60,7 +61,7 @@ describe('NavigationService', () => {
 
   beforeEach(() => {
     platform = createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } });
-    container = new Dependencies(platform);
+    container = screenTestContainer(platform);
     service = container.navigationService as NavigationService;
   });
 
@@ -122,7 +123,7 @@ describe('NavigationService', () => {
         (s, n) => s.showSettingNotificationAreaScreen(n),
         'NotificationSettingListScreen',
       ],
-      ['navigateToScreen without parameters', (s, n) => s.navigateToScreen(n, 'MapScreen'), 'MapScreen'],
+      ['navigateToScreen without parameters', (s, n) => s.navigateToScreen(n, 'SearchListScreen'), 'SearchListScreen'],
     ])('%s writes none', (_name, call, route) => {
       const navigation = handle();
       call(service, navigation);
@@ -163,9 +164,29 @@ describe('NavigationService', () => {
       const navigation = handle();
       const looped: { self?: object } = {};
       looped.self = looped;
-      service.navigateToScreen(navigation, 'MapScreen', false, { nieuwsViewModel: looped });
+      service.navigateToScreen(navigation, 'MapScreen', false, {
+        nieuwsViewModel: looped as unknown as NieuwsViewModel,
+      });
       expect(platform.console.textsAt('debug')).toEqual(['NavigationService.navigateToScreen: [not serialisable]']);
       expect(navigation.navigate).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('takes each route with its own params only; the compiler refuses the rest', () => {
+    const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+    const bureau = { naam: 'Bureau Zwolle' } as unknown as PolitieBureau;
+    // Each call below with an error marker must not compile; tsc fails on a marker that is not needed.
+    // @ts-expect-error: a route that is not in the stack
+    service.navigateToScreen(navigation, 'OnbekendScreen');
+    // @ts-expect-error: a route that takes a record cannot be opened without it
+    service.navigateToScreen(navigation, 'NieuwsDetailScreen');
+    // @ts-expect-error: the news detail takes a news item, not a police station
+    service.navigateToScreen(navigation, 'NieuwsDetailScreen', false, { bureau });
+    // @ts-expect-error: a place is known by a number
+    service.showPlaatsBewerkenScreen(navigation, { index: '2' });
+    // @ts-expect-error: the search takes no params
+    service.navigateToScreen(navigation, 'SearchListScreen', false, { text: 'brand' });
+    service.navigateToScreen(navigation, 'PlaatsBewerkenScreen', false, { index: 2 });
+    expect(navigation.navigate.mock.calls.at(-1)).toEqual(['PlaatsBewerkenScreen', { index: 2 }]);
   });
 });

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import type { AppNavigation } from '../app/AppNavigation';
 import { ScreenNotice } from '../app/ScreenNotice';
 import type { SystemConsole } from '../platform/console/SystemConsole';
 import { AppNavigationContainer } from './AppNavigationContainer';
@@ -17,15 +18,15 @@ import {
   type NieuwsKaartRouteParams,
   type NieuwsRouteParams,
   type PlaatsRouteParams,
+  type RouteMove,
   type StackParamList,
+  type StackRouteName,
 } from './routes';
 
 export type { NavigationHandle } from './routes';
 
-type RouteParams = object | undefined;
-
 /** Owns the stack of screens; every move between screens goes through here. */
-export class NavigationService {
+export class NavigationService implements AppNavigation {
   static readonly SCREEN_MAIN = RouteNames.SCREEN_MAIN;
   static readonly SCREEN_NEWS_DETAIL = RouteNames.SCREEN_NEWS_DETAIL;
   static readonly SCREEN_MAP = RouteNames.SCREEN_MAP;
@@ -55,19 +56,19 @@ export class NavigationService {
     return <AppNavigationContainer navigationRef={this.navigationRef} linking={this.linking} notice={this.notice} />;
   }
 
-  showNieuwsDetail(navigation: NavigationHandle, replace = false, params?: NieuwsRouteParams): void {
+  showNieuwsDetail(navigation: NavigationHandle, replace: boolean, params: NieuwsRouteParams): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_NEWS_DETAIL, replace, params);
   }
 
-  showMapScreen(navigation: NavigationHandle, replace = false, params?: NieuwsRouteParams): void {
+  showMapScreen(navigation: NavigationHandle, replace: boolean, params: NieuwsRouteParams): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_MAP, replace, params);
   }
 
-  showBureauDetailScreen(navigation: NavigationHandle, replace = false, params?: BureauRouteParams): void {
+  showBureauDetailScreen(navigation: NavigationHandle, replace: boolean, params: BureauRouteParams): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_BUREAU_DETAIL, replace, params);
   }
 
-  showBureauMapScreen(navigation: NavigationHandle, replace = false, params?: BureauRouteParams): void {
+  showBureauMapScreen(navigation: NavigationHandle, replace: boolean, params: BureauRouteParams): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_BUREAU_MAP, replace, params);
   }
 
@@ -121,14 +122,17 @@ export class NavigationService {
     navigation.goBack();
   }
 
-  navigateToScreen(navigation: NavigationHandle, routeName: string, replace = false, params?: RouteParams): void {
+  /** Moves to a route with its own params: a route that takes params cannot be reached without them. */
+  navigateToScreen<K extends StackRouteName>(navigation: NavigationHandle, routeName: K, ...move: RouteMove<K>): void {
+    const [replace = false, params] = move as [boolean | undefined, StackParamList[K] | undefined];
     if (params) {
       this.systemConsole.debug(`NavigationService.navigateToScreen: ${describe(params)}`);
     }
     if (replace) {
       navigation.dispatch(StackActions.replace(routeName, params));
     } else {
-      navigation.navigate(routeName, params);
+      // The generic route is one of the table's, with its own params; the kit's overloads cannot see that.
+      (navigation.navigate as (name: StackRouteName, params?: object) => void)(routeName, params);
     }
   }
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { maakBureau } from '../../test/fixtures/maakBureau';
 import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { newsItemId } from '../app/appAddresses';
-import { Dependencies } from '../app/Dependencies';
+import type { Dependencies } from '../app/Dependencies';
 import { DependenciesProvider } from '../app/DependenciesContext';
 import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
@@ -14,6 +14,7 @@ import { FakeNavigation } from '../platform/testing/FakeNavigation';
 import { politieBureau, storedNewsItem } from './routeRecords';
 import { withRouteRecord } from './RouteRecordScreen';
 import type { NavigationHandle } from './routes';
+import { screenTestContainer } from './testing/screenTestContainer';
 
 const HOST = 'http://politie.test';
 const ALL_STATIONS = `${HOST}/v4/politiebureaus/all`;
@@ -45,7 +46,7 @@ describe('a record route opened by its address', () => {
 
   beforeEach(() => {
     platform = createTestPlatform({ buildSettings: buildSettingsFromEnvironment({ ZELVARO_SERVICES_HOST: HOST }) });
-    container = new Dependencies(platform);
+    container = screenTestContainer(platform);
     navigation = new FakeNavigation();
   });
 

@@ -11,9 +11,12 @@ import { ProgressSpinner } from './components/ProgressSpinner';
 import type { RouteRecordSource } from './routeRecords';
 import type { NavigationHandle } from './routes';
 
+/** What a record route's params may hold: the record itself, or (from an address) its id. */
+type RecordRouteParams = Readonly<Partial<Record<RouteRecordSource<object>['param'] | 'id', unknown>>>;
+
 interface RecordRouteProps {
   navigation: NavigationHandle;
-  route: { params?: object };
+  route: { params?: RecordRouteParams };
 }
 
 type Load<T> = { state: 'loading' } | { state: 'found'; record: T } | { state: 'failed'; message: string };
@@ -30,7 +33,7 @@ export function withRouteRecord<P extends RecordRouteProps, T extends object>(
   source: RouteRecordSource<T>,
 ): ComponentType<P> {
   function RecordScreen(props: P) {
-    const params = (props.route.params ?? {}) as Record<string, unknown>;
+    const params: RecordRouteParams = props.route.params ?? {};
     const given = params[source.param];
     const id = typeof params.id === 'string' ? params.id : '';
     return <RecordFromAddress key={id} id={id} hasRecord={Boolean(given && typeof given === 'object')} props={props} />;

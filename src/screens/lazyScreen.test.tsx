@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppConfiguration } from '../app/AppConfiguration';
-import { Dependencies } from '../app/Dependencies';
+import type { Dependencies } from '../app/Dependencies';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../platform/testing/FakeNavigation';
 import { lazyScreen, SCREEN_LOAD_FAILURE_TEXT } from './lazyScreen';
 import { renderWithContainer } from './testing/renderWithContainer';
+import { screenTestContainer } from './testing/screenTestContainer';
 
 interface Props {
   navigation: FakeNavigation;
@@ -33,7 +34,7 @@ describe('lazyScreen', () => {
   let navigation: FakeNavigation;
 
   beforeEach(() => {
-    container = new Dependencies(createTestPlatform());
+    container = screenTestContainer(createTestPlatform());
     navigation = new FakeNavigation();
   });
   afterEach(() => jest.useRealTimers());

@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 import { APP_SCHEME, newsItemId } from '../app/appAddresses';
 import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
-import { RouteNames, type StackParamList, type StackRouteName } from './routes';
+import { RouteNames, type StackParamList, type StackRouteName, type TabRouteName } from './routes';
 
 type StateOfPath = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 type StateForPath = Parameters<typeof defaultPathFromState>[0];
@@ -18,13 +18,11 @@ type PathOptions = Parameters<typeof defaultStateFromPath>[1];
 /**
  * The app's addresses, one table for the web's paths and the phones' deep links. A route that
  * shows a record carries only the record's id in its address; the screen reads the record
- * again from where the app keeps it when it is opened from the address alone.
+ * again from where the app keeps it when it is opened from the address alone. Every route has
+ * one: a route of the param list missing here does not compile.
  */
-export const routePaths: PathConfigMap<StackParamList> = {
-  MainScreen: {
-    path: '',
-    screens: { Nederland: 'nederland', Omgeving: 'omgeving', Bureaus: 'bureaus', Bellen: 'bellen', Info: 'info' },
-  },
+export const stackPaths = {
+  MainScreen: '',
   NieuwsDetailScreen: 'nieuws/:id',
   MapScreen: 'nieuws/:id/kaart',
   BureauDetailScreen: 'bureaus/:id',
@@ -38,7 +36,23 @@ export const routePaths: PathConfigMap<StackParamList> = {
   MijnPlaatsenScreen: 'instellingen/plaatsen',
   PlaatsToevoegenScreen: 'instellingen/plaatsen/toevoegen',
   // A place is known by its place in the stored list.
-  PlaatsBewerkenScreen: { path: 'instellingen/plaatsen/:index', parse: { index: Number } },
+  PlaatsBewerkenScreen: 'instellingen/plaatsen/:index',
+} as const satisfies Record<StackRouteName, string>;
+
+/** The home screen's tabs, under the home address. */
+export const tabPaths = {
+  Nederland: 'nederland',
+  Omgeving: 'omgeving',
+  Bureaus: 'bureaus',
+  Bellen: 'bellen',
+  Info: 'info',
+} as const satisfies Record<TabRouteName, string>;
+
+/** The navigation kit's table: the addresses, with the tabs nested and the params read from text. */
+export const routePaths: PathConfigMap<StackParamList> = {
+  ...stackPaths,
+  MainScreen: { path: stackPaths.MainScreen, screens: tabPaths },
+  PlaatsBewerkenScreen: { path: stackPaths.PlaatsBewerkenScreen, parse: { index: Number } },
 };
 
 /** The param that holds a route's record, for the routes that show one. */
@@ -60,7 +74,7 @@ const OPENED_FROM: Partial<Record<StackRouteName, StackRouteName>> = {
   [RouteNames.SCREEN_PLAATS_BEWERKEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
 };
 
-const KNOWN_ROUTES = new Set<string>(Object.values(RouteNames));
+const KNOWN_ROUTES = new Set<string>(Object.keys(stackPaths));
 
 // Params an address must carry in a usable form; any other value makes it an unknown address.
 const VALID_PARAMS: Partial<Record<StackRouteName, (params: Record<string, unknown>) => boolean>> = {

@@ -1,12 +1,16 @@
-import type { NavigationProp, NavigationState, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type {
+  CompositeNavigationProp,
+  NavigationAction,
+  NavigationProp,
+  NavigatorScreenParams,
+  RouteProp,
+  TabNavigationState,
+} from '@react-navigation/native';
 
 import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 
 /** Route names of the stack, as the navigation kit knows its screens. */
-/** The handle a screen is given; a tab's handle passes stack routes up to the stack. */
-export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack'>;
-
 export const RouteNames = {
   SCREEN_MAIN: 'MainScreen',
   SCREEN_NEWS_DETAIL: 'NieuwsDetailScreen',
@@ -21,9 +25,10 @@ export const RouteNames = {
   SCREEN_MIJN_PLAATSEN: 'MijnPlaatsenScreen',
   SCREEN_PLAATS_TOEVOEGEN: 'PlaatsToevoegenScreen',
   SCREEN_PLAATS_BEWERKEN: 'PlaatsBewerkenScreen',
-} as const;
+} as const satisfies Record<string, StackRouteName>;
 
-export type StackRouteName = (typeof RouteNames)[keyof typeof RouteNames];
+/** A route of the stack: a name of the param list below. */
+export type StackRouteName = keyof StackParamList;
 
 // The records the detail and map routes carry.
 export type NieuwsRouteParams = { nieuwsViewModel: NieuwsViewModel };
@@ -33,6 +38,10 @@ export type NieuwsKaartRouteParams = { text?: string; period?: string };
 /** A place by its position in the settings' list of places. */
 export type PlaatsRouteParams = { index: number };
 
+/**
+ * Each route of the stack and its params. A new route is one entry here and its address in
+ * `stackPaths` (linking.ts), which the compiler then asks for, and its screen in `stackScreens`.
+ */
 export type StackParamList = {
   /** No params of its own; an address may name the tab to show. */
   MainScreen: NavigatorScreenParams<TabParamList> | undefined;
@@ -50,10 +59,32 @@ export type StackParamList = {
   PlaatsBewerkenScreen: PlaatsRouteParams;
 };
 
-/** Route names of the home screen's tabs, which are also their labels until a screen sets a title. */
-export type TabRouteName = 'Nederland' | 'Omgeving' | 'Bureaus' | 'Bellen' | 'Info';
+/** The home screen's tabs and their params (none); the names are also their labels until a screen sets a title. */
+export type TabParamList = {
+  Nederland: undefined;
+  Omgeving: undefined;
+  Bureaus: undefined;
+  Bellen: undefined;
+  Info: undefined;
+};
 
-export type TabParamList = Record<TabRouteName, undefined>;
+export type TabRouteName = keyof TabParamList;
+
+/** The handle the navigation service moves with: a stack screen's, or a tab's, which passes stack routes up. */
+export interface NavigationHandle {
+  navigate: NavigationProp<StackParamList>['navigate'];
+  /** Plain actions only: a tab's handle and the stack's hold different states. */
+  dispatch(action: NavigationAction): void;
+  goBack(): void;
+}
+
+/**
+ * The rest of a move to a route: `replace` and then the route's params, which may be left out
+ * only where the route takes none.
+ */
+export type RouteMove<K extends StackRouteName> = undefined extends StackParamList[K]
+  ? [replace?: boolean, params?: StackParamList[K]]
+  : [replace: boolean, params: StackParamList[K]];
 
 /** The options every screen of this app sets on its own navigator. */
 export interface ScreenTitleOptions {
@@ -61,6 +92,10 @@ export interface ScreenTitleOptions {
 }
 
 /** What a tab's screen receives; the same on the top and the bottom tab bar. */
-export interface TabScreenProps {
-  navigation: NavigationProp<ParamListBase, string, string | undefined, NavigationState, ScreenTitleOptions>;
+export interface TabScreenProps<K extends TabRouteName = TabRouteName> {
+  navigation: CompositeNavigationProp<
+    NavigationProp<TabParamList, K, undefined, TabNavigationState<TabParamList>, ScreenTitleOptions>,
+    NavigationProp<StackParamList>
+  >;
+  route?: RouteProp<TabParamList, K>;
 }

@@ -6,12 +6,13 @@ import { Dimensions } from 'react-native';
 import { maakBureau } from '../../test/fixtures/maakBureau';
 import { maakNieuwsItem } from '../../test/fixtures/maakNieuwsItem';
 import { flatStyle, renderedRoot } from '../../test/renderedTree';
-import { Dependencies } from '../app/Dependencies';
+import type { Dependencies } from '../app/Dependencies';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
 import { ZirodevTabsScreen } from './main/ZirodevTabsScreen';
 import { NederlandNieuwsListItem } from './news/NederlandNieuwsListItem';
 import { BureauListItem } from './stations/BureauListItem';
 import { renderWithContainer } from './testing/renderWithContainer';
+import { screenTestContainer } from './testing/screenTestContainer';
 
 const PHONE = { width: 390, height: 844, scale: 3 };
 
@@ -23,7 +24,7 @@ let container: Dependencies;
 beforeEach(() => {
   // The test environment starts at another size; each case begins at a phone's normal one.
   readAt(1);
-  container = new Dependencies(createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } }));
+  container = screenTestContainer(createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } }));
 });
 afterEach(() => readAt(1));
 

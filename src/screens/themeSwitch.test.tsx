@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { flatStyle, renderedRoot, type RenderedNode } from '../../test/renderedTree';
 import { setSystemColorScheme } from '../../test/systemColorScheme';
-import { Dependencies } from '../app/Dependencies';
+import type { Dependencies } from '../app/Dependencies';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
 import type { Palette } from '../theme/Palette';
 import { darkPalette, lightPalette } from '../theme/palettes';
@@ -11,6 +11,7 @@ import { LoadFailureMessage } from './components/LoadFailureMessage';
 import { BellenListScreen } from './phone/BellenListScreen';
 import type { TabScreenProps } from './routes';
 import { renderWithContainer } from './testing/renderWithContainer';
+import { screenTestContainer } from './testing/screenTestContainer';
 
 // The home screen alone on the stack, with only the phone tab, which loads nothing: the stack's
 // header and the tab bar are what is looked at.
@@ -89,7 +90,7 @@ describe('the app follows the system scheme while it runs', () => {
   afterEach(() => act(() => setSystemColorScheme('light')));
 
   it.each(CASES)('$what turns dark and back without being opened again', async ({ show, find, colour, token }) => {
-    const container = new Dependencies(createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } }));
+    const container = screenTestContainer(createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } }));
     renderWithContainer(container, show(container));
     expect(colour(await find())).toBe(token(lightPalette));
 

@@ -25,7 +25,10 @@ describe('noAds', () => {
     jest.isolateModules(() => {
       const { Dependencies: Isolated } =
         jest.requireActual<typeof import('../../app/Dependencies')>('../../app/Dependencies');
-      expect(Isolated.getDefault().platform.ads.constructor.name).toBe('RecordingAds');
+      const { createDefaultPlatform } = jest.requireActual<typeof import('../../platform/defaultPlatform')>(
+        '../../platform/defaultPlatform',
+      );
+      expect(new Isolated(createDefaultPlatform()).platform.ads.constructor.name).toBe('RecordingAds');
     });
   });
 });

@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { TabScreenProps } from '../routes';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { InfoScreen } from './InfoScreen';
 
 let container: Dependencies;
@@ -35,7 +36,7 @@ describe('InfoScreen', () => {
         ZELVARO_CONTACT_EMAIL: 'hallo@studionoord.nl',
       }),
     });
-    container = new Dependencies(platform);
+    container = screenTestContainer(platform);
   });
 
   it('sets its title and shows the seven sections in order, the first named after the maker', () => {

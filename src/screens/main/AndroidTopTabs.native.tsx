@@ -1,6 +1,11 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 
 import type { TabParamList } from '../routes';
+import { withSpokenTabNames } from './spokenTabNames';
 import { TOP_TAB_WIDTH } from './tabBarOptions';
 import { tabScreens } from './tabScreens';
 
@@ -14,16 +19,20 @@ export const topTabScreenOptions = {
   tabBarItemStyle: { width: TOP_TAB_WIDTH },
 } as const;
 
+/** Each tab's spoken name starts with the label it shows. */
+function TabBar(props: MaterialTopTabBarProps) {
+  return <MaterialTopTabBar {...props} descriptors={withSpokenTabNames(props.descriptors)} />;
+}
+
 export function AndroidTopTabs() {
   return (
-    <Tab.Navigator screenOptions={topTabScreenOptions}>
+    <Tab.Navigator tabBar={TabBar} screenOptions={topTabScreenOptions}>
       {tabScreens.map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
           component={tab.component}
           options={{
-            tabBarAccessibilityLabel: tab.accessibilityLabel,
             tabBarButtonTestID: `tabs.${tab.name.toLowerCase()}`,
           }}
         />

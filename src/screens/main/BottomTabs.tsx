@@ -6,16 +6,17 @@ import { useDependencies } from '../../app/DependenciesContext';
 import { useTheme } from '../../theme/useTheme';
 import { REFLOW_WIDTH } from '../components/useLineLimit';
 import type { TabParamList } from '../routes';
+import { withSpokenTabNames } from './spokenTabNames';
 import { bottomTabBarStyle, bottomTabLabelStyle, TAB_LABEL_LINES, TAB_LABEL_MAX_FONT_SCALE } from './tabBarOptions';
 import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The bar is the page's navigation landmark. */
+/** The bar is the page's navigation landmark; each tab's spoken name starts with its label. */
 function TabBar(props: BottomTabBarProps) {
   return (
     <View role="navigation">
-      <BottomTabBar {...props} />
+      <BottomTabBar {...props} descriptors={withSpokenTabNames(props.descriptors)} />
     </View>
   );
 }
@@ -56,7 +57,6 @@ export function BottomTabs() {
           name={tab.name}
           component={tab.component}
           options={{
-            tabBarAccessibilityLabel: tab.accessibilityLabel,
             tabBarButtonTestID: `tabs.${tab.name.toLowerCase()}`,
             // The glyph keeps its size: the bar grows only for the labels.
             tabBarIcon: ({ color, size }) => (

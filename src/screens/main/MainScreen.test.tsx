@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderedRoot } from '../../../test/renderedTree';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { NavigationHandle } from '../NavigationService';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 
 // The home screen under a stack that also holds a news detail to open over it.
 jest.mock('../stackScreens', () => {
@@ -40,7 +41,7 @@ describe('MainScreen', () => {
   beforeEach(() => {
     platform = createTestPlatform({ identity: { os: 'ios', androidApiLevel: null } });
     platform.webRequests.answerJson(NEWS, { nieuwsberichten: [] });
-    container = new Dependencies(platform);
+    container = screenTestContainer(platform);
   });
 
   const cancelled = () => platform.localNotifications.cancelled;

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { flatStyle, renderedRoot, type RenderedNode } from '../../../test/renderedTree';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import type { OperatingSystem } from '../../platform/device/Device';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { tabScreens } from './tabScreens';
 import { ZirodevTabsScreen } from './ZirodevTabsScreen';
 
@@ -18,7 +19,7 @@ function setUp(os: OperatingSystem, size: { width: number; height: number }, not
   platform.device.notch = notch;
   // The design's heights are those at the normal text size (the test environment starts larger).
   Dimensions.set({ window: { ...size, scale: 3, fontScale: 1 }, screen: { ...size, scale: 3, fontScale: 1 } });
-  container = new Dependencies(platform);
+  container = screenTestContainer(platform);
   return platform;
 }
 
@@ -79,13 +80,18 @@ describe('ZirodevTabsScreen', () => {
     expect(names.slice(0, 2)).toEqual(['Nederland', 'Omgeving']);
     expect(names.slice(-2)).toEqual(['Bellen', 'Info']);
     const buttons = names.map((name) => screen.getByTestId(`tabs.${name.toLowerCase()}`));
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(tabScreens.map((tab) => tab.accessibilityLabel));
-    // Each name holds what the tab shows, so a spoken command with the label finds it.
-    const words = (text: string) => text.toLowerCase().replace(/[^a-z0-9 ]/g, '');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Nederland, landelijk nieuws',
+      'Omgeving, nieuws in de omgeving',
+      'Bureaus, politiebureaus',
+      'Bellen, telefoonnummers',
+      'Info, over de app',
+    ]);
+    // Each name begins with what the tab shows, so a spoken command with the label finds it.
     for (const button of buttons) {
       // The icon is drawn as a text of its own, before the label.
       const shown = String(within(button).getAllByText(/./).at(-1)?.props.children);
-      expect(words(button.props.accessibilityLabel)).toContain(words(shown));
+      expect(button.props.accessibilityLabel.startsWith(shown)).toBe(true);
     }
     const colours = (label: string) => flatStyle(screen.getByText(label)).color;
     // The first tab is selected at start, and announced so; the gold is lightened to read on the bar.
@@ -111,6 +117,22 @@ describe('ZirodevTabsScreen', () => {
     // The bar finishes its switch a moment later.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
+
+  it.each<OperatingSystem>(['ios', 'android'])(
+    'on %s the station tab, once its screen has named it, is spoken by the name it shows',
+    async (os) => {
+      setUp(os, PORTRAIT, false);
+      showTabs();
+      fireEvent.press(await screen.findByTestId('tabs.bureaus'));
+      // The top bar draws each label twice, in either tint, and fades between them.
+      await screen.findAllByText("Politiebureau's");
+
+      const tab = screen.getByTestId('tabs.bureaus');
+      expect(within(tab).getAllByText("Politiebureau's").length).toBeGreaterThan(0);
+      expect(tab.props.accessibilityLabel).toBe("Politiebureau's");
+      expect(screen.getByTestId('tabs.bellen').props.accessibilityLabel).toBe('Bellen, telefoonnummers');
+    },
+  );
 
   it('on Android puts the tabs at the top, without icons, changed only by a tap', async () => {
     setUp('android', PORTRAIT, false);

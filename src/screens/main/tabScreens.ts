@@ -16,25 +16,26 @@ export interface TabScreen {
   component: ComponentType<object>;
   /** Font Awesome 5 glyph above the label on the bottom bar. */
   icon: FontAwesome5Glyph;
-  /** What a screen reader says for the tab; it starts with the label the tab shows. */
-  accessibilityLabel: string;
+  /** What the tab holds, said by a screen reader after the label the tab shows (`spokenTabName`). */
+  description: string;
 }
 
-export function tabScreen(
-  name: TabRouteName,
-  component: ComponentType<TabScreenProps>,
+/** An entry of the table; the screen's props are checked against its own tab. */
+export function tabScreen<K extends TabRouteName>(
+  name: K,
+  component: ComponentType<TabScreenProps<K>>,
   icon: FontAwesome5Glyph,
-  accessibilityLabel: string,
+  description: string,
 ): TabScreen {
   // Either tab navigator hands its screens a navigation handle.
-  return { name, component: component as unknown as ComponentType<object>, icon, accessibilityLabel };
+  return { name, component: component as unknown as ComponentType<object>, icon, description };
 }
 
 /** The home screen's tabs, in order; the first is selected at start. */
 export const tabScreens: readonly TabScreen[] = [
-  tabScreen('Nederland', NederlandNieuwsListScreen, 'globe-africa', 'Nederland, landelijk nieuws'),
-  tabScreen('Omgeving', LocalNieuwsListScreen, 'map-marker', 'Omgeving, nieuws in de omgeving'),
-  tabScreen('Bureaus', BureauListScreen, 'building', 'Politiebureaus'),
-  tabScreen('Bellen', BellenListScreen, 'phone', 'Bellen, telefoonnummers'),
-  tabScreen('Info', lazyScreen(loadInfoScreen), 'info', 'Info over de app'),
+  tabScreen('Nederland', NederlandNieuwsListScreen, 'globe-africa', 'landelijk nieuws'),
+  tabScreen('Omgeving', LocalNieuwsListScreen, 'map-marker', 'nieuws in de omgeving'),
+  tabScreen('Bureaus', BureauListScreen, 'building', 'politiebureaus'),
+  tabScreen('Bellen', BellenListScreen, 'phone', 'telefoonnummers'),
+  tabScreen('Info', lazyScreen(loadInfoScreen), 'info', 'over de app'),
 ];

@@ -4,13 +4,14 @@ import { GEOCODER_PATH } from '../../../server/routes/geocoder';
 import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { FakeClock } from '../../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { newUserSettings, type OtherLocation } from '../../settings/UserSettings';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { NEEDS_AREA_TEXT, NO_POSITION_TEXT } from './localAreaTexts';
 import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
@@ -35,7 +36,7 @@ describe('LocalNieuwsListScreen', () => {
   beforeEach(async () => {
     clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
     platform = createStandInTestPlatform(server.url, { clock });
-    container = new Dependencies(platform);
+    container = screenTestContainer(platform);
     // As after the start's consent step: the tab requests its ads.
     await container.adInitializerService.showConsentFormIfNecessaryAsync();
     navigation = new FakeNavigation();
@@ -242,7 +243,7 @@ describe('LocalNieuwsListScreen', () => {
       'with nothing stored, shows the failure when the news service %s (even one still running), and its retry imports',
       async (_name, kind, message) => {
         platform = createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs: 2000 });
-        container = new Dependencies(platform);
+        container = screenTestContainer(platform);
         platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
         server.setFault({ route: '/v4/nieuws', kind, times: 1 });
         // The tab opens while the first import still waits for its answer.

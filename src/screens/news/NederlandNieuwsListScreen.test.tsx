@@ -6,13 +6,14 @@ import { nationalNewsItems } from '../../../server/newsFixtures';
 import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { FakeBanner } from '../../platform/ads/FakeBanner';
 import { FakeClock } from '../../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
 import { NO_NEWS_YET_TEXT } from './NoNewsYet';
@@ -45,7 +46,7 @@ describe('NederlandNieuwsListScreen', () => {
   beforeEach(async () => {
     clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
     platform = createStandInTestPlatform(server.url, { clock });
-    container = new Dependencies(platform);
+    container = screenTestContainer(platform);
     // As after the start's consent step: the tab requests its ads.
     await container.adInitializerService.showConsentFormIfNecessaryAsync();
     navigation = new FakeNavigation();
@@ -284,7 +285,7 @@ describe('NederlandNieuwsListScreen', () => {
       async (_name, kind, message) => {
         // A wait short enough for the silent service, long enough for a busy machine's real answers.
         const requestTimeoutMs = kind === 'hang' ? 1000 : 10_000;
-        container = new Dependencies(createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs }));
+        container = screenTestContainer(createStandInTestPlatform(server.url, { clock }, { requestTimeoutMs }));
         server.setFault({ route: '/v4/nieuws', kind, times: 1 });
         await showTab();
         expect(screen.getByTestId('nieuws.fout')).toHaveTextContent(message);
@@ -354,7 +355,7 @@ describe('NederlandNieuwsListScreen', () => {
 
   it('requests no ad of any kind while the consent form is open, and loads them once the user has finished with it', async () => {
     platform = createStandInTestPlatform(server.url, { clock });
-    container = new Dependencies(platform);
+    container = screenTestContainer(platform);
     platform.ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false };
     let closeForm: () => void = () => undefined;
     platform.ads.consentFormGate = new Promise<void>((done) => (closeForm = done));

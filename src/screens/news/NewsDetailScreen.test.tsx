@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { renderedRoot } from '../../../test/renderedTree';
 import { AppConfiguration } from '../../app/AppConfiguration';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import { Address } from '../../location/Address';
 import { ContentItem } from '../../news/ContentItem';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
@@ -15,6 +15,7 @@ import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import type { StackParamList } from '../routes';
 import { MapScreen } from '../stations/MapScreen';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
 function address(overrides: Partial<Address>): Address {
@@ -32,7 +33,7 @@ describe('NewsDetailScreen', () => {
 
   beforeEach(() => {
     platform = createTestPlatform();
-    container = new Dependencies(platform);
+    container = screenTestContainer(platform);
     navigation = new FakeNavigation();
   });
 

@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { readFixture } from '../../../test/fixtures/readFixture';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { createStandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { ZoekenScreen } from './ZoekenScreen';
 
 const UTRECHT = { position: { lat: 52.0907, lng: 5.1214 }, locality: 'Utrecht' };
@@ -31,7 +32,7 @@ describe('ZoekenScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     platform = createTestPlatform();
-    container = new Dependencies(platform);
+    container = screenTestContainer(platform);
     navigation = new FakeNavigation();
     platform.geocoder.answer(UTRECHT);
     // Every regional feed answers with the same three items.
@@ -237,7 +238,7 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
 
   // The stored query is searched at once, so no delay has to pass.
   async function openWithStoredQuery(query: string) {
-    const container = new Dependencies(createStandInTestPlatform(server.url));
+    const container = screenTestContainer(createStandInTestPlatform(server.url));
     const settings = await container.userSettingsService.getSettingsAsync();
     settings.lastSearchQuery = query;
     const props = {
@@ -263,7 +264,7 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
 
   it('shows the message with "Opnieuw proberen" when the feed is not RSS, and the news after the retry', async () => {
     server.setFault({ route: '/rss/', kind: 'notXml', times: 1 });
-    const container = new Dependencies(createStandInTestPlatform(server.url));
+    const container = screenTestContainer(createStandInTestPlatform(server.url));
     (await container.userSettingsService.getSettingsAsync()).lastSearchQuery = 'Utrecht';
     const props = {
       navigation: new FakeNavigation(),
@@ -278,7 +279,7 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
   });
 
   async function openSearching(query: string, requestTimeoutMs?: number) {
-    const container = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs }));
+    const container = screenTestContainer(createStandInTestPlatform(server.url, {}, { requestTimeoutMs }));
     (await container.userSettingsService.getSettingsAsync()).lastSearchQuery = query;
     const props = {
       navigation: new FakeNavigation(),

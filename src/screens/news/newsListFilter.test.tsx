@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import { FakeClock } from '../../platform/clock/FakeClock';
 import { createTestPlatform } from '../../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import type { TabScreenProps } from '../routes';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
 
@@ -30,7 +31,7 @@ describe.each([
 
   beforeEach(async () => {
     clock = new FakeClock(NOW);
-    container = new Dependencies(createTestPlatform({ clock }));
+    container = screenTestContainer(createTestPlatform({ clock }));
     navigation = new FakeNavigation();
     const converter = container.realmToViewModelConverter;
     for (const item of [...ITEMS].reverse()) {

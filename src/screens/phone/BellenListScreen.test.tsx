@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { TabScreenProps } from '../routes';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { BellenListScreen } from './BellenListScreen';
 
 let container: Dependencies;
@@ -18,7 +19,7 @@ describe('BellenListScreen', () => {
 
   beforeEach(() => {
     platform = createTestPlatform();
-    container = new Dependencies(platform);
+    container = screenTestContainer(platform);
   });
 
   it('sets its title and lists the nine numbers in order', () => {

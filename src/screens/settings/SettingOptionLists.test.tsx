@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import { NotificationArea } from '../../app/NotificationArea';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { SettingNotificationAreaListScreen } from './SettingNotificationAreaListScreen';
 import { SettingStraalListScreen } from './SettingStraalListScreen';
 
@@ -14,7 +15,7 @@ let container: Dependencies;
 function install(prepare: (platform: TestPlatform) => void = () => undefined) {
   const platform = createTestPlatform();
   prepare(platform);
-  container = new Dependencies(platform);
+  container = screenTestContainer(platform);
   return { platform, container, navigation: new FakeNavigation() };
 }
 

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import type { OperatingSystem } from '../../platform/device/Device';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { SettingsScreen } from './SettingsScreen';
 
 let container: Dependencies;
@@ -14,7 +15,7 @@ let container: Dependencies;
 function install(os: OperatingSystem = 'android', prepare: (platform: TestPlatform) => void = () => undefined) {
   const platform = createTestPlatform({ identity: { os, androidApiLevel: os === 'android' ? 34 : null } });
   prepare(platform);
-  container = new Dependencies(platform);
+  container = screenTestContainer(platform);
   return { platform, container };
 }
 

@@ -1,11 +1,11 @@
 import { DialogService } from '../../ads/DialogService';
-import { Dependencies } from '../../app/Dependencies';
 import { createTestPlatform } from '../../platform/testing/createTestPlatform';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { TestModeSwitch } from './TestModeSwitch';
 
 function setUp() {
   const platform = createTestPlatform();
-  const container = new Dependencies(platform);
+  const container = screenTestContainer(platform);
   const makeSwitch = () =>
     new TestModeSwitch(platform.pushClient, new DialogService(platform.dialogs), container.loggingService);
   return { platform, makeSwitch };

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { gatherAdConsent } from '../../../test/fixtures/gatherAdConsent';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import type { OperatingSystem } from '../../platform/device/Device';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { BureauDetailScreen } from './BureauDetailScreen';
 
 let container: Dependencies;
@@ -25,7 +26,7 @@ function setUp(
     identity: { os, androidApiLevel: os === 'android' ? 34 : null },
   });
   options.prepare?.(platform);
-  container = new Dependencies(platform);
+  container = screenTestContainer(platform);
   const navigation = new FakeNavigation();
   const props = { navigation, route: { key: 'detail', name: 'BureauDetailScreen', params: { bureau } } };
   const view = renderWithContainer(

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { StandInServer } from '../../../server/StandInServer';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import { buildSettingsFromEnvironment } from '../../platform/buildSettings/buildSettingsFromEnvironment';
 import { FakeGeocoder } from '../../platform/geocoder/FakeGeocoder';
@@ -14,6 +14,7 @@ import { createTestPlatform, type TestPlatform } from '../../platform/testing/cr
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import type { TabScreenProps } from '../routes';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { BureauListScreen } from './BureauListScreen';
 
 let container: Dependencies;
@@ -54,7 +55,7 @@ function setUp(overrides: Partial<TestPlatform> = {}, prepare: (platform: TestPl
   platform.webRequests.answerJson(ALL, { politiebureaus: ALL_STATIONS });
   platform.webRequests.answerJson(NEAR, { politiebureaus: UTRECHT_STATIONS });
   prepare(platform);
-  container = new Dependencies(platform);
+  container = screenTestContainer(platform);
   const navigation = new FakeNavigation();
   renderWithContainer(
     container,
@@ -306,7 +307,7 @@ describe('BureauListScreen against the stand-in services over HTTP', () => {
 
   async function show(requestTimeoutMs?: number) {
     const ref = createRef<BureauListScreen>();
-    const live = new Dependencies(createStandInTestPlatform(server.url, {}, { requestTimeoutMs }));
+    const live = screenTestContainer(createStandInTestPlatform(server.url, {}, { requestTimeoutMs }));
     const navigation = new FakeNavigation() as unknown as TabScreenProps['navigation'];
     renderWithContainer(live, <BureauListScreen ref={ref} navigation={navigation} />);
     return ref;

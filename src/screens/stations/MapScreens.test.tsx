@@ -5,7 +5,7 @@ import { gatherAdConsent } from '../../../test/fixtures/gatherAdConsent';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
-import { Dependencies } from '../../app/Dependencies';
+import type { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
 import { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
@@ -15,6 +15,7 @@ import type { Geocoder, GeocoderResult } from '../../platform/geocoder/Geocoder'
 import { createTestPlatform } from '../../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { renderWithContainer } from '../testing/renderWithContainer';
+import { screenTestContainer } from '../testing/screenTestContainer';
 import { BureauMapScreen } from './BureauMapScreen';
 import { MapScreen } from './MapScreen';
 
@@ -31,7 +32,7 @@ function install(options: Options) {
     identity: { os, androidApiLevel: os === 'android' ? 34 : null },
     ...(options.geocoder ? { geocoder: options.geocoder as FakeGeocoder } : {}),
   });
-  container = new Dependencies(platform);
+  container = screenTestContainer(platform);
   return { platform, navigation: new FakeNavigation() };
 }
 

@@ -5,13 +5,14 @@ import { maakNieuwsItem } from '../../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../../test/fixtures/maakPushBericht';
 import { readFixture } from '../../../../test/fixtures/readFixture';
 import { AppConfiguration } from '../../../app/AppConfiguration';
-import { Dependencies } from '../../../app/Dependencies';
+import type { Dependencies } from '../../../app/Dependencies';
 import { DependenciesProvider } from '../../../app/DependenciesContext';
 import type { NieuwsViewModel } from '../../../news/NieuwsViewModel';
 import { FakeClock } from '../../../platform/clock/FakeClock';
 import { createTestPlatform } from '../../../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../../../platform/testing/FakeNavigation';
 import type { UserSettings } from '../../../settings/UserSettings';
+import { screenTestContainer } from '../../testing/screenTestContainer';
 import { NewsMapScreen } from './NewsMapScreen';
 
 const NOW = Date.parse('2026-12-23T10:30:00+01:00');
@@ -26,7 +27,7 @@ async function settle() {
 async function setUp(stored: { nl: NieuwsViewModel[]; local: NieuwsViewModel[] }, position?: [number, number]) {
   const platform = createTestPlatform({ clock: new FakeClock(NOW) });
   if (position) platform.geolocation.fix(...position);
-  const container = new Dependencies(platform);
+  const container = screenTestContainer(platform);
   const repository = container.zelvaroItemRealmRepository;
   const converter = container.realmToViewModelConverter;
   // Inserted oldest first, as the import does: the lists read newest first.

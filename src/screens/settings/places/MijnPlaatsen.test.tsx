@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { maakGeocoderResult } from '../../../../test/fixtures/geocoder';
-import { Dependencies } from '../../../app/Dependencies';
 import { DependenciesProvider } from '../../../app/DependenciesContext';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { FakeNavigation } from '../../../platform/testing/FakeNavigation';
+import { screenTestContainer } from '../../testing/screenTestContainer';
 import { MijnPlaatsenScreen, NO_PLACES_TEXT } from './MijnPlaatsenScreen';
 import { PlaatsBewerkenScreen } from './PlaatsBewerkenScreen';
 import { PlaatsToevoegenScreen } from './PlaatsToevoegenScreen';
@@ -14,7 +14,7 @@ import { LIMIT_TEXT, NAME_TOO_LONG_TEXT, SAVE_FAILED_TEXT } from './placeTexts';
 function install(settings?: object) {
   const platform = createTestPlatform();
   if (settings) platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
-  return { platform, container: new Dependencies(platform), navigation: new FakeNavigation() };
+  return { platform, container: screenTestContainer(platform), navigation: new FakeNavigation() };
 }
 
 type Setup = ReturnType<typeof install>;
@@ -64,7 +64,7 @@ describe('Mijn plaatsen', () => {
   // The screens reach the navigation kit through the container; loading it once here keeps a
   // cold start out of the first test's time limit.
   beforeAll(() => {
-    void new Dependencies(createTestPlatform()).navigationService;
+    void screenTestContainer(createTestPlatform()).navigationService;
   }, 60_000);
 
   it('lists the places, an old record without a name as its address, and opens one for a change', async () => {
