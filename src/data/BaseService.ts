@@ -67,7 +67,11 @@ export class BaseService {
    */
   async getOkAsync(url: string): Promise<WebResponse> {
     const response = await this.getAsync(url);
-    if (!response.ok) throw new HttpStatusError(response.status, url);
+    if (!response.ok) {
+      // Read to its end all the same: that ends the request, its time limit included.
+      await response.text().catch(() => undefined);
+      throw new HttpStatusError(response.status, url);
+    }
     return response;
   }
 

@@ -69,6 +69,11 @@ export class GeoLocationService {
     const guard = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new PositionGuardError()), POSITION_GUARD_MS);
     });
+    // A guard alone keeps no process alive (a tool or a test that ends while a request hangs).
+    const handle: unknown = timer;
+    if (typeof handle === 'object' && handle !== null && 'unref' in handle && typeof handle.unref === 'function') {
+      handle.unref();
+    }
     try {
       const fix = await Promise.race([this.geolocation.getCurrentPosition({ enableHighAccuracy: false }), guard]);
       if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) {
