@@ -110,6 +110,8 @@ export default class App extends Component<AppProps> {
     settingsService
       .getSettingsAsync()
       .then(() => {
+        // A summary of held notifications still to come is set again (a browser forgets it on reload).
+        this.container.notifierService.restoreAsync().catch(this.logFailure('restoreHeldNotifications'));
         if (settingsService.takeInMemoryOnlyNotice()) {
           this.container.dialogService.showOkDialog(SETTINGS_NOT_KEPT_TITLE, SETTINGS_NOT_KEPT_MESSAGE);
         }

@@ -126,7 +126,7 @@ export default tseslint.config(
   {
     // Services and data never reach up into the screens. The container knows the navigation service
     // by its port, whose routes are typed by the screens' param list: only those types may come up.
-    files: ['src/{app,ads,data,news,push,location,settings}/**/*.{ts,tsx}'],
+    files: ['src/{app,ads,data,news,opsporing,push,location,settings}/**/*.{ts,tsx}'],
     ignores: ['src/app/registerEntry.ts', 'src/app/HeadlessCheck.tsx', 'src/app/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

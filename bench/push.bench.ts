@@ -11,6 +11,7 @@ import { performance } from 'node:perf_hooks';
 import { buildDeliveredNewsPush, type DeliveredPushMessage } from '../server/pushPayload';
 import { ConsoleLoggingService } from '../src/app/ConsoleLoggingService';
 import { NotificationArea } from '../src/app/NotificationArea';
+import { NotificationHistoryRepository } from '../src/data/NotificationHistoryRepository';
 import { RealmService } from '../src/data/RealmService';
 import { RealmToViewModelConverter } from '../src/data/RealmToViewModelConverter';
 import { ZelvaroItemRealmRepository } from '../src/data/ZelvaroItemRealmRepository';
@@ -28,6 +29,7 @@ import type { LocalNotifications } from '../src/platform/notifications/LocalNoti
 import { FirebaseToMobileDevicePushConverter } from '../src/push/FirebaseToMobileDevicePushConverter';
 import { MobileDevicePushToViewModelConverter } from '../src/push/MobileDevicePushToViewModelConverter';
 import { NotifeeNotificationService } from '../src/push/NotifeeNotificationService';
+import { NotifierService } from '../src/push/NotifierService';
 import { PushMessageHandler } from '../src/push/PushMessageHandler';
 import { AsyncStorageService } from '../src/settings/AsyncStorageService';
 import { UserLocationsService } from '../src/settings/UserLocationsService';
@@ -64,6 +66,8 @@ const noNotifications: LocalNotifications = {
   createChannel: async (channel) => channel.id,
   displayNotification: async () => undefined,
   cancelNotification: async () => undefined,
+  scheduleNotification: async () => undefined,
+  cancelScheduledNotification: async () => undefined,
 };
 
 function message(n: number, start: number): DeliveredPushMessage {
@@ -115,6 +119,7 @@ async function main(): Promise<void> {
     const geoCoderService = new GeoCoderService(geocoder);
     const userSettingsService = new UserSettingsService(new AsyncStorageService(keyValueStore, silentConsole), logging);
     const geoLocationService = new GeoLocationService(userSettingsService, logging, geolocation, clock);
+    const notificationService = new NotifeeNotificationService(logging, noNotifications);
     const handler = new PushMessageHandler(
       new FirebaseToMobileDevicePushConverter(logging),
       new MobileDevicePushToViewModelConverter(logging, geoCoderService),
@@ -122,11 +127,18 @@ async function main(): Promise<void> {
       new RealmToViewModelConverter(logging),
       new UserLocationsService(logging, new DistanceCalculator(logging), userSettingsService, geoLocationService),
       userSettingsService,
-      new NotifeeNotificationService(logging, noNotifications),
+      notificationService,
       logging,
       new RealmGeoLocationCache(geoCoderService, realmService, logging),
       silentConsole,
       clock,
+      new NotifierService(
+        userSettingsService,
+        notificationService,
+        new NotificationHistoryRepository(realmService),
+        logging,
+        clock,
+      ),
     );
 
     const start = clock.now();

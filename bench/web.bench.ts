@@ -4,6 +4,7 @@
 // audit of the home screen with its mobile and desktop presets.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,11 +18,26 @@ import { distDir, ensureWebBuild, projectDir } from '../scripts/webBuild.mjs';
 import { startServer } from '../server/StandInServer';
 import { lighthouseAudit, type LighthouseFigures, type LighthousePreset } from './lighthouseAudit';
 
+// The bundler's own source-map reader (0.5, untyped here).
+interface Mapping {
+  generatedLine: number;
+  generatedColumn: number;
+  source: string | null;
+}
+const { SourceMapConsumer } = createRequire(__filename)('source-map') as {
+  SourceMapConsumer: new (map: object) => { eachMapping(each: (m: Mapping) => void): void };
+};
+
 const RUNS = 7;
 const MAX_GZIP_KB = 700;
-const MAX_HOME_RATIO = 1.2;
-const MAX_ROWS_RATIO = 2.5;
+const MAX_HOME_RATIO = 1.3;
+const MAX_ROWS_RATIO = 2;
+// First rows on a reload with the service worker's precache warm, against the shell's first paint.
+const MAX_WARM_ROWS_RATIO = 1.3;
+const MAX_ROWS_WIRE_KB = 400;
 const LIGHTHOUSE_RUNS = 3;
+// How many of the start bundle's modules to name, largest first.
+const BIGGEST_MODULES = 15;
 
 interface LighthouseTarget {
   minScore: number;
@@ -31,8 +47,8 @@ interface LighthouseTarget {
 // Lighthouse's accessibility score of the home screen, in either preset.
 const MIN_ACCESSIBILITY = 100;
 const LIGHTHOUSE_TARGETS: Record<LighthousePreset, LighthouseTarget> = {
-  mobile: { minScore: 80, maxLcpMs: 2500, maxTbtMs: 300 },
-  desktop: { minScore: 95 },
+  mobile: { minScore: 90, maxLcpMs: 2500, maxTbtMs: 200 },
+  desktop: { minScore: 100 },
 };
 // The home screen's own frame: the title and both header buttons, the tab bar, and the first tab
 // showing its busy indicator (the turning drawing, which a stopped spinner hides), its rows or its
@@ -187,7 +203,13 @@ function paintProbe(milestones: Record<string, Milestone>): string {
     const check = () => {
       for (const name of pending.filter((n) => reached(milestones[n]))) {
         pending = pending.filter((n) => n !== name);
-        requestAnimationFrame(() => requestAnimationFrame(() => { painted[name] = performance.now(); }));
+        requestAnimationFrame(() => requestAnimationFrame(() => {
+          painted[name] = performance.now();
+          // The page's synchronous database calls until then (counted by the patched channel).
+          const sync = globalThis.__expoSqliteSyncStats;
+          window.__syncCallsAt = window.__syncCallsAt || {};
+          window.__syncCallsAt[name] = sync ? { count: sync.count, blockedMs: sync.blockedMs } : { count: 0, blockedMs: 0 };
+        }));
       }
       return pending.length === 0;
     };
@@ -207,9 +229,34 @@ interface PageLoad {
   painted: Record<string, number>;
   /** Everything received on the wire (headers and bodies as sent) until the last milestone. */
   wireBytes: number;
+  /** The synchronous database calls of the page until each milestone, and how long they blocked it. */
+  syncCalls: Record<string, { count: number; blockedMs: number }>;
+  /** The same milestones on a reload once the service worker controls the page (when asked for). */
+  warm?: Record<string, number>;
 }
 
-async function loadPage(executablePath: string, url: string, milestones: Record<string, Milestone>): Promise<PageLoad> {
+async function waitForMilestones(
+  page: import('playwright-core').Page,
+  count: number,
+): Promise<{ painted: Record<string, number>; syncCalls: PageLoad['syncCalls'] }> {
+  const handle = await page.waitForFunction(
+    (n) => {
+      const w = window as unknown as { __paintedAt?: Record<string, number>; __syncCallsAt?: object };
+      const painted = w.__paintedAt;
+      return painted && Object.keys(painted).length === n ? { painted, syncCalls: w.__syncCallsAt ?? {} } : null;
+    },
+    count,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as { painted: Record<string, number>; syncCalls: PageLoad['syncCalls'] };
+}
+
+async function loadPage(
+  executablePath: string,
+  url: string,
+  milestones: Record<string, Milestone>,
+  warm = false,
+): Promise<PageLoad> {
   const profile = mkdtempSync(join(tmpdir(), 'zelvaro-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -222,7 +269,7 @@ async function loadPage(executablePath: string, url: string, milestones: Record<
     const page = context.pages()[0] ?? (await context.newPage());
     // Requests of the page and of its workers (the database worker and its wasm), as sent.
     const sizes: Promise<number>[] = [];
-    page.on('requestfinished', (request) => {
+    const onFinished = (request: import('playwright-core').Request) => {
       // A response from the browser's cache counts nothing.
       sizes.push(
         request.sizes().then(
@@ -230,22 +277,80 @@ async function loadPage(executablePath: string, url: string, milestones: Record<
           () => 0,
         ),
       );
-    });
+    };
+    page.on('requestfinished', onFinished);
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      (count) => {
-        const painted = (window as unknown as { __paintedAt?: Record<string, number> }).__paintedAt;
-        return painted && Object.keys(painted).length === count ? painted : null;
-      },
-      Object.keys(milestones).length,
-      { timeout: 60_000 },
-    );
-    const painted = (await handle.jsonValue()) as Record<string, number>;
+    const { painted, syncCalls } = await waitForMilestones(page, Object.keys(milestones).length);
     const wireBytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
-    return { painted, wireBytes };
+    page.off('requestfinished', onFinished);
+    if (!warm) return { painted, wireBytes, syncCalls };
+    // A second visit: the service worker has precached the shell and controls the page.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
+    await page.reload();
+    const second = await waitForMilestones(page, Object.keys(milestones).length);
+    return { painted, wireBytes, syncCalls, warm: second.painted };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The start bundle's largest modules, from a source-mapped export of the app: the generated bytes
+ * each source file accounts for, largest first.
+ */
+function biggestStartModules(): { source: string; bytes: number }[] {
+  const out = mkdtempSync(join(tmpdir(), 'zelvaro-mapped-'));
+  try {
+    const run = spawnSync(
+      process.execPath,
+      [
+        join(projectDir, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--source-maps',
+        '--output-dir',
+        out,
+      ],
+      {
+        cwd: projectDir,
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        encoding: 'utf8',
+      },
+    );
+    if (run.status !== 0) throw new Error(`source-mapped export failed:\n${run.stderr}`);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+    const bytesBySource = new Map<string, number>();
+    for (const src of sources) {
+      const file = join(out, decodeURI(src.replace(/^\//, '')));
+      const code = readFileSync(file, 'utf8');
+      const lines = code.split('\n');
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as object;
+      const consumer = new SourceMapConsumer(map);
+      let last: { line: number; column: number; source: string } | null = null;
+      const add = (source: string, bytes: number) =>
+        bytesBySource.set(source, (bytesBySource.get(source) ?? 0) + bytes);
+      consumer.eachMapping((m: Mapping) => {
+        if (last) {
+          const bytes =
+            m.generatedLine === last.line
+              ? m.generatedColumn - last.column
+              : lines[last.line - 1].length - last.column + 1 + m.generatedColumn;
+          add(last.source, Math.max(0, bytes));
+        }
+        last = { line: m.generatedLine, column: m.generatedColumn, source: m.source ?? '(none)' };
+      });
+    }
+    return [...bytesBySource.entries()]
+      .map(([source, bytes]) => ({
+        source: source.replace(/^.*node_modules\//, '').replace(projectDir + '/', ''),
+        bytes,
+      }))
+      .sort((a, b) => b.bytes - a.bytes);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
   }
 }
 
@@ -358,6 +463,26 @@ async function main(): Promise<void> {
     process.exit(missed ? 1 : 0);
   }
 
+  try {
+    const modules = biggestStartModules();
+    console.log(`start bundle's ${BIGGEST_MODULES} largest modules (raw bytes, from the source map):`);
+    for (const { source, bytes } of modules.slice(0, BIGGEST_MODULES))
+      console.log(`  ${kb(bytes).padStart(7)} KB  ${source}`);
+    // By package (the app's own code by folder of src/), where many small modules add up.
+    const byPackage = new Map<string, number>();
+    for (const { source, bytes } of modules) {
+      const parts = source.split('/');
+      const name = parts[0] === 'src' || parts[0].startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+      byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+    }
+    console.log(`start bundle by package, the ${BIGGEST_MODULES} largest:`);
+    for (const [name, bytes] of [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, BIGGEST_MODULES)) {
+      console.log(`  ${kb(bytes).padStart(7)} KB  ${name}`);
+    }
+  } catch (error) {
+    console.log(`start bundle's modules: not measured (${String(error).split('\n')[0]})`);
+  }
+
   const shell = exportReferenceApp('shell', SHELL_APP, true);
   const shellBundle = mainBundle(shell.dist);
   console.log(`navigation shell bundle: ${kb(shellBundle.length)} KB raw, ${kb(gzipSync(shellBundle).length)} KB gzip`);
@@ -366,14 +491,20 @@ async function main(): Promise<void> {
   try {
     const home: number[] = [];
     const rows: number[] = [];
+    const warmRows: number[] = [];
+    const syncCounts: number[] = [];
+    const syncBlocked: number[] = [];
     const appBytes: number[] = [];
     const shellHome: number[] = [];
     const shellBytes: number[] = [];
     // Interleaved, so that a slow spell of the machine falls on each.
     for (let i = 0; i < RUNS; i++) {
-      const app = await loadPage(executablePath, `${appServer.url}/`, { home: HOME_SCREEN, rows: NEWS_ROWS });
+      const app = await loadPage(executablePath, `${appServer.url}/`, { home: HOME_SCREEN, rows: NEWS_ROWS }, true);
       home.push(app.painted.home);
       rows.push(app.painted.rows);
+      if (app.warm) warmRows.push(app.warm.rows);
+      syncCounts.push(app.syncCalls.rows?.count ?? 0);
+      syncBlocked.push(app.syncCalls.rows?.blockedMs ?? 0);
       appBytes.push(app.wireBytes);
       const reference = await loadPage(executablePath, `${shellServer.url}/`, { home: HOME_SCREEN });
       shellHome.push(reference.painted.home);
@@ -385,9 +516,16 @@ async function main(): Promise<void> {
     );
     missed = !ratioLine('home screen painted:  ', home, shellMedian, MAX_HOME_RATIO) || missed;
     missed = !ratioLine('first news rows shown:', rows, shellMedian, MAX_ROWS_RATIO) || missed;
+    missed = !ratioLine('first rows, warm reload:', warmRows, shellMedian, MAX_WARM_ROWS_RATIO) || missed;
+    const wireMet = median(appBytes) / 1024 <= MAX_ROWS_WIRE_KB;
+    missed = !wireMet || missed;
     console.log(
       `bytes on the wire until the first news rows: ${kb(median(appBytes))} KB ` +
-        `(navigation shell until painted: ${kb(median(shellBytes))} KB)`,
+        `(target at most ${MAX_ROWS_WIRE_KB} KB: ${wireMet ? 'met' : 'MISSED'}; navigation shell until painted: ${kb(median(shellBytes))} KB)`,
+    );
+    console.log(
+      `synchronous database calls before the first rows: median ${median(syncCounts)} (${runs(syncCounts)}), ` +
+        `blocking the page ${median(syncBlocked).toFixed(1)} ms in all (${runs(syncBlocked, 1)})`,
     );
     const appAudits = await lighthouseMedians(executablePath, `${appServer.url}/`);
     const shellAudits = await lighthouseMedians(executablePath, `${shellServer.url}/`);

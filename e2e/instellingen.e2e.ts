@@ -13,6 +13,7 @@ const SUBJECTS = [
   'Bron',
   'Contact',
   'Privacy Policy',
+  'Meldingen',
 ];
 
 /** Opens the settings from the home screen's header, with the browser standing on the Dam. */
@@ -31,13 +32,13 @@ async function openSettings({
   return settings;
 }
 
-test('the settings show their ten rows in order with their texts', async ({ page, context, server }) => {
+test('the settings show their eleven rows in order with their texts', async ({ page, context, server }) => {
   const settings = await openSettings({ page, context, server });
   const values = await settings.values();
   expect(values[0], 'the version').toMatch(/^v\d+\.\d+/);
   // The stand-in geocoder's nearest address to the Dam.
   expect(values[1], 'the surroundings').toEqual('Damrak 70, Amsterdam, Nederland');
-  expect(values.slice(2), 'the values of rows 3 to 10').toEqual([
+  expect(values.slice(2), 'the values of rows 3 to 11').toEqual([
     'In straal van 20 km',
     'Voeg een plaats toe, zoals thuis of werk',
     'Alleen voor berichten in mijn omgeving',
@@ -46,6 +47,7 @@ test('the settings show their ten rows in order with their texts', async ({ page
     'https://www.politie.nl',
     'info@zelvaro.nl',
     'Lees onze privacy policy',
+    'Stille uren, pauze en geschiedenis',
   ]);
 });
 

@@ -174,6 +174,14 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'notifications and their history',
+    reach: async (app) => {
+      const settings = await openSettings(app);
+      await settings.row('Meldingen').click();
+      await app.page.getByTestId('meldingen.leeg').waitFor();
+    },
+  },
+  {
     name: 'failure message',
     reach: async ({ page, server }) => {
       server.setFault({ route: '/v4/nieuws', kind: 'status500' });

@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { buildNewsPushPayload } from '../server/pushPayload';
 import { startServer } from '../server/StandInServer';
@@ -12,24 +12,18 @@ import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { PlaatsenPage } from './pages/PlaatsenPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { expect, test } from './support/fixtures';
+import {
+  HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS,
+  openWithServiceWorker,
+  setHidden,
+  settle,
+  shown,
+} from './support/webNotifications';
 
 // Amsterdam Centraal, and a place far outside the 20 km around it.
 const AMSTERDAM = { latitude: 52.3791, longitude: 4.9003 };
 const NEAR = { latitude: 52.3731, longitude: 4.8926, place: 'Amsterdam', street: 'Damrak' };
 const FAR = { latitude: 50.8514, longitude: 5.691, place: 'Maastricht', street: 'Markt' };
-
-async function openWithServiceWorker(page: Page): Promise<NieuwsLijstPage> {
-  await new HomePage(page).open();
-  const lijst = new NieuwsLijstPage(page, 'nieuws');
-  await expect(lijst.rowTitles, 'the imported national list').toHaveCount(25);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      message: 'the page controlled by the service worker',
-    })
-    .toBe(true);
-  return lijst;
-}
 
 function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
@@ -147,32 +141,6 @@ test('no permission request before a tap: the Omgeving tab and the settings offe
 });
 
 // The page is hidden when the test says so; the spy records what the service worker is asked to show.
-const HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS = () => {
-  const w = window as unknown as { __hidden: boolean; __shown: { title: string; url: unknown }[] };
-  w.__hidden = false;
-  w.__shown = [];
-  Object.defineProperty(Document.prototype, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
-  Object.defineProperty(Document.prototype, 'hidden', { get: () => w.__hidden });
-  const original = ServiceWorkerRegistration.prototype.showNotification;
-  ServiceWorkerRegistration.prototype.showNotification = function (title: string, options?: NotificationOptions) {
-    w.__shown.push({ title, url: (options?.data as { url?: unknown } | undefined)?.url });
-    return original.call(this, title, options).catch(() => undefined);
-  };
-};
-
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    (window as unknown as { __hidden: boolean }).__hidden = value;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
-
-// Time for the messages sent to be handled while the page stays hidden.
-const settle = () => new Promise((done) => setTimeout(done, 3000));
-
-const shown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shown: { title: string; url: unknown }[] }).__shown);
-
 test('a hidden page shows a pushed local item through the service worker under "Alleen omgeving", a national one not, and none with "Nooit"', async ({
   page,
   context,

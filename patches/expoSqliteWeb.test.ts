@@ -17,6 +17,7 @@ describe('synchronous calls through the patched channel', () => {
       error: Error | null;
       syncTrait?: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer };
     }): void;
+    sendHeldResult(held: { id: number; lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer }): void;
     invokeWorkerSync(worker: Worker, type: string, data: unknown): unknown;
     setSyncTimeoutMs(ms: number): void;
   }
@@ -31,15 +32,26 @@ describe('synchronous calls through the patched channel', () => {
     jest.restoreAllMocks();
   });
 
+  // Answers at once; a result too large for the shared buffer is taken in a second call, as the worker does.
   function workerAnswering(answer: { result?: unknown; error?: Error }): Worker {
     return {
-      postMessage(message: { id: number; lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer }) {
+      postMessage(message: {
+        type: string;
+        id: number;
+        lockBuffer: SharedArrayBuffer;
+        resultBuffer: SharedArrayBuffer;
+      }) {
+        const syncTrait = { lockBuffer: message.lockBuffer, resultBuffer: message.resultBuffer };
+        if (message.type === 'takeResult') {
+          channel.sendHeldResult({ id: message.id, ...syncTrait });
+          return;
+        }
         buffers.push(message.resultBuffer);
         channel.sendWorkerResult({
           id: message.id,
           result: answer.result ?? null,
           error: answer.error ?? null,
-          syncTrait: { lockBuffer: message.lockBuffer, resultBuffer: message.resultBuffer },
+          syncTrait,
         });
       },
     } as unknown as Worker;
@@ -55,12 +67,33 @@ describe('synchronous calls through the patched channel', () => {
     expect(call(workerAnswering({ result: rows }))).toEqual(rows);
   });
 
-  it('fails clearly for a result larger than its buffer, and the next call works', () => {
-    const rows = [['z'.repeat(RESULT_BUFFER_BYTES)]];
-    expect(() => call(workerAnswering({ result: rows }))).toThrow(
-      new RegExp(`a synchronous result of \\d+ bytes does not fit its ${RESULT_BUFFER_BYTES - 4}-byte buffer`),
-    );
+  it('gives a result larger than its buffer whole, taken in a second call, and the next call works', () => {
+    // A stored answer at the body limit, read back as JSON, is larger than the buffer.
+    const rows = [['z'.repeat(RESULT_BUFFER_BYTES)], ['\u00e9'.repeat(1000)]];
+    expect(call(workerAnswering({ result: rows }))).toEqual(rows);
     expect(call(workerAnswering({ result: [[1]] }))).toEqual([[1]]);
+  });
+
+  it('fails clearly when the worker no longer holds a result that was too large', () => {
+    const forgetful = {
+      postMessage(message: {
+        type: string;
+        id: number;
+        lockBuffer: SharedArrayBuffer;
+        resultBuffer: SharedArrayBuffer;
+      }) {
+        const syncTrait = { lockBuffer: message.lockBuffer, resultBuffer: message.resultBuffer };
+        if (message.type === 'takeResult') channel.sendHeldResult({ id: message.id + 1, ...syncTrait });
+        else
+          channel.sendWorkerResult({
+            id: message.id,
+            result: [['z'.repeat(RESULT_BUFFER_BYTES)]],
+            error: null,
+            syncTrait,
+          });
+      },
+    } as unknown as Worker;
+    expect(() => call(forgetful)).toThrow(/no held result of call \d+/);
   });
 
   it('passes the worker’s error on with its message', () => {

@@ -1,5 +1,6 @@
 // The endpoints under /__control/ by which tests steer the stand-in: faults, the request log, the
-// sent push messages, the accepted cloud messages, news items to publish and a reset.
+// sent push messages, the accepted cloud messages, news items to publish, the urgent police message
+// and a reset.
 import type { IncomingMessage } from 'node:http';
 
 import { parseFaultSpec, type ActiveFault, type FaultSpec } from './FaultInjector';
@@ -9,6 +10,7 @@ import type { FixtureNewsItem } from './newsFixtures';
 import { parsePublishNewsRequest, type PublishNewsRequest } from './PublishedNews';
 import type { PushStreamMessage } from './PushHub';
 import { errorReply, jsonReply, type Reply } from './Reply';
+import type { UrgentMessageState } from './UrgentMessageState';
 
 export interface RecordedRequest {
   method: string;
@@ -30,6 +32,7 @@ export interface ControlTarget {
   setFault(spec: FaultSpec): void;
   clearFault(route: string): boolean;
   reset(): void;
+  readonly urgent: UrgentMessageState;
   readonly fcmMessages: readonly AcceptedFcmMessage[];
   publishNews(request: PublishNewsRequest): FixtureNewsItem;
   unpublishNews(url: string): boolean;
@@ -69,6 +72,18 @@ export class ControlEndpoints {
     }
     if (path === '/__control/reset' && method === 'POST') {
       target.reset();
+      return jsonReply({ ok: true });
+    }
+    if (path === '/__control/urgent' && method === 'GET') return jsonReply({ message: target.urgent.current ?? null });
+    if (path === '/__control/urgent' && method === 'POST') {
+      const body = await readJson(req);
+      if (!body.ok) return errorReply(400, body.message);
+      const set = target.urgent.set((body.value ?? {}) as Record<string, unknown>);
+      if (typeof set === 'string') return errorReply(400, set);
+      return jsonReply({ ok: true, message: set });
+    }
+    if (path === '/__control/urgent/clear' && method === 'POST') {
+      target.urgent.clear();
       return jsonReply({ ok: true });
     }
     if (path === '/__control/fault' && method === 'POST') {

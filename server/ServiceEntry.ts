@@ -7,6 +7,7 @@ import type { FcmStandIn } from './FcmStandIn';
 import type { PublishedNews } from './PublishedNews';
 import type { PushHub } from './PushHub';
 import type { Reply } from './Reply';
+import type { UrgentMessageState } from './UrgentMessageState';
 
 export interface RouteRequest {
   req: IncomingMessage;
@@ -16,6 +17,8 @@ export interface RouteRequest {
   /** The server's `now`, in milliseconds since the epoch. */
   nowMs: number;
   push: PushHub;
+  /** The urgent police message the tests set. */
+  urgent: UrgentMessageState;
   /** The cloud messaging stand-in: its service account, tokens and accepted messages. */
   fcm: FcmStandIn;
   /** Items published into the news list while the server runs. */

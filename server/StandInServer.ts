@@ -24,6 +24,7 @@ import { errorReply, type Reply } from './Reply';
 import type { RouteRequest, ServiceRoute } from './ServiceEntry';
 import { CONTROL_PREFIX, findRoute, findService, isServicePath, takesFault } from './serviceTable';
 import { staticFile } from './staticFiles';
+import { UrgentMessageState } from './UrgentMessageState';
 
 export type { RecordedRequest } from './ControlEndpoints';
 
@@ -51,6 +52,7 @@ export class StandInServer {
   private readonly faultTable = new FaultInjector();
   private readonly faultResponder: FaultResponder;
   private readonly push: PushHub;
+  readonly urgent = new UrgentMessageState();
   private readonly fcm = new FcmStandIn(() => this.now());
   private readonly news = new PublishedNews();
   private readonly control = new ControlEndpoints(this);
@@ -131,13 +133,14 @@ export class StandInServer {
 
   /**
    * Clears every fault (releasing held requests), the request log, the logs of sent push and
-   * accepted cloud messages, and the published news items. Open push streams stay.
+   * accepted cloud messages, the published news items and the urgent message. Open push streams stay.
    */
   reset(): void {
     this.faultTable.reset();
     this.faultResponder.releaseAll();
     this.recorded.length = 0;
     this.push.clearLog();
+    this.urgent.clear();
     this.fcm.clearLog();
     this.news.clear();
   }
@@ -226,6 +229,7 @@ export class StandInServer {
       query: url.searchParams,
       nowMs: this.now(),
       push: this.push,
+      urgent: this.urgent,
       fcm: this.fcm,
       news: this.news,
       log: this.log,

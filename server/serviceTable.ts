@@ -1,6 +1,7 @@
 // The stand-in's route table: one entry per outside service. The server's dispatch, its list of
 // service paths (which never fall back to the web build) and the faults a route takes all come
 // from here; a new service with a stand-in route is one more entry.
+import { OFFICERS, OPSPORING_CASES } from './data/opsporingFixtures';
 import { STATIONS } from './data/stations';
 import { feedForms, jsonListForms } from './faultForms';
 import { ANY_ROUTE_FAULTS, isShapedFault, type FaultKind } from './FaultInjector';
@@ -10,6 +11,7 @@ import { pushSendRoute, pushStreamRoute } from './pushRoutes';
 import { errorReply } from './Reply';
 import { geocodeFree, GEOCODER_PATH, geocodeReverse, nearestAddress } from './routes/geocoder';
 import { mapTile, newsPicture, tileServerStaticMap, yandexStaticMap } from './routes/images';
+import { opsporingList, urgentMessage, wijkagenten } from './routes/opsporing';
 import { nieuwsbericht, nieuwsList, stationsAll, stationsNear } from './routes/politieApi';
 import { rssFeed } from './routes/rssFeeds';
 import type { ServiceEntry, ServiceRoute } from './ServiceEntry';
@@ -29,6 +31,19 @@ const stationForms = jsonListForms(
   (list) => ({ politiebureaus: list }),
   () => STATIONS[0],
 );
+const vermistForms = jsonListForms(
+  (list) => ({ iterator: { offset: 0, last: true }, vermisten: list }),
+  () => OPSPORING_CASES.find((c) => c.lijst.startsWith('vermist'))?.record('http://127.0.0.1'),
+);
+const gezochtForms = jsonListForms(
+  (list) => ({ iterator: { offset: 0, last: true }, opsporingsberichten: list }),
+  () => OPSPORING_CASES.find((c) => !c.lijst.startsWith('vermist'))?.record('http://127.0.0.1'),
+);
+const wijkagentForms = jsonListForms(
+  (list) => ({ iterator: { offset: 0, last: true }, wijkagenten: list }),
+  () => OFFICERS[0]?.record('http://127.0.0.1'),
+);
+
 const geocoderForms = jsonListForms(
   (docs) => ({
     response: { numFound: docs.length, start: 0, maxScore: docs.length > 0 ? 1 : 0, numFoundExact: true, docs },
@@ -38,7 +53,7 @@ const geocoderForms = jsonListForms(
 
 export const SERVICES: readonly ServiceEntry[] = [
   {
-    name: 'open-data news and stations',
+    name: 'open-data news, stations and appeals',
     prefixes: ['/v4/', '/politiebureaus/'],
     faults: [...ANY_ROUTE_FAULTS, ...CONTENT_FAULTS],
     routes: [
@@ -47,6 +62,55 @@ export const SERVICES: readonly ServiceEntry[] = [
         method: 'GET',
         answer: ({ query, nowMs, news }) => nieuwsList(query, nowMs, news.items),
         faultForms: newsForms,
+      },
+      {
+        paths: ['/v4/vermist'],
+        method: 'GET',
+        answer: ({ query, req }) => opsporingList(['vermistekinderen', 'vermistevolwassenen'], 'vermisten', query, req),
+        faultForms: vermistForms,
+      },
+      {
+        paths: ['/v4/vermist/vermistekinderen', '/v4/vermist/vermistevolwassenen'],
+        method: 'GET',
+        answer: ({ path, query, req }) =>
+          opsporingList(
+            [path.endsWith('kinderen') ? 'vermistekinderen' : 'vermistevolwassenen'],
+            'vermisten',
+            query,
+            req,
+          ),
+        faultForms: vermistForms,
+      },
+      {
+        paths: ['/v4/gezocht'],
+        method: 'GET',
+        answer: ({ query, req }) =>
+          opsporingList(['gezochtepersonen', 'nationaleopsporingslijst'], 'opsporingsberichten', query, req),
+        faultForms: gezochtForms,
+      },
+      {
+        paths: ['/v4/gezocht/gezochtepersonen', '/v4/gezocht/nationaleopsporingslijst'],
+        method: 'GET',
+        answer: ({ path, query, req }) =>
+          opsporingList(
+            [path.endsWith('gezochtepersonen') ? 'gezochtepersonen' : 'nationaleopsporingslijst'],
+            'opsporingsberichten',
+            query,
+            req,
+          ),
+        faultForms: gezochtForms,
+      },
+      {
+        paths: ['/v4/urgentpolitiebericht'],
+        method: 'GET',
+        answer: ({ urgent, req }) => urgentMessage(urgent.current, req),
+        faultForms: gezochtForms,
+      },
+      {
+        paths: ['/v4/wijkagenten'],
+        method: 'GET',
+        answer: ({ query, req }) => wijkagenten(query, req),
+        faultForms: wijkagentForms,
       },
       {
         paths: ['/v4/politiebureaus/all'],

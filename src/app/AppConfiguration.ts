@@ -62,6 +62,10 @@ export class AppConfiguration {
   static readonly nlNotificationChannelId = 'nederland';
   static readonly nlNotificationChannelName = 'Berichten in heel Nederland';
   static readonly defaultNotificationId = '1000';
+  static readonly urgentNotificationChannelId = 'urgent';
+  static readonly urgentNotificationChannelName = 'Urgente politieberichten';
+  /** Its own id, so that a news notification never takes the place of an urgent one. */
+  static readonly urgentNotificationId = '1001';
 
   // Advertising
   static readonly admobShowTestAds = false;

@@ -35,6 +35,7 @@ export interface AppNavigation {
   showSettingNotificationAreaScreen(navigation: NavigationHandle): void;
   showMijnPlaatsenScreen(navigation: NavigationHandle): void;
   showPlaatsToevoegenScreen(navigation: NavigationHandle): void;
+  showMeldingenScreen(navigation: NavigationHandle): void;
   showPlaatsBewerkenScreen(navigation: NavigationHandle, params: PlaatsRouteParams): void;
   /** The home screen alone, with a short message. */
   showHomeWithNotice(navigation: NavigationHandle, message: string): void;

@@ -41,6 +41,8 @@ describe('Dependencies: the push message handler', () => {
       'notificationService',
       'realmService',
       'geoLocationCache',
+      'notificationHistoryRepository',
+      'notifierService',
       'pushMessageHandler',
     ]);
     expect(container.pushMessageHandler).toBe(handler);

@@ -4,11 +4,13 @@ import { DialogService } from '../ads/DialogService';
 import { InterstitialHelper } from '../ads/InterstitialHelper';
 import type { WebServiceCollaborators } from '../data/BaseService';
 import { BellenRepository } from '../data/BellenRepository';
+import { NotificationHistoryRepository } from '../data/NotificationHistoryRepository';
 import { PolitieBureauWebservice } from '../data/PolitieBureauWebservice';
 import { ReadMarkRepository } from '../data/ReadMarkRepository';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
 import { RealmService } from '../data/RealmService';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import { StoredOpsporingRepository } from '../data/StoredOpsporingRepository';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { DistanceCalculator } from '../location/DistanceCalculator';
 import { GeoCoderService } from '../location/GeoCoderService';
@@ -22,12 +24,20 @@ import { ZelvaroApiService } from '../news/ZelvaroApiService';
 import { ZelvaroItemApiRepository } from '../news/ZelvaroItemApiRepository';
 import { ZelvaroItemRSSRepository } from '../news/ZelvaroItemRSSRepository';
 import { ZelvaroRSSWService } from '../news/ZelvaroRSSWService';
+import { OpsporingReader } from '../opsporing/OpsporingReader';
+import { OpsporingService } from '../opsporing/OpsporingService';
+import { SafeLinks } from '../opsporing/SafeLinks';
+import { UrgentBerichtService } from '../opsporing/UrgentBerichtService';
+import { WijkagentService } from '../opsporing/WijkagentService';
 import type { Platform } from '../platform/Platform';
 import { FirebasePushMessageInitializer } from '../push/FirebasePushMessageInitializer';
 import { FirebaseToMobileDevicePushConverter } from '../push/FirebaseToMobileDevicePushConverter';
 import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushToViewModelConverter';
 import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
+import { NotificationPreferencesService } from '../push/NotificationPreferencesService';
+import { NotifierService } from '../push/NotifierService';
 import { PushMessageHandler } from '../push/PushMessageHandler';
+import { urgentRecordOf } from '../push/urgentRecordOf';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
 import { SettingsRepository } from '../settings/SettingsRepository';
 import { UserLocationsService } from '../settings/UserLocationsService';
@@ -161,6 +171,7 @@ export class Dependencies {
       this.geoLocationService,
       this.dateFormatter,
       this.loggingService,
+      this.platform.clock,
     ));
   }
 
@@ -325,7 +336,35 @@ export class Dependencies {
       this.geoLocationCache,
       this.platform.console,
       this.platform.clock,
+      this.notifierService,
     ));
+  }
+
+  private _notifierService?: NotifierService;
+
+  get notifierService(): NotifierService {
+    return (this._notifierService ??= new NotifierService(
+      this.userSettingsService,
+      this.notificationService,
+      this.notificationHistoryRepository,
+      this.loggingService,
+      this.platform.clock,
+    ));
+  }
+
+  private _notificationPreferencesService?: NotificationPreferencesService;
+
+  get notificationPreferencesService(): NotificationPreferencesService {
+    return (this._notificationPreferencesService ??= new NotificationPreferencesService(
+      this.userSettingsService,
+      this.notifierService,
+    ));
+  }
+
+  private _notificationHistoryRepository?: NotificationHistoryRepository;
+
+  get notificationHistoryRepository(): NotificationHistoryRepository {
+    return (this._notificationHistoryRepository ??= new NotificationHistoryRepository(this.realmService));
   }
 
   get notificationService(): NotifeeNotificationService {
@@ -352,6 +391,51 @@ export class Dependencies {
       this.loggingService,
       this.userSettingsService,
       this.geoLocationCache,
+    ));
+  }
+
+  // Missing persons, appeals, the urgent message and the neighbourhood officers
+  private _opsporingReader?: OpsporingReader;
+  private _opsporingService?: OpsporingService;
+  private _urgentBerichtService?: UrgentBerichtService;
+  private _wijkagentService?: WijkagentService;
+  private _storedOpsporingRepository?: StoredOpsporingRepository;
+
+  get opsporingReader(): OpsporingReader {
+    const hosts = this.platform.buildSettings.hosts;
+    return (this._opsporingReader ??= new OpsporingReader(new SafeLinks([hosts.politieApiHost, hosts.pictureHost])));
+  }
+
+  get opsporingService(): OpsporingService {
+    return (this._opsporingService ??= new OpsporingService(this.webServiceCollaborators(), this.opsporingReader));
+  }
+
+  get urgentBerichtService(): UrgentBerichtService {
+    if (!this._urgentBerichtService) {
+      const service = new UrgentBerichtService(this.webServiceCollaborators(), this.opsporingReader);
+      // Each new urgent message notifies while the app is not in front, once per uid; one the open
+      // app learns is known from then on, so it does not notify later.
+      service.onNewBericht((bericht) => {
+        const background = this.platform.appState.currentState() !== 'active';
+        this.notifierService.notifyUrgentAsync(urgentRecordOf(bericht), background).catch((error: unknown) => {
+          this.loggingService
+            .for('Dependencies')
+            .warn('urgentBerichtService', 'not notified: ' + (error instanceof Error ? error.name : 'Error'));
+        });
+      });
+      this._urgentBerichtService = service;
+    }
+    return this._urgentBerichtService;
+  }
+
+  get wijkagentService(): WijkagentService {
+    return (this._wijkagentService ??= new WijkagentService(this.webServiceCollaborators(), this.opsporingReader));
+  }
+
+  get storedOpsporingRepository(): StoredOpsporingRepository {
+    return (this._storedOpsporingRepository ??= new StoredOpsporingRepository(
+      () => this.realmService,
+      this.platform.clock,
     ));
   }
 }

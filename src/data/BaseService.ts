@@ -12,6 +12,22 @@ const LOG_CUT = 300;
 /** Far above any real JSON answer of the services; a longer one is not read on. */
 export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
+const NO_CONTENT = 204;
+const SERVICE_MESSAGE_CUT = 500;
+
+/** The message a failed answer gives for the log, when its body holds one; never a failure itself. */
+async function serviceMessageOf(response: WebResponse): Promise<string | undefined> {
+  try {
+    const body: unknown = JSON.parse(await response.text());
+    if (typeof body !== 'object' || body === null) return undefined;
+    const record = body as Record<string, unknown>;
+    const message = record.message ?? record.foutmelding;
+    return typeof message === 'string' ? message.slice(0, SERVICE_MESSAGE_CUT) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The compact JSON text of a value. */
 function jsonText(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
@@ -67,11 +83,8 @@ export class BaseService {
    */
   async getOkAsync(url: string): Promise<WebResponse> {
     const response = await this.getAsync(url);
-    if (!response.ok) {
-      // Read to its end all the same: that ends the request, its time limit included.
-      await response.text().catch(() => undefined);
-      throw new HttpStatusError(response.status, url);
-    }
+    // The body is read all the same (for the service's message): that ends the request, its time limit included.
+    if (!response.ok) throw new HttpStatusError(response.status, url, await serviceMessageOf(response));
     return response;
   }
 
@@ -96,7 +109,8 @@ export class BaseService {
   /**
    * The cached value, or else the answer of a GET, stored for next time when its status is 2xx
    * and `isWorthKeeping` holds for it (an answer a retry could better is never kept). Any other
-   * status fails. Only parsed JSON is cached: a response itself has no JSON form, so the flag must
+   * status fails (with the service's own message, when it gave one); a 204 answer is null and is
+   * never kept. Only parsed JSON is cached: a response itself has no JSON form, so the flag must
    * be set.
    */
   async getCachedAsync<T = unknown>(
@@ -119,6 +133,8 @@ export class BaseService {
     if (!pending) {
       pending = this.getOkAsync(url)
         .then(async (response) => {
+          // "Nothing found" has no body: it is null, which the cache never keeps.
+          if (response.status === NO_CONTENT) return null;
           const result = await response.json();
           if (isWorthKeeping(result)) await this.writeToCacheAsync(url, '', result, category);
           return result;

@@ -3,8 +3,10 @@ export class HttpStatusError extends Error {
   constructor(
     readonly status: number,
     readonly url: string,
+    /** What the service said about it, for the log. */
+    readonly serviceMessage?: string,
   ) {
-    super(`${url} answered with status ${status}`);
+    super(`${url} answered with status ${status}` + (serviceMessage ? `: ${serviceMessage}` : ''));
     this.name = 'HttpStatusError';
   }
 }

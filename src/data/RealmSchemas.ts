@@ -5,6 +5,9 @@ export const NEWS_ITEM_LOCAL_SCHEMA = 'RealmNewsItemLocal';
 export const NEWS_ITEM_NL_SCHEMA = 'RealmNewsItemNl';
 export const CACHED_GEO_LOCATION_SCHEMA = 'CachedGeoLocation';
 export const READ_MARK_SCHEMA = 'ReadMark';
+export const NOTIFICATION_HISTORY_SCHEMA = 'NotificationHistoryEntry';
+export const OPSPORING_LIST_SCHEMA = 'OpsporingList';
+export const OPSPORING_DETAIL_SCHEMA = 'OpsporingDetail';
 
 const newsItemProperties = {
   id: 'int',
@@ -39,6 +42,28 @@ export const realmSchemas: readonly ObjectSchema[] = [
     name: READ_MARK_SCHEMA,
     // Every list row asks whether its link is read.
     properties: { detailUrl: { type: 'string', indexed: true }, readEpochMillis: 'int' },
+  },
+  {
+    name: NOTIFICATION_HISTORY_SCHEMA,
+    // A short list read whole, newest first, by insertion order: nothing to index.
+    properties: {
+      title: 'string',
+      kind: 'string',
+      area: 'string',
+      epochMillis: 'int',
+      held: 'bool',
+      address: 'string',
+    },
+  },
+  {
+    // The last first page of each appeal list, as JSON, by the list's name.
+    name: OPSPORING_LIST_SCHEMA,
+    properties: { lijst: { type: 'string', indexed: true }, itemsJson: 'string', savedEpochMillis: 'int' },
+  },
+  {
+    // Every appeal opened, as JSON, by uid.
+    name: OPSPORING_DETAIL_SCHEMA,
+    properties: { uid: { type: 'string', indexed: true }, itemJson: 'string', savedEpochMillis: 'int' },
   },
 ];
 

@@ -2,7 +2,7 @@ import { BetterSqliteDriver } from '../platform/database/BetterSqliteDriver';
 import { RealmService } from './RealmService';
 
 describe('RealmService', () => {
-  it('opens the database with the five schemas, their fields and indexes, in order', async () => {
+  it('opens the database with the eight schemas, their fields and indexes, in order', async () => {
     const driver = new BetterSqliteDriver();
     const service = new RealmService(driver);
     const handle = await service.open();
@@ -12,6 +12,9 @@ describe('RealmService', () => {
       'RealmNewsItemNl',
       'CachedGeoLocation',
       'ReadMark',
+      'NotificationHistoryEntry',
+      'OpsporingList',
+      'OpsporingDetail',
     ]);
     const connection = driver.openSync();
     const describe = (table: string) => ({
@@ -41,6 +44,10 @@ describe('RealmService', () => {
     expect(describe('ReadMark')).toEqual({
       fields: ['detailUrl:TEXT', 'readEpochMillis:INTEGER'],
       indexes: ['ReadMark_detailUrl'],
+    });
+    expect(describe('NotificationHistoryEntry')).toEqual({
+      fields: ['title:TEXT', 'kind:TEXT', 'area:TEXT', 'epochMillis:INTEGER', 'held:INTEGER', 'address:TEXT'],
+      indexes: [],
     });
   });
 

@@ -66,6 +66,22 @@ export class RealmGeoLocationCache {
    * positions not looked up get no address, as from the cache alone. What is found is stored in
    * one write; if that write fails, the positions it was for get its failure.
    */
+  /** The stored address of each position's cell (null where none is stored), without asking the geocoder. */
+  async getCachedAddressesAsync(positions: readonly (GeoPosition | undefined)[]): Promise<(Address | null)[]> {
+    const byId = new Map<string, Address | null>();
+    const addresses: (Address | null)[] = [];
+    for (const position of positions) {
+      if (!position) {
+        addresses.push(null);
+        continue;
+      }
+      const id = this.convertToId(position.latitude, position.longitude);
+      if (!byId.has(id)) byId.set(id, await this.readCachedAsync(id));
+      addresses.push(byId.get(id) ?? null);
+    }
+    return addresses;
+  }
+
   async getAddressesAsync(
     positions: readonly (GeoPosition | undefined)[],
     stopsLookups: (error: unknown) => boolean = () => false,

@@ -310,4 +310,57 @@ describe('NationalNewsImportService', () => {
     await importer.importLatestAsync();
     expect(importer.lastFailure).toBeNull();
   });
+
+  describe('addresses that are still to be looked up', () => {
+    const REVERSE = '/bzk/locatieserver/search/v3_1/reverse';
+
+    it('do not hold the rows: the import ends with the service’s places, and one more write stores the addresses', async () => {
+      server.setFault({ route: REVERSE, kind: 'hang' });
+      let addressWrites = 0;
+      container.nationalNewsImportService.onAddressesStored(() => addressWrites++);
+      await container.nationalNewsImportService.importLatestAsync();
+      const first = await stored('Nl');
+      expect(first.length).toBeGreaterThan(1);
+      expect(first.filter((item) => item.address)).toEqual([]);
+      expect(addressWrites).toBe(0);
+
+      server.clearFault(REVERSE);
+      await container.nationalNewsImportService.whenIdleAsync();
+      const filled = await stored('Nl');
+      expect(addressWrites).toBe(1);
+      // Same rows in the same order, now with their streets.
+      expect(titles(filled)).toEqual(titles(first));
+      expect(filled.filter((item) => item.address?.street).length).toBeGreaterThan(0);
+    });
+
+    it('already stored need no second write', async () => {
+      await container.nationalNewsImportService.importLatestAsync();
+      await container.nationalNewsImportService.whenIdleAsync();
+      let addressWrites = 0;
+      container.nationalNewsImportService.onAddressesStored(() => addressWrites++);
+      clock.advance(HOUR_MS);
+      await container.nationalNewsImportService.importLatestAsync();
+      expect((await stored('Nl')).filter((item) => item.address?.street).length).toBeGreaterThan(0);
+      await container.nationalNewsImportService.whenIdleAsync();
+      expect(addressWrites).toBe(0);
+    });
+
+    it('keep a row that changed meanwhile as it is now', async () => {
+      server.setFault({ route: REVERSE, kind: 'hang' });
+      await container.nationalNewsImportService.importLatestAsync();
+      const [newest] = await stored('Nl');
+      // A push of the same link with other words arrives before the lookups end.
+      const record = container.realmToViewModelConverter.convertToA({
+        ...newest,
+        title: 'Bijgewerkt',
+      } as NieuwsViewModel);
+      await container.zelvaroItemRealmRepository.replaceBothAsync((present) => ({
+        nl: present.nl.map((r) => (r.detailUrl === newest.detailUrl && record ? record : r)),
+        local: present.local,
+      }));
+      server.clearFault(REVERSE);
+      await container.nationalNewsImportService.whenIdleAsync();
+      expect((await stored('Nl'))[0].title).toBe('Bijgewerkt');
+    });
+  });
 });

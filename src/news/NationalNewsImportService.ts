@@ -34,6 +34,9 @@ export class NationalNewsImportService {
   private failure: { error: unknown } | null = null;
   private readonly endListeners = new Set<() => void>();
   private refiling: Promise<void> = Promise.resolve();
+  private readonly addressListeners = new Set<() => void>();
+  // The addresses of the last import's items, looked up after they were stored.
+  private filling: Promise<void> | null = null;
 
   constructor(
     private readonly apiRepository: ZelvaroItemApiRepository,
@@ -53,6 +56,15 @@ export class NationalNewsImportService {
     return () => this.endListeners.delete(listener);
   }
 
+  /**
+   * Calls the listener when an import's items whose places were looked up after they were stored
+   * have been stored again with their addresses; gives its removal.
+   */
+  onAddressesStored(listener: () => void): () => void {
+    this.addressListeners.add(listener);
+    return () => this.addressListeners.delete(listener);
+  }
+
   get isRunning(): boolean {
     return this.running !== null;
   }
@@ -65,6 +77,7 @@ export class NationalNewsImportService {
   /** Settles when the import running now has ended, whatever its outcome; at once when none runs. */
   async whenIdleAsync(): Promise<void> {
     await this.running?.catch(() => undefined);
+    await this.filling;
   }
 
   /**
@@ -73,7 +86,9 @@ export class NationalNewsImportService {
    * handler's rule) as local too. The local list keeps its other items that still lie within the
    * user's areas (pushed news the user was told of), and both lists keep what was stored while
    * the request ran. An empty answer leaves the stores as they were. Asked for while an import
-   * runs, it shares that one rather than cut into it.
+   * runs, it shares that one rather than cut into it. It ends once the items are stored with the
+   * addresses already known; the places still to be looked up are stored in one more write when
+   * their lookups end (onAddressesStored).
    */
   async importLatestAsync(): Promise<void> {
     if (this.running) return this.running;
@@ -99,7 +114,7 @@ export class NationalNewsImportService {
   private async replaceStoresAsync(): Promise<void> {
     // What is stored from now on arrived during the import and stays.
     const before = new Set((await this.storedNews.getAllNlAsync()).map((record) => record.detailUrl));
-    const latest = await this.apiRepository.getLatestAsync();
+    const { items: latest, addressed } = await this.apiRepository.getLatestInStepsAsync();
     // No news is no reason to empty the stores: what they hold stays.
     if (latest.length === 0) return;
     const areas = await this.userLocationsService.getUserNotificationAreasAsync();
@@ -129,6 +144,43 @@ export class NationalNewsImportService {
           .map((entry) => entry.record),
       };
     });
+    if (addressed)
+      this.fillAddressesLater(
+        imported.map((entry) => entry.record),
+        addressed,
+      );
+  }
+
+  /**
+   * Stores the items again with the addresses their lookups found, in one write: each record
+   * still as this import stored it takes its addressed form; the lists keep their order.
+   */
+  private fillAddressesLater(stored: readonly RealmNewsItem[], addressed: Promise<NieuwsViewModel[]>): void {
+    const storedByLink = new Map(stored.map((record) => [record.detailUrl, record.viewModelJson]));
+    const fill = addressed
+      .then(async (items) => {
+        const byLink = new Map<string, RealmNewsItem>();
+        for (const item of items) {
+          const record = this.converter.convertToA(item);
+          if (record && storedByLink.has(record.detailUrl)) byLink.set(record.detailUrl, record);
+        }
+        const take = (record: RealmNewsItem) => {
+          const filled = byLink.get(record.detailUrl);
+          return filled && storedByLink.get(record.detailUrl) === record.viewModelJson ? filled : record;
+        };
+        await this.storedNews.replaceBothAsync((present) => ({
+          nl: present.nl.map(take),
+          local: present.local.map(take),
+        }));
+        for (const listener of [...this.addressListeners]) listener();
+      })
+      .catch(() => {
+        // The items stay stored with the places the service gave.
+      })
+      .finally(() => {
+        if (this.filling === fill) this.filling = null;
+      });
+    this.filling = fill;
   }
 
   /**

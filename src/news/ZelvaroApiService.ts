@@ -43,6 +43,15 @@ export class ZelvaroApiService extends BaseService {
    * network.
    */
   async getLatestAsync(): Promise<ApiNieuwsItem[]> {
+    const answer = await this.getLatestAnswerAsync();
+    return answer.lookupsPending ? this.withAddressesAsync(answer.items) : answer.items;
+  }
+
+  /**
+   * The items of the answer as soon as it is in, with the addresses already stored; whether some
+   * item's place is still to be looked up (withAddressesAsync does that).
+   */
+  async getLatestAnswerAsync(): Promise<{ items: ApiNieuwsItem[]; lookupsPending: boolean }> {
     this.logger.debug('getLatestAsync');
     const answer = await this.getCachedAsync<unknown>(
       AppConfiguration.politieApiNieuwsUrl,
@@ -54,11 +63,20 @@ export class ZelvaroApiService extends BaseService {
     if (!Array.isArray(list)) throw new UnexpectedAnswerError('The news answer holds no list "nieuwsberichten"');
     const items = newsItemsOf(answer);
     if (list.length > 0 && items.length === 0) throw new UnexpectedAnswerError('The news answer holds no news items');
-    const positions = items.map((item) => {
-      const first = item.locaties[0];
-      if (first?.latitude === undefined || first.longitude === undefined) return undefined;
-      return { latitude: first.latitude, longitude: first.longitude };
+    const positions = items.map(positionOf);
+    const cached = await this.geoLocationCache.getCachedAddressesAsync(positions);
+    let lookupsPending = false;
+    items.forEach((item, index) => {
+      const address = cached[index];
+      if (address) item.address = address;
+      else if (positions[index]) lookupsPending = true;
     });
+    return { items, lookupsPending };
+  }
+
+  /** The items with the address of each one's first location, looked up where none is stored. */
+  async withAddressesAsync(items: ApiNieuwsItem[]): Promise<ApiNieuwsItem[]> {
+    const positions = items.map(positionOf);
     // Once the geocoder lets a lookup run out of time, the rest take cached addresses only: a
     // silent geocoder would otherwise hold the list for a time limit per place.
     const lookups = await this.geoLocationCache.getAddressesAsync(
@@ -77,4 +95,10 @@ export class ZelvaroApiService extends BaseService {
     });
     return items;
   }
+}
+
+function positionOf(item: ApiNieuwsItem): { latitude: number; longitude: number } | undefined {
+  const first = item.locaties[0];
+  if (first?.latitude === undefined || first.longitude === undefined) return undefined;
+  return { latitude: first.latitude, longitude: first.longitude };
 }

@@ -21,4 +21,18 @@ export class ZelvaroItemApiRepository {
     }));
     return this.apiNieuwsToViewModelConverter.convertToBs(await this.zelvaroApiService.getLatestAsync());
   }
+
+  /**
+   * The latest items as soon as the answer is in, with the addresses already stored, and, when
+   * some place is still to be looked up, the same items with their addresses once the lookups end.
+   */
+  async getLatestInStepsAsync(): Promise<{ items: NieuwsViewModel[]; addressed: Promise<NieuwsViewModel[]> | null }> {
+    const { items, lookupsPending } = await this.zelvaroApiService.getLatestAnswerAsync();
+    const first = this.apiNieuwsToViewModelConverter.convertToBs(items);
+    if (!lookupsPending) return { items: first, addressed: null };
+    const addressed = this.zelvaroApiService
+      .withAddressesAsync(items)
+      .then((withAddresses) => this.apiNieuwsToViewModelConverter.convertToBs(withAddresses));
+    return { items: first, addressed };
+  }
 }

@@ -4,6 +4,8 @@ import { AppConfiguration } from '../app/AppConfiguration';
 export class Channel {
   id = '';
   name = '';
+  /** Set only for the urgent channel: it sounds and shows at once. */
+  importance?: 'high';
 
   /** News within one of the user's notification areas. */
   static getLocalChannel(): Channel {
@@ -13,6 +15,16 @@ export class Channel {
   /** All other news. */
   static getNlChannel(): Channel {
     return Channel.of(AppConfiguration.nlNotificationChannelId, AppConfiguration.nlNotificationChannelName);
+  }
+
+  /** Urgent police messages. */
+  static getUrgentChannel(): Channel {
+    const channel = Channel.of(
+      AppConfiguration.urgentNotificationChannelId,
+      AppConfiguration.urgentNotificationChannelName,
+    );
+    channel.importance = 'high';
+    return channel;
   }
 
   private static of(id: string, name: string): Channel {

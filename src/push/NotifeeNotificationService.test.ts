@@ -19,6 +19,43 @@ describe('Channel', () => {
 });
 
 describe('NotifeeNotificationService', () => {
+  it('creates the urgent channel with high importance and marks its notifications time-sensitive', async () => {
+    const { platform, service } = setUp();
+    expect({ ...Channel.getUrgentChannel() }).toEqual({
+      id: 'urgent',
+      name: 'Urgente politieberichten',
+      importance: 'high',
+    });
+    await service.displayNotificationAsync(Channel.getUrgentChannel(), {
+      ...content('Urgent politiebericht: Vermist'),
+      id: AppConfiguration.urgentNotificationId,
+      timeSensitive: true,
+    });
+    expect(platform.localNotifications.channels.get('urgent')).toMatchObject({ importance: 'high' });
+    expect(platform.localNotifications.displayed[0]).toMatchObject({
+      id: '1001',
+      android: { channelId: 'urgent' },
+      ios: { interruptionLevel: 'timeSensitive', sound: 'default' },
+    });
+    // News keeps the system's default level.
+    await service.displayNotificationAsync(Channel.getLocalChannel(), content('Brand'));
+    expect(platform.localNotifications.displayed[1].ios).not.toHaveProperty('interruptionLevel');
+  });
+
+  it('schedules a notification, a later schedule with its id replacing it, and drops one not yet shown', async () => {
+    const { platform, service } = setUp();
+    await service.scheduleNotificationAsync(Channel.getLocalChannel(), content('Eerste'), 1000);
+    await service.scheduleNotificationAsync(Channel.getLocalChannel(), content('Tweede'), 2000);
+    // Removing the shown notification (the main screen does) leaves the scheduled one.
+    await service.cancelNotificationAsync('1000');
+    expect([...platform.localNotifications.scheduled.values()].map((s) => [s.notification.title, s.atEpochMs])).toEqual(
+      [['Tweede', 2000]],
+    );
+    await service.cancelScheduledNotificationAsync('1000');
+    platform.localNotifications.fireScheduled(3000);
+    expect(platform.localNotifications.displayed).toEqual([]);
+  });
+
   it('creates the channel with id and name only and shows the notification with the platform options', async () => {
     const { platform, service } = setUp();
     await service.displayNotificationAsync(Channel.getLocalChannel(), content('Brand in loods'));

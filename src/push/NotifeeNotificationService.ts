@@ -26,7 +26,37 @@ export class NotifeeNotificationService {
       message: `channel: ${JSON.stringify(channel)}, notification: ${JSON.stringify(content.id)}`,
     }));
     const channelId = await this.createNotificationChannelAsync(channel);
-    const notification: LocalNotification = {
+    await this.localNotifications.displayNotification(this.toNotification(channelId, content));
+  }
+
+  async cancelNotificationAsync(notificationId: string): Promise<void> {
+    await this.localNotifications.cancelNotification(notificationId);
+  }
+
+  /**
+   * Id and name only: importance, sound and vibration stay the user's (or the system's defaults);
+   * the urgent channel asks for high importance, which the system takes only when it first creates it.
+   */
+  createNotificationChannelAsync(channel: Channel): Promise<string> {
+    return this.localNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      ...(channel.importance ? { importance: channel.importance } : {}),
+    });
+  }
+
+  /** Shows the content on the channel at that time; a later schedule with its id replaces it. */
+  async scheduleNotificationAsync(channel: Channel, content: NotificationContent, atEpochMs: number): Promise<void> {
+    const channelId = await this.createNotificationChannelAsync(channel);
+    await this.localNotifications.scheduleNotification(this.toNotification(channelId, content), atEpochMs);
+  }
+
+  async cancelScheduledNotificationAsync(notificationId: string): Promise<void> {
+    await this.localNotifications.cancelScheduledNotification(notificationId);
+  }
+
+  private toNotification(channelId: string, content: NotificationContent): LocalNotification {
+    return {
       id: content.id,
       title: content.title,
       body: content.body,
@@ -40,18 +70,9 @@ export class NotifeeNotificationService {
         // In the foreground: shown with sound, without touching the badge.
         foregroundPresentationOptions: { alert: true, badge: false, sound: true },
         sound: 'default',
+        ...(content.timeSensitive ? { interruptionLevel: 'timeSensitive' as const } : {}),
       },
       ...(content.address ? { web: { address: content.address } } : {}),
     };
-    await this.localNotifications.displayNotification(notification);
-  }
-
-  async cancelNotificationAsync(notificationId: string): Promise<void> {
-    await this.localNotifications.cancelNotification(notificationId);
-  }
-
-  /** Id and name only: importance, sound and vibration stay the user's (or the system's defaults). */
-  createNotificationChannelAsync(channel: Channel): Promise<string> {
-    return this.localNotifications.createChannel({ id: channel.id, name: channel.name });
   }
 }

@@ -5,4 +5,6 @@ export interface NotificationContent {
   body: string;
   /** The app address of the item, which a click on the notification opens where the platform can. */
   address?: string;
+  /** An urgent message: on iOS it breaks through a focus mode. */
+  timeSensitive?: boolean;
 }

@@ -1,7 +1,6 @@
 import { newsItemPath } from '../app/appAddresses';
 import { AppConfiguration } from '../app/AppConfiguration';
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
-import { NotificationArea } from '../app/NotificationArea';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import type { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
@@ -19,6 +18,7 @@ import { formatReceiptTimestamp } from './formatReceiptTimestamp';
 import type { MobileDeviceNewsPushMessage } from './MobileDeviceNewsPushMessage';
 import type { MobileDevicePushToViewModelConverter } from './MobileDevicePushToViewModelConverter';
 import type { NotifeeNotificationService } from './NotifeeNotificationService';
+import type { NotifierService } from './NotifierService';
 import { HANDLING_TIMEOUT_MS, PushHandlingTimeoutError } from './PushHandlingTimeoutError';
 import { PushPayloadError } from './PushPayloadError';
 
@@ -84,6 +84,7 @@ export class PushMessageHandler {
     private readonly geoLocationCache: RealmGeoLocationCache,
     private readonly systemConsole: SystemConsole,
     private readonly clock: Clock,
+    private readonly notifierService: NotifierService,
   ) {
     this.logger = loggingService.for(this.CLASS_NAME, this.LOGGING_ENABLED);
   }
@@ -196,14 +197,14 @@ export class PushMessageHandler {
     handling.release();
     if (handling.expired) await this.noteLateStoreAsync(handling);
 
-    let match: AreaMatch | undefined;
+    let matches: AreaMatch[] = [];
     try {
-      match = await this.findLocalAreaAsync(item);
+      matches = await this.findLocalAreasAsync(item);
     } catch (error) {
       // Not knowing whether it is local is no reason to lose the item: it stays national.
       this.noteFailure(handling, error, 'isLocalMessageAsync');
     }
-    if (match) {
+    if (matches.length > 0) {
       try {
         await this.zelvaroItemRealmRepository.insertLocalAsync(stored);
       } catch (error) {
@@ -218,17 +219,12 @@ export class PushMessageHandler {
     await handling.earlier;
     if (handling.expired) return;
 
-    // The shared settings record: a choice made while this message waited counts.
-    if (match) {
-      if (background && settings.notificationArea !== NotificationArea.None) {
-        this.displayNotification(
-          Channel.getLocalChannel(),
-          item,
-          match.area.placeLabelStandsIn ? undefined : match.area.placeLabel,
-        );
-      }
-    } else if (background && settings.notificationArea === NotificationArea.All) {
-      this.displayNotification(Channel.getNlChannel(), item);
+    // By the shared settings record: a choice made while this message waited counts.
+    try {
+      await this.notifierService.notifyNewsAsync(item, matches, background);
+    } catch (error) {
+      // The item is stored; a notification that could not be judged is no reason to hide it from the list.
+      this.noteFailure(handling, error, 'notifyNewsAsync');
     }
     this.throwListenerEvent(item);
   }
@@ -267,18 +263,18 @@ export class PushMessageHandler {
 
   /** True when the item lies within one of the user's notification areas (the edge included). */
   async isLocalMessageAsync(item: NieuwsViewModel): Promise<boolean> {
-    return (await this.findLocalAreaAsync(item)) !== undefined;
+    return (await this.findLocalAreasAsync(item)).length > 0;
   }
 
-  /** The user's area the item lies in, by the one area rule; undefined for a national item. */
-  private async findLocalAreaAsync(item: NieuwsViewModel): Promise<AreaMatch | undefined> {
+  /** The user's areas the item lies in, nearest first, by the one area rule; none for a national item. */
+  private async findLocalAreasAsync(item: NieuwsViewModel): Promise<AreaMatch[]> {
     const member = 'isLocalMessageAsync';
     this.logger.debug(member);
     const areas = await this.userLocationsService.getUserNotificationAreasAsync();
     this.logger.debug(member, `Found ${areas.length} notification areas.`);
-    const match = this.userLocationsService.findArea(item, areas, (message) => this.logger.debug(member, message));
-    if (!match) this.logger.debug(member, 'Not a local message');
-    return match;
+    const matches = this.userLocationsService.findAreas(item, areas, (message) => this.logger.debug(member, message));
+    if (matches.length === 0) this.logger.debug(member, 'Not a local message');
+    return matches;
   }
 
   /**

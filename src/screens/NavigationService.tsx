@@ -40,6 +40,7 @@ export class NavigationService implements AppNavigation {
   static readonly SCREEN_MIJN_PLAATSEN = RouteNames.SCREEN_MIJN_PLAATSEN;
   static readonly SCREEN_PLAATS_TOEVOEGEN = RouteNames.SCREEN_PLAATS_TOEVOEGEN;
   static readonly SCREEN_PLAATS_BEWERKEN = RouteNames.SCREEN_PLAATS_BEWERKEN;
+  static readonly SCREEN_MELDINGEN = RouteNames.SCREEN_MELDINGEN;
 
   /** The stack's container handle: where the app stands, for tests and code outside a screen. */
   readonly navigationRef = createNavigationContainerRef<StackParamList>();
@@ -95,6 +96,10 @@ export class NavigationService implements AppNavigation {
 
   showMijnPlaatsenScreen(navigation: NavigationHandle): void {
     this.navigateToScreen(navigation, NavigationService.SCREEN_MIJN_PLAATSEN);
+  }
+
+  showMeldingenScreen(navigation: NavigationHandle): void {
+    this.navigateToScreen(navigation, NavigationService.SCREEN_MELDINGEN);
   }
 
   showPlaatsToevoegenScreen(navigation: NavigationHandle): void {

@@ -95,6 +95,14 @@ describe('the route table', () => {
         ['MijnPlaatsenScreen', undefined],
       ],
     ],
+    [
+      '/instellingen/meldingen',
+      [
+        ['MainScreen', undefined],
+        ['SettingsScreen', undefined],
+        ['MeldingenScreen', undefined],
+      ],
+    ],
     // A place's screens stand on the list of places, which stands on the settings.
     [
       '/instellingen/plaatsen/toevoegen',

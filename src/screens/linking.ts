@@ -37,6 +37,10 @@ export const stackPaths = {
   PlaatsToevoegenScreen: 'instellingen/plaatsen/toevoegen',
   // A place is known by its place in the stored list.
   PlaatsBewerkenScreen: 'instellingen/plaatsen/:index',
+  MeldingenScreen: 'instellingen/meldingen',
+  OpsporingScreen: 'opsporing',
+  OpsporingDetailScreen: 'opsporing/:uid',
+  WijkagentScreen: 'wijkagent',
 } as const satisfies Record<StackRouteName, string>;
 
 /** The home screen's tabs, under the home address. */
@@ -72,6 +76,8 @@ const OPENED_FROM: Partial<Record<StackRouteName, StackRouteName>> = {
   [RouteNames.SCREEN_MIJN_PLAATSEN]: RouteNames.SCREEN_SETTINGS,
   [RouteNames.SCREEN_PLAATS_TOEVOEGEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
   [RouteNames.SCREEN_PLAATS_BEWERKEN]: RouteNames.SCREEN_MIJN_PLAATSEN,
+  [RouteNames.SCREEN_MELDINGEN]: RouteNames.SCREEN_SETTINGS,
+  [RouteNames.SCREEN_OPSPORING_DETAIL]: RouteNames.SCREEN_OPSPORING,
 };
 
 const KNOWN_ROUTES = new Set<string>(Object.keys(stackPaths));
@@ -79,6 +85,7 @@ const KNOWN_ROUTES = new Set<string>(Object.keys(stackPaths));
 // Params an address must carry in a usable form; any other value makes it an unknown address.
 const VALID_PARAMS: Partial<Record<StackRouteName, (params: Record<string, unknown>) => boolean>> = {
   [RouteNames.SCREEN_PLAATS_BEWERKEN]: ({ index }) => Number.isInteger(index) && (index as number) >= 0,
+  [RouteNames.SCREEN_OPSPORING_DETAIL]: ({ uid }) => typeof uid === 'string' && /^[\w-]{1,100}$/.test(uid),
 };
 
 function knownRoute(route: { name: string; params?: object }): boolean {

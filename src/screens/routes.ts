@@ -25,6 +25,10 @@ export const RouteNames = {
   SCREEN_MIJN_PLAATSEN: 'MijnPlaatsenScreen',
   SCREEN_PLAATS_TOEVOEGEN: 'PlaatsToevoegenScreen',
   SCREEN_PLAATS_BEWERKEN: 'PlaatsBewerkenScreen',
+  SCREEN_MELDINGEN: 'MeldingenScreen',
+  SCREEN_OPSPORING: 'OpsporingScreen',
+  SCREEN_OPSPORING_DETAIL: 'OpsporingDetailScreen',
+  SCREEN_WIJKAGENT: 'WijkagentScreen',
 } as const satisfies Record<string, StackRouteName>;
 
 /** A route of the stack: a name of the param list below. */
@@ -37,6 +41,8 @@ export type BureauRouteParams = { bureau: PolitieBureau };
 export type NieuwsKaartRouteParams = { text?: string; period?: string };
 /** A place by its position in the settings' list of places. */
 export type PlaatsRouteParams = { index: number };
+/** An appeal by its uid; the screen asks the service for it, so an address alone opens it too. */
+export type OpsporingRouteParams = { uid: string };
 
 /**
  * Each route of the stack and its params. A new route is one entry here and its address in
@@ -57,6 +63,10 @@ export type StackParamList = {
   MijnPlaatsenScreen: undefined;
   PlaatsToevoegenScreen: undefined;
   PlaatsBewerkenScreen: PlaatsRouteParams;
+  MeldingenScreen: undefined;
+  OpsporingScreen: undefined;
+  OpsporingDetailScreen: OpsporingRouteParams;
+  WijkagentScreen: undefined;
 };
 
 /** The home screen's tabs and their params (none); the names are also their labels until a screen sets a title. */

@@ -8,3 +8,6 @@ export { BureauDetailScreen } from './stations/BureauDetailScreen';
 export { BureauMapScreen } from './stations/BureauMapScreen';
 export { MapScreen } from './stations/MapScreen';
 export { NewsMapScreen } from './news/map/NewsMapScreen';
+export { OpsporingListScreen } from './opsporing/OpsporingListScreen';
+export { OpsporingDetailScreen } from './opsporing/OpsporingDetailScreen';
+export { WijkagentScreen } from './opsporing/WijkagentScreen';

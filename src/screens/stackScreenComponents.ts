@@ -23,9 +23,17 @@ export const PlaatsToevoegenScreen = lazyScreen(() =>
 export const PlaatsBewerkenScreen = lazyScreen(() =>
   import('./settings/places/PlaatsBewerkenScreen').then((m) => m.PlaatsBewerkenScreen),
 );
+export const MeldingenScreen = lazyScreen(() => import('./settings/MeldingenScreen').then((m) => m.MeldingenScreen));
 export const BureauDetailScreen = lazyScreen(() =>
   import('./stations/BureauDetailScreen').then((m) => m.BureauDetailScreen),
 );
 export const BureauMapScreen = lazyScreen(() => import('./stations/BureauMapScreen').then((m) => m.BureauMapScreen));
 export const MapScreen = lazyScreen(() => import('./stations/MapScreen').then((m) => m.MapScreen));
 export const NewsMapScreen = lazyScreen(() => import('./news/map/NewsMapScreen').then((m) => m.NewsMapScreen));
+export const OpsporingListScreen = lazyScreen(() =>
+  import('./opsporing/OpsporingListScreen').then((m) => m.OpsporingListScreen),
+);
+export const OpsporingDetailScreen = lazyScreen(() =>
+  import('./opsporing/OpsporingDetailScreen').then((m) => m.OpsporingDetailScreen),
+);
+export const WijkagentScreen = lazyScreen(() => import('./opsporing/WijkagentScreen').then((m) => m.WijkagentScreen));

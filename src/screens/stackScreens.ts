@@ -10,14 +10,18 @@ import {
   BureauDetailScreen,
   BureauMapScreen,
   MapScreen,
+  MeldingenScreen,
   MijnPlaatsenScreen,
   NewsDetailScreen,
   NewsMapScreen,
+  OpsporingDetailScreen,
+  OpsporingListScreen,
   PlaatsBewerkenScreen,
   PlaatsToevoegenScreen,
   SettingNotificationAreaListScreen,
   SettingsScreen,
   SettingStraalListScreen,
+  WijkagentScreen,
   ZoekenScreen,
 } from './stackScreenComponents';
 
@@ -50,7 +54,8 @@ const APP_TITLE = APP_NAME;
  *   MainScreen, NieuwsDetailScreen (NewsDetailScreen), MapScreen, BureauDetailScreen,
  *   BureauMapScreen, SearchListScreen (ZoekenScreen), SettingsScreen,
  *   SettingStraalListScreen, NotificationSettingListScreen (SettingNotificationAreaListScreen),
- *   NieuwsKaartScreen (NewsMapScreen), MijnPlaatsenScreen, PlaatsToevoegenScreen, PlaatsBewerkenScreen.
+ *   NieuwsKaartScreen (NewsMapScreen), MijnPlaatsenScreen, PlaatsToevoegenScreen, PlaatsBewerkenScreen,
+ *   MeldingenScreen, OpsporingScreen (OpsporingListScreen), OpsporingDetailScreen, WijkagentScreen.
  */
 export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MAIN, MainScreen, APP_TITLE),
@@ -67,4 +72,8 @@ export const stackScreens: readonly StackScreen[] = [
   stackScreen(RouteNames.SCREEN_MIJN_PLAATSEN, MijnPlaatsenScreen, 'Mijn plaatsen'),
   stackScreen(RouteNames.SCREEN_PLAATS_TOEVOEGEN, PlaatsToevoegenScreen, 'Plaats toevoegen'),
   stackScreen(RouteNames.SCREEN_PLAATS_BEWERKEN, PlaatsBewerkenScreen, 'Plaats wijzigen'),
+  stackScreen(RouteNames.SCREEN_MELDINGEN, MeldingenScreen, 'Meldingen'),
+  stackScreen(RouteNames.SCREEN_OPSPORING, OpsporingListScreen, 'Opsporing'),
+  stackScreen(RouteNames.SCREEN_OPSPORING_DETAIL, OpsporingDetailScreen, 'Opsporing'),
+  stackScreen(RouteNames.SCREEN_WIJKAGENT, WijkagentScreen, 'Mijn wijkagent'),
 ];

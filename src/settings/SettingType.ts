@@ -10,4 +10,6 @@ export enum SettingType {
   privacyPolicy = 7,
   /** Opens the list of the user's own places. */
   userPlaces = 8,
+  /** Opens the notifications screen: quiet hours, the pause, urgent messages and the history. */
+  notificationHistory = 9,
 }

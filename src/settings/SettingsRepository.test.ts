@@ -19,7 +19,7 @@ describe('SettingsRepository', () => {
   const storeSettings = (settings: object) =>
     platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
 
-  it('builds the ten rows of a first start with a known position and address', async () => {
+  it('builds the eleven rows of a first start with a known position and address', async () => {
     platform.geolocation.fix(52.3756, 4.8961);
     platform.geocoder.answer(maakGeocoderResult({ streetName: 'Damrak', streetNumber: '70', locality: 'Amsterdam' }));
     const all = (await rows()).map(({ subject, value, type, editable }) => [subject, value, type, editable]);
@@ -34,6 +34,7 @@ describe('SettingsRepository', () => {
       ['Bron', 'https://www.politie.nl', SettingType.unknown, false],
       ['Contact', 'info@zelvaro.nl', SettingType.unknown, false],
       ['Privacy Policy', 'Lees onze privacy policy', SettingType.privacyPolicy, false],
+      ['Meldingen', 'Stille uren, pauze en geschiedenis', SettingType.notificationHistory, true],
     ]);
     // The geocoder itself is asked, not the address cache.
     expect(platform.geocoder.reverseRequests).toEqual([{ lat: 52.3756, lng: 4.8961 }]);
@@ -51,6 +52,25 @@ describe('SettingsRepository', () => {
       value: 'Thuis, Grote Markt 1, Groningen',
       editable: true,
     });
+  });
+
+  it.each([
+    [
+      'quiet hours that are on',
+      { quietHours: { enabled: true, startMinute: 1380, endMinute: 420 } },
+      'Stille uren 23:00–07:00',
+    ],
+    [
+      'quiet hours that are off',
+      { quietHours: { enabled: false, startMinute: 1380, endMinute: 420 } },
+      'Stille uren, pauze en geschiedenis',
+    ],
+    ['a pause', { notificationPauseUntilEpoch: new Date(2026, 11, 19, 7, 0).getTime() }, 'Gepauzeerd tot 07:00'],
+    ['a pause that has ended', { notificationPauseUntilEpoch: 1000 }, 'Stille uren, pauze en geschiedenis'],
+  ])('says in the "Meldingen" row what holds notifications back: %s', async (_name, settings, value) => {
+    platform.clock.set(new Date(2026, 11, 18, 21, 0).getTime());
+    storeSettings(settings);
+    expect(await row(SettingType.notificationHistory)).toMatchObject({ subject: 'Meldingen', value });
   });
 
   it('shows the coordinates in brackets, with the settings icon, when no address is found', async () => {
@@ -80,6 +100,7 @@ describe('SettingsRepository', () => {
       SettingType.unknown,
       SettingType.unknown,
       SettingType.privacyPolicy,
+      SettingType.notificationHistory,
     ]);
     expect(all[1]).toMatchObject({ value, editable: true });
     const warnings = platform.console.textsAt('warn');

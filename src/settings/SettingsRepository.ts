@@ -6,6 +6,9 @@ import { NotificationArea } from '../app/NotificationArea';
 import type { Address } from '../location/Address';
 import type { GeoCoderService } from '../location/GeoCoderService';
 import type { GeoLocationService } from '../location/GeoLocationService';
+import type { Clock } from '../platform/clock/Clock';
+import { minuteText } from '../push/quietHoursTime';
+import { readNotificationPreferences } from './NotificationPreferences';
 import { SettingType } from './SettingType';
 import { SettingViewModel } from './SettingViewModel';
 import { readUserPlaces } from './UserPlace';
@@ -48,6 +51,7 @@ export class SettingsRepository {
     private readonly geoLocationService: GeoLocationService,
     private readonly dateFormatter: DateFormatter,
     loggingService: ConsoleLoggingService,
+    private readonly clock: Clock,
   ) {
     this.logger = loggingService.for(SettingsRepository.CLASS_NAME, SettingsRepository.LOGGING_ENABLED);
   }
@@ -66,6 +70,7 @@ export class SettingsRepository {
       SettingViewModel.of('Bron', build.sourceWebsiteUrl, SettingType.unknown, false),
       SettingViewModel.of('Contact', build.contactEmail, SettingType.unknown, false),
       SettingViewModel.of('Privacy Policy', 'Lees onze privacy policy', SettingType.privacyPolicy, false),
+      this.getNotificationControls(settings),
     ];
   }
 
@@ -74,6 +79,19 @@ export class SettingsRepository {
     const labels = readUserPlaces(settings.otherLocations).map((place) => place.label);
     const value = labels.length === 0 ? 'Voeg een plaats toe, zoals thuis of werk' : labels.join(', ');
     return SettingViewModel.of('Mijn plaatsen', value, SettingType.userPlaces, true);
+  }
+
+  /** Beside the choice: quiet hours, the pause, urgent messages and the history of notifications. */
+  getNotificationControls(settings: UserSettings): SettingViewModel {
+    const { quietHours, pauseUntilEpoch } = readNotificationPreferences(settings);
+    const now = this.clock.now();
+    let value = 'Stille uren, pauze en geschiedenis';
+    if (pauseUntilEpoch !== null && pauseUntilEpoch > now) {
+      value = `Gepauzeerd tot ${this.dateFormatter.formatDate2(pauseUntilEpoch, 'HH:mm')}`;
+    } else if (quietHours) {
+      value = `Stille uren ${minuteText(quietHours.startMinute)}–${minuteText(quietHours.endMinute)}`;
+    }
+    return SettingViewModel.of('Meldingen', value, SettingType.notificationHistory, true);
   }
 
   getAppVersion(): SettingViewModel {

@@ -50,11 +50,13 @@ export class UserLocationsService {
       // Not the value: the log says only that the record holds one that cannot be used.
       this.logger.warn('currentPositionArea', 'unusable stored radius, the default is used');
     }
-    return {
+    const area: UserNotificationArea = {
       latitude: position.latitude,
       longitude: position.longitude,
       straalInKm: straalOfSettings(settings),
     };
+    if (settings.currentLocationNotifies === false) area.notifies = false;
+    return area;
   }
 
   /**
@@ -78,7 +80,16 @@ export class UserLocationsService {
     areas: readonly UserNotificationArea[],
     trace: (message: string) => void = () => undefined,
   ): AreaMatch | undefined {
-    let best: AreaMatch | undefined;
+    return this.findAreas(item, areas, trace)[0];
+  }
+
+  /** Every area the item lies in, by the rule of isWithinAreas, nearest centre first (the earlier on a tie). */
+  findAreas(
+    item: HasCoordinates,
+    areas: readonly UserNotificationArea[],
+    trace: (message: string) => void = () => undefined,
+  ): AreaMatch[] {
+    const matches: AreaMatch[] = [];
     for (const area of areas) {
       const distance = this.distanceCalculator.getDistanceInKm(item, area);
       if (distance === undefined || distance === null || Number.isNaN(distance)) {
@@ -88,10 +99,11 @@ export class UserLocationsService {
       trace(`Distance: ${distance}`);
       if (distance <= area.straalInKm) {
         trace('Distance within straal');
-        if (!best || distance < best.distanceInKm) best = { area, distanceInKm: distance };
+        matches.push({ area, distanceInKm: distance });
       }
     }
-    return best;
+    // A stable sort keeps the earlier area first on a tie.
+    return matches.sort((a, b) => a.distanceInKm - b.distanceInKm);
   }
 
   /** The area of the user's areas (asked afresh) that the item lies in, or undefined. */
@@ -117,6 +129,7 @@ export class UserLocationsService {
         placeLabel: place.label,
       };
       if (!place.labelKnown) area.placeLabelStandsIn = true;
+      if (!place.notify) area.notifies = false;
       list.push(area);
     }
   }

@@ -8,6 +8,8 @@ export interface UserNotificationArea {
   placeLabel?: string;
   /** True when the place has neither a name nor an address yet: placeLabel only stands in, and a notification names no place. */
   placeLabelStandsIn?: boolean;
+  /** False when the area's items are only listed in Omgeving, not notified. */
+  notifies?: boolean;
 }
 
 /** The area an item lies in, and how far from its centre. */

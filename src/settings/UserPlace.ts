@@ -15,6 +15,8 @@ export interface UserPlace {
   label: string;
   /** False while the place has neither a name nor an address: its label only stands in for one. */
   labelKnown: boolean;
+  /** Whether the place's items notify, or are only listed (absent in older records: notify). */
+  notify: boolean;
 }
 
 /** How many places the user keeps; a record with more (written elsewhere) shows the first ones. */
@@ -78,11 +80,11 @@ export function userPlacesFaultText(reading: UserPlacesReading): string | undefi
 
 export function readUserPlace(entry: unknown, index: number): UserPlace | null {
   if (typeof entry !== 'object' || entry === null) return null;
-  const { latitude, longitude, straalInKm: stored, name, address } = entry as Record<string, unknown>;
+  const { latitude, longitude, straalInKm: stored, name, address, notify } = entry as Record<string, unknown>;
   // Latitude 0 is a place like any other.
   if (!finite(latitude) || !finite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
   const straalInKm = isUsableStraal(stored) ? stored : DEFAULT_PLACE_STRAAL_IN_KM;
   const place = { latitude, longitude, straalInKm, name: text(name), address: text(address) };
   const known = place.name || place.address;
-  return { index, ...place, label: known || standInLabel(index), labelKnown: known !== '' };
+  return { index, ...place, label: known || standInLabel(index), labelKnown: known !== '', notify: notify !== false };
 }

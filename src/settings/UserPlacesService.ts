@@ -153,6 +153,15 @@ export class UserPlacesService {
     });
   }
 
+  /** Whether the place's items notify (true) or are only listed in Omgeving (false). */
+  async setNotifyAsync(index: number, notify: boolean): Promise<void> {
+    await this.changeEntryAsync('setNotifyAsync', index, (entry) => {
+      // Absent is the default (notify), as older records have it.
+      if (notify) delete entry.notify;
+      else entry.notify = false;
+    });
+  }
+
   async removePlaceAsync(index: number): Promise<void> {
     await this.changeAsync('removePlaceAsync', (list) => {
       if (!readUserPlace(list[index], index)) throw new UserPlaceError('notFound');

@@ -13,6 +13,23 @@ export interface OtherLocation extends GeoPosition {
   name?: string;
   /** The address as looked up when the place was added. */
   address?: string;
+  /** False when the place's items are only listed, not notified; absent (older records) notifies. */
+  notify?: boolean;
+}
+
+/** Quiet hours in the device's time, as minutes after midnight; an end before the start runs over midnight. */
+export interface QuietHoursSetting {
+  enabled: boolean;
+  startMinute: number;
+  endMinute: number;
+}
+
+/** What quiet hours or the pause held back, counted for the one summary at their end. */
+export interface HeldNotifications {
+  omgeving: number;
+  nederland: number;
+  /** When the summary is due, epoch milliseconds; a record past it is spent. */
+  untilEpoch: number;
 }
 
 /** The rating prompt's history. */
@@ -37,6 +54,19 @@ export interface UserSettings {
   lastPosition?: GeoPosition;
   lastSearchQuery?: string;
   appRatingHistory?: AppRatingHistory;
+  /** Absent: no quiet hours. */
+  quietHours?: QuietHoursSetting;
+  /** "Pauze tot morgenochtend": news notifications are held until then (epoch milliseconds). */
+  notificationPauseUntilEpoch?: number;
+  /** Whether urgent police messages notify; absent: they do. */
+  urgentNotifications?: boolean;
+  /** Whether items near the current position notify or are only listed; absent: they notify. */
+  currentLocationNotifies?: boolean;
+  heldNotifications?: HeldNotifications;
+  /** The urgent messages notified already, newest last, so each notifies once. */
+  notifiedUrgentUids?: string[];
+  /** The uid of the urgent police message the user closed; it stays closed until another comes. */
+  closedUrgentUid?: string;
 }
 
 /** The radius in km around the current position that a new record has and a record without one gets. */

@@ -13,6 +13,8 @@ export interface PlaceMapProps {
   marker: MapCoordinate;
   /** What the marker is called (tooltip, screen reader). */
   markerTitle: string;
+  /** An area drawn around the marker, such as an officer's beat; three points or more. */
+  outline?: readonly MapCoordinate[];
   /** Dutch text a screen reader speaks for the map as a whole. */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;

@@ -12,12 +12,22 @@ const MARKER_SVG =
   '<path d="M15 0C6.7 0 0 6.7 0 15c0 11.2 15 27 15 27s15-15.8 15-27C30 6.7 23.3 0 15 0z" fill="#004682"/>' +
   '<circle cx="15" cy="15" r="6" fill="#fff"/></svg>';
 
+const OUTLINE_COLOUR = '#004682';
+
 /** The web's interactive maps, with tiles "<host>/<z>/<x>/<y>.png" of the given tile host. */
 export function createLeafletPlaceMap(tileHost: string): MapPort {
-  function LeafletPlaceMap({ initialRegion, marker, markerTitle, accessibilityLabel, style, testID }: PlaceMapProps) {
+  function LeafletPlaceMap({
+    initialRegion,
+    marker,
+    markerTitle,
+    outline,
+    accessibilityLabel,
+    style,
+    testID,
+  }: PlaceMapProps) {
     const element = useRef<HTMLDivElement | null>(null);
     // Like the device's map view, the map opens once at its initial region; later props do not move it.
-    const opening = useRef({ initialRegion, marker, markerTitle });
+    const opening = useRef({ initialRegion, marker, markerTitle, outline });
 
     useEffect(() => {
       const node = element.current;
@@ -28,7 +38,7 @@ export function createLeafletPlaceMap(tileHost: string): MapPort {
       void loadLeaflet().then((L) => {
         if (closed) return;
         ensureLeafletStyles(node.ownerDocument);
-        const { initialRegion: region, marker: place, markerTitle: title } = opening.current;
+        const { initialRegion: region, marker: place, markerTitle: title, outline: area } = opening.current;
         const shown = L.map(node, { attributionControl: false });
         map = shown;
         addTiles(L, shown, tileHost);
@@ -40,6 +50,12 @@ export function createLeafletPlaceMap(tileHost: string): MapPort {
           iconAnchor: [15, 42],
         });
         L.marker([place.latitude, place.longitude], { icon, title, alt: title, keyboard: false }).addTo(shown);
+        if (area && area.length >= 3) {
+          L.polygon(
+            area.map((point) => [point.latitude, point.longitude] as [number, number]),
+            { color: OUTLINE_COLOUR, weight: 2, fillOpacity: 0.12, interactive: false },
+          ).addTo(shown);
+        }
 
         stopFitting = fitWhenSized(node, shown, region);
       });

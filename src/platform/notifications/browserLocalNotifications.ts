@@ -4,6 +4,10 @@ import { announceOpenAddress } from './openAddressMessage';
 const APP_ICON = '/icons/icon-192.png';
 // Shown without a service worker (a page the worker does not control yet).
 const shownByPage = new Map<string, Notification>();
+// A browser has no scheduled notifications: the open page keeps the timer (the app sets it again on its next start).
+const scheduledByPage = new Map<string, ReturnType<typeof setTimeout>>();
+// Timers cannot wait longer than this.
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 function permitted(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
@@ -36,7 +40,7 @@ function showByPage(notification: LocalNotification): void {
  * is never asked for here: only a gesture of the user asks (the settings, the Omgeving tab).
  * Browsers have no channels: the channel only names the notification's origin.
  */
-export const browserLocalNotifications = {
+export const browserLocalNotifications: LocalNotifications = {
   createChannel: async (channel) => channel.id,
   displayNotification: async (notification) => {
     if (!permitted()) return;
@@ -58,4 +62,19 @@ export const browserLocalNotifications = {
     const registration = await activeRegistration().catch(() => null);
     for (const shown of (await registration?.getNotifications({ tag: id })) ?? []) shown.close();
   },
-} satisfies LocalNotifications;
+  scheduleNotification: async (notification, atEpochMs) => {
+    clearTimeout(scheduledByPage.get(notification.id));
+    const timer = setTimeout(
+      () => {
+        scheduledByPage.delete(notification.id);
+        void browserLocalNotifications.displayNotification(notification).catch(() => undefined);
+      },
+      Math.min(MAX_TIMER_MS, Math.max(0, atEpochMs - Date.now())),
+    );
+    scheduledByPage.set(notification.id, timer);
+  },
+  cancelScheduledNotification: async (id) => {
+    clearTimeout(scheduledByPage.get(id));
+    scheduledByPage.delete(id);
+  },
+};

@@ -1,17 +1,31 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import searchImage from '../../../images/toolbar_search.png';
 import settingsImage from '../../../images/toolbar_settings.png';
+import { useTheme } from '../../theme/useTheme';
 
 export interface MainHeaderButtonsProps {
+  onOpsporing: () => void;
   onSearch: () => void;
   onSettings: () => void;
 }
 
-/** The search and settings buttons at the right of the home screen's header. */
-export function MainHeaderButtons({ onSearch, onSettings }: MainHeaderButtonsProps) {
+/** The appeals, search and settings buttons at the right of the home screen's header. */
+export function MainHeaderButtons({ onOpsporing, onSearch, onSettings }: MainHeaderButtonsProps) {
+  const palette = useTheme();
   return (
     <View style={styles.row}>
+      <Pressable
+        onPress={onOpsporing}
+        style={({ pressed }) => pressed && styles.pressed}
+        accessibilityRole="button"
+        accessibilityLabel="Opsporing: vermiste en gezochte personen"
+        testID="main.knop.opsporing"
+        hitSlop={8}
+      >
+        <FontAwesome5 name="user-secret" size={20} color={palette.barText} />
+      </Pressable>
       <Pressable
         onPress={onSearch}
         style={({ pressed }) => pressed && styles.pressed}
@@ -37,7 +51,7 @@ export function MainHeaderButtons({ onSearch, onSettings }: MainHeaderButtonsPro
 }
 
 const styles = StyleSheet.create({
-  row: { width: 100, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  row: { width: 150, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   image: { width: 22, height: 22 },
   pressed: { opacity: 0.5 },
 });

@@ -1,13 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConfiguration } from '../../app/AppConfiguration';
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';
 import { DependenciesContext } from '../../app/DependenciesContext';
+import type { UrgentPolitiebericht } from '../../opsporing/UrgentPolitiebericht';
 import { containerFrom } from '../components/containerFrom';
 import { ScreenActiveDetector } from '../components/ScreenActiveDetector';
-import type { StackParamList } from '../routes';
+import { UrgentBanner } from '../opsporing/UrgentBanner';
+import { RouteNames, type StackParamList } from '../routes';
 import { MainHeaderButtons } from './MainHeaderButtons';
 import { ZirodevTabsScreen } from './ZirodevTabsScreen';
 
@@ -43,6 +46,7 @@ export class MainScreen extends Component<Props> {
       title: 'Zelvaro NL',
       headerRight: () => (
         <MainHeaderButtons
+          onOpsporing={() => navigationService.navigateToScreen(navigation, RouteNames.SCREEN_OPSPORING)}
           onSearch={() => navigationService.showSearchScreen(navigation)}
           onSettings={() => navigationService.showSettingsScreen(navigation)}
         />
@@ -70,7 +74,25 @@ export class MainScreen extends Component<Props> {
     this.container.zelvaroItemApiRepository.getLatestAsync().catch(() => undefined);
   }
 
+  private readonly openUrgent = (bericht: UrgentPolitiebericht): void => {
+    this.container.navigationService.navigateToScreen(
+      this.props.navigation,
+      RouteNames.SCREEN_OPSPORING_DETAIL,
+      false,
+      {
+        uid: bericht.uid,
+      },
+    );
+  };
+
   render() {
-    return <ZirodevTabsScreen />;
+    return (
+      <View style={styles.screen}>
+        <UrgentBanner onOpen={this.openUrgent} />
+        <ZirodevTabsScreen />
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -128,6 +128,9 @@ describe('NederlandNieuwsListScreen', () => {
 
   it('files nothing as local news without any position', async () => {
     await showTab();
+    // The addresses looked up after the store come in a write of their own, which the tab shows.
+    await act(async () => container.nationalNewsImportService.whenIdleAsync());
+    await idle();
     expect(await storedTitles('Nl')).toHaveLength(25);
     expect(await storedTitles('Local')).toEqual([]);
   });

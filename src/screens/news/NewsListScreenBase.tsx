@@ -43,6 +43,7 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
     this.container.platform.console,
   );
   private detailOpener: NewsDetailOpener | null = null;
+  private stopAddressListener: (() => void) | null = null;
   // A load asked for while one runs waits for it; the last load to end shows the newest store.
   private readonly loader = new SerialLoader(
     () => this.runLoadAsync(),
@@ -61,6 +62,8 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
       this.logger,
     );
     this.detailOpener.start();
+    // The first rows of an import show with the service's places; its addresses come after.
+    this.stopAddressListener = this.container.nationalNewsImportService.onAddressesStored(this.reload);
   }
 
   componentWillUnmount(): void {
@@ -69,6 +72,8 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
     this.screenActiveDetector.unregister(this.props.navigation);
     releaseIncomingMessageListener(this.container.pushMessageHandler, this.onIncomingPushMessage);
     this.detailOpener?.stop();
+    this.stopAddressListener?.();
+    this.stopAddressListener = null;
   }
 
   /** The tab's own steps when it becomes active; the listener is taken after them. */

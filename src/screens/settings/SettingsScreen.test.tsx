@@ -50,7 +50,7 @@ async function tap(subject: string, times = 1) {
 }
 
 describe('SettingsScreen, rows', () => {
-  it('sets its title and shows the ten rows in order, the settings picture only on editable rows', async () => {
+  it('sets its title and shows the eleven rows in order, the settings picture only on editable rows', async () => {
     install();
     const { navigation } = await open();
     expect(navigation.title).toBe('Instellingen');
@@ -65,12 +65,13 @@ describe('SettingsScreen, rows', () => {
       'Bron',
       'Contact',
       'Privacy Policy',
+      'Meldingen',
     ]);
     expect(values()[2]).toBe('In straal van 20 km');
     expect(values()[3]).toBe('Voeg een plaats toe, zoals thuis of werk');
     expect(values()[4]).toBe('Alleen voor berichten in mijn omgeving');
     // Without a position, "Mijn omgeving" keeps its picture; the rows after it show theirs too.
-    expect(screen.getAllByTestId('instellingen.rij.icoon')).toHaveLength(5);
+    expect(screen.getAllByTestId('instellingen.rij.icoon')).toHaveLength(6);
     expect(row('Versie')).toHaveTextContent(/^Versiev/);
   });
 
@@ -137,6 +138,7 @@ describe('SettingsScreen, a tap on a row', () => {
     ['Meldingen in omgeving van huidige locatie', 'SettingStraalListScreen'],
     ['Wanneer notificatie', 'NotificationSettingListScreen'],
     ['Mijn plaatsen', 'MijnPlaatsenScreen'],
+    ['Meldingen', 'MeldingenScreen'],
   ])('"%s" opens %s', async (subject, routeName) => {
     install();
     const { navigation } = await open();

@@ -129,6 +129,9 @@ export class SettingsScreen extends Component<Props, State> {
       case SettingType.userPlaces:
         navigationService.showMijnPlaatsenScreen(this.props.navigation);
         return;
+      case SettingType.notificationHistory:
+        navigationService.showMeldingenScreen(this.props.navigation);
+        return;
       case SettingType.notificationSetting:
         navigationService.showSettingNotificationAreaScreen(this.props.navigation);
         return;
@@ -178,6 +181,8 @@ export class SettingsScreen extends Component<Props, State> {
           <FlatList
             testID="instellingen.lijst"
             data={listItems}
+            // A short list: every row at once, so none waits for a scroll.
+            initialNumToRender={listItems.length}
             keyExtractor={(item) => `${item.type}-${item.subject}`}
             renderItem={({ item }) => <SettingListItem item={item} onPress={this.onListItemClicked} />}
             ItemSeparatorComponent={ListSeparator}

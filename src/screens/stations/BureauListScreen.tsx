@@ -1,5 +1,6 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Component } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { ClassLogger } from '../../app/ConsoleLoggingService';
 import type { Dependencies } from '../../app/Dependencies';
@@ -14,7 +15,7 @@ import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText, type LoadFailureWording } from '../components/loadFailureText';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { ServiceFailure } from '../components/ServiceFailure';
-import type { TabScreenProps } from '../routes';
+import { RouteNames, type TabScreenProps } from '../routes';
 import { BureauListItem } from './BureauListItem';
 import { sortByNaam } from './bureauTexts';
 
@@ -157,6 +158,10 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
     navigationService.showBureauDetailScreen(this.props.navigation, false, { bureau });
   };
 
+  private onWijkagent = (): void => {
+    this.container.navigationService.navigateToScreen(this.props.navigation, RouteNames.SCREEN_WIJKAGENT);
+  };
+
   private onRetry = (): void => {
     void this.loadDataSync(this.lastLoadText);
   };
@@ -192,6 +197,16 @@ export class BureauListScreen extends Component<TabScreenProps, State> {
             testID="bureaus.zoekveld"
           />
         </View>
+        <TouchableOpacity
+          onPress={this.onWijkagent}
+          style={styles.wijkagent}
+          accessibilityRole="button"
+          testID="bureaus.wijkagent"
+        >
+          <FontAwesome5 name="user-shield" size={16} color={palette.accentText} />
+          <Text style={styles.wijkagentText}>Mijn wijkagent</Text>
+          <FontAwesome5 name="chevron-right" size={12} color={palette.textSecondary} />
+        </TouchableOpacity>
         {failureMessage !== null && (
           <LoadFailureMessage message={failureMessage} onRetry={this.onRetry} testID="bureaus.fout" compact />
         )}
@@ -235,6 +250,17 @@ const makeStyles = themedStyles((palette) =>
       fontSize: 16,
       color: palette.text,
     },
+    wijkagent: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingVertical: 12,
+      paddingHorizontal: 12,
+      backgroundColor: palette.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.separator,
+    },
+    wijkagentText: { flex: 1, fontSize: 16, color: palette.accentText },
     content: { flex: 1 },
     empty: { padding: 20, textAlign: 'center', color: palette.textSecondary, fontSize: 14 },
   }),

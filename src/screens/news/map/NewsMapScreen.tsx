@@ -160,10 +160,12 @@ export function NewsMapScreen({ navigation, route }: Props) {
     const stopBlur = navigation.addListener('blur', () => releaseIncomingMessageListener(slot, onMessage));
     // An import that ends while it is open (the hourly one) changes what it shows.
     const stopImport = container.nationalNewsImportService.onImportEnded(() => void load());
+    const stopAddresses = container.nationalNewsImportService.onAddressesStored(() => void load());
     return () => {
       stopFocus();
       stopBlur();
       stopImport();
+      stopAddresses();
       releaseIncomingMessageListener(slot, onMessage);
     };
   }, [container, navigation, load]);

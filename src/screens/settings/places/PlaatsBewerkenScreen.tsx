@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { ButtonInfo } from '../../../ads/ButtonInfo';
 import { useDependencies } from '../../../app/DependenciesContext';
@@ -21,7 +21,8 @@ type Load = { kind: 'loading' } | { kind: 'loaded'; place: UserPlace } | { kind:
 /** Rename a place, give it another radius, or remove it after a confirmation. */
 export function PlaatsBewerkenScreen({ navigation, route }: Props) {
   const { userPlacesService, navigationService, dialogService } = useDependencies();
-  const styles = makeStyles(useTheme());
+  const palette = useTheme();
+  const styles = makeStyles(palette);
   const index = Number(route.params?.index);
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [busy, setBusy] = useState(false);
@@ -77,6 +78,17 @@ export function PlaatsBewerkenScreen({ navigation, route }: Props) {
   }
   const { place } = load;
 
+  // Saved at once: the switch shows what is stored.
+  const onNotifyChange = async (notify: boolean) => {
+    setFailure(null);
+    try {
+      await userPlacesService.setNotifyAsync(place.index, notify);
+      if (mounted.current) setLoad({ kind: 'loaded', place: { ...place, notify } });
+    } catch (error) {
+      if (mounted.current) setFailure(placeChangeFailure(error));
+    }
+  };
+
   const onRemove = () => {
     dialogService.show2ButtonDialog(
       'Plaats verwijderen',
@@ -100,6 +112,24 @@ export function PlaatsBewerkenScreen({ navigation, route }: Props) {
           void run(() => userPlacesService.updatePlaceAsync(place.index, { name, straalInKm }))
         }
       />
+      <View style={styles.notifyRow}>
+        <View style={styles.notifyTexts}>
+          <Text style={styles.notifyLabel}>Meldingen</Text>
+          <Text style={styles.notifyHint} testID="plaats.meldingen.uitleg">
+            {place.notify
+              ? 'Berichten bij deze plaats geven een melding.'
+              : 'Berichten bij deze plaats staan alleen in Omgeving, zonder melding.'}
+          </Text>
+        </View>
+        <Switch
+          value={place.notify}
+          onValueChange={(on) => void onNotifyChange(on)}
+          disabled={busy}
+          accessibilityLabel="Meldingen"
+          trackColor={{ false: palette.border, true: palette.buttonBackground }}
+          testID="plaats.meldingen"
+        />
+      </View>
       <TouchableOpacity
         style={styles.remove}
         onPress={onRemove}
@@ -118,6 +148,10 @@ const makeStyles = themedStyles((palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.background },
     gone: { padding: 20, color: palette.text, fontSize: 15, textAlign: 'center' },
+    notifyRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 16, minHeight: 48 },
+    notifyTexts: { flex: 1, paddingRight: 12 },
+    notifyLabel: { fontSize: 16, color: palette.text },
+    notifyHint: { fontSize: 13, color: palette.textSecondary, marginTop: 2 },
     remove: {
       marginHorizontal: 16,
       marginBottom: 24,
