@@ -185,6 +185,19 @@ describe('BaseService', () => {
       expect(jest.getTimerCount()).toBe(0);
       expect(container.cacheStorageService.count()).toBe(0);
     });
+
+    it('gives nothing for a 204 and leaves no time limit running', async () => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      platform.webRequests.answerText(URL, '', 204);
+      const own = new BaseService({
+        webRequests: new TimeLimitedWebRequests(platform.webRequests, 10_000),
+        cacheStorageService: container.cacheStorageService,
+        realmService: container.realmService,
+        loggingService: container.loggingService,
+      });
+      expect(await own.getCachedAsync(URL, NEWS, true)).toBeNull();
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   describe('GET and POST', () => {

@@ -133,8 +133,13 @@ export class BaseService {
     if (!pending) {
       pending = this.getOkAsync(url)
         .then(async (response) => {
-          // "Nothing found" has no body: it is null, which the cache never keeps.
-          if (response.status === NO_CONTENT) return null;
+          // "Nothing found" has no body: it is null, which the cache never keeps. Reading the empty
+          // body ends the request, its time limit included.
+          if (response.status === NO_CONTENT)
+            return response.text().then(
+              () => null,
+              () => null,
+            );
           const result = await response.json();
           if (isWorthKeeping(result)) await this.writeToCacheAsync(url, '', result, category);
           return result;
