@@ -79,6 +79,8 @@ describe('NederlandNieuwsListScreen', () => {
 
   // A plain error: a failed matcher would print the whole tree at every try.
   async function idle() {
+    // An import stores the looked-up addresses in a write of its own, which the tab shows: inside act.
+    await act(async () => container.nationalNewsImportService.whenIdleAsync());
     await waitFor(
       () => {
         if (screen.queryByTestId('voortgang')) throw new Error('still loading');
@@ -128,8 +130,6 @@ describe('NederlandNieuwsListScreen', () => {
 
   it('files nothing as local news without any position', async () => {
     await showTab();
-    // The addresses looked up after the store come in a write of their own, which the tab shows.
-    await act(async () => container.nationalNewsImportService.whenIdleAsync());
     await idle();
     expect(await storedTitles('Nl')).toHaveLength(25);
     expect(await storedTitles('Local')).toEqual([]);
