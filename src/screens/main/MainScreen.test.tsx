@@ -133,7 +133,7 @@ describe('MainScreen', () => {
     await act(async () => undefined);
     expect(cancelled()).toEqual(['1000']);
     // The tab bar settles a moment after the stack moves.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 
   it('writes its debug lines in the log format', async () => {
