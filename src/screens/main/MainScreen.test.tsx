@@ -56,6 +56,8 @@ describe('MainScreen', () => {
   async function showHome() {
     const view = renderWithContainer(container, container.navigationService.renderStackNavigator());
     await screen.findByLabelText('Zoeken');
+    // The tab bar lays itself out a moment after the first draw: let that happen inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     return view;
   }
 
