@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { distDir, ensureWebBuild, readStamp } from './webBuild.mjs';
+import { distDir, ensureWebBuild, projectDir, readStamp } from './webBuild.mjs';
 
 const { describeSettings } = createRequire(import.meta.url)('./buildStamp.js');
 
@@ -48,7 +48,16 @@ try {
 const { writeStandInKeyFile } = await tsImport('../server/standInServiceAccount.ts', import.meta.url);
 writeStandInKeyFile(server, fileURLToPath(new URL('../data/stand-in-service-account.json', import.meta.url)));
 
-console.log(`\nZelvaro NL is running. Open ${server.url}/ in a browser (Ctrl+C stops it).\n`);
+// Where npm run push finds this server, whatever its port.
+const { writeServerNote, removeServerNote, SERVER_NOTE_FILE } = await tsImport(
+  '../server/ServerNote.ts',
+  import.meta.url,
+);
+writeServerNote(projectDir, { url: server.url, pid: process.pid });
+process.on('exit', () => removeServerNote(projectDir, process.pid));
+
+console.log(`\nZelvaro NL is running. Open ${server.url}/ in a browser (Ctrl+C stops it).`);
+console.log(`npm run push in another terminal sends to it (its address is noted in ${SERVER_NOTE_FILE}).\n`);
 
 const stop = () => {
   // Open push streams can hold the server; do not keep the user waiting for them.

@@ -15,7 +15,7 @@ export const THEME_COLOUR = '#004682';
 export const BACKGROUND_COLOUR = '#ffffff';
 const SOURCE_IMAGE = join(projectDir, 'assets/icon.png');
 const DESCRIPTION =
-  'Het nieuws van de politie uit heel Nederland en uit je eigen omgeving, de politiebureaus bij jou in de buurt en de belangrijke telefoonnummers.';
+  'Het nieuws van de politie uit heel Nederland en uit uw eigen omgeving, de politiebureaus bij u in de buurt en de belangrijke telefoonnummers.';
 
 /** 192 and 512 pixels, and a maskable one whose picture keeps inside the safe circle. */
 async function writeIcons(distDir) {
@@ -59,9 +59,11 @@ function writeManifest(distDir, icons) {
   writeFileSync(join(distDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-// Registered once the page has loaded, so the precache does not compete with the first screen.
-const REGISTER_SCRIPT =
-  "<script>if('serviceWorker' in navigator){addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})}</script>";
+// Registered once the page has loaded, so the precache does not compete with the first screen. A
+// file of its own, as the page runs no inline script.
+const REGISTER_FILE = 'sw-register.js';
+const REGISTER_SOURCE =
+  "if('serviceWorker' in navigator){addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})}\n";
 
 // What this step adds to the page lies between these, so a second run replaces it.
 const SHELL_START = '<!-- app shell -->';
@@ -75,7 +77,7 @@ export function shellHead(html) {
     `<meta name="theme-color" content="${THEME_COLOUR}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-    REGISTER_SCRIPT,
+    `<script src="/${REGISTER_FILE}" defer></script>`,
     SHELL_END,
   ].join('');
   return html
@@ -135,6 +137,7 @@ export async function buildWebAppShell(distDir) {
   const icons = await writeIcons(distDir);
   writeManifest(distDir, icons);
   const htmlPath = join(distDir, 'index.html');
+  writeFileSync(join(distDir, REGISTER_FILE), REGISTER_SOURCE);
   writeFileSync(htmlPath, shellHead(readFileSync(htmlPath, 'utf8')));
   const { count, size } = await writeServiceWorker(distDir, writeNotificationScript(distDir));
   console.log(

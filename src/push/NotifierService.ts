@@ -1,6 +1,7 @@
 import { newsItemPath } from '../app/appAddresses';
 import { AppConfiguration } from '../app/AppConfiguration';
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { withoutDirectionControls } from '../app/visibleText';
 import type { NotificationHistoryEntry } from '../data/NotificationHistoryEntry';
 import type { NotificationHistoryRepository } from '../data/NotificationHistoryRepository';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
@@ -91,7 +92,7 @@ export class NotifierService {
     const content: NotificationContent = {
       id: AppConfiguration.defaultNotificationId,
       title: this.newsTitle(item, decision.area),
-      body: item.description,
+      body: withoutDirectionControls(item.description),
       address: newsItemPath(item),
     };
     if (decision.action === 'show') {
@@ -287,7 +288,7 @@ export class NotifierService {
 
   private newsTitle(item: NieuwsViewModel, area: HoldingArea | undefined): string {
     // An item near one of the user's own places says which: "Bij Thuis: ...".
-    return area?.namesPlace ? `Bij ${oneLineText(area.label)}: ${item.title}` : item.title;
+    return area?.namesPlace ? `Bij ${oneLineText(area.label)}: ${oneLineText(item.title)}` : oneLineText(item.title);
   }
 
   /** Starts the display and goes on at once; a failing display is logged, not recorded. */

@@ -10,11 +10,11 @@ export const WEB_NOTIFICATIONS_ON = 'Aan';
 export const WEB_NOTIFICATIONS_OFF = 'Uit. Tik hier om meldingen aan te zetten.';
 /** How to allow them again once refused: only the browser can undo its answer. */
 export const WEB_NOTIFICATIONS_HOW_TO_ALLOW =
-  'Sta meldingen toe in de site-instellingen van je browser: klik links in de adresbalk op het slotje, ' +
+  'Sta meldingen toe in de site-instellingen van uw browser: klik links in de adresbalk op het slotje, ' +
   'zet "Meldingen" op "Toestaan" en laad de pagina opnieuw.';
 export const WEB_NOTIFICATIONS_DENIED = `Geblokkeerd. ${WEB_NOTIFICATIONS_HOW_TO_ALLOW}`;
 export const WEB_NOTIFICATIONS_HINT =
-  'Wil je een melding bij nieuws in je omgeving, ook als deze pagina op de achtergrond staat?';
+  'Wilt u een melding bij nieuws in uw omgeving, ook als deze pagina op de achtergrond staat?';
 
 type Permission = 'on' | 'off' | 'denied';
 
