@@ -7,7 +7,14 @@ import { BetterSqliteDriver } from '../platform/database/BetterSqliteDriver';
 import type { ObjectMigrationStep, ObjectSchema } from '../platform/database/ObjectSchema';
 import { ObjectStore } from '../platform/database/ObjectStore';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
-import { CACHE_ITEM_SCHEMA, NEWS_ITEM_NL_SCHEMA, READ_MARK_SCHEMA, realmSchemas } from './RealmSchemas';
+import { RealmNewsItem } from './RealmNewsItem';
+import {
+  CACHE_ITEM_SCHEMA,
+  NEWS_ITEM_LOCAL_SCHEMA,
+  NEWS_ITEM_NL_SCHEMA,
+  READ_MARK_SCHEMA,
+  realmSchemas,
+} from './RealmSchemas';
 import { RealmService } from './RealmService';
 
 /** Today's schemas with one field more on the national news and one table more: the next release's. */
@@ -38,7 +45,7 @@ describe('a database written by the released schemas, opened after a schema chan
     const released = driver();
     const db = await new RealmService(released).open();
     db.write(() => {
-      db.create(NEWS_ITEM_NL_SCHEMA, { id: 7, detailUrl: 'https://x.nl/a', viewModelJson: '{"title":"A"}' });
+      db.create(NEWS_ITEM_NL_SCHEMA, { id: 7, detailUrl: 'https://x.nl/a', viewModelJson: '{"title":"A"}', uid: '' });
       db.create(CACHE_ITEM_SCHEMA, { id: 1, key: 'k', category: 'news', data: '[]', expiresEpochSec: 99 });
       db.create(READ_MARK_SCHEMA, { detailUrl: 'https://x.nl/a', readEpochMillis: 5 });
     });
@@ -53,7 +60,7 @@ describe('a database written by the released schemas, opened after a schema chan
     const next = driver();
     const db = new ObjectStore(next, { schema: nextSchemas }).openSync();
     expect(db.objects(NEWS_ITEM_NL_SCHEMA).toArray()).toEqual([
-      { id: 7, detailUrl: 'https://x.nl/a', viewModelJson: '{"title":"A"}', pinned: false },
+      { id: 7, detailUrl: 'https://x.nl/a', viewModelJson: '{"title":"A"}', uid: '', pinned: false },
     ]);
     expect(db.objects(CACHE_ITEM_SCHEMA).length).toBe(1);
     expect(db.objects(READ_MARK_SCHEMA).length).toBe(1);
@@ -123,6 +130,7 @@ describe('a database written by the released schemas, opened after a schema chan
           id: 8,
           detailUrl: 'https://x.nl/b',
           viewModelJson: '{}',
+          uid: '',
           ...(schemas === nextSchemas ? { pinned: true } : { rank: 1 }),
         }),
       );
@@ -149,5 +157,40 @@ describe('a database written by the released schemas, opened after a schema chan
     expect(platform.console.textsAt('warn').join('\n')).toContain(
       "RealmService.open() - database set aside, starting on a fresh one: the stored schema version 9 is newer than this app's 1",
     );
+  });
+});
+
+describe("a database of the news lists stored before they kept the news service's id", () => {
+  // The news schemas as they were released without the field.
+  const withoutUid: readonly ObjectSchema[] = realmSchemas.map((schema) => {
+    if (schema.name !== NEWS_ITEM_NL_SCHEMA && schema.name !== NEWS_ITEM_LOCAL_SCHEMA) return schema;
+    const { uid: _uid, ...properties } = schema.properties;
+    return { ...schema, properties };
+  });
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('opens with every item, each without an id, and stores and finds items by their id from then on', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'migration-uid-'));
+    const file = join(dir, 'zelvaro.db');
+    const released = new BetterSqliteDriver(file);
+    const old = new ObjectStore(released, { schema: withoutUid }).openSync();
+    old.write(() => {
+      old.create(NEWS_ITEM_NL_SCHEMA, { id: 7, detailUrl: 'https://x.nl/a', viewModelJson: '{"title":"A"}' });
+      old.create(NEWS_ITEM_LOCAL_SCHEMA, { id: 8, detailUrl: 'https://x.nl/b', viewModelJson: '{"title":"B"}' });
+    });
+    released.close();
+
+    const platform = createTestPlatform({ database: new BetterSqliteDriver(file) });
+    const container = new Dependencies(platform);
+    const repository = container.zelvaroItemRealmRepository;
+    expect((await repository.getAllNlAsync()).map((r) => [r.detailUrl, r.uid])).toEqual([['https://x.nl/a', '']]);
+    expect((await repository.getAllLocalAsync()).map((r) => [r.detailUrl, r.uid])).toEqual([['https://x.nl/b', '']]);
+    expect(platform.console.textsAt('warn').join('\n')).not.toContain('set aside');
+
+    const item = Object.assign(new RealmNewsItem(), { detailUrl: 'https://x.nl/c', viewModelJson: '{}', uid: 'u-1' });
+    await repository.insertNlAsync(item);
+    expect((await repository.getByUidAsync('u-1'))?.detailUrl).toBe('https://x.nl/c');
+    expect(await repository.getByUidAsync('')).toBeUndefined();
   });
 });

@@ -13,8 +13,8 @@ const newsItemProperties = {
   id: 'int',
   detailUrl: { type: 'string', indexed: true },
   viewModelJson: 'string',
-  // A shared address names the item by this id.
-  uid: { type: 'string', indexed: true },
+  // A shared address names the item by this id; items stored before it have none.
+  uid: { type: 'string', indexed: true, default: '' },
 } as const;
 
 /**
