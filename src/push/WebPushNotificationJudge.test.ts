@@ -62,6 +62,11 @@ describe('the notification rules of a closed web app', () => {
     });
   });
 
+  it("opens an item the sender names by the news service's id at that id's address", () => {
+    const named = maakPushBericht({ title: 'Amsterdam - Inbraak', ...WESTERSTRAAT, overrides: { uid: 'a1b2c3' } });
+    expect(judge.judge(named, settings(), true, NOON)?.notification?.address).toBe('/nieuws/a1b2c3');
+  });
+
   it.each([
     ['no news payload', deliveredPush({ other: 'x' })],
     ['a payload that is no JSON object', deliveredPush({ message: '[1,2]' })],

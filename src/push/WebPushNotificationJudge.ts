@@ -72,7 +72,8 @@ export class WebPushNotificationJudge {
         id: AppConfiguration.defaultNotificationId,
         title: newsNotificationTitle({ title: record.msg ?? '' }, decision.area),
         body: withoutDirectionControls(record.ld ?? ''),
-        address: newsItemPath({ detailUrl: record.url ?? url }),
+        // By the news service's id where the sender gives it, so the address opens on any device.
+        address: newsItemPath({ detailUrl: record.url ?? url, uid: record.uid }),
         kind: decision.kind,
       },
     };
