@@ -21,6 +21,13 @@ try {
   process.exit(1);
 }
 
+/** Where `npm run sender` takes the browsers' subscriptions: ZELVARO_SENDER_URL, else its default port. */
+function senderUrl() {
+  const given = process.env.ZELVARO_SENDER_URL;
+  if (given) return given.replace(/\/$/, '');
+  return `http://127.0.0.1:${process.env.ZELVARO_SENDER_HTTP_PORT || 8090}`;
+}
+
 const stamp = readStamp();
 console.log(
   stamp
@@ -35,6 +42,8 @@ try {
     port,
     distDir,
     log: process.env.ZELVARO_SERVER_QUIET === '1' ? undefined : (line) => console.log(line),
+    // The news sender's subscription endpoint, reached on the app's own origin.
+    senderUrl: senderUrl(),
   });
 } catch (error) {
   if (error && error.code === 'EADDRINUSE') {

@@ -22,12 +22,14 @@ import {
   type PushStreamMessage,
 } from './PushHub';
 import { errorReply, type Reply } from './Reply';
+import { forwardToSender, isSenderPath } from './SenderForwarding';
 import type { RouteRequest, ServiceRoute } from './ServiceEntry';
 import { CONTROL_PREFIX, findRoute, findService, isServicePath, takesFault } from './serviceTable';
 import { staticFile } from './staticFiles';
 import { UrgentMessageState } from './UrgentMessageState';
 import { webBuildHeaders } from './webBuildHeaders';
 import { WebBuildHosts } from './WebBuildHosts';
+import { WebPushServiceStandIn, type ReceivedWebPushMessage } from './WebPushServiceStandIn';
 
 export type { RecordedRequest } from './ControlEndpoints';
 
@@ -45,6 +47,8 @@ export interface StandInServerOptions {
   keepAliveMs?: number;
   /** Called with one line per request (the command line prints them). */
   log?: (line: string) => void;
+  /** The news sender's subscription endpoint, which /push/subscriptions is forwarded to. */
+  senderUrl?: string;
 }
 
 const MAX_HEADER_BYTES = 1024 * 1024;
@@ -60,12 +64,14 @@ export class StandInServer {
   readonly urgent = new UrgentMessageState();
   private readonly fcm = new FcmStandIn(() => this.now());
   private readonly news = new PublishedNews();
+  private readonly webPush = new WebPushServiceStandIn(() => this.now());
   private readonly control = new ControlEndpoints(this);
   private readonly recorded: RecordedRequest[] = [];
   private readonly distDir: string;
   private readonly buildHosts: WebBuildHosts;
   private readonly nowOption: NowOption | undefined;
   private readonly log: ((line: string) => void) | undefined;
+  private senderUrl: string | undefined;
   private readonly server: Server;
   private listeningPort = 0;
   private commandOrigins: ReadonlySet<string> = new Set();
@@ -75,6 +81,7 @@ export class StandInServer {
     this.buildHosts = new WebBuildHosts(this.distDir);
     this.nowOption = options.now;
     this.log = options.log;
+    this.senderUrl = options.senderUrl;
     this.faultResponder = new FaultResponder(options.log);
     this.push = new PushHub(() => this.now(), options.keepAliveMs);
     // A page address may be long (a record id of any length): it opens the app, which then leads
@@ -154,6 +161,27 @@ export class StandInServer {
     this.urgent.clear();
     this.fcm.clearLog();
     this.news.clear();
+    this.webPush.clear();
+  }
+
+  /** From now on /push/subscriptions and /push/public-key go to this sender (a test's own). */
+  forwardToSender(senderUrl: string | undefined): void {
+    this.senderUrl = senderUrl;
+  }
+
+  /** Messages the Web Push service stand-in took, oldest first. */
+  get webPushMessages(): readonly ReceivedWebPushMessage[] {
+    return this.webPush.messages;
+  }
+
+  /** The push service's address for a browser subscription with this id. */
+  webPushEndpoint(subscriptionId: string): string {
+    return `${this.url}${WebPushServiceStandIn.endpointPath(subscriptionId)}`;
+  }
+
+  /** The push service answers 410 for this subscription from now on. */
+  expireWebPushSubscription(subscriptionId: string): void {
+    this.webPush.expire(subscriptionId);
   }
 
   /** The service account whose signed assertions the token endpoint takes (its public key). */
@@ -236,6 +264,12 @@ export class StandInServer {
     }
 
     this.recorded.push({ method, path, query: url.search.replace(/^\?/, ''), time: this.now() });
+    if (isSenderPath(path)) {
+      const forwarded = await forwardToSender(this.senderUrl, req, res);
+      if (forwarded !== 'sent') this.write(req, res, forwarded);
+      else this.log?.(`${method} ${req.url} forwarded`);
+      return;
+    }
     const service = findService(path);
     const route = service && findRoute(service, path);
     const request: RouteRequest = {
@@ -248,6 +282,7 @@ export class StandInServer {
       urgent: this.urgent,
       fcm: this.fcm,
       news: this.news,
+      webPush: this.webPush,
       log: this.log,
     };
     const fault = this.faultTable.take(path);

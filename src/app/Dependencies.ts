@@ -36,6 +36,7 @@ import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushTo
 import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
 import { NotificationPreferencesService } from '../push/NotificationPreferencesService';
 import { NotifierService } from '../push/NotifierService';
+import { PushInboxService } from '../push/PushInboxService';
 import { PushMessageHandler } from '../push/PushMessageHandler';
 import { urgentRecordOf } from '../push/urgentRecordOf';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
@@ -122,7 +123,17 @@ export class Dependencies {
   }
 
   get userSettingsService(): UserSettingsService {
-    return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.loggingService));
+    return (this._userSettingsService ??= new UserSettingsService(
+      this.asyncStorageService,
+      this.loggingService,
+      () =>
+        // The stored national news is filed into the local list again by the new areas.
+        void this.nationalNewsImportService
+          .refileLocalAsync()
+          .catch((error: unknown) =>
+            this.loggingService.for('NationalNewsImportService', true).warn('refileLocalAsync', String(error)),
+          ),
+    ));
   }
 
   get interstitialHelper(): InterstitialHelper {
@@ -166,7 +177,12 @@ export class Dependencies {
   }
 
   get realmService(): RealmService {
-    return (this._realmService ??= new RealmService(this.platform.database));
+    return (this._realmService ??= new RealmService(this.platform.database, (reason) =>
+      // The news comes back from the service and the settings live elsewhere: a fresh start loses little.
+      this.loggingService
+        .for('RealmService', true)
+        .warn('open', `database set aside, starting on a fresh one: ${reason}`),
+    ));
   }
 
   get cacheStorageService(): RealmCacheStorageService {
@@ -190,6 +206,7 @@ export class Dependencies {
       this.userSettingsService,
       this.loggingService,
       this.platform.geolocation,
+      this.platform.clock,
     ));
   }
 
@@ -321,6 +338,16 @@ export class Dependencies {
       this.platform.console,
       this.platform.clock,
       this.notifierService,
+    ));
+  }
+
+  private _pushInboxService?: PushInboxService;
+
+  get pushInboxService(): PushInboxService {
+    return (this._pushInboxService ??= new PushInboxService(
+      this.pushMessageHandler,
+      this.loggingService,
+      this.platform.webPush,
     ));
   }
 

@@ -77,6 +77,17 @@ export class BaseService {
     return parseJson ? response.json() : response;
   }
 
+  /**
+   * A GET whose answer must be a good one: any status other than 2xx fails with HttpStatusError,
+   * whatever the body holds (an error page may look like data). The caller then checks the shape.
+   */
+  async getOkAsync(url: string): Promise<WebResponse> {
+    const response = await this.getAsync(url);
+    // The body is read all the same (for the service's message): that ends the request, its time limit included.
+    if (!response.ok) throw new HttpStatusError(response.status, url, await serviceMessageOf(response));
+    return response;
+  }
+
   postAsync<T = unknown>(url: string, body: unknown, parseJson?: true): Promise<T>;
   postAsync(url: string, body: unknown, parseJson: false): Promise<Record<string, never>>;
   postAsync(url: string, body: unknown, parseJson?: boolean): Promise<unknown>;
@@ -120,11 +131,15 @@ export class BaseService {
     // national list's import) share one request instead of downloading the same answer twice.
     let pending = this.pendingGets.get(url);
     if (!pending) {
-      pending = this.getAsync(url)
+      pending = this.getOkAsync(url)
         .then(async (response) => {
-          if (!response.ok) throw new HttpStatusError(response.status, url, await serviceMessageOf(response));
-          // "Nothing found" has no body: it is null, which the cache never keeps.
-          if (response.status === NO_CONTENT) return null;
+          // "Nothing found" has no body: it is null, which the cache never keeps. Reading the empty
+          // body ends the request, its time limit included.
+          if (response.status === NO_CONTENT)
+            return response.text().then(
+              () => null,
+              () => null,
+            );
           const result = await response.json();
           if (isWorthKeeping(result)) await this.writeToCacheAsync(url, '', result, category);
           return result;

@@ -138,6 +138,9 @@ describe('SettingsRepository', () => {
     [0.1 + 0.2, 'In straal van 0.30000000000000004 km'],
     // The notification areas use 20 for a record without a radius, so the row says so too.
     [undefined, 'In straal van 20 km'],
+    // A corrupt radius is not shown raw: the areas use the default for it, so the row does too.
+    [-1, 'In straal van 20 km'],
+    [1e308, 'In straal van 20 km'],
   ])('writes the radius %p in its shortest form', async (straalInKm, text) => {
     storeSettings({ straalInKm });
     expect((await row(SettingType.straal)).value).toBe(text);

@@ -12,7 +12,7 @@ import { readNotificationPreferences } from './NotificationPreferences';
 import { SettingType } from './SettingType';
 import { SettingViewModel } from './SettingViewModel';
 import { readUserPlaces } from './UserPlace';
-import { newUserSettings, type GeoPosition, type UserSettings } from './UserSettings';
+import { straalOfSettings, type GeoPosition, type UserSettings } from './UserSettings';
 import type { UserSettingsService } from './UserSettingsService';
 
 const NOTIFICATION_TEXTS: Record<number, string> = {
@@ -144,8 +144,8 @@ export class SettingsRepository {
   }
 
   async getStraalSettingAsync(settings: UserSettings): Promise<SettingViewModel> {
-    // A stored record without a radius is notified with the radius of a new record; show that one.
-    const straalInKm = settings.straalInKm ?? newUserSettings().straalInKm;
+    // A stored record without a usable radius is notified with the default radius; show that one.
+    const straalInKm = straalOfSettings(settings);
     return SettingViewModel.of(
       'Meldingen in omgeving van huidige locatie',
       `In straal van ${numberText(straalInKm)} km`,

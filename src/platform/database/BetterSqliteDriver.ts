@@ -1,3 +1,5 @@
+import { existsSync, renameSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
@@ -8,7 +10,7 @@ class BetterSqliteConnection implements SqlConnection {
   // Prepared once per SQL text: the object layer issues a handful of distinct statements.
   private readonly statements = new Map<string, Statement>();
 
-  constructor(private readonly db: Database.Database) {}
+  constructor(readonly db: Database.Database) {}
 
   private prepare(sql: string): Statement {
     let statement = this.statements.get(sql);
@@ -53,5 +55,35 @@ export class BetterSqliteDriver implements SqlDriver {
 
   async openAsync(): Promise<SqlConnection> {
     return this.openSync();
+  }
+
+  /** The file set aside by openFreshSync. */
+  get setAsideFilename(): string {
+    return `${this.filename}.set-aside`;
+  }
+
+  openFreshSync(): SqlConnection {
+    this.close();
+    if (!this.inMemory && existsSync(this.filename)) {
+      try {
+        // Closing has written the journal into the file: the file alone is the whole database.
+        renameSync(this.filename, this.setAsideFilename);
+      } catch {
+        // It stays where it is, as it is; this run works in memory.
+        this.connection = new BetterSqliteConnection(new Database(':memory:'));
+        return this.connection;
+      }
+    }
+    return this.openSync();
+  }
+
+  /** Closes the connection (tests and tools); the next open opens the file again. */
+  close(): void {
+    this.connection?.db.close();
+    this.connection = null;
+  }
+
+  private get inMemory(): boolean {
+    return this.filename === ':memory:' || this.filename === '';
   }
 }

@@ -1,4 +1,11 @@
-import { openDatabaseAsync, openDatabaseSync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
+import {
+  backupDatabaseSync,
+  deleteDatabaseSync,
+  openDatabaseAsync,
+  openDatabaseSync,
+  type SQLiteDatabase,
+  type SQLiteStatement,
+} from 'expo-sqlite';
 
 import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
 
@@ -88,6 +95,28 @@ export class ExpoSqliteDriver implements SqlDriver {
         this.opening = null;
       });
     return this.opening;
+  }
+
+  /** The name the database set aside by openFreshSync is kept under. */
+  get setAsideName(): string {
+    return `${this.databaseName}.set-aside`;
+  }
+
+  openFreshSync(): SqlConnection {
+    const old = this.connection?.db ?? openDatabaseSync(this.databaseName);
+    this.connection = null;
+    try {
+      const copy = openDatabaseSync(this.setAsideName);
+      backupDatabaseSync({ sourceDatabase: old, destDatabase: copy });
+      copy.closeSync();
+      old.closeSync();
+      deleteDatabaseSync(this.databaseName);
+      this.connection = ExpoSqliteDriver.prepared(openDatabaseSync(this.databaseName));
+    } catch {
+      // Without a copy the old database stays where it is, as it is; this run works in memory.
+      this.connection = ExpoSqliteDriver.prepared(openDatabaseSync(':memory:'));
+    }
+    return this.connection;
   }
 
   private static prepared(db: SQLiteDatabase): ExpoSqliteConnection {

@@ -239,13 +239,19 @@ describe('object layer over SQLite', () => {
       expect(keysOf(second.db.objects<Item>('Item'))).toEqual(['kept']);
     });
 
-    it('refuses a stored table that lacks a declared field', () => {
+    it('sets a stored table aside that lacks a required field without a default, and starts fresh', () => {
       const file = join(dir, 'old.db');
       const driver = new BetterSqliteDriver(file);
       driver.openSync().exec('CREATE TABLE "Item" ("_oid" INTEGER PRIMARY KEY, "id" INTEGER, "key" TEXT)');
-      expect(() => new ObjectStore(driver, { schema: [ITEM] }).openSync()).toThrow(
-        'Stored schema "Item" lacks field(s) score, done, note: it needs a migration',
-      );
+      driver.openSync().exec('INSERT INTO "Item" ("id", "key") VALUES (1, \'old\')');
+      const reasons: string[] = [];
+      const db = new ObjectStore(driver, { schema: [ITEM] }, (reason) => reasons.push(reason)).openSync();
+      expect(reasons).toEqual(['Stored schema "Item" lacks field score, which has no default: give it one']);
+      expect(db.objects('Item').length).toBe(0);
+      driver.close();
+      const aside = new BetterSqliteDriver(driver.setAsideFilename);
+      expect(aside.openSync().all('SELECT "key" FROM "Item"', [])).toEqual([{ key: 'old' }]);
+      aside.close();
     });
   });
 });

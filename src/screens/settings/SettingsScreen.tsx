@@ -158,7 +158,7 @@ export class SettingsScreen extends Component<Props, State> {
   private webNotificationRow() {
     const { platform } = this.container;
     return platform.identity.os === 'web' ? (
-      <WebNotificationPrompt pushClient={platform.pushClient} variant="row" />
+      <WebNotificationPrompt pushClient={platform.pushClient} webPush={platform.webPush} variant="row" />
     ) : null;
   }
 

@@ -215,6 +215,11 @@ describe('NewsMapScreen', () => {
     expect(screen.getByTestId('kaart.regio').props.children).toBe(region);
     expect(platform.geolocation.requests).toHaveLength(1);
 
+    // A fix younger than a minute is used as it is; an older one is asked afresh.
+    navigation.focus();
+    await settle();
+    expect(platform.geolocation.requests).toHaveLength(1);
+    platform.clock.advance(60_000);
     navigation.focus();
     await settle();
     expect(platform.geolocation.requests).toHaveLength(2);
