@@ -109,8 +109,8 @@ export class BaseService {
   /**
    * The cached value, or else the answer of a GET, stored for next time when its status is 2xx
    * and `isWorthKeeping` holds for it (an answer a retry could better is never kept). Any other
-   * status fails (with the service's own message, when it gave one); a 204 answer is null and is
-   * never kept. Only parsed JSON is cached: a response itself has no JSON form, so the flag must
+   * status fails (with the service's own message, when it gave one); a 204 answer is
+   * `whenNoContent` (null unless the caller says what "nothing found" reads as) and is never kept. Only parsed JSON is cached: a response itself has no JSON form, so the flag must
    * be set.
    */
   async getCachedAsync<T = unknown>(
@@ -118,6 +118,7 @@ export class BaseService {
     category: string,
     parseJson = false,
     isWorthKeeping: (value: unknown) => boolean = () => true,
+    whenNoContent: unknown = null,
   ): Promise<T> {
     this.baseLog.debug('getCachedAsync', 'GET: ' + url);
     if (!parseJson) throw new Error('A cached GET keeps parsed JSON only: pass true as the parse-JSON flag');
@@ -137,8 +138,8 @@ export class BaseService {
           // body ends the request, its time limit included.
           if (response.status === NO_CONTENT)
             return response.text().then(
-              () => null,
-              () => null,
+              () => whenNoContent,
+              () => whenNoContent,
             );
           const result = await response.json();
           if (isWorthKeeping(result)) await this.writeToCacheAsync(url, '', result, category);

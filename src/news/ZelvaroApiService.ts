@@ -58,6 +58,8 @@ export class ZelvaroApiService extends BaseService {
       CacheCategories.POLITIE_API_NIEUWS,
       true,
       (value) => newsItemsOf(value).length > 0,
+      // 204: the service found nothing.
+      { nieuwsberichten: [] },
     );
     const list = isObject(answer) ? answer.nieuwsberichten : undefined;
     if (!Array.isArray(list)) throw new UnexpectedAnswerError('The news answer holds no list "nieuwsberichten"');

@@ -55,6 +55,16 @@ describe('SettingsRepository', () => {
     });
   });
 
+  it('joins the place names into one row without the direction controls a name may hold', async () => {
+    storeSettings({
+      otherLocations: [
+        { latitude: 52.09, longitude: 5.12, straalInKm: 5, name: 'Thuis\u202E', address: 'Oudegracht 12, Utrecht' },
+        { latitude: 53.2, longitude: 6.56, straalInKm: 5, name: '\u2067Werk', address: 'Grote Markt 1, Groningen' },
+      ],
+    });
+    expect((await container.settingsRepository.getOwnRowsAsync())[0].value).toBe('Thuis, Werk');
+  });
+
   it.each([
     [
       'quiet hours that are on',

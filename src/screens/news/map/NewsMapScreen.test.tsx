@@ -185,6 +185,13 @@ describe('NewsMapScreen', () => {
     expect(navigation.paramsSet).toEqual([{ text: '', period: 'all' }]);
   });
 
+  it("writes the filter's line without the direction controls its text (an address's query) may hold", async () => {
+    const { show } = await setUp({ nl: [dam, haven], local: [] });
+    render(show({ text: 'cafe\u202E', period: 'today' }));
+    await settle();
+    expect(screen.getByTestId('nieuwskaart.filter').props.children).toBe('“cafe” · Vandaag');
+  });
+
   it('opens on the areas around the position and draws them', async () => {
     const { show } = await setUp({ nl: [dam], local: [] }, [52.37, 4.89]);
     render(show());
