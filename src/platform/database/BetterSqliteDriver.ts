@@ -57,17 +57,23 @@ export class BetterSqliteDriver implements SqlDriver {
     return this.openSync();
   }
 
-  /** The file set aside by openFreshSync. */
+  /** The file the last openFreshSync set aside (before any, the name the first one takes). */
   get setAsideFilename(): string {
-    return `${this.filename}.set-aside`;
+    return this.lastSetAside ?? `${this.filename}.set-aside`;
   }
+
+  private lastSetAside: string | undefined;
 
   openFreshSync(): SqlConnection {
     this.close();
     if (!this.inMemory && existsSync(this.filename)) {
       try {
+        // One set aside earlier is kept: this one takes the next free name.
+        let name = `${this.filename}.set-aside`;
+        for (let n = 2; existsSync(name); n++) name = `${this.filename}.set-aside-${n}`;
         // Closing has written the journal into the file: the file alone is the whole database.
-        renameSync(this.filename, this.setAsideFilename);
+        renameSync(this.filename, name);
+        this.lastSetAside = name;
       } catch {
         // It stays where it is, as it is; this run works in memory.
         this.connection = new BetterSqliteConnection(new Database(':memory:'));

@@ -97,17 +97,20 @@ export class ExpoSqliteDriver implements SqlDriver {
     return this.opening;
   }
 
-  /** The name the database set aside by openFreshSync is kept under. */
+  /** The name the last openFreshSync set the database aside under (before any, the name the first one takes). */
   get setAsideName(): string {
-    return `${this.databaseName}.set-aside`;
+    return this.lastSetAside ?? `${this.databaseName}.set-aside`;
   }
+
+  private lastSetAside: string | undefined;
 
   openFreshSync(): SqlConnection {
     const old = this.connection?.db ?? openDatabaseSync(this.databaseName);
     this.connection = null;
     try {
-      const copy = openDatabaseSync(this.setAsideName);
+      const { name, copy } = ExpoSqliteDriver.emptySetAside(this.databaseName);
       backupDatabaseSync({ sourceDatabase: old, destDatabase: copy });
+      this.lastSetAside = name;
       copy.closeSync();
       old.closeSync();
       deleteDatabaseSync(this.databaseName);
@@ -117,6 +120,16 @@ export class ExpoSqliteDriver implements SqlDriver {
       this.connection = ExpoSqliteDriver.prepared(openDatabaseSync(':memory:'));
     }
     return this.connection;
+  }
+
+  /** The first set-aside name that holds no database yet, opened: one set aside earlier is kept. */
+  private static emptySetAside(databaseName: string): { name: string; copy: SQLiteDatabase } {
+    for (let n = 1; ; n++) {
+      const name = n === 1 ? `${databaseName}.set-aside` : `${databaseName}.set-aside-${n}`;
+      const copy = openDatabaseSync(name);
+      if (copy.getFirstSync('SELECT 1 FROM sqlite_master LIMIT 1') === null) return { name, copy };
+      copy.closeSync();
+    }
   }
 
   private static prepared(db: SQLiteDatabase): ExpoSqliteConnection {

@@ -253,5 +253,43 @@ describe('object layer over SQLite', () => {
       expect(aside.openSync().all('SELECT "key" FROM "Item"', [])).toEqual([{ key: 'old' }]);
       aside.close();
     });
+
+    it('keeps the database set aside earlier when a later one is set aside too', () => {
+      const file = join(dir, 'twice.db');
+      const newerThanTheApp = (key: string) => {
+        const writer = openStore(new BetterSqliteDriver(file));
+        writer.db.write(() => writer.db.create('Item', item(key)));
+        writer.driver.openSync().exec('PRAGMA user_version = 9');
+        writer.driver.close();
+      };
+      newerThanTheApp('first');
+      const first = new BetterSqliteDriver(file);
+      new ObjectStore(first, { schema: [ITEM] }).openSync();
+      first.close();
+      newerThanTheApp('second');
+      const second = new BetterSqliteDriver(file);
+      new ObjectStore(second, { schema: [ITEM] }).openSync();
+      second.close();
+      const keysAside = [first.setAsideFilename, second.setAsideFilename].map((name) => {
+        const aside = new BetterSqliteDriver(name);
+        const rows = aside.openSync().all('SELECT "key" FROM "Item"', []);
+        aside.close();
+        return rows.map((row) => row.key);
+      });
+      expect(keysAside).toEqual([['first'], ['second']]);
+    });
+
+    it('gives every open made while the database was being set aside the fresh one', async () => {
+      const file = join(dir, 'busy.db');
+      const driver = new BetterSqliteDriver(file);
+      driver.openSync().exec('PRAGMA user_version = 9');
+      const reasons: string[] = [];
+      const store = new ObjectStore(driver, { schema: [ITEM] }, (reason) => reasons.push(reason));
+      const [a, b] = await Promise.all([store.open(), store.open()]);
+      a.write(() => a.create('Item', item('one')));
+      expect(keysOf(b.objects<Item>('Item'))).toEqual(['one']);
+      expect(reasons).toHaveLength(1);
+      driver.close();
+    });
   });
 });

@@ -14,6 +14,8 @@ export type DatabaseSetAsideListener = (reason: string) => void;
  */
 export class ObjectStore {
   private context: ObjectContext | null = null;
+  /** Connections set aside: an open that was handed one before the set-aside gets the fresh one. */
+  private readonly setAside = new WeakSet<SqlConnection>();
 
   constructor(
     private readonly driver: SqlDriver,
@@ -30,6 +32,7 @@ export class ObjectStore {
   }
 
   private contextFor(connection: SqlConnection): ObjectContext {
+    if (this.context && this.setAside.has(connection)) return this.context;
     if (this.context?.connection !== connection) {
       let context = new ObjectContext(connection, this.configuration);
       try {
@@ -37,6 +40,7 @@ export class ObjectStore {
       } catch (error) {
         if (!(error instanceof SchemaMigrationError)) throw error;
         this.onSetAside(error.message);
+        this.setAside.add(connection);
         context = new ObjectContext(this.driver.openFreshSync(), this.configuration);
         context.prepareSchema();
       }
