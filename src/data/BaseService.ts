@@ -100,17 +100,19 @@ export class BaseService {
    * and `isWorthKeeping` holds for it (an answer a retry could better is never kept). Any other
    * status fails (with the service's own message, when it gave one); a 204 answer is null and is
    * never kept. Only parsed JSON is cached: a response itself has no JSON form, so the flag must
-   * be set.
+   * be set. With `uncached` (the caller knows nothing is stored yet), the cache is neither read
+   * nor waited for: the answer is kept in the background, and a failure to keep it is only logged.
    */
   async getCachedAsync<T = unknown>(
     url: string,
     category: string,
     parseJson = false,
     isWorthKeeping: (value: unknown) => boolean = () => true,
+    { uncached = false }: { uncached?: boolean } = {},
   ): Promise<T> {
     this.baseLog.debug('getCachedAsync', 'GET: ' + url);
     if (!parseJson) throw new Error('A cached GET keeps parsed JSON only: pass true as the parse-JSON flag');
-    const cached = await this.getDataFromCacheAsync(url, '');
+    const cached = uncached ? undefined : await this.getDataFromCacheAsync(url, '');
     if (cached !== null && cached !== undefined) {
       this.baseLog.debug('getCachedAsync', 'Found in cache: ' + url);
       return cached as T;
@@ -126,7 +128,10 @@ export class BaseService {
           // "Nothing found" has no body: it is null, which the cache never keeps.
           if (response.status === NO_CONTENT) return null;
           const result = await response.json();
-          if (isWorthKeeping(result)) await this.writeToCacheAsync(url, '', result, category);
+          if (!isWorthKeeping(result)) return result;
+          const kept = this.writeToCacheAsync(url, '', result, category);
+          if (!uncached) await kept;
+          else kept.catch((error: unknown) => this.baseLog.warn('getCachedAsync', 'Not cached: ' + String(error)));
           return result;
         })
         .finally(() => this.pendingGets.delete(url));

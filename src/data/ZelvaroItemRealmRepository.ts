@@ -2,7 +2,7 @@ import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingSe
 import type { ObjectDatabase } from '../platform/database/ObjectDatabase';
 import type { ObjectResults } from '../platform/database/ObjectResults';
 import { dropReadMarksOfGoneItems } from './dropReadMarksOfGoneItems';
-import type { RealmNewsItem } from './RealmNewsItem';
+import { RealmNewsItem } from './RealmNewsItem';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
 import type { RealmService } from './RealmService';
 import { absoluteTextHash } from './textHash';
@@ -81,6 +81,17 @@ export class ZelvaroItemRealmRepository {
       return this.writeLists(realm, oldestFirst(next.nl), oldestFirst(next.local));
     });
     this.logger.debug('replaceBothAsync', `Stored ${nlCount} national and ${localCount} local items`);
+  }
+
+  /**
+   * A list as replaceBothAsync stores it and getAll reads it back, newest first, without the
+   * database: the first record of each link, with the id it is stored under.
+   */
+  asStored(newestFirst: readonly RealmNewsItem[]): RealmNewsItem[] {
+    const seen = new Set<string>();
+    return newestFirst
+      .filter((item) => !seen.has(item.detailUrl) && seen.add(item.detailUrl))
+      .map((item) => Object.assign(new RealmNewsItem(), item, { id: this.generateHashCode(item.detailUrl) }));
   }
 
   /** Inside a write transaction: both lists replaced by these records, each oldest first; how many each holds. */

@@ -1,6 +1,8 @@
 import { AppConfiguration } from '../app/AppConfiguration';
+import { NewsStoreError } from '../data/NewsStoreError';
 import type { RealmNewsItem } from '../data/RealmNewsItem';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import type { StoredNewsMark } from '../data/StoredNewsMark';
 import type { StoredNewsLists, ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import type { UserLocationsService } from '../settings/UserLocationsService';
 import type { NieuwsViewModel } from './NieuwsViewModel';
@@ -27,6 +29,9 @@ function mergeNewestFirst(a: Entry[], b: Entry[]): Entry[] {
   return [...merged, ...a.slice(i), ...b.slice(j)];
 }
 
+/** Shown before the import's items are stored; given the national list as it will be read back. */
+export type UnstoredNewsListener = (items: NieuwsViewModel[]) => void;
+
 /** Fills both stored news lists afresh from the news API. */
 export class NationalNewsImportService {
   private running: Promise<void> | null = null;
@@ -36,13 +41,25 @@ export class NationalNewsImportService {
   private readonly addressListeners = new Set<() => void>();
   // The addresses of the last import's items, looked up after they were stored.
   private filling: Promise<void> | null = null;
+  // The running import's national list while it waits to be stored (first visit only).
+  private unstored: NieuwsViewModel[] | null = null;
+  private readonly unstoredListeners = new Set<UnstoredNewsListener>();
 
   constructor(
     private readonly apiRepository: ZelvaroItemApiRepository,
     private readonly storedNews: ZelvaroItemRealmRepository,
     private readonly converter: RealmToViewModelConverter,
     private readonly userLocationsService: UserLocationsService,
+    private readonly storedMark: StoredNewsMark,
   ) {}
+
+  /**
+   * Whether an import may have stored news: false on a first visit, known without opening the
+   * database. Then an import shows its items before they are stored (importLatestAsync).
+   */
+  hasStoredAsync(): Promise<boolean> {
+    return this.storedMark.isSetAsync();
+  }
 
   /** Why the last import failed, while no import has succeeded since; null otherwise. */
   get lastFailure(): { error: unknown } | null {
@@ -88,8 +105,23 @@ export class NationalNewsImportService {
    * runs, it shares that one rather than cut into it. It ends once the items are stored with the
    * addresses already known; the places still to be looked up are stored in one more write when
    * their lookups end (onAddressesStored).
+   *
+   * While nothing has been stored yet (hasStoredAsync), the import waits for no stored answer or
+   * address, and `onUnstored` gets the national list as it will be read back as soon as the news
+   * is in, while the database opens and the store runs; a store that then fails rejects with a
+   * NewsStoreError.
    */
-  async importLatestAsync(): Promise<void> {
+  async importLatestAsync(onUnstored?: UnstoredNewsListener): Promise<void> {
+    if (onUnstored) this.unstoredListeners.add(onUnstored);
+    try {
+      if (this.unstored && onUnstored) onUnstored(this.unstored);
+      await this.importOnceAsync();
+    } finally {
+      if (onUnstored) this.unstoredListeners.delete(onUnstored);
+    }
+  }
+
+  private async importOnceAsync(): Promise<void> {
     if (this.running) return this.running;
     this.started = true;
     const run = this.replaceStoresAsync().then(
@@ -111,9 +143,15 @@ export class NationalNewsImportService {
   }
 
   private async replaceStoresAsync(): Promise<void> {
-    // What is stored from now on arrived during the import and stays.
-    const before = new Set((await this.storedNews.getAllNlAsync()).map((record) => record.detailUrl));
-    const { items: latest, addressed } = await this.apiRepository.getLatestInStepsAsync();
+    const nothingStored = !(await this.hasStoredAsync());
+    // What is stored from now on arrived during the import and stays. On a first visit the read
+    // runs while the request does, and the news shows before either has to wait for it.
+    const beforeRead = this.storedNews
+      .getAllNlAsync()
+      .then((records) => ({ links: new Set(records.map((record) => record.detailUrl)) }));
+    if (nothingStored) beforeRead.catch(() => undefined);
+    else await beforeRead;
+    const { items: latest, addressed } = await this.apiRepository.getLatestInStepsAsync({ nothingStored });
     // No news is no reason to empty the stores: what they hold stays.
     if (latest.length === 0) return;
     const areas = await this.userLocationsService.getUserNotificationAreasAsync();
@@ -126,28 +164,57 @@ export class NationalNewsImportService {
     }
     const importedByLink = new Map(imported.map((entry) => [entry.record.detailUrl, entry]));
     const within = (entry: Entry) => this.userLocationsService.isWithinAreas(entry.item, areas);
+    const keepCount = AppConfiguration.newsItemsToKeep;
+    const nationalList = (arrived: Entry[]) => [...arrived, ...imported].slice(0, keepCount).map((e) => e.record);
 
-    await this.storedNews.replaceBothAsync((present: StoredNewsLists) => {
-      const arrived = this.entries(present.nl).filter(
-        (entry) => !before.has(entry.record.detailUrl) && !importedByLink.has(entry.record.detailUrl),
-      );
-      // A local item the news service also lists takes that listing, as the national list does.
-      const stillLocal = this.entries(present.local)
-        .filter((entry) => !importedByLink.has(entry.record.detailUrl))
-        .filter(within);
-      const keepCount = AppConfiguration.newsItemsToKeep;
-      return {
-        nl: [...arrived, ...imported].slice(0, keepCount).map((entry) => entry.record),
-        local: mergeNewestFirst(imported.filter(within), stillLocal)
-          .slice(0, keepCount)
-          .map((entry) => entry.record),
-      };
-    });
+    if (nothingStored) {
+      this.showUnstored(this.converter.convertToBs(this.storedNews.asStored(nationalList([]))));
+      try {
+        await this.storeAsync(await beforeRead, importedByLink, nationalList, within, imported);
+      } catch (error) {
+        throw new NewsStoreError(error);
+      } finally {
+        this.showUnstored(null);
+      }
+      await this.storedMark.setAsync();
+    } else {
+      await this.storeAsync(await beforeRead, importedByLink, nationalList, within, imported);
+    }
     if (addressed)
       this.fillAddressesLater(
         imported.map((entry) => entry.record),
         addressed,
       );
+  }
+
+  private showUnstored(items: NieuwsViewModel[] | null): void {
+    this.unstored = items;
+    if (items) for (const listener of [...this.unstoredListeners]) listener(items);
+  }
+
+  /** Both lists replaced: the national by the import's items below what arrived meanwhile, the local merged. */
+  private async storeAsync(
+    before: { links: ReadonlySet<string> },
+    importedByLink: ReadonlyMap<string, Entry>,
+    nationalList: (arrived: Entry[]) => RealmNewsItem[],
+    within: (entry: Entry) => boolean,
+    imported: Entry[],
+  ): Promise<void> {
+    await this.storedNews.replaceBothAsync((present: StoredNewsLists) => {
+      const arrived = this.entries(present.nl).filter(
+        (entry) => !before.links.has(entry.record.detailUrl) && !importedByLink.has(entry.record.detailUrl),
+      );
+      // A local item the news service also lists takes that listing, as the national list does.
+      const stillLocal = this.entries(present.local)
+        .filter((entry) => !importedByLink.has(entry.record.detailUrl))
+        .filter(within);
+      return {
+        nl: nationalList(arrived),
+        local: mergeNewestFirst(imported.filter(within), stillLocal)
+          .slice(0, AppConfiguration.newsItemsToKeep)
+          .map((entry) => entry.record),
+      };
+    });
   }
 
   /**

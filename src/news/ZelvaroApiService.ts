@@ -49,21 +49,28 @@ export class ZelvaroApiService extends BaseService {
 
   /**
    * The items of the answer as soon as it is in, with the addresses already stored; whether some
-   * item's place is still to be looked up (withAddressesAsync does that).
+   * item's place is still to be looked up (withAddressesAsync does that). With `nothingStored`, neither
+   * the response cache nor the stored addresses are waited for (they need the database open): every
+   * place counts as still to be looked up, and the lookups take what the address cache holds.
    */
-  async getLatestAnswerAsync(): Promise<{ items: ApiNieuwsItem[]; lookupsPending: boolean }> {
+  async getLatestAnswerAsync({ nothingStored = false }: { nothingStored?: boolean } = {}): Promise<{
+    items: ApiNieuwsItem[];
+    lookupsPending: boolean;
+  }> {
     this.logger.debug('getLatestAsync');
     const answer = await this.getCachedAsync<unknown>(
       AppConfiguration.politieApiNieuwsUrl,
       CacheCategories.POLITIE_API_NIEUWS,
       true,
       (value) => newsItemsOf(value).length > 0,
+      { uncached: nothingStored },
     );
     const list = isObject(answer) ? answer.nieuwsberichten : undefined;
     if (!Array.isArray(list)) throw new UnexpectedAnswerError('The news answer holds no list "nieuwsberichten"');
     const items = newsItemsOf(answer);
     if (list.length > 0 && items.length === 0) throw new UnexpectedAnswerError('The news answer holds no news items');
     const positions = items.map(positionOf);
+    if (nothingStored) return { items, lookupsPending: positions.some(Boolean) };
     const cached = await this.geoLocationCache.getCachedAddressesAsync(positions);
     let lookupsPending = false;
     items.forEach((item, index) => {

@@ -25,9 +25,13 @@ export class ZelvaroItemApiRepository {
   /**
    * The latest items as soon as the answer is in, with the addresses already stored, and, when
    * some place is still to be looked up, the same items with their addresses once the lookups end.
+   * `nothingStored` waits for no stored answer or address (see ZelvaroApiService).
    */
-  async getLatestInStepsAsync(): Promise<{ items: NieuwsViewModel[]; addressed: Promise<NieuwsViewModel[]> | null }> {
-    const { items, lookupsPending } = await this.zelvaroApiService.getLatestAnswerAsync();
+  async getLatestInStepsAsync(options: { nothingStored?: boolean } = {}): Promise<{
+    items: NieuwsViewModel[];
+    addressed: Promise<NieuwsViewModel[]> | null;
+  }> {
+    const { items, lookupsPending } = await this.zelvaroApiService.getLatestAnswerAsync(options);
     const first = this.apiNieuwsToViewModelConverter.convertToBs(items);
     if (!lookupsPending) return { items: first, addressed: null };
     const addressed = this.zelvaroApiService

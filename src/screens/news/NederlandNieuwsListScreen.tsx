@@ -64,11 +64,12 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     this.logger.debug('loadDataSync');
     this.update({ isLoading: true });
     try {
-      const [{ items, failure }, readLinks] = await Promise.all([this.loadNieuwsItems(), this.readLinksAsync()]);
+      const readLinks = this.readLinksAsync();
+      const { items, failure } = await this.loadNieuwsItems();
       this.filterIndex = new NewsFilterIndex(items);
       this.update({
         listItems: this.getListItemViewModels(items),
-        readLinks,
+        readLinks: await readLinks,
         isLoading: false,
         loadError: failure === undefined ? null : loadFailureText(failure),
       });
@@ -81,6 +82,7 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
 
   async loadNieuwsItems(): Promise<NieuwsListLoad> {
     this.logger.debug('loadNieuwsItems');
+    if (!(await this.container.nationalNewsImportService.hasStoredAsync())) return this.loadFirstVisitAsync();
     const items = await this.loadItemsFromDbAsync();
     if (!this.isDbItemsTooOld(items)) return { items };
     try {
@@ -89,6 +91,27 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
       // The stores are emptied only once the news has arrived, so what they held stays shown.
       this.logger.warn('loadNieuwsItems', `Import failed: ${String(failure)}`);
       return { items: await this.loadItemsFromDbAsync(), failure };
+    }
+    return { items: await this.loadItemsFromDbAsync() };
+  }
+
+  /**
+   * Nothing stored yet: the import's news shows as soon as it is in, while the database opens and
+   * stores it, and is then read back. A store that fails leaves the rows, with its failure.
+   */
+  private async loadFirstVisitAsync(): Promise<NieuwsListLoad> {
+    let shown: NieuwsViewModel[] | null = null;
+    try {
+      await this.container.nationalNewsImportService.importLatestAsync((items) => {
+        shown = items;
+        this.filterIndex = new NewsFilterIndex(items);
+        this.update({ listItems: this.getListItemViewModels(items), isLoading: false, loadError: null });
+      });
+    } catch (failure) {
+      this.logger.warn('loadNieuwsItems', `Import failed: ${String(failure)}`);
+      if (shown) return { items: shown, failure };
+      // Whatever the store may hold all the same stays shown.
+      return { items: await this.loadItemsFromDbAsync().catch((): NieuwsViewModel[] => []), failure };
     }
     return { items: await this.loadItemsFromDbAsync() };
   }
