@@ -21,6 +21,9 @@ export class ZelvaroItemRealmRepository {
   static readonly ENABLE_LOGGING = true;
 
   private readonly logger: ClassLogger;
+  // The national inserts of this repository, counted, and the count at each link's last insert.
+  private nlInserts = 0;
+  private readonly nlInsertedAt = new Map<string, number>();
 
   /** The database service is asked for at first use, so making the repository makes nothing else. */
   constructor(
@@ -81,6 +84,16 @@ export class ZelvaroItemRealmRepository {
       return this.writeLists(realm, oldestFirst(next.nl), oldestFirst(next.local));
     });
     this.logger.debug('replaceBothAsync', `Stored ${nlCount} national and ${localCount} local items`);
+  }
+
+  /** A point among this repository's national inserts, known without the database (insertedNlSince). */
+  nlInsertPoint(): number {
+    return this.nlInserts;
+  }
+
+  /** Whether this repository inserted the link in the national list after the point. */
+  insertedNlSince(point: number, detailUrl: string): boolean {
+    return (this.nlInsertedAt.get(detailUrl) ?? 0) > point;
   }
 
   /**
@@ -145,6 +158,7 @@ export class ZelvaroItemRealmRepository {
       this.logger.debug('insertAsync', `Insert item with detailUrl: ${item.detailUrl}`);
       item.id = this.generateHashCode(item.detailUrl);
       realm.create(schema, { id: item.id, detailUrl: item.detailUrl, viewModelJson: item.viewModelJson });
+      if (schema === NEWS_ITEM_NL_SCHEMA) this.nlInsertedAt.set(item.detailUrl, ++this.nlInserts);
       return undefined;
     });
     if (existing) {

@@ -29,8 +29,12 @@ function mergeNewestFirst(a: Entry[], b: Entry[]): Entry[] {
   return [...merged, ...a.slice(i), ...b.slice(j)];
 }
 
-/** Shown before the import's items are stored; given the national list as it will be read back. */
-export type UnstoredNewsListener = (items: NieuwsViewModel[]) => void;
+/**
+ * Shown before the import's items are stored; given the national list as it will be read back.
+ * The store waits for what it gives (the rows drawn), since on the web each database call holds
+ * the page until the database's worker answers.
+ */
+export type UnstoredNewsListener = (items: NieuwsViewModel[]) => Promise<void> | void;
 
 /** Fills both stored news lists afresh from the news API. */
 export class NationalNewsImportService {
@@ -114,7 +118,7 @@ export class NationalNewsImportService {
   async importLatestAsync(onUnstored?: UnstoredNewsListener): Promise<void> {
     if (onUnstored) this.unstoredListeners.add(onUnstored);
     try {
-      if (this.unstored && onUnstored) onUnstored(this.unstored);
+      if (this.unstored && onUnstored) void onUnstored(this.unstored);
       await this.importOnceAsync();
     } finally {
       if (onUnstored) this.unstoredListeners.delete(onUnstored);
@@ -144,13 +148,16 @@ export class NationalNewsImportService {
 
   private async replaceStoresAsync(): Promise<void> {
     const nothingStored = !(await this.hasStoredAsync());
-    // What is stored from now on arrived during the import and stays. On a first visit the read
-    // runs while the request does, and the news shows before either has to wait for it.
-    const beforeRead = this.storedNews
-      .getAllNlAsync()
-      .then((records) => ({ links: new Set(records.map((record) => record.detailUrl)) }));
-    if (nothingStored) beforeRead.catch(() => undefined);
-    else await beforeRead;
+    // What is stored from now on arrived during the import and stays. On a first visit the
+    // database is left alone until the news shows: what this app stored meanwhile is known without it.
+    let arrivedSince: (link: string) => boolean;
+    if (nothingStored) {
+      const point = this.storedNews.nlInsertPoint();
+      arrivedSince = (link) => this.storedNews.insertedNlSince(point, link);
+    } else {
+      const before = new Set((await this.storedNews.getAllNlAsync()).map((record) => record.detailUrl));
+      arrivedSince = (link) => !before.has(link);
+    }
     const { items: latest, addressed } = await this.apiRepository.getLatestInStepsAsync({ nothingStored });
     // No news is no reason to empty the stores: what they hold stays.
     if (latest.length === 0) return;
@@ -167,18 +174,18 @@ export class NationalNewsImportService {
     const keepCount = AppConfiguration.newsItemsToKeep;
     const nationalList = (arrived: Entry[]) => [...arrived, ...imported].slice(0, keepCount).map((e) => e.record);
 
-    if (nothingStored) {
-      this.showUnstored(this.converter.convertToBs(this.storedNews.asStored(nationalList([]))));
+    if (!nothingStored) {
+      await this.storeAsync(arrivedSince, importedByLink, nationalList, within, imported);
+    } else {
       try {
-        await this.storeAsync(await beforeRead, importedByLink, nationalList, within, imported);
+        await this.showUnstoredAsync(this.converter.convertToBs(this.storedNews.asStored(nationalList([]))));
+        await this.storeAsync(arrivedSince, importedByLink, nationalList, within, imported);
       } catch (error) {
         throw new NewsStoreError(error);
       } finally {
-        this.showUnstored(null);
+        this.unstored = null;
       }
       await this.storedMark.setAsync();
-    } else {
-      await this.storeAsync(await beforeRead, importedByLink, nationalList, within, imported);
     }
     if (addressed)
       this.fillAddressesLater(
@@ -187,14 +194,15 @@ export class NationalNewsImportService {
       );
   }
 
-  private showUnstored(items: NieuwsViewModel[] | null): void {
+  private async showUnstoredAsync(items: NieuwsViewModel[]): Promise<void> {
     this.unstored = items;
-    if (items) for (const listener of [...this.unstoredListeners]) listener(items);
+    // A listener that fails costs its rows, not the store.
+    await Promise.all([...this.unstoredListeners].map(async (listener) => listener(items))).catch(() => undefined);
   }
 
   /** Both lists replaced: the national by the import's items below what arrived meanwhile, the local merged. */
   private async storeAsync(
-    before: { links: ReadonlySet<string> },
+    arrivedSince: (link: string) => boolean,
     importedByLink: ReadonlyMap<string, Entry>,
     nationalList: (arrived: Entry[]) => RealmNewsItem[],
     within: (entry: Entry) => boolean,
@@ -202,7 +210,7 @@ export class NationalNewsImportService {
   ): Promise<void> {
     await this.storedNews.replaceBothAsync((present: StoredNewsLists) => {
       const arrived = this.entries(present.nl).filter(
-        (entry) => !before.links.has(entry.record.detailUrl) && !importedByLink.has(entry.record.detailUrl),
+        (entry) => arrivedSince(entry.record.detailUrl) && !importedByLink.has(entry.record.detailUrl),
       );
       // A local item the news service also lists takes that listing, as the national list does.
       const stillLocal = this.entries(present.local)

@@ -87,12 +87,15 @@ describe('NederlandNieuwsListScreen', () => {
     );
   }
 
-  /** Mounts the tab and gives it the focus, as its first showing does. */
-  async function showTab() {
+  /** Mounts the tab and gives it the focus, as its first showing does; waits for the store unless told not to. */
+  async function showTab({ stored = true } = {}) {
     const ref = createRef<NederlandNieuwsListScreen>();
     const props = { navigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>;
     const view = renderWithContainer(container, <NederlandNieuwsListScreen ref={ref} {...props} />);
     await act(async () => navigation.focus());
+    await idle();
+    // A first visit's rows show before they are stored.
+    if (stored) await act(() => container.nationalNewsImportService.whenIdleAsync());
     await idle();
     return { view, ref };
   }
@@ -325,7 +328,7 @@ describe('NederlandNieuwsListScreen', () => {
       // No address fills in later, so that the rows read back are the stored ones alone.
       server.setFault({ route: '/bzk/', kind: 'status500' });
       const store = holdStore();
-      const { ref } = await showTab();
+      const { ref } = await showTab({ stored: false });
       await act(() => store.reached);
 
       const expected = nationalNewsItems(clock.now())
@@ -348,7 +351,7 @@ describe('NederlandNieuwsListScreen', () => {
 
     it('keeps the rows when the store then fails, says so, and stores them on the retry', async () => {
       const store = holdStore('fail');
-      await showTab();
+      await showTab({ stored: false });
       await act(() => store.reached);
       expect(rowTitles()).toHaveLength(25);
 

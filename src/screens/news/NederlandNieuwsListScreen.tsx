@@ -9,6 +9,7 @@ import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import type { Palette } from '../../theme/Palette';
 import { Themed } from '../../theme/Themed';
 import { themedStyles } from '../../theme/themedStyles';
+import { afterNextPaint } from '../components/afterNextPaint';
 import { NewsSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
@@ -64,12 +65,14 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     this.logger.debug('loadDataSync');
     this.update({ isLoading: true });
     try {
-      const readLinks = this.readLinksAsync();
-      const { items, failure } = await this.loadNieuwsItems();
+      // A first visit leaves the database alone until its rows show.
+      const firstVisit = !(await this.container.nationalNewsImportService.hasStoredAsync());
+      const readLinks = firstVisit ? null : this.readLinksAsync();
+      const { items, failure } = firstVisit ? await this.loadFirstVisitAsync() : await this.loadNieuwsItems();
       this.filterIndex = new NewsFilterIndex(items);
       this.update({
         listItems: this.getListItemViewModels(items),
-        readLinks: await readLinks,
+        readLinks: await (readLinks ?? this.readLinksAsync()),
         isLoading: false,
         loadError: failure === undefined ? null : loadFailureText(failure),
       });
@@ -82,7 +85,6 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
 
   async loadNieuwsItems(): Promise<NieuwsListLoad> {
     this.logger.debug('loadNieuwsItems');
-    if (!(await this.container.nationalNewsImportService.hasStoredAsync())) return this.loadFirstVisitAsync();
     const items = await this.loadItemsFromDbAsync();
     if (!this.isDbItemsTooOld(items)) return { items };
     try {
@@ -105,7 +107,12 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
       await this.container.nationalNewsImportService.importLatestAsync((items) => {
         shown = items;
         this.filterIndex = new NewsFilterIndex(items);
-        this.update({ listItems: this.getListItemViewModels(items), isLoading: false, loadError: null });
+        if (!this.mounted) return;
+        return new Promise<void>((drawn) =>
+          this.setState({ listItems: this.getListItemViewModels(items), isLoading: false, loadError: null }, () =>
+            afterNextPaint().then(drawn),
+          ),
+        );
       });
     } catch (failure) {
       this.logger.warn('loadNieuwsItems', `Import failed: ${String(failure)}`);
