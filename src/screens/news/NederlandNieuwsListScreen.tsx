@@ -109,9 +109,9 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
         this.filterIndex = new NewsFilterIndex(items);
         if (!this.mounted) return;
         return new Promise<void>((drawn) =>
-          this.setState({ listItems: this.getListItemViewModels(items), isLoading: false, loadError: null }, () =>
-            afterNextPaint().then(drawn),
-          ),
+          this.setState({ listItems: this.getListItemViewModels(items), isLoading: false, loadError: null }, () => {
+            void afterNextPaint().then(drawn);
+          }),
         );
       });
     } catch (failure) {
