@@ -158,9 +158,13 @@ export class NationalNewsImportService {
       const before = new Set((await this.storedNews.getAllNlAsync()).map((record) => record.detailUrl));
       arrivedSince = (link) => !before.has(link);
     }
-    const { items: latest, addressed } = await this.apiRepository.getLatestInStepsAsync({ nothingStored });
+    const { items: latest, lookUpAddresses } = await this.apiRepository.getLatestInStepsAsync({ nothingStored });
     // No news is no reason to empty the stores: what they hold stays.
     if (latest.length === 0) return;
+    // The lookups read the address cache first: on a first visit only once the news shows.
+    let addressed = nothingStored ? null : (lookUpAddresses?.() ?? null);
+    // Used only once the store has succeeded; a failure of its own is then no concern.
+    addressed?.catch(() => undefined);
     const areas = await this.userLocationsService.getUserNotificationAreasAsync();
 
     const imported: Entry[] = [];
@@ -179,6 +183,8 @@ export class NationalNewsImportService {
     } else {
       try {
         await this.showUnstoredAsync(this.converter.convertToBs(this.storedNews.asStored(nationalList([]))));
+        addressed = lookUpAddresses?.() ?? null;
+        addressed?.catch(() => undefined);
         await this.storeAsync(arrivedSince, importedByLink, nationalList, within, imported);
       } catch (error) {
         throw new NewsStoreError(error);

@@ -24,19 +24,21 @@ export class ZelvaroItemApiRepository {
 
   /**
    * The latest items as soon as the answer is in, with the addresses already stored, and, when
-   * some place is still to be looked up, the same items with their addresses once the lookups end.
+   * some place is still to be looked up, the start of those lookups, which gives the same items
+   * with their addresses once they end (the caller starts them when the database may be used).
    * `nothingStored` waits for no stored answer or address (see ZelvaroApiService).
    */
   async getLatestInStepsAsync(options: { nothingStored?: boolean } = {}): Promise<{
     items: NieuwsViewModel[];
-    addressed: Promise<NieuwsViewModel[]> | null;
+    lookUpAddresses: (() => Promise<NieuwsViewModel[]>) | null;
   }> {
     const { items, lookupsPending } = await this.zelvaroApiService.getLatestAnswerAsync(options);
     const first = this.apiNieuwsToViewModelConverter.convertToBs(items);
-    if (!lookupsPending) return { items: first, addressed: null };
-    const addressed = this.zelvaroApiService
-      .withAddressesAsync(items)
-      .then((withAddresses) => this.apiNieuwsToViewModelConverter.convertToBs(withAddresses));
-    return { items: first, addressed };
+    if (!lookupsPending) return { items: first, lookUpAddresses: null };
+    const lookUpAddresses = () =>
+      this.zelvaroApiService
+        .withAddressesAsync(items)
+        .then((withAddresses) => this.apiNieuwsToViewModelConverter.convertToBs(withAddresses));
+    return { items: first, lookUpAddresses };
   }
 }
