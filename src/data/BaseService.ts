@@ -101,14 +101,15 @@ export class BaseService {
    * status fails (with the service's own message, when it gave one); a 204 answer is null and is
    * never kept. Only parsed JSON is cached: a response itself has no JSON form, so the flag must
    * be set. With `uncached` (the caller knows nothing is stored yet), the cache is neither read
-   * nor waited for: the answer is kept in the background, and a failure to keep it is only logged.
+   * nor waited for: the answer is kept in the background once `keepAfter` has settled (the
+   * database left alone until then), and a failure to keep it is only logged.
    */
   async getCachedAsync<T = unknown>(
     url: string,
     category: string,
     parseJson = false,
     isWorthKeeping: (value: unknown) => boolean = () => true,
-    { uncached = false }: { uncached?: boolean } = {},
+    { uncached = false, keepAfter }: { uncached?: boolean; keepAfter?: Promise<unknown> } = {},
   ): Promise<T> {
     this.baseLog.debug('getCachedAsync', 'GET: ' + url);
     if (!parseJson) throw new Error('A cached GET keeps parsed JSON only: pass true as the parse-JSON flag');
@@ -129,9 +130,14 @@ export class BaseService {
           if (response.status === NO_CONTENT) return null;
           const result = await response.json();
           if (!isWorthKeeping(result)) return result;
-          const kept = this.writeToCacheAsync(url, '', result, category);
-          if (!uncached) await kept;
-          else kept.catch((error: unknown) => this.baseLog.warn('getCachedAsync', 'Not cached: ' + String(error)));
+          if (!uncached) {
+            await this.writeToCacheAsync(url, '', result, category);
+            return result;
+          }
+          void Promise.resolve(keepAfter)
+            .catch(() => undefined)
+            .then(() => this.writeToCacheAsync(url, '', result, category))
+            .catch((error: unknown) => this.baseLog.warn('getCachedAsync', 'Not cached: ' + String(error)));
           return result;
         })
         .finally(() => this.pendingGets.delete(url));

@@ -158,7 +158,26 @@ export class NationalNewsImportService {
       const before = new Set((await this.storedNews.getAllNlAsync()).map((record) => record.detailUrl));
       arrivedSince = (link) => !before.has(link);
     }
-    const { items: latest, lookUpAddresses } = await this.apiRepository.getLatestInStepsAsync({ nothingStored });
+    // On a first visit the answer is kept in the response cache once the rows show.
+    let rowsShown = (): void => undefined;
+    const keepAfter = new Promise<void>((resolve) => (rowsShown = resolve));
+    try {
+      await this.importAnswerAsync(nothingStored, arrivedSince, keepAfter, () => rowsShown());
+    } finally {
+      rowsShown();
+    }
+  }
+
+  private async importAnswerAsync(
+    nothingStored: boolean,
+    arrivedSince: (link: string) => boolean,
+    keepAfter: Promise<void>,
+    rowsShown: () => void,
+  ): Promise<void> {
+    const { items: latest, lookUpAddresses } = await this.apiRepository.getLatestInStepsAsync({
+      nothingStored,
+      keepAfter,
+    });
     // No news is no reason to empty the stores: what they hold stays.
     if (latest.length === 0) return;
     // The lookups read the address cache first: on a first visit only once the news shows.
@@ -183,6 +202,7 @@ export class NationalNewsImportService {
     } else {
       try {
         await this.showUnstoredAsync(this.converter.convertToBs(this.storedNews.asStored(nationalList([]))));
+        rowsShown();
         addressed = lookUpAddresses?.() ?? null;
         addressed?.catch(() => undefined);
         await this.storeAsync(arrivedSince, importedByLink, nationalList, within, imported);

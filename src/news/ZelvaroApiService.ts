@@ -19,6 +19,12 @@ function newsItemsOf(answer: unknown): ApiNieuwsItem[] {
   return items;
 }
 
+/** How the latest answer is read: see getLatestAnswerAsync. */
+export interface LatestAnswerOptions {
+  nothingStored?: boolean;
+  keepAfter?: Promise<unknown>;
+}
+
 /** The latest national news of the police open-data service, through the response cache. */
 export class ZelvaroApiService extends BaseService {
   static readonly CLASS_NAME: string = 'ZelvaroApiService';
@@ -51,9 +57,10 @@ export class ZelvaroApiService extends BaseService {
    * The items of the answer as soon as it is in, with the addresses already stored; whether some
    * item's place is still to be looked up (withAddressesAsync does that). With `nothingStored`, neither
    * the response cache nor the stored addresses are waited for (they need the database open): every
-   * place counts as still to be looked up, and the lookups take what the address cache holds.
+   * place counts as still to be looked up, and the lookups take what the address cache holds; the
+   * answer is kept in the response cache once `keepAfter` has settled.
    */
-  async getLatestAnswerAsync({ nothingStored = false }: { nothingStored?: boolean } = {}): Promise<{
+  async getLatestAnswerAsync({ nothingStored = false, keepAfter }: LatestAnswerOptions = {}): Promise<{
     items: ApiNieuwsItem[];
     lookupsPending: boolean;
   }> {
@@ -63,7 +70,7 @@ export class ZelvaroApiService extends BaseService {
       CacheCategories.POLITIE_API_NIEUWS,
       true,
       (value) => newsItemsOf(value).length > 0,
-      { uncached: nothingStored },
+      { uncached: nothingStored, keepAfter },
     );
     const list = isObject(answer) ? answer.nieuwsberichten : undefined;
     if (!Array.isArray(list)) throw new UnexpectedAnswerError('The news answer holds no list "nieuwsberichten"');

@@ -1,7 +1,7 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { ApiNieuwsToViewModelConverter } from './ApiNieuwsToViewModelConverter';
 import type { NieuwsViewModel } from './NieuwsViewModel';
-import type { ZelvaroApiService } from './ZelvaroApiService';
+import type { LatestAnswerOptions, ZelvaroApiService } from './ZelvaroApiService';
 
 /** The latest national news of the open-data service as news items, in the service's order. */
 export class ZelvaroItemApiRepository {
@@ -26,9 +26,9 @@ export class ZelvaroItemApiRepository {
    * The latest items as soon as the answer is in, with the addresses already stored, and, when
    * some place is still to be looked up, the start of those lookups, which gives the same items
    * with their addresses once they end (the caller starts them when the database may be used).
-   * `nothingStored` waits for no stored answer or address (see ZelvaroApiService).
+   * The options are those of ZelvaroApiService.getLatestAnswerAsync.
    */
-  async getLatestInStepsAsync(options: { nothingStored?: boolean } = {}): Promise<{
+  async getLatestInStepsAsync(options: LatestAnswerOptions = {}): Promise<{
     items: NieuwsViewModel[];
     lookUpAddresses: (() => Promise<NieuwsViewModel[]>) | null;
   }> {
