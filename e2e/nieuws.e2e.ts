@@ -7,6 +7,9 @@ import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { expect, test } from './support/fixtures';
 import { fetchServiceNews } from './support/newsService';
 
+const WASM_ROUTE = '/assets/node_modules/expo-sqlite/web/wa-sqlite/';
+const storedMark = (page: Page) => page.evaluate(() => localStorage.getItem('nieuws_opgeslagen'));
+
 test('the first start imports the news and shows it in the order of the news service', async ({ page }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
@@ -46,20 +49,22 @@ test('a tap opens the detail with the title in capitals without its place, the b
   expect(await lijst.titles(), 'the list after going back').toEqual(titles);
 });
 
-test('the page starts the database worker itself, and the app keeps the news through that one worker', async ({
+test('a first visit opens the database once its rows show; the next visit has the page start the database worker itself', async ({
   page,
 }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await expect(lijst.rowTitles, 'rows').toHaveCount(25);
+  await expect.poll(() => storedMark(page), { message: 'the store' }).toEqual('1');
   expect(page.workers().length, 'workers of the page').toEqual(1);
+
+  await page.reload();
+  await expect(lijst.rowTitles, 'rows of the next visit').toHaveCount(25);
+  await expect.poll(() => page.workers().length, { message: 'workers of the next visit' }).toEqual(1);
   expect(await page.evaluate(() => '__expoSqliteEarlyWorker' in globalThis), 'the early worker left for the app').toBe(
     false,
   );
 });
-
-const WASM_ROUTE = '/assets/node_modules/expo-sqlite/web/wa-sqlite/';
-const storedMark = (page: Page) => page.evaluate(() => localStorage.getItem('nieuws_opgeslagen'));
 
 test('a first visit shows the news before the database has started, stores it, and the next visit reads the store', async ({
   page,

@@ -1,6 +1,5 @@
+import { STORED_MARK_KEY as KEY } from '../platform/database/storedMarkKey';
 import type { AsyncStorageService } from '../settings/AsyncStorageService';
-
-const KEY = 'nieuws_opgeslagen';
 
 /**
  * Whether the national import has ever stored its news, known without opening the database: a
