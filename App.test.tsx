@@ -148,6 +148,44 @@ describe('App', () => {
     expect(w.platform.localNotifications.displayed).toEqual([]);
   });
 
+  it("stores what the browser's service worker kept while the app was closed, once, and what it keeps while open", async () => {
+    const w = maakPushOmgeving({
+      platform: { identity: { os: 'web', androidApiLevel: null } },
+      navigation: (platform) => new NavigationService(platform.console),
+    });
+    const handle = jest.spyOn(w.handler, 'handleAsync');
+    const shownByWorker = maakPushBericht({ title: 'Getoond terwijl de app dicht was' });
+    const heldByWorker = maakPushBericht({ title: 'Stil gehouden', url: 'https://www.politie.nl/nieuws/stil' });
+    w.platform.webPush.inbox.push(
+      { message: shownByWorker, notified: 'shown', receivedAt: 1 },
+      { message: heldByWorker, notified: 'held', receivedAt: 2 },
+      // The same item twice (two deliveries): the lists get it once.
+      { message: shownByWorker, notified: 'shown', receivedAt: 3 },
+    );
+    render(<App container={w.container} />);
+    await settle();
+    await w.rust();
+
+    // Shown by the worker already: stored as a foreground message. Held: as a background one, to be summed up.
+    expect(handle.mock.calls.map(([message, background]) => [message, background])).toEqual([
+      [shownByWorker, false],
+      [heldByWorker, true],
+      [shownByWorker, false],
+    ]);
+    expect((await w.nationaal()).map((item) => item.title).sort()).toEqual(
+      ['Getoond terwijl de app dicht was', 'Stil gehouden'].sort(),
+    );
+    expect(w.platform.webPush.inbox).toEqual([]);
+
+    const later = maakPushBericht({
+      title: 'Binnen terwijl de app open staat',
+      url: 'https://www.politie.nl/nieuws/later',
+    });
+    await act(async () => w.platform.webPush.deliver({ message: later, notified: 'none', receivedAt: 4 }));
+    await w.rust();
+    expect((await w.nationaal())[0].title).toBe('Binnen terwijl de app open staat');
+  });
+
   it('says once that settings cannot be kept when the store cannot be used, and still handles a message', async () => {
     const push = new FakePushClient();
     const w = maakPushOmgeving({

@@ -25,6 +25,7 @@ export default class App extends Component<AppProps> {
   readonly LOGGING_ENABLED = true;
   unsubscribeFcmOnMessage: Unsubscribe | null = null;
   private unsubscribeFcmOnNotificationOpenedApp: Unsubscribe | null = null;
+  private stopPushInbox: Unsubscribe | null = null;
 
   private readonly container: Dependencies = this.props.container;
   private readonly logger: ClassLogger = this.container.loggingService.for(this.CLASS_NAME, this.LOGGING_ENABLED);
@@ -39,6 +40,8 @@ export default class App extends Component<AppProps> {
     this.unsubscribeFcmOnMessage = null;
     this.unsubscribeFcmOnNotificationOpenedApp?.();
     this.unsubscribeFcmOnNotificationOpenedApp = null;
+    this.stopPushInbox?.();
+    this.stopPushInbox = null;
   }
 
   render(): ReactNode {
@@ -63,6 +66,8 @@ export default class App extends Component<AppProps> {
     this.step('requestFirebaseMessagingUserPermissionAsync', () => this.requestFirebaseMessagingUserPermissionAsync());
     this.step('loadUserSettings', () => this.loadUserSettings());
     this.step('initAdsAsync', () => this.initAdsAsync());
+    // The web: what the service worker received while the app was closed (nothing on the phones).
+    this.step('takePushInbox', () => this.takePushInbox());
   }
 
   subscribeFcmOnMessage(): void {
@@ -117,6 +122,12 @@ export default class App extends Component<AppProps> {
         }
       })
       .catch(this.logFailure('loadUserSettings'));
+  }
+
+  /** Stores what the browser's service worker received while the app was closed, and then as it comes. */
+  takePushInbox(): void {
+    this.stopPushInbox?.();
+    this.stopPushInbox = this.container.pushInboxService.start();
   }
 
   async initAdsAsync(): Promise<void> {

@@ -6,7 +6,6 @@ const SUBJECTS = [
   'Versie',
   'Mijn omgeving',
   'Meldingen in omgeving van huidige locatie',
-  'Mijn plaatsen',
   'Wanneer notificatie',
   'Notificatieweergave',
   'Push Message Info',
@@ -14,6 +13,8 @@ const SUBJECTS = [
   'Contact',
   'Privacy Policy',
   'Meldingen',
+  // The app's own rows below the list's.
+  'Mijn plaatsen',
 ];
 
 /** Opens the settings from the home screen's header, with the browser standing on the Dam. */
@@ -32,15 +33,18 @@ async function openSettings({
   return settings;
 }
 
-test('the settings show their eleven rows in order with their texts', async ({ page, context, server }) => {
+test('the settings show their nine rows in order with their texts, then "Meldingen", "Mijn plaatsen" and the browser\'s notifications', async ({
+  page,
+  context,
+  server,
+}) => {
   const settings = await openSettings({ page, context, server });
   const values = await settings.values();
   expect(values[0], 'the version').toMatch(/^v\d+\.\d+/);
   // The stand-in geocoder's nearest address to the Dam.
   expect(values[1], 'the surroundings').toEqual('Damrak 70, Amsterdam, Nederland');
-  expect(values.slice(2), 'the values of rows 3 to 11').toEqual([
+  expect(values.slice(2), 'the values of rows 3 to 12').toEqual([
     'In straal van 20 km',
-    'Voeg een plaats toe, zoals thuis of werk',
     'Alleen voor berichten in mijn omgeving',
     'Open instellingen voor geluid en trillen',
     'Nog geen pushberichten ontvangen - Geen fouten',
@@ -48,7 +52,11 @@ test('the settings show their eleven rows in order with their texts', async ({ p
     'info@zelvaro.nl',
     'Lees onze privacy policy',
     'Stille uren, pauze en geschiedenis',
+    'Voeg een plaats toe, zoals thuis of werk',
   ]);
+  const places = await settings.row('Mijn plaatsen').boundingBox();
+  const browserRow = await page.getByTestId('instellingen.meldingen').boundingBox();
+  expect(places && browserRow && browserRow.y >= places.y + places.height).toBe(true);
 });
 
 test('with the geocoder failing every row shows, the surroundings by their degrees', async ({

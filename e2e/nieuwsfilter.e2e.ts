@@ -63,7 +63,7 @@ test('the filter narrows the national list by text without regard to accents and
 
   await lijst.filterText.fill('geen-bericht-heet-zo');
   await lijst.noMatches.waitFor();
-  await lijst.noMatches.getByText('Geen berichten die passen bij je filter', { exact: true }).waitFor();
+  await lijst.noMatches.getByText('Geen berichten die passen bij uw filter', { exact: true }).waitFor();
   await lijst.clearFilterButton.click();
   await expect(lijst.rowTitles, 'every row after clearing the filter').toHaveText(all);
   expect(await lijst.filterText.inputValue(), 'the text after clearing').toEqual('');

@@ -87,9 +87,8 @@ test('the web page button of a pushed item whose link is no web address opens no
   await page.getByTestId('nieuws.detail.titel').waitFor();
   await page.getByRole('button', { name: 'Bericht openen op de website' }).click();
   await page.getByRole('button', { name: 'Plaats bekijken in Street View' }).click();
-  await page.waitForTimeout(500);
-  expect(
-    (await openedLinks()).filter((link) => !link.startsWith('google.streetview:')),
-    'links opened other than street view',
-  ).toEqual([]);
+  // The web page button came first: once street view (in its web form) is open, nothing else was.
+  await expect
+    .poll(openedLinks)
+    .toEqual(['https://www.google.com/maps/@?api=1&map_action=pano&viewpoint=52.0116,4.7105']);
 });

@@ -174,6 +174,41 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'opsporing list',
+    reach: async ({ page }) => {
+      await openTab(page, 'Nederland');
+      await page.getByRole('button', { name: 'Opsporing: vermiste en gezochte personen' }).click();
+      await page.locator('[data-testid^="opsporing.rij."] img').first().waitFor();
+    },
+  },
+  {
+    name: 'opsporing detail',
+    reach: async ({ page }) => {
+      await openTab(page, 'Nederland');
+      await page.getByRole('button', { name: 'Opsporing: vermiste en gezochte personen' }).click();
+      await page.getByTestId('opsporing.deel.gezocht').click();
+      await page.locator('[data-testid^="opsporing.rij."]').first().click();
+      await page.getByTestId('opsporing.detail.tip').waitFor();
+    },
+  },
+  {
+    name: 'urgent banner',
+    reach: async ({ page, server }) => {
+      server.urgent.set({ titel: 'Vermiste jongen in Deventer' });
+      await openTab(page, 'Nederland');
+      await page.getByTestId('urgent.banner').waitFor();
+    },
+  },
+  {
+    name: 'my neighbourhood officer',
+    reach: async (app) => {
+      await standOnTheDam(app);
+      await openTab(app.page, 'Bureaus');
+      await app.page.getByTestId('bureaus.wijkagent').click();
+      await app.page.getByTestId('wijkagent.positie.agent.0.kaart').locator('.leaflet-marker-icon').waitFor();
+    },
+  },
+  {
     name: 'notifications and their history',
     reach: async (app) => {
       const settings = await openSettings(app);
@@ -296,6 +331,8 @@ test.describe('what the browser tells a screen reader', () => {
     const lijst = new NieuwsLijstPage(page, 'nieuws');
     const row = lijst.rows.first();
     await row.waitFor();
+    // The first item has a position: its address fills in after the row first shows.
+    await expect(row.getByTestId('nieuws.lijst.rij.plaats')).not.toHaveText(/\| Regio$/);
     const title = await lijst.rowTitles.first().innerText();
     const timeAndPlace = await row.getByTestId('nieuws.lijst.rij.plaats').innerText();
     const name = await row.evaluate((node) => node.getAttribute('aria-label'));
@@ -343,12 +380,14 @@ for (const width of [320, 360]) {
     await page.setViewportSize({ width, height: 740 });
     // The stations tab names itself when first shown: its label is the longest, on two lines.
     await openTab(page, 'Bureaus');
-    await page.getByRole('navigation').getByText("Politiebureau's", { exact: true }).waitFor();
+    // The label drawn; beside it the bar measures each label unseen (aria-hidden).
+    await expect(page.getByRole('navigation').getByText("Politiebureau's", { exact: true }).first()).toBeVisible();
     const cut = await page.getByRole('navigation').evaluate((nav) => {
       const bar = nav.firstElementChild!.getBoundingClientRect();
       return [...nav.querySelectorAll('a')].flatMap((tab) => {
         const box = tab.getBoundingClientRect();
         return [...tab.querySelectorAll('div[dir="auto"]')]
+          .filter((label) => !label.closest('[aria-hidden="true"]'))
           .filter((label) => {
             const text = label.getBoundingClientRect();
             const overflows = label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;

@@ -175,8 +175,10 @@ test('a hidden page shows a pushed local item through the service worker under "
   await expect
     .poll(() => new SettingsPage(page).valueOf('Wanneer notificatie'), { message: 'the notification row' })
     .toEqual('Nooit');
-  // The settings show the browser's answer.
-  await expect(page.getByTestId('instellingen.meldingen.waarde'), 'the browser notifications row').toHaveText('Aan');
+  // Allowed, so an open page notifies; the row turns on the notifications of a closed app, not subscribed yet.
+  await expect(page.getByTestId('instellingen.meldingen.waarde'), 'the browser notifications row').toHaveText(
+    'Uit. Tik hier om meldingen aan te zetten.',
+  );
   await page.goto('/nederland');
   await expect
     .poll(() => server.pushSubscriberCount('zelvaro'), { message: 'the app listening again' })

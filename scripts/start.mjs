@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { distDir, ensureWebBuild, readStamp } from './webBuild.mjs';
+import { distDir, ensureWebBuild, projectDir, readStamp } from './webBuild.mjs';
 
 const { describeSettings } = createRequire(import.meta.url)('./buildStamp.js');
 
@@ -21,6 +21,13 @@ try {
   process.exit(1);
 }
 
+/** Where `npm run sender` takes the browsers' subscriptions: ZELVARO_SENDER_URL, else its default port. */
+function senderUrl() {
+  const given = process.env.ZELVARO_SENDER_URL;
+  if (given) return given.replace(/\/$/, '');
+  return `http://127.0.0.1:${process.env.ZELVARO_SENDER_HTTP_PORT || 8090}`;
+}
+
 const stamp = readStamp();
 console.log(
   stamp
@@ -35,6 +42,8 @@ try {
     port,
     distDir,
     log: process.env.ZELVARO_SERVER_QUIET === '1' ? undefined : (line) => console.log(line),
+    // The news sender's subscription endpoint, reached on the app's own origin.
+    senderUrl: senderUrl(),
   });
 } catch (error) {
   if (error && error.code === 'EADDRINUSE') {
@@ -48,7 +57,16 @@ try {
 const { writeStandInKeyFile } = await tsImport('../server/standInServiceAccount.ts', import.meta.url);
 writeStandInKeyFile(server, fileURLToPath(new URL('../data/stand-in-service-account.json', import.meta.url)));
 
-console.log(`\nZelvaro NL is running. Open ${server.url}/ in a browser (Ctrl+C stops it).\n`);
+// Where npm run push finds this server, whatever its port.
+const { writeServerNote, removeServerNote, SERVER_NOTE_FILE } = await tsImport(
+  '../server/ServerNote.ts',
+  import.meta.url,
+);
+writeServerNote(projectDir, { url: server.url, pid: process.pid });
+process.on('exit', () => removeServerNote(projectDir, process.pid));
+
+console.log(`\nZelvaro NL is running. Open ${server.url}/ in a browser (Ctrl+C stops it).`);
+console.log(`npm run push in another terminal sends to it (its address is noted in ${SERVER_NOTE_FILE}).\n`);
 
 const stop = () => {
   // Open push streams can hold the server; do not keep the user waiting for them.

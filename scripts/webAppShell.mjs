@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { build } from 'esbuild';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
@@ -15,7 +16,7 @@ export const THEME_COLOUR = '#004682';
 export const BACKGROUND_COLOUR = '#ffffff';
 const SOURCE_IMAGE = join(projectDir, 'assets/icon.png');
 const DESCRIPTION =
-  'Het nieuws van de politie uit heel Nederland en uit je eigen omgeving, de politiebureaus bij jou in de buurt en de belangrijke telefoonnummers.';
+  'Het nieuws van de politie uit heel Nederland en uit uw eigen omgeving, de politiebureaus bij u in de buurt en de belangrijke telefoonnummers.';
 
 /** 192 and 512 pixels, and a maskable one whose picture keeps inside the safe circle. */
 async function writeIcons(distDir) {
@@ -59,9 +60,11 @@ function writeManifest(distDir, icons) {
   writeFileSync(join(distDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-// Registered once the page has loaded, so the precache does not compete with the first screen.
-const REGISTER_SCRIPT =
-  "<script>if('serviceWorker' in navigator){addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})}</script>";
+// Registered once the page has loaded, so the precache does not compete with the first screen. A
+// file of its own, as the page runs no inline script.
+const REGISTER_FILE = 'sw-register.js';
+const REGISTER_SOURCE =
+  "if('serviceWorker' in navigator){addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})}\n";
 
 // What this step adds to the page lies between these, so a second run replaces it.
 const SHELL_START = '<!-- app shell -->';
@@ -75,7 +78,7 @@ export function shellHead(html) {
     `<meta name="theme-color" content="${THEME_COLOUR}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-    REGISTER_SCRIPT,
+    `<script src="/${REGISTER_FILE}" defer></script>`,
     SHELL_END,
   ].join('');
   return html
@@ -92,7 +95,31 @@ function writeNotificationScript(distDir) {
   return name;
 }
 
-async function writeServiceWorker(distDir, notificationScript) {
+/**
+ * The worker's push event, from the app's own code (the notification rules, the areas, the payload
+ * reader) bundled into one script, so that a closed app decides as an open one does.
+ */
+async function writePushScript(distDir) {
+  const result = await build({
+    entryPoints: [join(projectDir, 'src/app/webPushWorker.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    // A worker has no process: the settings the rules read have their defaults.
+    define: { 'process.env': '{}' },
+    logLevel: 'warning',
+  });
+  const source = result.outputFiles[0].contents;
+  const name = `sw-push-${createHash('md5').update(source).digest('hex').slice(0, 12)}.js`;
+  writeFileSync(join(distDir, name), source);
+  return name;
+}
+
+async function writeServiceWorker(distDir, notificationScript, pushScript) {
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
     swDest: join(distDir, 'sw.js'),
@@ -103,7 +130,7 @@ async function writeServiceWorker(distDir, notificationScript) {
     // Hashed names are their own revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{12,}\./,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    importScripts: [`/${notificationScript}`],
+    importScripts: [`/${notificationScript}`, `/${pushScript}`],
     inlineWorkboxRuntime: true,
     // A new build takes over at once and the old shell's caches go.
     skipWaiting: true,
@@ -120,7 +147,9 @@ async function writeServiceWorker(distDir, notificationScript) {
         urlPattern: ({ request, url }) =>
           request.mode === 'navigate' &&
           url.origin === self.location.origin &&
-          !/^\/(v4|politiebureaus|rss|bzk|images\/politie|1\.x|styles|tiles|push|__control)(\/|$)/.test(url.pathname),
+          !/^\/(v4|politiebureaus|rss|bzk|images\/politie|1\.x|styles|tiles|push|webpush|__control)(\/|$)/.test(
+            url.pathname,
+          ),
         handler: 'NetworkOnly',
         // No runtime cache: a page kept from an older build would point at scripts that are gone.
         options: { precacheFallback: { fallbackURL: '/index.html' } },
@@ -135,8 +164,13 @@ export async function buildWebAppShell(distDir) {
   const icons = await writeIcons(distDir);
   writeManifest(distDir, icons);
   const htmlPath = join(distDir, 'index.html');
+  writeFileSync(join(distDir, REGISTER_FILE), REGISTER_SOURCE);
   writeFileSync(htmlPath, shellHead(readFileSync(htmlPath, 'utf8')));
-  const { count, size } = await writeServiceWorker(distDir, writeNotificationScript(distDir));
+  const { count, size } = await writeServiceWorker(
+    distDir,
+    writeNotificationScript(distDir),
+    await writePushScript(distDir),
+  );
   console.log(
     `App shell: manifest, ${icons.length} icons, service worker precaching ${count} files (${Math.round(size / 1024)} kB).`,
   );

@@ -1,6 +1,10 @@
 // After the web export: index.html starts the database worker with a tiny script of its own in the
 // page's head, instead of the app making it after all the app's scripts have run; once something
-// is stored, that is (a first visit shows its news before it needs the database). The worker then
+// is stored, that is (a first visit shows its news before it needs the database). The script is a
+// file, not inline: the page's policy allows scripts of its own origin only, and a fixed policy
+// stays right for every build, where a hash of an inline script naming the worker's hashed bundle
+// would change with each one. It runs before the parser goes on, so it starts the worker ahead of
+// the app's deferred scripts; its name carries its hash, so the browser keeps it. The worker then
 // loads its SQLite wasm and readies the storage while the app's scripts download and run, and the
 // app takes that worker (see patches/expo-sqlite.md) instead of making one.
 //
@@ -8,6 +12,7 @@
 // second download, as the worker does not share the page's preloads.
 //
 // Plain CommonJS, so that the tests load it as it is.
+const { createHash } = require('node:crypto');
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { EARLY_WORKER_GLOBAL, STORED_MARK_KEY } = require('./expoSqliteEarlyWorker.js');
@@ -35,7 +40,7 @@ function earlyWorkerScript(workerPath) {
     'importScripts(BASE);',
   ].join('\n');
   return (
-    '<script>(function () {' +
+    '(function () {' +
     // A first visit (no mark, or no storage at all) leaves the database for after its rows.
     `try { if (localStorage.getItem(${JSON.stringify(STORED_MARK_KEY)}) === null) return; } catch (e) { return; }` +
     ` try { var url = new URL(${JSON.stringify(workerPath)}, location.href).href; var source = url;` +
@@ -44,11 +49,11 @@ function earlyWorkerScript(workerPath) {
     // A worker that fails before the app takes it is forgotten, and the app makes its own.
     ` var forget = function (event) { if (self.${EARLY_WORKER_GLOBAL} !== worker) return; event.preventDefault(); delete self.${EARLY_WORKER_GLOBAL}; worker.terminate(); };` +
     " worker.addEventListener('error', forget); worker.addEventListener('messageerror', forget); } catch (e) {}" +
-    '})();</script>'
+    '})();\n'
   );
 }
 
-/** Adds the early worker to index.html; returns the worker's path, or null when none was found. */
+/** Adds the early worker's script to dist/ and index.html; returns the worker's path, or null when none was found. */
 function addStartPreloads(distDir, { log = console.log } = {}) {
   const htmlPath = join(distDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
@@ -62,9 +67,12 @@ function addStartPreloads(distDir, { log = console.log } = {}) {
     log('webStartPreloads: index.html has no head; it is left as it is');
     return null;
   }
+  const source = earlyWorkerScript(worker);
+  const name = `start-worker-${createHash('md5').update(source).digest('hex')}.js`;
+  writeFileSync(join(distDir, name), source);
   writeFileSync(
     htmlPath,
-    html.replace('</head>', () => `${earlyWorkerScript(worker)}</head>`),
+    html.replace('</head>', () => `<script src="/${name}"></script></head>`),
   );
   return [worker];
 }

@@ -22,7 +22,7 @@ function runHead(storage: { getItem(key: string): string | null }): string[] {
   };
   Object.defineProperty(page, 'localStorage', { get: () => storage });
   page.self = page;
-  const script = earlyWorkerScript(WORKER).replace(/^<script>|<\/script>$/g, '');
+  const script = earlyWorkerScript(WORKER);
   runInNewContext(script, page);
   if (made.length > 0) expect(page[EARLY_WORKER_GLOBAL]).toBeDefined();
   return made;

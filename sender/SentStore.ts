@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { PushSubscriptionStore, SUBSCRIPTION_SCHEMA } from './PushSubscriptionStore';
 import { StoreLockedError } from './StoreLockedError';
 
 /**
@@ -58,6 +59,8 @@ export class SentStore {
   private readonly toSent: Database.Statement<[number, string]>;
   private readonly toPending: Database.Statement<[string | null, string]>;
   private readonly toFailed: Database.Statement<[string, string]>;
+  /** The browsers' Web Push subscriptions, in the same file. */
+  readonly subscriptions: PushSubscriptionStore;
 
   private constructor(
     db: Database.Database,
@@ -73,6 +76,7 @@ export class SentStore {
     this.toSent = db.prepare("UPDATE news_item SET state = 'sent', sent_ms = ?, item = NULL WHERE url = ?");
     this.toPending = db.prepare("UPDATE news_item SET state = 'pending', last_error = ? WHERE url = ?");
     this.toFailed = db.prepare("UPDATE news_item SET state = 'failed', last_error = ? WHERE url = ?");
+    this.subscriptions = new PushSubscriptionStore(db);
   }
 
   /** Opens (or creates) the store and takes its lock; StoreLockedError when another sender has it. */
@@ -86,6 +90,7 @@ export class SentStore {
       // Writing takes the exclusive lock now rather than at the first item.
       db.exec('BEGIN EXCLUSIVE');
       db.exec(SCHEMA);
+      db.exec(SUBSCRIPTION_SCHEMA);
       db.exec('COMMIT');
     } catch (error) {
       db.close();

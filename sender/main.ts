@@ -22,6 +22,17 @@ async function main(): Promise<number> {
     const settings = readSenderSettings(process.env, { test: values.test });
     parts = createNewsSender(settings, { log, onPoll: (report) => log(formatPollReport(report)) });
     log(`sender: topic "${settings.topic}", news from ${settings.newsHost}, store ${settings.storePath}`);
+    if (settings.httpPort !== null) {
+      try {
+        await parts.subscriptions.listen(settings.httpPort, settings.httpHost);
+      } catch (error) {
+        parts.store.close();
+        throw new Error(
+          `cannot take browser subscriptions on ${settings.httpHost}:${settings.httpPort}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+      log(`sender: browser subscriptions at ${parts.subscriptions.url}/push/subscriptions`);
+    }
   } catch (error) {
     if (error instanceof StoreLockedError) {
       console.error(`${error.message} This sender exits.`);
@@ -30,11 +41,12 @@ async function main(): Promise<number> {
     console.error(`sender: ${error instanceof Error ? error.message : String(error)}`);
     return 2;
   }
-  const { sender, store } = parts;
+  const { sender, store, webPush, subscriptions } = parts;
   // A signal lets the item in flight finish; the loop then ends and the store is closed.
   const stop = () => {
     if (!sender.stopping) log('sender: stopping after the item in flight');
     sender.stop();
+    webPush.stop();
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
@@ -49,6 +61,7 @@ async function main(): Promise<number> {
     }
     throw error;
   } finally {
+    await subscriptions.close();
     store.close();
   }
 }

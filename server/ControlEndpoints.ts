@@ -11,6 +11,7 @@ import { parsePublishNewsRequest, type PublishNewsRequest } from './PublishedNew
 import type { PushStreamMessage } from './PushHub';
 import { errorReply, jsonReply, type Reply } from './Reply';
 import type { UrgentMessageState } from './UrgentMessageState';
+import type { ReceivedWebPushMessage } from './WebPushServiceStandIn';
 
 export interface RecordedRequest {
   method: string;
@@ -36,6 +37,8 @@ export interface ControlTarget {
   readonly fcmMessages: readonly AcceptedFcmMessage[];
   publishNews(request: PublishNewsRequest): FixtureNewsItem;
   unpublishNews(url: string): boolean;
+  readonly webPushMessages: readonly ReceivedWebPushMessage[];
+  expireWebPushSubscription(subscriptionId: string): void;
 }
 
 export class ControlEndpoints {
@@ -64,6 +67,19 @@ export class ControlEndpoints {
       const url = (body.value as { url?: unknown } | null)?.url;
       if (typeof url !== 'string') return errorReply(400, 'url moet een tekst zijn.');
       return jsonReply({ ok: true, removed: target.unpublishNews(url) });
+    }
+    if (path === '/__control/webpush' && method === 'GET') {
+      return jsonReply({
+        messages: target.webPushMessages.map((m) => ({ ...m, body: m.body.toString('base64url') })),
+      });
+    }
+    if (path === '/__control/webpush/expire' && method === 'POST') {
+      const body = await readJson(req);
+      if (!body.ok) return errorReply(400, body.message);
+      const id = (body.value as { id?: unknown } | null)?.id;
+      if (typeof id !== 'string' || id === '') return errorReply(400, 'id moet een tekst zijn.');
+      target.expireWebPushSubscription(id);
+      return jsonReply({ ok: true });
     }
     if (path === '/__control/faults' && method === 'GET') {
       return jsonReply({

@@ -8,6 +8,7 @@ import type { PublishedNews } from './PublishedNews';
 import type { PushHub } from './PushHub';
 import type { Reply } from './Reply';
 import type { UrgentMessageState } from './UrgentMessageState';
+import type { WebPushServiceStandIn } from './WebPushServiceStandIn';
 
 export interface RouteRequest {
   req: IncomingMessage;
@@ -23,6 +24,8 @@ export interface RouteRequest {
   fcm: FcmStandIn;
   /** Items published into the news list while the server runs. */
   news: PublishedNews;
+  /** The browsers' push service: what it took, and the subscriptions that are gone. */
+  webPush: WebPushServiceStandIn;
   /** One line per request, when the server was given a log. */
   log?: (line: string) => void;
 }

@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import { isCommandPath, isOwnRequest, ownOrigins } from './CommandRequests';
 import { ControlEndpoints, type RecordedRequest } from './ControlEndpoints';
 import { FaultInjector, parseFaultSpec, type ActiveFault, type FaultSpec } from './FaultInjector';
 import { FaultResponder } from './FaultResponder';
@@ -21,10 +22,14 @@ import {
   type PushStreamMessage,
 } from './PushHub';
 import { errorReply, type Reply } from './Reply';
+import { forwardToSender, isSenderPath } from './SenderForwarding';
 import type { RouteRequest, ServiceRoute } from './ServiceEntry';
 import { CONTROL_PREFIX, findRoute, findService, isServicePath, takesFault } from './serviceTable';
 import { staticFile } from './staticFiles';
 import { UrgentMessageState } from './UrgentMessageState';
+import { webBuildHeaders } from './webBuildHeaders';
+import { WebBuildHosts } from './WebBuildHosts';
+import { WebPushServiceStandIn, type ReceivedWebPushMessage } from './WebPushServiceStandIn';
 
 export type { RecordedRequest } from './ControlEndpoints';
 
@@ -42,7 +47,11 @@ export interface StandInServerOptions {
   keepAliveMs?: number;
   /** Called with one line per request (the command line prints them). */
   log?: (line: string) => void;
+  /** The news sender's subscription endpoint, which /push/subscriptions is forwarded to. */
+  senderUrl?: string;
 }
+
+const MAX_HEADER_BYTES = 1024 * 1024;
 
 function toMs(value: number | Date): number {
   return value instanceof Date ? value.getTime() : value;
@@ -55,21 +64,29 @@ export class StandInServer {
   readonly urgent = new UrgentMessageState();
   private readonly fcm = new FcmStandIn(() => this.now());
   private readonly news = new PublishedNews();
+  private readonly webPush = new WebPushServiceStandIn(() => this.now());
   private readonly control = new ControlEndpoints(this);
   private readonly recorded: RecordedRequest[] = [];
   private readonly distDir: string;
+  private readonly buildHosts: WebBuildHosts;
   private readonly nowOption: NowOption | undefined;
   private readonly log: ((line: string) => void) | undefined;
+  private senderUrl: string | undefined;
   private readonly server: Server;
   private listeningPort = 0;
+  private commandOrigins: ReadonlySet<string> = new Set();
 
   private constructor(options: StandInServerOptions) {
     this.distDir = options.distDir ?? resolve(__dirname, '..', 'dist');
+    this.buildHosts = new WebBuildHosts(this.distDir);
     this.nowOption = options.now;
     this.log = options.log;
+    this.senderUrl = options.senderUrl;
     this.faultResponder = new FaultResponder(options.log);
     this.push = new PushHub(() => this.now(), options.keepAliveMs);
-    this.server = createServer((req, res) => {
+    // A page address may be long (a record id of any length): it opens the app, which then leads
+    // home, rather than failing at the door with 431.
+    this.server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
       this.handle(req, res).catch((error: unknown) => {
         if (!res.headersSent) this.write(req, res, errorReply(500, `Interne fout: ${String(error)}`));
         else res.destroy();
@@ -87,6 +104,7 @@ export class StandInServer {
       });
     });
     instance.listeningPort = (instance.server.address() as AddressInfo).port;
+    instance.commandOrigins = ownOrigins(options.host ?? '127.0.0.1', instance.listeningPort);
     return instance;
   }
 
@@ -143,6 +161,27 @@ export class StandInServer {
     this.urgent.clear();
     this.fcm.clearLog();
     this.news.clear();
+    this.webPush.clear();
+  }
+
+  /** From now on /push/subscriptions and /push/public-key go to this sender (a test's own). */
+  forwardToSender(senderUrl: string | undefined): void {
+    this.senderUrl = senderUrl;
+  }
+
+  /** Messages the Web Push service stand-in took, oldest first. */
+  get webPushMessages(): readonly ReceivedWebPushMessage[] {
+    return this.webPush.messages;
+  }
+
+  /** The push service's address for a browser subscription with this id. */
+  webPushEndpoint(subscriptionId: string): string {
+    return `${this.url}${WebPushServiceStandIn.endpointPath(subscriptionId)}`;
+  }
+
+  /** The push service answers 410 for this subscription from now on. */
+  expireWebPushSubscription(subscriptionId: string): void {
+    this.webPush.expire(subscriptionId);
   }
 
   /** The service account whose signed assertions the token endpoint takes (its public key). */
@@ -201,7 +240,8 @@ export class StandInServer {
   }
 
   private write(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
-    writeReply(req, res, reply, isServicePath((req.url ?? '/').split('?')[0]), this.log);
+    const path = (req.url ?? '/').split('?')[0];
+    writeReply(req, res, reply, isServicePath(path) && !isCommandPath(path), this.log);
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -209,6 +249,10 @@ export class StandInServer {
     const path = url.pathname;
     const method = req.method ?? 'GET';
 
+    if (isCommandPath(path) && (method === 'OPTIONS' || !isOwnRequest(req, this.commandOrigins))) {
+      this.write(req, res, errorReply(403, 'Alleen de opdrachtregel en de eigen pagina van de app mogen dit.'));
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, { ...ISOLATION_HEADERS, ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
       res.end();
@@ -220,6 +264,12 @@ export class StandInServer {
     }
 
     this.recorded.push({ method, path, query: url.search.replace(/^\?/, ''), time: this.now() });
+    if (isSenderPath(path)) {
+      const forwarded = await forwardToSender(this.senderUrl, req, res);
+      if (forwarded !== 'sent') this.write(req, res, forwarded);
+      else this.log?.(`${method} ${req.url} forwarded`);
+      return;
+    }
     const service = findService(path);
     const route = service && findRoute(service, path);
     const request: RouteRequest = {
@@ -232,6 +282,7 @@ export class StandInServer {
       urgent: this.urgent,
       fcm: this.fcm,
       news: this.news,
+      webPush: this.webPush,
       log: this.log,
     };
     const fault = this.faultTable.take(path);
@@ -259,9 +310,12 @@ export class StandInServer {
     return (await route?.answer(request)) ?? errorReply(404, 'Niet gevonden.');
   }
 
-  private webBuildAnswer(method: string, path: string, acceptEncoding: string | undefined): Promise<Reply> | Reply {
-    if (method !== 'GET' && method !== 'HEAD') return errorReply(405, 'Method not allowed.');
-    return staticFile(this.distDir, path, acceptEncoding);
+  private async webBuildAnswer(method: string, path: string, acceptEncoding: string | undefined): Promise<Reply> {
+    const reply =
+      method === 'GET' || method === 'HEAD'
+        ? await staticFile(this.distDir, path, acceptEncoding)
+        : errorReply(405, 'Method not allowed.');
+    return { ...reply, headers: { ...webBuildHeaders(this.buildHosts.hosts), ...reply.headers } };
   }
 }
 

@@ -1,6 +1,7 @@
 // npm run server: starts the stand-in server on PORT (0 picks a free port) and prints its address.
 import { resolve } from 'node:path';
 
+import { DEFAULT_SENDER_HTTP_PORT } from '../sender/SenderSettings';
 import { startServer } from './StandInServer';
 import { writeStandInKeyFile } from './standInServiceAccount';
 
@@ -15,6 +16,10 @@ async function main(): Promise<void> {
     port,
     distDir: process.env.ZELVARO_DIST_DIR || undefined,
     log: quiet ? undefined : (line) => console.log(line),
+    // The news sender's subscription endpoint, reached on this server's origin.
+    senderUrl:
+      process.env.ZELVARO_SENDER_URL?.replace(/\/$/, '') ||
+      `http://127.0.0.1:${process.env.ZELVARO_SENDER_HTTP_PORT || DEFAULT_SENDER_HTTP_PORT}`,
   });
   // The news sender (npm run sender) signs in with this account; a new key at every start.
   writeStandInKeyFile(server, resolve(__dirname, '..', 'data', 'stand-in-service-account.json'));

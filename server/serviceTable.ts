@@ -15,6 +15,7 @@ import { opsporingList, urgentMessage, wijkagenten } from './routes/opsporing';
 import { nieuwsbericht, nieuwsList, stationsAll, stationsNear } from './routes/politieApi';
 import { rssFeed } from './routes/rssFeeds';
 import type { ServiceEntry, ServiceRoute } from './ServiceEntry';
+import { WEB_PUSH_SEND_PATTERN, WEB_PUSH_SERVICE_PATH } from './WebPushServiceStandIn';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -185,6 +186,22 @@ export const SERVICES: readonly ServiceEntry[] = [
     prefixes: ['/push/'],
     faults: ANY_ROUTE_FAULTS,
     routes: [pushSendRoute, pushStreamRoute],
+  },
+  {
+    name: 'web push service',
+    prefixes: [WEB_PUSH_SERVICE_PATH],
+    faults: ANY_ROUTE_FAULTS,
+    routes: [
+      {
+        pattern: WEB_PUSH_SEND_PATTERN,
+        method: 'POST',
+        async answer({ path, req, webPush }) {
+          const answer = await webPush.take(path, req);
+          if (answer.status !== 201) return errorReply(answer.status, answer.message);
+          return { status: 201, headers: { Location: answer.location }, body: '' };
+        },
+      },
+    ],
   },
   {
     name: 'cloud messaging',

@@ -27,6 +27,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, WASM), wasm);
   writeFileSync(join(dist, 'assets', `logo.${HASH}.png`), Buffer.alloc(4000, 1));
   writeFileSync(join(dist, 'metadata.json'), JSON.stringify({ files: 'x'.repeat(3000) }));
+  writeFileSync(join(dist, '.build-stamp.json'), JSON.stringify({ settingsKey: 'x', environment: {} }));
+  writeFileSync(join(dist, 'sw-register.js'), 'void 0;');
+  mkdirSync(join(dist, '.cache'));
+  writeFileSync(join(dist, '.cache', 'index.html'), '<title>cache</title>');
   precompressWeb(dist);
   server = await startServer({ distDir: dist });
 });
@@ -79,7 +83,7 @@ describe('the web build’s files', () => {
   it.each([
     [SCRIPT, 'public, max-age=31536000, immutable'],
     [`/assets/logo.${HASH}.png`, 'public, max-age=31536000, immutable'],
-    ['/metadata.json', 'public, max-age=3600'],
+    ['/sw-register.js', 'public, max-age=3600'],
     ['/', 'no-cache'],
     ['/nieuws/detail', 'no-cache'],
   ])('%s may be kept: %s', async (path, cacheControl) => {
@@ -100,6 +104,33 @@ describe('the web build’s files', () => {
     } else {
       expect(answer.text).toBe('Ongeldig adres.');
     }
+  });
+
+  it.each([
+    ['/.build-stamp.json'],
+    ['/metadata.json'],
+    [`${SCRIPT}.br`],
+    ['/index.html.gz'],
+    ['/nieuws/%2e%2e%2f.build-stamp.json'],
+  ])('does not serve %s, a file of the build the app never loads', async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.text).toBe('Niet gevonden.');
+  });
+
+  it.each([
+    ['/instellingen/plaatsen/1.5', '/instellingen/plaatsen/1.5'],
+    ['/nieuws/abc.def', '/nieuws/abc.def'],
+    ['an encoded way up', '/nieuws/%2e%2e%2f%2e%2e%2f%2e%2e%2fetc%2fpasswd'],
+    ['a way up out of the build', '/..%2f..%2fetc%2fpasswd'],
+    ['an id of 100,000 characters', `/nieuws/${'a'.repeat(100_000)}`],
+    // A hidden folder's page is never served: the app's own page is.
+    ['a hidden folder', '/.cache/'],
+    ["a hidden folder's page", '/.cache/index.html'],
+  ])('gives the app page for an unknown page address (%s), which the app sends home', async (_what, path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('<title>Zelvaro NL</title>');
   });
 
   it('ignores a compressed copy older than its file', async () => {

@@ -1,7 +1,7 @@
 // The web build (dist/) as static files; paths without a file fall back to index.html so that the
 // single-page app can route them itself.
 import { readFile, stat } from 'node:fs/promises';
-import { basename, extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, relative, resolve, sep } from 'node:path';
 
 import { textReply, type Reply } from './Reply';
 
@@ -132,21 +132,38 @@ export async function staticFile(distDir: string, urlPath: string, acceptEncodin
     return textReply('Ongeldig adres.', 'text/plain; charset=utf-8', 400);
   }
   const file = resolve(join(root, decoded));
-  // Nothing outside the build folder is ever served.
-  if (file !== root && !file.startsWith(root + sep))
-    return textReply('Niet gevonden.', 'text/plain; charset=utf-8', 404);
-  if (await isFile(file)) return fileReply(file, acceptEncoding);
+  // Nothing outside the build folder is ever served, and of what is in it only what the app loads.
+  const inside = file === root || file.startsWith(root + sep);
+  if (inside && isAppFile(relative(root, file)) && (await isFile(file))) return fileReply(file, acceptEncoding);
   const indexInFolder = join(file, 'index.html');
-  if (await isFile(indexInFolder)) return fileReply(indexInFolder, acceptEncoding);
-  // A missing asset (a name with an extension) is an error, not a page of the app.
+  if (inside && isAppFile(relative(root, indexInFolder)) && (await isFile(indexInFolder)))
+    return fileReply(indexInFolder, acceptEncoding);
+  // A missing asset (a name with a file type of the app) is an error, not a page of the app.
   if (!isPageAddress(decoded)) return textReply('Niet gevonden.', 'text/plain; charset=utf-8', 404);
   return appPage(root, acceptEncoding);
 }
 
-/** A path with no file extension (or .html) names a page of the app, not one of its files. */
+// The export's own record of what it made; the app never loads it.
+const BUILD_RECORDS = new Set(['metadata.json']);
+
+/**
+ * A file the app loads: one of its file types, not a hidden file (the build's stamp), not the
+ * export's record and not a precompressed twin asked for by name (those go by Accept-Encoding).
+ */
+function isAppFile(path: string): boolean {
+  if (path.split(sep).some((segment) => segment.startsWith('.'))) return false;
+  if (BUILD_RECORDS.has(path)) return false;
+  return extname(path).toLowerCase() in CONTENT_TYPES;
+}
+
+/**
+ * A path names a page of the app, not one of its files, unless it ends in a file type the app
+ * has: "/instellingen/plaatsen/1.5" is a page (the app sends it home), "/x.js" a missing file.
+ */
 function isPageAddress(path: string): boolean {
-  const extension = extname(path);
-  return extension === '' || extension === '.html';
+  const extension = extname(path).toLowerCase();
+  if (PRECOMPRESSED.some(({ suffix }) => suffix === extension)) return false;
+  return extension === '.html' || !(extension in CONTENT_TYPES);
 }
 
 async function appPage(root: string, acceptEncoding: string | undefined): Promise<Reply> {

@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import webPush from 'web-push';
+
 import { startServer, type StandInServer } from '../../server/StandInServer';
 import { createStandInServiceAccount, type StandInKeyFile } from '../../server/standInServiceAccount';
 import { createNewsSender, type CreateSenderOptions, type SenderParts } from '../createNewsSender';
@@ -12,6 +14,9 @@ import { readSenderSettings, type SenderSettings } from '../SenderSettings';
 
 /** Short waits, so that a test of several attempts takes milliseconds. */
 export const FAST_RETRY = new RetryPolicy({ attempts: 4, baseDelayMs: 5, maxDelayMs: 20, maxRetryAfterMs: 5000 });
+
+/** One key pair for every test bed of the run: making one costs a little each time. */
+const VAPID_KEYS = webPush.generateVAPIDKeys();
 
 export class SenderTestBed {
   readonly logLines: string[] = [];
@@ -44,6 +49,11 @@ export class SenderTestBed {
       ZELVARO_SENDER_KEY_FILE: join(folder, 'key.json'),
       ZELVARO_SENDER_STORE: join(folder, 'sender.sqlite'),
       ZELVARO_SENDER_POLL_INTERVAL_S: '60',
+      ZELVARO_SENDER_VAPID_PUBLIC_KEY: VAPID_KEYS.publicKey,
+      ZELVARO_SENDER_VAPID_PRIVATE_KEY: VAPID_KEYS.privateKey,
+      ZELVARO_SENDER_HTTP_PORT: '0',
+      ZELVARO_SENDER_PLAIN_PUSH_ORIGINS: server.url,
+      ZELVARO_SENDER_APP_ORIGINS: server.url,
       ...env,
     };
   }
@@ -70,6 +80,8 @@ export class SenderTestBed {
   async close(): Promise<void> {
     for (const parts of this.opened) {
       parts.sender.stop();
+      parts.webPush.stop();
+      await parts.subscriptions.close();
       parts.store.close();
     }
     await this.server.close();

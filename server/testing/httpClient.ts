@@ -31,7 +31,10 @@ function send(url: string, options: HttpOptions): Promise<IncomingMessage> {
       {
         method: options.method ?? (payload === undefined ? 'GET' : 'POST'),
         headers: {
-          ...(payload !== undefined ? { 'Content-Type': 'application/json' } : {}),
+          // A length always: Node sends a DELETE's body unframed otherwise.
+          ...(payload !== undefined
+            ? { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(payload)) }
+            : {}),
           ...options.headers,
         },
         agent: false,

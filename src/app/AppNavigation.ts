@@ -21,7 +21,7 @@ export type { NavigationHandle } from '../screens/routes';
  */
 export interface AppNavigation {
   readonly navigationRef: NavigationContainerRefWithCurrent<StackParamList>;
-  /** A short message shown over whatever screen is in view. */
+  /** The short message of the screen in view. */
   readonly notice: ScreenNotice;
   renderStackNavigator(): ReactElement;
   showNieuwsDetail(navigation: NavigationHandle, replace: boolean, params: NieuwsRouteParams): void;
@@ -39,6 +39,8 @@ export interface AppNavigation {
   showPlaatsBewerkenScreen(navigation: NavigationHandle, params: PlaatsRouteParams): void;
   /** The home screen alone, with a short message. */
   showHomeWithNotice(navigation: NavigationHandle, message: string): void;
+  /** A short message on the screen in view, which goes when the user leaves it. */
+  showNotice(message: string): void;
   /** Opens an app address ("/nieuws/<id>") on top of where the app stands. */
   openAddress(path: string): void;
   back(navigation: NavigationHandle): void;

@@ -30,6 +30,7 @@ describe('Dependencies', () => {
     ['distanceCalculator', 'DistanceCalculator'],
     ['geoLocationService', 'GeoLocationService'],
     ['pushMessageHandler', 'PushMessageHandler'],
+    ['pushInboxService', 'PushInboxService'],
     ['asyncStorageService', 'AsyncStorageService'],
     ['userSettingsService', 'UserSettingsService'],
     ['userLocationsService', 'UserLocationsService'],

@@ -37,6 +37,7 @@ import { MobileDevicePushToViewModelConverter } from '../push/MobileDevicePushTo
 import { NotifeeNotificationService } from '../push/NotifeeNotificationService';
 import { NotificationPreferencesService } from '../push/NotificationPreferencesService';
 import { NotifierService } from '../push/NotifierService';
+import { PushInboxService } from '../push/PushInboxService';
 import { PushMessageHandler } from '../push/PushMessageHandler';
 import { urgentRecordOf } from '../push/urgentRecordOf';
 import { AsyncStorageService } from '../settings/AsyncStorageService';
@@ -323,6 +324,16 @@ export class Dependencies {
       this.platform.console,
       this.platform.clock,
       this.notifierService,
+    ));
+  }
+
+  private _pushInboxService?: PushInboxService;
+
+  get pushInboxService(): PushInboxService {
+    return (this._pushInboxService ??= new PushInboxService(
+      this.pushMessageHandler,
+      this.loggingService,
+      this.platform.webPush,
     ));
   }
 

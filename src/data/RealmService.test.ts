@@ -49,6 +49,14 @@ describe('RealmService', () => {
       fields: ['title:TEXT', 'kind:TEXT', 'area:TEXT', 'epochMillis:INTEGER', 'held:INTEGER', 'address:TEXT'],
       indexes: [],
     });
+    expect(describe('OpsporingList')).toEqual({
+      fields: ['lijst:TEXT', 'itemsJson:TEXT', 'savedEpochMillis:INTEGER'],
+      indexes: ['OpsporingList_lijst'],
+    });
+    expect(describe('OpsporingDetail')).toEqual({
+      fields: ['uid:TEXT', 'itemJson:TEXT', 'savedEpochMillis:INTEGER'],
+      indexes: ['OpsporingDetail_uid'],
+    });
   });
 
   it('gives fresh handles on one database', async () => {

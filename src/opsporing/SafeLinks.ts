@@ -1,6 +1,7 @@
 /**
  * Which links of an answer the app keeps: https ones, and those on a host the build itself
- * names (the stand-in of a development build serves plain http).
+ * names (the stand-in of a development build serves plain http); an empty host is the origin of
+ * the page, where there is one.
  */
 export class SafeLinks {
   private readonly trustedOrigins: ReadonlySet<string>;
@@ -26,7 +27,8 @@ export class SafeLinks {
 
 function originOf(host: string): string | undefined {
   try {
-    return new URL(host).origin;
+    // An empty host is the page's own origin (a development web build and its stand-in).
+    return new URL(host, globalThis.location?.href).origin;
   } catch {
     return undefined;
   }

@@ -18,6 +18,7 @@ import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { AndroidPermissions } from './permissions/AndroidPermissions';
 import type { PushClient } from './push/PushClient';
 import type { ShareSheet } from './share/ShareSheet';
+import type { WebPush } from './webPush/WebPush';
 import type { WebRequests } from './webRequests/WebRequests';
 
 /** Every platform facility the app uses, one port each, for one target. */
@@ -33,6 +34,8 @@ export interface Platform {
   pushClient: PushClient;
   localNotifications: LocalNotifications;
   androidPermissions: AndroidPermissions;
+  /** The browser's Push API, for messages while the app is closed; none on the phones. */
+  webPush: WebPush;
 
   // Links handed to other applications (store, maps, phone, web pages)
   linkOpener: LinkOpener;

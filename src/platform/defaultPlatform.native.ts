@@ -19,6 +19,7 @@ import { reactNativeAndroidPermissions } from './permissions/reactNativeAndroidP
 import type { Platform } from './Platform';
 import { firebasePushClient } from './push/firebasePushClient';
 import { reactNativeShareSheet } from './share/reactNativeShareSheet';
+import { noWebPush } from './webPush/noWebPush';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { TimeLimitedWebRequests } from './webRequests/TimeLimitedWebRequests';
 
@@ -35,6 +36,7 @@ export function createDefaultPlatform(): Platform {
     keyValueStore: asyncStorageKeyValueStore,
     // Push
     pushClient: firebasePushClient,
+    webPush: noWebPush,
     localNotifications: notifeeLocalNotifications,
     androidPermissions: reactNativeAndroidPermissions,
     linkOpener: reactNativeLinkOpener,

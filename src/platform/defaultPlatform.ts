@@ -19,6 +19,7 @@ import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
 import { FakePushClient } from './push/FakePushClient';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
+import { noWebPush } from './webPush/noWebPush';
 import { nodeWebRequests } from './webRequests/nodeWebRequests';
 import { TimeLimitedWebRequests } from './webRequests/TimeLimitedWebRequests';
 
@@ -36,6 +37,7 @@ export function createDefaultPlatform(): Platform {
     keyValueStore: new MemoryKeyValueStore(),
     // Push: nothing delivers or shows in Node; tools drive the fakes.
     pushClient: new FakePushClient(),
+    webPush: noWebPush,
     localNotifications: new RecordingLocalNotifications(),
     androidPermissions: noAndroidPermissions,
     linkOpener: new RecordingLinkOpener(),

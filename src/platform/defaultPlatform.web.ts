@@ -12,6 +12,7 @@ import { PdokGeocoder } from './geocoder/PdokGeocoder';
 import { browserGeolocation } from './geolocation/browserGeolocation';
 import { unsupportedIntentSender } from './intents/unsupportedIntentSender';
 import { localStorageKeyValueStore } from './keyValueStore/localStorageKeyValueStore';
+import { mirroredKeyValueStore } from './keyValueStore/mirroredKeyValueStore';
 import { reactNativeLinkOpener } from './links/reactNativeLinkOpener';
 import { createLazyLeafletPlaceMap } from './map/lazyLeafletPlaceMap';
 import { browserLocalNotifications } from './notifications/browserLocalNotifications';
@@ -19,8 +20,12 @@ import { noAndroidPermissions } from './permissions/noAndroidPermissions';
 import type { Platform } from './Platform';
 import { browserStreamEnvironment, createServerStreamPushClient } from './push/serverStreamPushClient';
 import { webShareSheet } from './share/webShareSheet';
+import { browserWebPush, saveSettingsForServiceWorker } from './webPush/browserWebPush';
 import { fetchWebRequests } from './webRequests/fetchWebRequests';
 import { TimeLimitedWebRequests } from './webRequests/TimeLimitedWebRequests';
+
+/** The settings record's key (the settings service's own). */
+const USER_SETTINGS_KEY = 'user_settings';
 
 export function createDefaultPlatform(): Platform {
   const buildSettings = expoBuildSettings();
@@ -32,10 +37,12 @@ export function createDefaultPlatform(): Platform {
     device: webDevice,
     clock: systemClock,
     console: systemConsole,
-    keyValueStore: localStorageKeyValueStore,
+    // The service worker applies the notification settings to pushes while the app is closed.
+    keyValueStore: mirroredKeyValueStore(localStorageKeyValueStore, USER_SETTINGS_KEY, saveSettingsForServiceWorker),
     // Push
     pushClient: createServerStreamPushClient(buildSettings.hosts.pushStreamHost, browserStreamEnvironment),
     localNotifications: browserLocalNotifications,
+    webPush: browserWebPush,
     androidPermissions: noAndroidPermissions,
     linkOpener: reactNativeLinkOpener,
     ads: noAds,

@@ -1,6 +1,7 @@
 import { newsItemPath } from '../app/appAddresses';
 import { AppConfiguration } from '../app/AppConfiguration';
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { withoutDirectionControls } from '../app/visibleText';
 import type { NotificationHistoryEntry } from '../data/NotificationHistoryEntry';
 import type { NotificationHistoryRepository } from '../data/NotificationHistoryRepository';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
@@ -44,6 +45,20 @@ export function summaryTitle(held: Pick<HeldNotifications, 'omgeving' | 'nederla
 
 export const SUMMARY_BODY = 'Binnengekomen terwijl de meldingen stil waren.';
 
+/** A news item's notification title; an item near one of the user's own places says which: "Bij Thuis: ...". */
+export function newsNotificationTitle(item: { title: string }, area: HoldingArea | undefined): string {
+  return area?.namesPlace ? `Bij ${oneLineText(area.label)}: ${oneLineText(item.title)}` : oneLineText(item.title);
+}
+
+/** The rule's view of the areas that hold an item. */
+export function holdingAreasOf(matches: readonly AreaMatch[]): HoldingArea[] {
+  return matches.map(({ area }) => ({
+    label: area.placeLabel ?? CURRENT_POSITION_LABEL,
+    namesPlace: area.placeLabel !== undefined && !area.placeLabelStandsIn,
+    notifies: area.notifies !== false,
+  }));
+}
+
 /**
  * Turns an item the app has stored, or an urgent message, into a notification by the user's
  * rules (decideNotification): shows it, or holds it back until quiet hours or the pause end and
@@ -76,11 +91,7 @@ export class NotifierService {
     const now = this.clock.now();
     const decision = decideNotification({
       item: { urgent: false },
-      areas: matches.map(({ area }) => ({
-        label: area.placeLabel ?? CURRENT_POSITION_LABEL,
-        namesPlace: area.placeLabel !== undefined && !area.placeLabelStandsIn,
-        notifies: area.notifies !== false,
-      })),
+      areas: holdingAreasOf(matches),
       background,
       choice: settings.notificationArea,
       ...this.rulesOf(preferences),
@@ -90,8 +101,8 @@ export class NotifierService {
     if (decision.action === 'none') return decision;
     const content: NotificationContent = {
       id: AppConfiguration.defaultNotificationId,
-      title: this.newsTitle(item, decision.area),
-      body: item.description,
+      title: newsNotificationTitle(item, decision.area),
+      body: withoutDirectionControls(item.description),
       address: newsItemPath(item),
     };
     if (decision.action === 'show') {
@@ -283,11 +294,6 @@ export class NotifierService {
   private async scheduleSummaryAsync(held: HeldNotifications): Promise<void> {
     const [channel, content] = this.summaryOf(held);
     await this.notificationService.scheduleNotificationAsync(channel, content, held.untilEpoch);
-  }
-
-  private newsTitle(item: NieuwsViewModel, area: HoldingArea | undefined): string {
-    // An item near one of the user's own places says which: "Bij Thuis: ...".
-    return area?.namesPlace ? `Bij ${oneLineText(area.label)}: ${item.title}` : item.title;
   }
 
   /** Starts the display and goes on at once; a failing display is logged, not recorded. */

@@ -213,6 +213,19 @@ describe('PushMessageHandler', () => {
       ]);
     });
 
+    it('joins the place and the title into one line no direction control in them can turn around', async () => {
+      const w = maakPushOmgeving({
+        settings: {
+          currentLocation: false,
+          notificationArea: NotificationArea.LocalOnly,
+          otherLocations: [{ ...WESTERSTRAAT, straalInKm: 2, name: 'Thuis\u202E', address: 'Westerstraat 12' }],
+        },
+      });
+      await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Brand\u2067 in loods\u202E'), true);
+      await w.rust();
+      expect(w.platform.localNotifications.displayed.map((n) => n.title)).toEqual(['Bij Thuis: Brand in loods']);
+    });
+
     it('names a place without a name by its address, and an item near the current position or an older place with neither plainly', async () => {
       const GRONINGEN = { latitude: 53.2192, longitude: 6.5667 };
       const w = maakPushOmgeving({

@@ -1,6 +1,7 @@
 import { newsItemPath } from '../app/appAddresses';
 import { AppConfiguration } from '../app/AppConfiguration';
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { withoutDirectionControls as oneLine } from '../app/visibleText';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
 import type { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
@@ -251,8 +252,9 @@ export class PushMessageHandler {
   displayNotification(channel: Channel, item: NieuwsViewModel, placeLabel?: string): void {
     const content = {
       id: AppConfiguration.defaultNotificationId,
-      title: placeLabel ? `Bij ${placeLabel}: ${item.title}` : item.title,
-      body: item.description,
+      // A direction control in the name or the title would turn the rest of the line around.
+      title: placeLabel ? `Bij ${oneLine(placeLabel)}: ${oneLine(item.title)}` : oneLine(item.title),
+      body: oneLine(item.description),
       address: newsItemPath(item),
     };
     this.notificationService.displayNotificationAsync(channel, content).catch((error: unknown) => {

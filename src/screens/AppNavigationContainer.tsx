@@ -13,6 +13,7 @@ import { navigationTheme } from '../theme/navigationTheme';
 import type { Palette } from '../theme/Palette';
 import { useTheme } from '../theme/useTheme';
 import { AppNotices } from './components/AppNotices';
+import { OfflineNotice } from './components/OfflineNotice';
 import { documentTitle } from './documentTitle';
 import type { StackParamList, StackRouteName } from './routes';
 import { stackScreens } from './stackScreens';
@@ -54,7 +55,8 @@ function screenLayout({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
+// The offline notice above the screens, which it pushes down.
+const styles = StyleSheet.create({ main: { flex: 1 }, column: { flex: 1, flexDirection: 'column' } });
 
 /** A screen's own options; a web column keeps the palette's background under its content. */
 function screenOptionsFor(name: StackRouteName, palette: Palette): NativeStackNavigationOptions {
@@ -68,10 +70,17 @@ export interface AppNavigationContainerProps {
   navigationRef: NavigationContainerRefWithCurrent<StackParamList>;
   linking: LinkingOptions<StackParamList>;
   notice: ScreenNotice;
+  /** The screen in view changed. */
+  onScreenChange?: () => void;
 }
 
 /** The stack of screens under the status bar, redrawn in the other palette when the system scheme changes. */
-export function AppNavigationContainer({ navigationRef, linking, notice }: AppNavigationContainerProps) {
+export function AppNavigationContainer({
+  navigationRef,
+  linking,
+  notice,
+  onScreenChange,
+}: AppNavigationContainerProps) {
   const palette = useTheme();
   const theme = useMemo(() => navigationTheme(palette), [palette]);
   const screenOptions = useMemo(() => stackHeaderOptions(palette), [palette]);
@@ -81,22 +90,26 @@ export function AppNavigationContainer({ navigationRef, linking, notice }: AppNa
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: documentTitle }}
+      onStateChange={onScreenChange}
     >
       <StatusBar barStyle="light-content" backgroundColor={palette.barBackground} />
-      <Stack.Navigator
-        initialRouteName={stackScreens[0].name}
-        screenOptions={screenOptions}
-        screenLayout={Platform.OS === 'web' ? screenLayout : undefined}
-      >
-        {stackScreens.map((screen) => (
-          <Stack.Screen
-            key={screen.name}
-            name={screen.name}
-            component={screen.component}
-            options={{ title: screen.title, ...screenOptionsFor(screen.name, palette) }}
-          />
-        ))}
-      </Stack.Navigator>
+      <View style={styles.column}>
+        <OfflineNotice />
+        <Stack.Navigator
+          initialRouteName={stackScreens[0].name}
+          screenOptions={screenOptions}
+          screenLayout={Platform.OS === 'web' ? screenLayout : undefined}
+        >
+          {stackScreens.map((screen) => (
+            <Stack.Screen
+              key={screen.name}
+              name={screen.name}
+              component={screen.component}
+              options={{ title: screen.title, ...screenOptionsFor(screen.name, palette) }}
+            />
+          ))}
+        </Stack.Navigator>
+      </View>
       <AppNotices notice={notice} />
     </NavigationContainer>
   );

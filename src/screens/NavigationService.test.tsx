@@ -35,6 +35,8 @@ jest.mock('./stackScreens', () => {
       'detail in plaats van dit scherm': () => nav.showNieuwsDetail(navigation, true, { nieuwsViewModel: item }),
       'naar kaart': () => nav.showMapScreen(navigation, false, { nieuwsViewModel: item }),
       terug: () => nav.back(navigation),
+      melden: () => nav.showNotice(`melding van ${name}`),
+      'naar huis met melding': () => nav.showHomeWithNotice(navigation, 'Dit bericht is er niet meer.'),
     };
     return (
       <View>
@@ -92,6 +94,38 @@ describe('NavigationService', () => {
     fireEvent.press(screen.getByLabelText('NieuwsDetailScreen: terug'));
     await act(async () => undefined);
     expect(routeNames(service)).toEqual(['MainScreen']);
+  });
+
+  describe('a notice', () => {
+    it('belongs to the screen that raised it and goes when the user leaves it, back or forward', async () => {
+      renderWithContainer(container, service.renderStackNavigator());
+      fireEvent.press(await screen.findByLabelText('MainScreen: naar detail'));
+      fireEvent.press(await screen.findByLabelText('NieuwsDetailScreen: melden'));
+      expect(screen.getByTestId('melding.bericht')).toHaveTextContent('melding van NieuwsDetailScreen', {
+        exact: false,
+      });
+      fireEvent.press(screen.getByLabelText('NieuwsDetailScreen: terug'));
+      await screen.findByText('scherm MainScreen');
+      expect(screen.queryByTestId('melding.bericht')).toBeNull();
+
+      fireEvent.press(screen.getByLabelText('MainScreen: melden'));
+      fireEvent.press(screen.getByLabelText('MainScreen: naar zoeken'));
+      await screen.findByText('scherm SearchListScreen');
+      expect(screen.queryByTestId('melding.bericht')).toBeNull();
+    });
+
+    it('of a record that is gone stays on the home screen it leads to, and goes when the user moves on', async () => {
+      renderWithContainer(container, service.renderStackNavigator());
+      fireEvent.press(await screen.findByLabelText('MainScreen: naar zoeken'));
+      fireEvent.press(await screen.findByLabelText('SearchListScreen: naar huis met melding'));
+      await screen.findByText('scherm MainScreen');
+      await act(async () => undefined);
+      expect(routeNames(service)).toEqual(['MainScreen']);
+      expect(screen.getByTestId('melding.bericht')).toHaveTextContent('Dit bericht is er niet meer.', { exact: false });
+      fireEvent.press(screen.getByLabelText('MainScreen: naar detail'));
+      await screen.findByText('scherm NieuwsDetailScreen');
+      expect(screen.queryByTestId('melding.bericht')).toBeNull();
+    });
   });
 
   it('hands the parameter record to the screen as the caller built it', async () => {

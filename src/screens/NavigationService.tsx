@@ -45,8 +45,9 @@ export class NavigationService implements AppNavigation {
   /** The stack's container handle: where the app stands, for tests and code outside a screen. */
   readonly navigationRef = createNavigationContainerRef<StackParamList>();
 
-  /** A short message shown over whatever screen is in view (a record that is gone, say). */
+  /** A short message shown over the screen it belongs to (a record that is gone, say). */
   readonly notice = new ScreenNotice();
+  private homeResets = 0;
 
   // The web's addresses and the phones' deep links, from the one route table.
   private readonly linking = createLinking(Platform.OS === 'web' ? (globalThis.location?.origin ?? null) : null);
@@ -54,7 +55,14 @@ export class NavigationService implements AppNavigation {
   constructor(private readonly systemConsole: SystemConsole) {}
 
   renderStackNavigator() {
-    return <AppNavigationContainer navigationRef={this.navigationRef} linking={this.linking} notice={this.notice} />;
+    return (
+      <AppNavigationContainer
+        navigationRef={this.navigationRef}
+        linking={this.linking}
+        notice={this.notice}
+        onScreenChange={() => this.notice.screenShown(this.screenInView())}
+      />
+    );
   }
 
   showNieuwsDetail(navigation: NavigationHandle, replace: boolean, params: NieuwsRouteParams): void {
@@ -112,8 +120,22 @@ export class NavigationService implements AppNavigation {
 
   /** The home screen alone, with a short message: where an address whose record is gone leads. */
   showHomeWithNotice(navigation: NavigationHandle, message: string): void {
-    this.notice.show(message);
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: NavigationService.SCREEN_MAIN }] }));
+    // The new home screen's key is known beforehand, so the message is that screen's.
+    const key = `${NavigationService.SCREEN_MAIN}-${++this.homeResets}`;
+    this.notice.show(message, key);
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: NavigationService.SCREEN_MAIN, key }] }));
+  }
+
+  /** A short message on the screen in view; it goes when the user leaves that screen. */
+  showNotice(message: string): void {
+    this.notice.show(message, this.screenInView());
+  }
+
+  /** The key of the stack's screen in view, or null before the stack is there. */
+  screenInView(): string | null {
+    if (!this.navigationRef.isReady()) return null;
+    const state = this.navigationRef.getRootState();
+    return state?.routes[state.index ?? state.routes.length - 1]?.key ?? null;
   }
 
   /** Opens an app address ("/nieuws/<id>") on top of where the app stands. */

@@ -99,7 +99,7 @@ describe('a record route opened by its address', () => {
     expect(navigation.dispatched).toEqual([
       expect.objectContaining({
         type: 'RESET',
-        payload: expect.objectContaining({ index: 0, routes: [{ name: 'MainScreen' }] }),
+        payload: expect.objectContaining({ index: 0, routes: [expect.objectContaining({ name: 'MainScreen' })] }),
       }),
     ]);
   });

@@ -21,6 +21,12 @@ describe('the browser tab title', () => {
     [{ title: 'Zelvaro NL' }, { name: 'BureauDetailScreen', params: { bureau } }, 'Bureau Zwolle - Zelvaro NL'],
     // Opened from its address the route holds only the id.
     [{ title: 'Zelvaro NL' }, { name: 'NieuwsDetailScreen', params: { id: '42' } }, 'Bericht - Zelvaro NL'],
+    // A pushed title's direction control would turn the app's name around.
+    [
+      { title: 'Zelvaro NL' },
+      { name: 'NieuwsDetailScreen', params: { nieuwsViewModel: { title: '\u202EBrand in loods' } } },
+      'Brand in loods - Zelvaro NL',
+    ],
   ])('%j on %j is "%s"', (options, route, expected) => {
     expect(documentTitle(options, route)).toBe(expected);
   });

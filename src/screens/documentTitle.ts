@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../app/visibleText';
 import type { PolitieBureau } from '../data/PolitieBureau';
 import type { NieuwsViewModel } from '../news/NieuwsViewModel';
 import { RouteNames } from './routes';
@@ -30,5 +31,6 @@ function routeTitle(route: TitledRoute | undefined): string | undefined {
 export function documentTitle(options: Record<string, unknown> | undefined, route?: TitledRoute): string {
   const own = typeof options?.title === 'string' && options.title !== APP_NAME ? options.title : undefined;
   const title = own ?? routeTitle(route);
-  return title ? `${title} - ${APP_NAME}` : APP_NAME;
+  // The title may be a pushed text: no direction control may turn the app's name around.
+  return title ? `${withoutDirectionControls(title)} - ${APP_NAME}` : APP_NAME;
 }

@@ -122,8 +122,32 @@ describe('the route table', () => {
         ['PlaatsBewerkenScreen', { index: 3 }],
       ],
     ],
+    [
+      '/opsporing',
+      [
+        ['MainScreen', undefined],
+        ['OpsporingScreen', undefined],
+      ],
+    ],
+    // An appeal opened by its address stands on the list it is reached from.
+    [
+      '/opsporing/5f0c-ab12',
+      [
+        ['MainScreen', undefined],
+        ['OpsporingScreen', undefined],
+        ['OpsporingDetailScreen', { uid: '5f0c-ab12' }],
+      ],
+    ],
+    [
+      '/wijkagent',
+      [
+        ['MainScreen', undefined],
+        ['WijkagentScreen', undefined],
+      ],
+    ],
     // Unknown addresses are the home screen.
     ['/onbekend', [['MainScreen', undefined]]],
+    ['/opsporing/a%3Cb%3E', [['MainScreen', undefined]]],
     ['/nieuws', [['MainScreen', undefined]]],
     ['/%E0%A4%A', [['MainScreen', undefined]]],
     // A place is known only by a whole, non-negative index.

@@ -80,13 +80,10 @@ describe('an enlarged text size', () => {
     ]);
   });
 
-  it.each([
-    { fontScale: 1, height: 75 },
-    { fontScale: 1.3, height: 83 },
-    { fontScale: 2, height: 88 },
-    { fontScale: 3, height: 88 },
-  ])(
-    'at $fontScale times the bottom bar is $height high, its labels on up to two lines',
+  it.each(
+    [{ fontScale: 1 }, { fontScale: 1.3 }, { fontScale: 2 }, { fontScale: 3 }].map((c) => ({ ...c, height: 60 })),
+  )(
+    'at $fontScale times the bottom bar stays $height high while its labels stand on one line',
     async ({ fontScale, height }) => {
       readAt(fontScale);
       renderWithContainer(
@@ -96,7 +93,7 @@ describe('an enlarged text size', () => {
         </NavigationContainer>,
       );
       const label = await screen.findByText('Bellen');
-      expect(label.props).toMatchObject({ numberOfLines: 2, maxFontSizeMultiplier: 1.5 });
+      expect(label.props).toMatchObject({ numberOfLines: 1, maxFontSizeMultiplier: 1.5 });
       const bar = renderedRoot().find((node) => typeof node.type === 'string' && flatStyle(node).borderTopWidth === 1);
       expect(flatStyle(bar).height).toBe(height);
     },

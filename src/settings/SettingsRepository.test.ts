@@ -19,7 +19,7 @@ describe('SettingsRepository', () => {
   const storeSettings = (settings: object) =>
     platform.keyValueStore.items.set('user_settings', JSON.stringify(settings));
 
-  it('builds the eleven rows of a first start with a known position and address', async () => {
+  it('builds the nine rows of a first start with a known position and address, in their order, then "Meldingen"', async () => {
     platform.geolocation.fix(52.3756, 4.8961);
     platform.geocoder.answer(maakGeocoderResult({ streetName: 'Damrak', streetNumber: '70', locality: 'Amsterdam' }));
     const all = (await rows()).map(({ subject, value, type, editable }) => [subject, value, type, editable]);
@@ -27,7 +27,6 @@ describe('SettingsRepository', () => {
       ['Versie', 'v2.4.1', SettingType.appVersion, false],
       ['Mijn omgeving', 'Damrak 70, Amsterdam, Nederland', SettingType.currentLocation, false],
       ['Meldingen in omgeving van huidige locatie', 'In straal van 20 km', SettingType.straal, true],
-      ['Mijn plaatsen', 'Voeg een plaats toe, zoals thuis of werk', SettingType.userPlaces, true],
       ['Wanneer notificatie', 'Alleen voor berichten in mijn omgeving', SettingType.notificationSetting, true],
       ['Notificatieweergave', 'Open instellingen voor geluid en trillen', SettingType.notificationSounds, true],
       ['Push Message Info', 'Nog geen pushberichten ontvangen - Geen fouten', SettingType.pushMessageInfo, false],
@@ -48,7 +47,9 @@ describe('SettingsRepository', () => {
         { latitude: 53.2, longitude: 6.56, straalInKm: 5, address: 'Grote Markt 1, Groningen' },
       ],
     });
-    expect(await row(SettingType.userPlaces)).toMatchObject({
+    expect((await container.settingsRepository.getOwnRowsAsync())[0]).toMatchObject({
+      subject: 'Mijn plaatsen',
+      type: SettingType.userPlaces,
       value: 'Thuis, Grote Markt 1, Groningen',
       editable: true,
     });
@@ -93,7 +94,6 @@ describe('SettingsRepository', () => {
       SettingType.appVersion,
       SettingType.currentLocation,
       SettingType.straal,
-      SettingType.userPlaces,
       SettingType.notificationSetting,
       SettingType.notificationSounds,
       SettingType.pushMessageInfo,

@@ -63,7 +63,6 @@ export class SettingsRepository {
       this.getAppVersion(),
       await this.getCurrentLocationAsync(),
       await this.getStraalSettingAsync(settings),
-      this.getUserPlaces(settings),
       this.getNotificationSelection(settings),
       this.getNotifications(),
       this.getPushMessageInfo(settings),
@@ -74,7 +73,15 @@ export class SettingsRepository {
     ];
   }
 
-  /** The user's own places by name (or address), below the rows of the current position. */
+  /**
+   * The rows of the app's own settings, which stand below the list's so that its nine keep
+   * their order and numbers: the user's own places.
+   */
+  async getOwnRowsAsync(): Promise<SettingViewModel[]> {
+    return [this.getUserPlaces(await this.userSettingsService.getSettingsAsync())];
+  }
+
+  /** The user's own places by name (or address). */
   getUserPlaces(settings: UserSettings): SettingViewModel {
     const labels = readUserPlaces(settings.otherLocations).map((place) => place.label);
     const value = labels.length === 0 ? 'Voeg een plaats toe, zoals thuis of werk' : labels.join(', ');

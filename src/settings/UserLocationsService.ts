@@ -1,9 +1,9 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { DistanceCalculator, HasCoordinates } from '../location/DistanceCalculator';
 import type { GeoLocationService } from '../location/GeoLocationService';
+import { currentPositionArea, findAreas, otherLocationAreas } from './notificationAreas';
 import type { AreaMatch, UserNotificationArea } from './UserNotificationArea';
-import { readUserPlaces } from './UserPlace';
-import { DEFAULT_STRAAL_IN_KM, type GeoPosition, type UserSettings } from './UserSettings';
+import type { GeoPosition, UserSettings } from './UserSettings';
 import type { UserSettingsService } from './UserSettingsService';
 
 /** The user's notification areas, built afresh for every question. */
@@ -46,13 +46,7 @@ export class UserLocationsService {
 
   /** The circle of the user's radius around a position; a record without a radius gets the default. */
   currentPositionArea(position: GeoPosition, settings: UserSettings): UserNotificationArea {
-    const area: UserNotificationArea = {
-      latitude: position.latitude,
-      longitude: position.longitude,
-      straalInKm: settings.straalInKm ?? DEFAULT_STRAAL_IN_KM,
-    };
-    if (settings.currentLocationNotifies === false) area.notifies = false;
-    return area;
+    return currentPositionArea(position, settings);
   }
 
   /**
@@ -85,21 +79,7 @@ export class UserLocationsService {
     areas: readonly UserNotificationArea[],
     trace: (message: string) => void = () => undefined,
   ): AreaMatch[] {
-    const matches: AreaMatch[] = [];
-    for (const area of areas) {
-      const distance = this.distanceCalculator.getDistanceInKm(item, area);
-      if (distance === undefined || distance === null || Number.isNaN(distance)) {
-        trace('Distance unknown');
-        continue;
-      }
-      trace(`Distance: ${distance}`);
-      if (distance <= area.straalInKm) {
-        trace('Distance within straal');
-        matches.push({ area, distanceInKm: distance });
-      }
-    }
-    // A stable sort keeps the earlier area first on a tie.
-    return matches.sort((a, b) => a.distanceInKm - b.distanceInKm);
+    return findAreas(item, areas, this.distanceCalculator, trace);
   }
 
   /** The area of the user's areas (asked afresh) that the item lies in, or undefined. */
@@ -112,23 +92,11 @@ export class UserLocationsService {
    * may hold anything) holds no area and is skipped, not fatal.
    */
   addOtherLocations(settings: UserSettings, list: UserNotificationArea[]): void {
-    const stored: unknown = settings.otherLocations ?? [];
-    const places = readUserPlaces(stored);
-    const count = Array.isArray(stored) ? stored.length : 1;
-    if (places.length < count) {
+    const { areas, skipped } = otherLocationAreas(settings);
+    if (skipped > 0) {
       // How many only: an entry would name a place of the user.
-      this.logger.warn('addOtherLocations', `skipped ${count - places.length} malformed other location(s)`);
+      this.logger.warn('addOtherLocations', `skipped ${skipped} malformed other location(s)`);
     }
-    for (const place of places) {
-      const area: UserNotificationArea = {
-        latitude: place.latitude,
-        longitude: place.longitude,
-        straalInKm: place.straalInKm,
-        placeLabel: place.label,
-      };
-      if (!place.labelKnown) area.placeLabelStandsIn = true;
-      if (!place.notify) area.notifies = false;
-      list.push(area);
-    }
+    list.push(...areas);
   }
 }

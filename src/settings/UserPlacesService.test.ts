@@ -78,6 +78,9 @@ describe('UserPlacesService', () => {
 
   it.each([
     ['a name of 41 characters', place({ name: 'x'.repeat(41) }), 'nameTooLong'],
+    ['a name of 41 emoji with a skin tone', place({ name: '👍🏽'.repeat(41) }), 'nameTooLong'],
+    ['a name of zero-width characters only', place({ name: '\u200B\u200D\u2060' }), 'nameInvisible'],
+    ['a name of a direction control only', place({ name: ' \u202E ' }), 'nameInvisible'],
     ['no radius', place({ straalInKm: 0 }), 'badRadius'],
     ['no position', place({ latitude: Number.NaN }), 'badPosition'],
   ] as const)('refuses %s', async (_case, input, refusal) => {
@@ -85,8 +88,12 @@ describe('UserPlacesService', () => {
     expect(platform.keyValueStore.writes).toEqual([]);
   });
 
-  it('accepts a name of exactly 40 characters, emoji counted once', async () => {
-    const name = '🏠'.repeat(40);
+  it.each([
+    ['🏠'.repeat(40)],
+    // Each of these is one character to the user, however many code points it has.
+    ['👍🏽'.repeat(40)],
+    ['🇳🇱'.repeat(40)],
+  ])('accepts a name of exactly 40 characters as the user sees them: %s', async (name) => {
     await service().addPlaceAsync(place({ name }));
     expect((await service().getPlacesAsync())[0].name).toBe(name);
   });

@@ -1,4 +1,5 @@
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { hasVisibleCharacter, visibleLength } from '../app/visibleText';
 import { addressText } from '../location/addressText';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsSaveError } from './SettingsSaveError';
@@ -16,9 +17,9 @@ export interface NewUserPlace {
   address: string;
 }
 
-/** Characters of a name as the user sees them (an emoji counts once). */
+/** Characters of a name as the user sees them (an emoji, also with a skin tone or a flag, counts once). */
 export function nameLength(name: string): number {
-  return Array.from(name).length;
+  return visibleLength(name);
 }
 
 /**
@@ -161,6 +162,8 @@ export class UserPlacesService {
   private checkedName(name: string): string {
     const trimmed = name.trim();
     if (nameLength(trimmed) > UserPlacesService.MAX_NAME_LENGTH) throw new UserPlaceError('nameTooLong');
+    // No name at all shows the address; a name that shows nothing would be an empty row.
+    if (trimmed !== '' && !hasVisibleCharacter(trimmed)) throw new UserPlaceError('nameInvisible');
     return trimmed;
   }
 

@@ -16,8 +16,15 @@ export function regionBounds(region: MapRegion): Leaflet.LatLngBoundsExpression 
   ];
 }
 
-/** The attribution and the tiles "<host>/<z>/<x>/<y>.png" of the tile host. */
+/** Made without the library's own zoom buttons and attribution: addTiles adds them in Dutch. */
+export const MAP_OPTIONS: Leaflet.MapOptions = { attributionControl: false, zoomControl: false };
+
+/**
+ * The zoom buttons (named in Dutch for screen readers, not the library's English), the attribution
+ * and the tiles "<host>/<z>/<x>/<y>.png" of the tile host.
+ */
 export function addTiles(L: LeafletLibrary, map: Leaflet.Map, tileHost: string): void {
+  L.control.zoom({ zoomInTitle: 'Inzoomen', zoomOutTitle: 'Uitzoomen' }).addTo(map);
   L.control.attribution({ position: 'bottomleft', prefix: false }).addTo(map);
   L.tileLayer(`${tileHost}/{z}/{x}/{y}.png`, {
     maxZoom: 19,

@@ -2,7 +2,7 @@ import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { addTiles, fitWhenSized, loadLeaflet } from './leafletMapBase';
+import { addTiles, fitWhenSized, loadLeaflet, MAP_OPTIONS } from './leafletMapBase';
 import type { LeafletNewsLayer } from './LeafletNewsLayer';
 import { ensureLeafletStyles } from './leafletStyles';
 import type { NewsMapProps } from './NewsMap';
@@ -36,7 +36,7 @@ export function createLeafletNewsMap(tileHost: string) {
       void Promise.all([loadLeaflet(), import('./LeafletNewsLayer')]).then(([L, { LeafletNewsLayer }]) => {
         if (closed) return;
         ensureLeafletStyles(node.ownerDocument);
-        const shown = L.map(node, { attributionControl: false });
+        const shown = L.map(node, MAP_OPTIONS);
         map = shown;
         addTiles(L, shown, tileHost);
         const drawn = new LeafletNewsLayer(L, shown, latest.current.colours, (id) => latest.current.onOpenMarker(id));

@@ -2,7 +2,7 @@ import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { addTiles, fitWhenSized, loadLeaflet } from './leafletMapBase';
+import { addTiles, fitWhenSized, loadLeaflet, MAP_OPTIONS } from './leafletMapBase';
 import { createLeafletNewsMap } from './leafletNewsMap';
 import { ensureLeafletStyles } from './leafletStyles';
 import type { MapPort, PlaceMapProps } from './PlaceMap';
@@ -39,7 +39,7 @@ export function createLeafletPlaceMap(tileHost: string): MapPort {
         if (closed) return;
         ensureLeafletStyles(node.ownerDocument);
         const { initialRegion: region, marker: place, markerTitle: title, outline: area } = opening.current;
-        const shown = L.map(node, { attributionControl: false });
+        const shown = L.map(node, MAP_OPTIONS);
         map = shown;
         addTiles(L, shown, tileHost);
         // Drawn by the page itself: no picture files of the library are needed.

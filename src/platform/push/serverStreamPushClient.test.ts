@@ -1,5 +1,10 @@
 import type { ReceivedPushMessage } from './PushClient';
-import { createServerStreamPushClient, parseStreamEvent, type ServerStreamEnvironment } from './serverStreamPushClient';
+import {
+  appPathOf,
+  createServerStreamPushClient,
+  parseStreamEvent,
+  type ServerStreamEnvironment,
+} from './serverStreamPushClient';
 
 class FakeStreams implements ServerStreamEnvironment {
   opened: Array<{ url: string; send: (text: string) => void; closed: boolean }> = [];
@@ -97,5 +102,26 @@ describe('the web push client on the stand-in server stream', () => {
     await expect(client.hasPermission()).resolves.toBe('notDetermined');
     await expect(client.requestPermission()).resolves.toBe('authorized');
     await expect(client.getInitialNotification()).resolves.toBeNull();
+  });
+});
+
+describe('the address a notification asks the page to open', () => {
+  const PAGE = 'http://127.0.0.1:8080/omgeving';
+  it.each([
+    ['/nieuws/abc', '/nieuws/abc'],
+    ['http://127.0.0.1:8080/nieuws/abc', '/nieuws/abc'],
+    // The news map's filter is part of its address.
+    ['/nieuwskaart?text=Utrecht&period=week', '/nieuwskaart?text=Utrecht&period=week'],
+    ['https://elders.example/nieuws/abc', null],
+    ['javascript:alert(1)', null],
+    // Addresses that cannot be read are let be, rather than thrown at the page.
+    ['http://[::1', null],
+    ['http://exa mple.com/', null],
+  ])('%p opens %p', (address, path) => {
+    expect(appPathOf(address, PAGE)).toBe(path);
+  });
+
+  it('opens nothing on a page without an address', () => {
+    expect(appPathOf('/nieuws/abc', undefined)).toBeNull();
   });
 });

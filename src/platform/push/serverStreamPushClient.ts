@@ -49,6 +49,22 @@ export function parseStreamEvent(text: string): ReceivedPushMessage | null {
   };
 }
 
+/**
+ * The app's own path of an address a notification asks the page to open, with its query (the
+ * news map's filter rides there); null for another origin's address or one that cannot be read.
+ */
+export function appPathOf(address: string, pageHref: string | undefined): string | null {
+  let url: URL;
+  let page: URL;
+  try {
+    page = new URL(pageHref ?? '');
+    url = new URL(address, page);
+  } catch {
+    return null;
+  }
+  return url.origin === page.origin ? url.pathname + url.search : null;
+}
+
 function toStatus(permission: NotificationPermission | null): PushAuthorizationStatus {
   if (permission === 'granted') return 'authorized';
   if (permission === 'denied') return 'denied';
@@ -147,9 +163,8 @@ export const browserStreamEnvironment: ServerStreamEnvironment = {
   },
   onOpenAddress: (listener) => {
     const open = (address: string) => {
-      const url = new URL(address, globalThis.location?.href);
-      // Only the app's own addresses.
-      if (url.origin === globalThis.location?.origin) listener(url.pathname);
+      const path = appPathOf(address, globalThis.location?.href);
+      if (path !== null) listener(path);
     };
     const onMessage = (event: MessageEvent<unknown>) => {
       const data = event.data as { type?: unknown; url?: unknown } | null;

@@ -22,6 +22,7 @@ import { FakeAndroidPermissions } from '../permissions/FakeAndroidPermissions';
 import type { Platform } from '../Platform';
 import { FakePushClient } from '../push/FakePushClient';
 import { RecordingShareSheet } from '../share/RecordingShareSheet';
+import { FakeWebPush } from '../webPush/FakeWebPush';
 import { FakeWebRequests } from '../webRequests/FakeWebRequests';
 
 /** A platform of working Node adapters and fakes that a test drives. */
@@ -34,6 +35,7 @@ export interface TestPlatform extends Platform {
   // Push
   pushClient: FakePushClient;
   localNotifications: RecordingLocalNotifications;
+  webPush: FakeWebPush;
   androidPermissions: FakeAndroidPermissions;
   linkOpener: RecordingLinkOpener;
   ads: RecordingAds;
@@ -71,6 +73,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     // Push
     pushClient: new FakePushClient(),
     localNotifications: new RecordingLocalNotifications(),
+    webPush: new FakeWebPush(),
     androidPermissions: new FakeAndroidPermissions(),
     linkOpener: new RecordingLinkOpener(),
     ads: new RecordingAds(),

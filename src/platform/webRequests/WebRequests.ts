@@ -12,7 +12,8 @@ export interface WebResponse {
 export interface WebRequest {
   method: 'GET' | 'POST';
   headers?: Record<string, string>;
-  body?: string;
+  /** Text, or bytes (an encrypted push message). */
+  body?: string | Uint8Array<ArrayBuffer>;
   /** Aborting it ends the request and the reading of its body; the promise then rejects. */
   signal?: AbortSignal;
   /** The longest body the caller takes, in bytes: reading stops as soon as the body passes it. */

@@ -32,7 +32,7 @@ E-mail: [${maker.contactEmail}](mailto:${maker.contactEmail})
 Het nieuws komt van de website van de politie: [${siteName(maker.sourceWebsiteUrl)}](${maker.sourceWebsiteUrl}).
 
 ### ${waarom}
-De bestaande apps met politienieuws schoten tekort: ze waren traag, onoverzichtelijk of lieten het nieuws uit je eigen omgeving niet goed zien. Wij wilden een app die dat wel doet, en daarmee een bijdrage leveren aan de samenleving.
+De bestaande apps met politienieuws schoten tekort: ze waren traag, onoverzichtelijk of lieten het nieuws uit uw eigen omgeving niet goed zien. Wij wilden een app die dat wel doet, en daarmee een bijdrage leveren aan de samenleving.
 
 ### ${cohesie}
 ${maker.makerName} wil de sociale cohesie tussen burgers vergroten. Wie weet wat er in de buurt gebeurt, kan beter op elkaar letten en de politie helpen met een tip. Met hetzelfde doel maken wij ook andere apps, zoals ${list(OTHER_APPS)}.

@@ -57,19 +57,22 @@ describe('ZirodevTabsScreen', () => {
       os: 'ios',
       size: PORTRAIT,
       notch: true,
-      height: 95,
+      height: 80,
       paddingBottom: 25,
     },
-    { device: 'an iPhone with a notch, turned', os: 'ios', size: LANDSCAPE, notch: true, height: 75, paddingBottom: 5 },
-    { device: 'an iPhone without a notch', os: 'ios', size: PORTRAIT, notch: false, height: 75, paddingBottom: 5 },
-    { device: 'a browser', os: 'web', size: PORTRAIT, notch: false, height: 75, paddingBottom: 5 },
-  ])('the bottom bar on $device is $height high', async ({ os, size, notch, height, paddingBottom }) => {
-    setUp(os, size, notch);
-    showTabs();
-    await screen.findByText('Bellen');
+    { device: 'an iPhone with a notch, turned', os: 'ios', size: LANDSCAPE, notch: true, height: 60, paddingBottom: 5 },
+    { device: 'an iPhone without a notch', os: 'ios', size: PORTRAIT, notch: false, height: 60, paddingBottom: 5 },
+    { device: 'a browser', os: 'web', size: PORTRAIT, notch: false, height: 60, paddingBottom: 5 },
+  ])(
+    'the bottom bar on $device is $height high while the labels fit on one line',
+    async ({ os, size, notch, height, paddingBottom }) => {
+      setUp(os, size, notch);
+      showTabs();
+      await screen.findByText('Bellen');
 
-    expect(bottomBarStyle()).toMatchObject({ height, paddingBottom, paddingTop: 5, borderTopWidth: 1 });
-  });
+      expect(bottomBarStyle()).toMatchObject({ height, paddingBottom, paddingTop: 5, borderTopWidth: 1 });
+    },
+  );
 
   it('shows the tabs whose screens exist, in order, with Dutch labels for screen readers and icons in the tints', async () => {
     setUp('ios', PORTRAIT, false);

@@ -202,7 +202,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   private webNotificationHint() {
     const { platform } = this.container;
     return platform.identity.os === 'web' ? (
-      <WebNotificationPrompt pushClient={platform.pushClient} variant="hint" />
+      <WebNotificationPrompt pushClient={platform.pushClient} webPush={platform.webPush} variant="hint" />
     ) : null;
   }
 

@@ -1,7 +1,9 @@
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import type { MixedStyleDeclaration } from 'react-native-render-html';
+import { Platform, Text, useWindowDimensions } from 'react-native';
+import type { CustomBlockRenderer, MixedStyleDeclaration } from 'react-native-render-html';
 
+import { AppConfiguration } from '../../app/AppConfiguration';
+import { ServiceOrigins } from '../../app/ServiceOrigins';
 import type { Palette } from '../../theme/Palette';
 import { useTheme } from '../../theme/useTheme';
 import { HtmlRenderer } from '../components/HtmlRenderer';
@@ -36,6 +38,21 @@ const IGNORED_TAGS = [
   'track',
 ];
 
+/**
+ * Pictures only from the build's picture hosts: the sender's HTML is outside input, and a picture
+ * from anywhere else would tell that host who opened the item. In its place stays its alt text.
+ */
+function knownPictures(baseUrl: string | undefined, palette: Palette): CustomBlockRenderer {
+  const origins = new ServiceOrigins(AppConfiguration.buildSettings.hosts);
+  const pageOrigin = Platform.OS === 'web' ? (globalThis.location?.origin ?? null) : null;
+  return function KnownPicture({ InternalRenderer, ...props }) {
+    const src = props.tnode.attributes.src ?? '';
+    if (origins.allowsPicture(src, baseUrl, pageOrigin)) return <InternalRenderer {...props} />;
+    const alt = props.tnode.attributes.alt?.trim();
+    return alt ? <Text style={{ color: palette.text, fontSize: 16 }}>{alt}</Text> : null;
+  };
+}
+
 function baseStyle(palette: Palette): MixedStyleDeclaration {
   return { fontSize: 16, color: palette.text };
 }
@@ -51,12 +68,14 @@ export const NewsBodyHtml = memo(function NewsBodyHtml({
   const palette = useTheme();
   const base = useMemo(() => baseStyle(palette), [palette]);
   const tags = useMemo(() => ({ a: { color: palette.accentText } }), [palette]);
+  const renderers = useMemo(() => ({ img: knownPictures(baseUrl, palette) }), [baseUrl, palette]);
   return (
     <HtmlRenderer
       contentWidth={Math.max(0, width - 2 * horizontalMargin)}
       source={baseUrl ? { html, baseUrl } : { html }}
       baseStyle={base}
       tagsStyles={tags}
+      renderers={renderers}
       ignoredDomTags={IGNORED_TAGS}
       renderersProps={{ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }}
     />

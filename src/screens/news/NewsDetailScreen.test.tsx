@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { renderedRoot } from '../../../test/renderedTree';
@@ -36,6 +36,7 @@ describe('NewsDetailScreen', () => {
     container = screenTestContainer(platform);
     navigation = new FakeNavigation();
   });
+  afterEach(() => jest.restoreAllMocks());
 
   async function show(item: NieuwsViewModel) {
     const props = {
@@ -160,7 +161,7 @@ describe('NewsDetailScreen', () => {
     it.each([
       ['shared', null],
       ['dismissed', null],
-      ['copied', 'De tekst van het bericht is gekopieerd. Plak hem waar je hem wilt delen.'],
+      ['copied', 'De tekst van het bericht is gekopieerd. Plak hem waar u hem wilt delen.'],
       ['unavailable', 'Delen lukt niet in deze browser.'],
     ] as const)('share, when the sheet ends as %s, with the notice %j', async (outcome, notice) => {
       platform.share.outcome = outcome;
@@ -193,6 +194,17 @@ describe('NewsDetailScreen', () => {
       expect(navigation.moves).toEqual([
         { routeName: 'MapScreen', params: { nieuwsViewModel: shown } },
         { routeName: 'MapScreen', params: { nieuwsViewModel: shown } },
+      ]);
+    });
+
+    it('open street view in the web form in a browser', async () => {
+      platform = createTestPlatform({ identity: { os: 'web', androidApiLevel: null } });
+      container = screenTestContainer(platform);
+      await show(item());
+      fireEvent.press(screen.getByLabelText('Plaats bekijken in Street View'));
+      await act(async () => undefined);
+      expect(platform.linkOpener.opened).toEqual([
+        'https://www.google.com/maps/@?api=1&map_action=pano&viewpoint=52.37,4.89',
       ]);
     });
 
@@ -249,6 +261,33 @@ describe('NewsDetailScreen', () => {
     expect(renderedRoot().findAll((node) => node.props.testID === 'iframe' || node.props.testID === 'script')).toEqual(
       [],
     );
+  });
+
+  it('draws pictures of the picture host only; one from elsewhere leaves its alt text', async () => {
+    const pictures = AppConfiguration.buildSettings.hosts.pictureHost;
+    // The preset's image loader answers in a form this React Native no longer calls.
+    const getSize = (_uri: string, success?: (width: number, height: number) => void): void => success?.(640, 360);
+    jest.spyOn(Image, 'getSize').mockImplementation(getSize as never);
+    await show(
+      maakNieuwsItem({
+        contentItems: [
+          new ContentItem(
+            `<p><img src="${pictures}/images/politie/3" alt="De loods"></p>` +
+              '<p><img src="http://other-host/pixel.png?who=1" alt="Kaart van de buurt"></p>' +
+              '<p><img src="//other-host/pixel.png"><img src="/pixel.png" alt="Relatief"></p>',
+          ),
+        ],
+        // Relative pictures resolve against the item's page, which is no picture host.
+        detailUrl: 'https://www.politie.nl/nieuws/2026/dit.html',
+      }),
+    );
+    // The renderer's picture element, whether or not its picture has loaded yet.
+    const bodyPictures = renderedRoot()
+      .findAll((node) => node.props.testID === 'img' && node.props.source !== undefined)
+      .map((node) => (node.props.source as { uri: string }).uri);
+    expect(bodyPictures).toEqual([`${pictures}/images/politie/3`]);
+    expect(screen.getByText('Kaart van de buurt')).toBeTruthy();
+    expect(screen.getByText('Relatief')).toBeTruthy();
   });
 
   it('asks the rating prompt once when the user leaves', async () => {

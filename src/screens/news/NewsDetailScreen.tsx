@@ -49,8 +49,8 @@ interface State {
 
 const SPACE = 12;
 
-const SHARE_NOTICES: Partial<Record<ShareOutcome, string>> = {
-  copied: 'De tekst van het bericht is gekopieerd. Plak hem waar je hem wilt delen.',
+export const SHARE_NOTICES: Partial<Record<ShareOutcome, string>> = {
+  copied: 'De tekst van het bericht is gekopieerd. Plak hem waar u hem wilt delen.',
   unavailable: 'Delen lukt niet in deze browser.',
 };
 
@@ -139,7 +139,7 @@ export class NewsDetailScreen extends Component<Props, State> {
       const outcome = await this.container.platform.share.shareAsync({ message: message.body, title: message.subject });
       // A browser without a share sheet copies the text, or cannot share at all: say which.
       const notice = SHARE_NOTICES[outcome];
-      if (notice) this.container.navigationService.notice.show(notice);
+      if (notice) this.container.navigationService.showNotice(notice);
     } catch (error) {
       this.logger.warn('onClickShare', String(error));
     }
@@ -150,7 +150,7 @@ export class NewsDetailScreen extends Component<Props, State> {
   };
 
   onClickStreetView = (): void => {
-    const url = getStreetViewUrl(this.item);
+    const url = getStreetViewUrl(this.container.platform.identity.os, this.item);
     if (url) this.openLink(url);
   };
 

@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../../app/visibleText';
 import type { AreaMatch, UserNotificationArea } from '../../settings/UserNotificationArea';
 import { straalText } from '../settings/places/placeTexts';
 
@@ -10,7 +11,8 @@ export const NO_POSITION_TEXT =
   'Uw locatie kon niet worden bepaald. Sta de locatie toe in de instellingen van uw browser of telefoon, of voeg een plaats toe.';
 
 export function areaName(area: UserNotificationArea): string {
-  return area.placeLabel ?? HERE_LABEL;
+  // Names are joined into one line with others: without direction controls.
+  return area.placeLabel !== undefined ? withoutDirectionControls(area.placeLabel) : HERE_LABEL;
 }
 
 /** "0,4 km", "3,2 km", and whole kilometres from 10 km on. */
@@ -27,7 +29,9 @@ export function areaRowText(match: AreaMatch): string {
 
 /** "Deze lijst toont berichten binnen 20 km van uw locatie, 5 km van Thuis en 10 km van Werk." */
 export function watchedAreasText(areas: readonly UserNotificationArea[]): string {
-  const parts = areas.map((area) => `${straalText(area.straalInKm)} van ${area.placeLabel ?? 'uw locatie'}`);
+  const parts = areas.map(
+    (area) => `${straalText(area.straalInKm)} van ${area.placeLabel !== undefined ? areaName(area) : 'uw locatie'}`,
+  );
   const list = parts.length > 1 ? `${parts.slice(0, -1).join(', ')} en ${parts[parts.length - 1]}` : parts.join('');
   return `Deze lijst toont berichten binnen ${list}.`;
 }

@@ -114,12 +114,33 @@ describe('getShareMessage', () => {
   });
 });
 
+describe('getShareMessage of a pushed item with direction controls', () => {
+  it('leaves them out, so no line of the text is turned around', () => {
+    const item = maakNieuwsItem({
+      title: 'Gouda - Brand\u202E in loods',
+      description: 'Rook\u2066 boven\u2069 de stad.\u202E',
+      detailUrl: 'https://www.politie.nl/nieuws/1.html',
+    });
+    const message = getShareMessage(item, 'https://play.google.com/store/apps/details?id=nl.zelvaro.app');
+    expect(message.subject).toBe('Gouda - Brand in loods');
+    expect(message.body.split('\r\n\r\n').slice(0, 2)).toEqual([
+      'Rook boven de stad.',
+      'https://www.politie.nl/nieuws/1.html',
+    ]);
+  });
+});
+
 describe('getStreetViewUrl', () => {
-  it('writes latitude before longitude', () => {
-    expect(getStreetViewUrl({ latitude: 52.37, longitude: 4.89 })).toBe('google.streetview:cbll=52.37,4.89');
+  it.each([
+    ['android', 'google.streetview:cbll=52.37,4.89'],
+    ['ios', 'google.streetview:cbll=52.37,4.89'],
+    // A browser cannot open the phones' street view scheme: the web form of the station detail.
+    ['web', 'https://www.google.com/maps/@?api=1&map_action=pano&viewpoint=52.37,4.89'],
+  ] as const)('on %s writes latitude before longitude', (os, expected) => {
+    expect(getStreetViewUrl(os, { latitude: 52.37, longitude: 4.89 })).toBe(expected);
   });
   it('is null without both coordinates', () => {
-    expect(getStreetViewUrl({ latitude: 52.37 })).toBeNull();
-    expect(getStreetViewUrl({})).toBeNull();
+    expect(getStreetViewUrl('web', { latitude: 52.37 })).toBeNull();
+    expect(getStreetViewUrl('android', {})).toBeNull();
   });
 });

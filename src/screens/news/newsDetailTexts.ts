@@ -1,6 +1,9 @@
+import { withoutDirectionControls } from '../../app/visibleText';
 import type { Address } from '../../location/Address';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import type { ServiceHosts } from '../../platform/buildSettings/BuildSettings';
+import type { OperatingSystem } from '../../platform/device/Device';
+import { getDetailStreetViewLink } from '../stations/mapLinks';
 import { ShareMessage } from './ShareMessage';
 
 /** The title without its leading place: the text between the first and a second hyphen, in capitals. */
@@ -67,12 +70,13 @@ export function getShareMessage(
   appAddress: string | null = null,
 ): ShareMessage {
   const message = new ShareMessage();
-  message.subject = item.title;
+  // Pushed texts: a direction control in one would turn the lines after it around.
+  message.subject = withoutDirectionControls(item.title);
   const inApp = appAddress ? 'Lees het in Zelvaro NL: ' + appAddress + EMPTY_LINE : '';
   message.body =
-    item.description +
+    withoutDirectionControls(item.description) +
     EMPTY_LINE +
-    item.detailUrl +
+    withoutDirectionControls(item.detailUrl) +
     EMPTY_LINE +
     inApp +
     'Download de Android app: ' +
@@ -89,8 +93,11 @@ function isNumber(value: number | undefined | null): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** The street view address of Google Maps for the item's place, or null without one. */
-export function getStreetViewUrl(item: Pick<NieuwsViewModel, 'latitude' | 'longitude'>): string | null {
+/** The street view address for the item's place on this system, or null without one. */
+export function getStreetViewUrl(
+  os: OperatingSystem,
+  item: Pick<NieuwsViewModel, 'latitude' | 'longitude'>,
+): string | null {
   if (!hasPlace(item)) return null;
-  return `google.streetview:cbll=${item.latitude},${item.longitude}`;
+  return getDetailStreetViewLink(os, item.latitude as number, item.longitude as number);
 }

@@ -63,7 +63,7 @@ describe.each([
 
     fireEvent.changeText(screen.getByTestId(`${prefix}.filter.tekst`), 'assen');
     expect(titles()).toEqual([]);
-    expect(screen.getByText('Geen berichten die passen bij je filter')).toBeTruthy();
+    expect(screen.getByText('Geen berichten die passen bij uw filter')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${prefix}.filter.leeg.wissen`));
     expect(titles()).toEqual(ITEMS.map((item) => item.title));
     expect(screen.getByTestId(`${prefix}.filter.tekst`).props.value).toBe('');

@@ -27,7 +27,7 @@ const GONE = 'Dit bericht bestaat niet (meer).';
 const SPACE = 12;
 
 const SHARE_NOTICES: Partial<Record<ShareOutcome, string>> = {
-  copied: 'De tekst van het bericht is gekopieerd. Plak hem waar je hem wilt delen.',
+  copied: 'De tekst van het bericht is gekopieerd. Plak hem waar u hem wilt delen.',
   unavailable: 'Delen lukt niet in deze browser.',
 };
 
@@ -51,7 +51,12 @@ export function OpsporingDetailScreen({ navigation, route }: Props) {
     setLoaded({ kind: 'busy' });
     const stored = container.storedOpsporingRepository;
     try {
-      const item = await container.opsporingService.getByUidAsync(uid);
+      // The urgent message need not be in either list: its own endpoint knows it.
+      const item =
+        (await container.opsporingService.getByUidAsync(uid)) ??
+        (await container.urgentBerichtService
+          .getCurrentAsync()
+          .then((urgent) => (urgent?.uid === uid ? urgent : undefined)));
       if (!item) {
         setLoaded({ kind: 'gone' });
         return;
@@ -114,7 +119,7 @@ export function OpsporingDetailScreen({ navigation, route }: Props) {
     try {
       const outcome = await container.platform.share.shareAsync({ title, message });
       const notice = SHARE_NOTICES[outcome];
-      if (notice) container.navigationService.notice.show(notice);
+      if (notice) container.navigationService.showNotice(notice);
     } catch (error) {
       logger.warn('onShare', String(error));
     }
@@ -134,7 +139,7 @@ export function OpsporingDetailScreen({ navigation, route }: Props) {
         ) : null}
         {loaded.stored ? (
           <Text style={styles.note} testID="opsporing.detail.bewaard">
-            Je ziet de bewaarde versie van dit bericht.
+            U ziet de bewaarde versie van dit bericht.
           </Text>
         ) : null}
         {item.afbeeldingen.length > 0 ? (

@@ -31,6 +31,8 @@ const WORDING = { service: 'De opsporingsdienst', other: 'De berichten konden ni
 
 interface ListState {
   items: OpsporingItem[];
+  /** Where the next page starts: the records asked so far, whatever repeats were dropped. */
+  nextOffset: number;
   last: boolean;
   /** Busy with the first page, or with the next. */
   busy: 'first' | 'more' | null;
@@ -41,7 +43,15 @@ interface ListState {
   stored: boolean;
 }
 
-const EMPTY: ListState = { items: [], last: true, busy: 'first', failure: null, failedMore: false, stored: false };
+const EMPTY: ListState = {
+  items: [],
+  nextOffset: 0,
+  last: true,
+  busy: 'first',
+  failure: null,
+  failedMore: false,
+  stored: false,
+};
 
 /** The missing and wanted persons: two parts, each with its sub-lists, a search and "In de buurt". */
 export function OpsporingListScreen({ navigation }: Props) {
@@ -110,7 +120,15 @@ export function OpsporingListScreen({ navigation }: Props) {
     try {
       const page = await container.opsporingService.getPageAsync(ask);
       if (mine !== generation.current) return;
-      setList({ items: page.items, last: page.last, busy: null, failure: null, failedMore: false, stored: false });
+      setList({
+        items: page.items,
+        nextOffset: OPSPORING_PAGE_SIZE,
+        last: page.last,
+        busy: null,
+        failure: null,
+        failedMore: false,
+        stored: false,
+      });
       if (plain) {
         container.storedOpsporingRepository
           .saveListAsync(ask.lijst, page.items)
@@ -124,6 +142,7 @@ export function OpsporingListScreen({ navigation }: Props) {
       if (mine !== generation.current) return;
       setList({
         items: stored ?? [],
+        nextOffset: 0,
         last: true,
         busy: null,
         failure: loadFailureText(error, WORDING),
@@ -143,7 +162,7 @@ export function OpsporingListScreen({ navigation }: Props) {
   const loadMore = useCallback(
     async (again = false) => {
       if (list.busy || list.last || (list.failure && !again)) return;
-      const ask = vraag(Math.ceil(list.items.length / OPSPORING_PAGE_SIZE) * OPSPORING_PAGE_SIZE);
+      const ask = vraag(list.nextOffset);
       if (!ask) return;
       const mine = generation.current;
       setList((state) => ({ ...state, busy: 'more', failure: null, failedMore: false }));
@@ -154,7 +173,13 @@ export function OpsporingListScreen({ navigation }: Props) {
           const known = new Set(state.items.map((item) => item.uid));
           const fresh = page.items.filter((item) => !known.has(item.uid));
           // A page that brings nothing new ends the list, so it cannot ask for ever.
-          return { ...state, items: [...state.items, ...fresh], last: page.last || fresh.length === 0, busy: null };
+          return {
+            ...state,
+            items: [...state.items, ...fresh],
+            nextOffset: state.nextOffset + OPSPORING_PAGE_SIZE,
+            last: page.last || fresh.length === 0,
+            busy: null,
+          };
         });
       } catch (error) {
         logger.warn('loadMore', String(error));
@@ -188,14 +213,14 @@ export function OpsporingListScreen({ navigation }: Props) {
     nearestDistanceText(item, areas, (a, b) => container.distanceCalculator.getDistanceInKm(a, b));
 
   const radiusNote =
-    nabij && position ? `Binnen ${String(snapRadius(position.straalInKm)).replace('.', ',')} km van je positie` : null;
+    nabij && position ? `Binnen ${String(snapRadius(position.straalInKm)).replace('.', ',')} km van uw positie` : null;
 
   const renderBody = () => {
     if (list.busy === 'first') return <ProgressSpinner visible />;
     if (nabij && position === null) {
       return (
         <Text style={styles.empty} testID="opsporing.geenpositie">
-          Je positie is niet bekend. Sta locatie toe om berichten in de buurt te zien.
+          Uw positie is niet bekend. Sta locatie toe om berichten in de buurt te zien.
         </Text>
       );
     }
@@ -321,7 +346,7 @@ export function OpsporingListScreen({ navigation }: Props) {
       ) : null}
       {list.stored ? (
         <Text style={styles.note} testID="opsporing.bewaard">
-          Je ziet de bewaarde lijst.
+          U ziet de bewaarde lijst.
         </Text>
       ) : null}
       <View style={styles.body}>{renderBody()}</View>

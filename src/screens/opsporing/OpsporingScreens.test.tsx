@@ -129,7 +129,7 @@ describe('the Opsporing list', () => {
     await idle();
     const query = new URLSearchParams(server.requestsTo('/v4/vermist/vermistekinderen').at(-1)?.query);
     expect([query.get('lat'), query.get('lon'), query.get('radius')]).toEqual(['52.0907', '5.1214', '10.0']);
-    expect(screen.getByTestId('opsporing.straal')).toHaveTextContent('Binnen 10 km van je positie');
+    expect(screen.getByTestId('opsporing.straal')).toHaveTextContent('Binnen 10 km van uw positie');
   });
 });
 
@@ -226,7 +226,7 @@ describe('the urgent banner', () => {
     await waitFor(() => expect(screen.queryByTestId('urgent.banner')).toBeNull());
   });
 
-  it('asks every five minutes while open, and a failure shows nothing', async () => {
+  it('asks every five minutes while open, in the background too, and a failure shows nothing', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       server.setFault({ route: '/v4/urgentpolitiebericht', kind: 'status500', times: 1 });
@@ -236,6 +236,11 @@ describe('the urgent banner', () => {
       server.urgent.set({ uid: 'drie', titel: 'Ontvoering' });
       await act(async () => jest.advanceTimersByTime(URGENT_POLL_MS));
       await waitFor(() => expect(screen.getByTestId('urgent.banner')).toBeTruthy());
+      // In the background too, so a new message can still be told.
+      await act(async () => platform.appState.change('background'));
+      const asked = server.requestsTo('/v4/urgentpolitiebericht').length;
+      await act(async () => jest.advanceTimersByTime(URGENT_POLL_MS));
+      await waitFor(() => expect(server.requestsTo('/v4/urgentpolitiebericht')).toHaveLength(asked + 1));
     } finally {
       jest.useRealTimers();
     }
@@ -253,7 +258,7 @@ describe('Mijn wijkagent', () => {
       <WijkagentScreen {...(props as unknown as React.ComponentProps<typeof WijkagentScreen>)} />,
     );
     await idle();
-    expect(screen.getByTestId('wijkagent.positie')).toHaveTextContent(/Bij je positie.*Utrecht/);
+    expect(screen.getByTestId('wijkagent.positie')).toHaveTextContent(/Bij uw positie.*Utrecht/);
     expect(screen.getByTestId('wijkagent.plaats-0')).toHaveTextContent(/Werk.*Eindhoven/);
     expect(screen.queryByTestId('wijkagent.positie.agent.1')).toBeNull();
     fireEvent.press(screen.getByTestId('wijkagent.positie.meer'));

@@ -27,6 +27,7 @@ export class UrgentBerichtWatcher {
 
   start(): void {
     void this.checkAsync();
+    // Asked in the background too: the urgent notification hears of a new message from here.
     this.timer = setInterval(() => void this.checkAsync(), URGENT_POLL_MS);
     this.subscription = this.appState.addChangeListener((state) => {
       if (state === 'active') void this.checkAsync();

@@ -58,7 +58,7 @@ export function WijkagentScreen({ navigation }: Props) {
       container.userSettingsService.getSettingsAsync().catch(() => undefined),
     ]);
     const wanted: Section[] = [
-      ...(position ? [{ key: 'positie', title: 'Bij je positie', position, agents: null, failure: null }] : []),
+      ...(position ? [{ key: 'positie', title: 'Bij uw positie', position, agents: null, failure: null }] : []),
       ...readUserPlaces(settings?.otherLocations).map((place) => ({
         key: `plaats-${place.index}`,
         title: place.label,
@@ -88,7 +88,7 @@ export function WijkagentScreen({ navigation }: Props) {
     return (
       <View style={styles.screen}>
         <Text style={styles.empty} testID="wijkagent.leeg">
-          Je positie is niet bekend en je hebt geen plaatsen. Sta locatie toe of voeg een plaats toe in de instellingen.
+          Uw positie is niet bekend en u hebt geen plaatsen. Sta locatie toe of voeg een plaats toe in de instellingen.
         </Text>
       </View>
     );

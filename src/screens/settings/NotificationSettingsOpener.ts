@@ -11,7 +11,7 @@ export class NotificationSettingsOpener {
   static readonly IOS_APP_SETTINGS_URL = 'app-settings:';
   static readonly WEB_DIALOG_TITLE = 'Meldingen';
   static readonly WEB_DIALOG_MESSAGE =
-    'Of deze site meldingen mag tonen, stel je in je browser in: klik links in de adresbalk op het slotje ' +
+    'Of deze site meldingen mag tonen, stelt u in uw browser in: klik links in de adresbalk op het slotje ' +
     '(of het instellingen-icoon) en kies bij "Meldingen" voor toestaan of blokkeren.';
 
   constructor(

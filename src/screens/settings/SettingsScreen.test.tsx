@@ -50,7 +50,7 @@ async function tap(subject: string, times = 1) {
 }
 
 describe('SettingsScreen, rows', () => {
-  it('sets its title and shows the eleven rows in order, the settings picture only on editable rows', async () => {
+  it('sets its title and shows the nine rows in order, then "Meldingen" and "Mijn plaatsen", the picture only on editable rows', async () => {
     install();
     const { navigation } = await open();
     expect(navigation.title).toBe('Instellingen');
@@ -58,7 +58,6 @@ describe('SettingsScreen, rows', () => {
       'Versie',
       'Mijn omgeving',
       'Meldingen in omgeving van huidige locatie',
-      'Mijn plaatsen',
       'Wanneer notificatie',
       'Notificatieweergave',
       'Push Message Info',
@@ -66,10 +65,11 @@ describe('SettingsScreen, rows', () => {
       'Contact',
       'Privacy Policy',
       'Meldingen',
+      'Mijn plaatsen',
     ]);
     expect(values()[2]).toBe('In straal van 20 km');
-    expect(values()[3]).toBe('Voeg een plaats toe, zoals thuis of werk');
-    expect(values()[4]).toBe('Alleen voor berichten in mijn omgeving');
+    expect(values()[3]).toBe('Alleen voor berichten in mijn omgeving');
+    expect(values()[10]).toBe('Voeg een plaats toe, zoals thuis of werk');
     // Without a position, "Mijn omgeving" keeps its picture; the rows after it show theirs too.
     expect(screen.getAllByTestId('instellingen.rij.icoon')).toHaveLength(6);
     expect(row('Versie')).toHaveTextContent(/^Versiev/);

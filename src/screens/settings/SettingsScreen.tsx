@@ -105,7 +105,9 @@ export class SettingsScreen extends Component<Props, State> {
     const generation = this.generation;
     this.setState({ isLoading: true, failureMessage: null });
     try {
-      const listItems = await this.container.settingsRepository.getAllAsync();
+      const { settingsRepository } = this.container;
+      // The list's nine rows in their order, then the app's own below them.
+      const listItems = [...(await settingsRepository.getAllAsync()), ...(await settingsRepository.getOwnRowsAsync())];
       if (!this.mounted || generation !== this.generation) return;
       this.setState({ listItems, isLoading: false });
     } catch (error) {
@@ -156,7 +158,7 @@ export class SettingsScreen extends Component<Props, State> {
   private webNotificationRow() {
     const { platform } = this.container;
     return platform.identity.os === 'web' ? (
-      <WebNotificationPrompt pushClient={platform.pushClient} variant="row" />
+      <WebNotificationPrompt pushClient={platform.pushClient} webPush={platform.webPush} variant="row" />
     ) : null;
   }
 
@@ -186,7 +188,7 @@ export class SettingsScreen extends Component<Props, State> {
             keyExtractor={(item) => `${item.type}-${item.subject}`}
             renderItem={({ item }) => <SettingListItem item={item} onPress={this.onListItemClicked} />}
             ItemSeparatorComponent={ListSeparator}
-            ListHeaderComponent={this.webNotificationRow()}
+            ListFooterComponent={this.webNotificationRow()}
           />
         )}
       </View>

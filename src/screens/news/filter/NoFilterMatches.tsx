@@ -7,13 +7,15 @@ export interface NoFilterMatchesProps {
   testID: string;
 }
 
+export const NO_FILTER_MATCHES_TEXT = 'Geen berichten die passen bij uw filter';
+
 /** An empty result of the filter, with the way back to the whole list. */
 export function NoFilterMatches({ onClear, testID }: NoFilterMatchesProps) {
   const palette = useTheme();
   return (
     <View style={styles.empty} testID={testID}>
       <Text style={[styles.emptyText, { color: palette.text }]} accessibilityRole="text">
-        Geen berichten die passen bij je filter
+        {NO_FILTER_MATCHES_TEXT}
       </Text>
       <Pressable
         onPress={onClear}

@@ -180,7 +180,7 @@ describe('NewsMapScreen', () => {
 
     view.rerender(show({ text: 'brand', period: 'hour' }));
     expect(screen.queryAllByTestId('kaart.bericht')).toHaveLength(0);
-    expect(screen.getByText('Geen berichten die passen bij je filter')).toBeTruthy();
+    expect(screen.getByText('Geen berichten die passen bij uw filter')).toBeTruthy();
     fireEvent.press(screen.getByTestId('nieuwskaart.leeg.wissen'));
     expect(navigation.paramsSet).toEqual([{ text: '', period: 'all' }]);
   });

@@ -9,7 +9,7 @@ import { screenTestContainer } from '../../testing/screenTestContainer';
 import { MijnPlaatsenScreen, NO_PLACES_TEXT } from './MijnPlaatsenScreen';
 import { PlaatsBewerkenScreen } from './PlaatsBewerkenScreen';
 import { PlaatsToevoegenScreen } from './PlaatsToevoegenScreen';
-import { LIMIT_TEXT, NAME_TOO_LONG_TEXT, SAVE_FAILED_TEXT } from './placeTexts';
+import { LIMIT_TEXT, NAME_INVISIBLE_TEXT, NAME_TOO_LONG_TEXT, SAVE_FAILED_TEXT } from './placeTexts';
 
 function install(settings?: object) {
   const platform = createTestPlatform();
@@ -188,6 +188,26 @@ describe('Mijn plaatsen', () => {
     fireEvent.changeText(screen.getByLabelText('Naam van de plaats'), 'a'.repeat(41));
     expect(screen.getByLabelText('Naam van de plaats').props.value).toBe('a'.repeat(40));
     expect(screen.getByText(NAME_TOO_LONG_TEXT)).toBeTruthy();
+  });
+
+  it('counts what the user sees, keeps the typed text on a refusal, and refuses a name that shows nothing', async () => {
+    const setup = install();
+    setup.platform.geocoder.answer(utrecht);
+    show(setup, PlaatsToevoegenScreen);
+    await search('Utrecht');
+    fireEvent.press(screen.getByLabelText('Kies Oudegracht 12, 3511AB Utrecht'));
+    const field = () => screen.getByLabelText('Naam van de plaats');
+    fireEvent.changeText(field(), '👍🏽'.repeat(40));
+    expect(field().props.value).toBe('👍🏽'.repeat(40));
+    expect(screen.getByTestId('plaats.naam.teller')).toHaveTextContent('40 van 40 tekens');
+    fireEvent.changeText(field(), '👍🏽'.repeat(41));
+    expect(field().props.value).toBe('👍🏽'.repeat(40));
+
+    fireEvent.changeText(field(), '\u200B\u200B');
+    fireEvent.press(screen.getByRole('button', { name: 'Plaats opslaan' }));
+    await settle();
+    expect(screen.getByText(NAME_INVISIBLE_TEXT)).toBeTruthy();
+    expect(setup.platform.keyValueStore.writes).toEqual([]);
   });
 
   it('stays open and says so when saving fails, and saves on "Opnieuw proberen"', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { nameLength, UserPlacesService } from '../../../settings/UserPlacesService';
@@ -37,11 +37,14 @@ export function PlaceForm({
   const [name, setName] = useState(initialName);
   const [straalInKm, setStraalInKm] = useState(initialStraalInKm);
   const [nameRefused, setNameRefused] = useState(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  // A text over the limit is refused as it is typed: the field keeps what it had.
+  // A text over the limit is refused as it is typed: the field shows again what it had, which a
+  // field that already took the keystroke only does when it is drawn anew.
   const onChangeName = (value: string) => {
     if (nameLength(value) > UserPlacesService.MAX_NAME_LENGTH) {
       setNameRefused(true);
+      redraw();
       return;
     }
     setNameRefused(false);

@@ -14,6 +14,7 @@ export function straalText(straalInKm: number): string {
 }
 
 export const NAME_TOO_LONG_TEXT = `Een naam mag hoogstens ${UserPlacesService.MAX_NAME_LENGTH} tekens hebben.`;
+export const NAME_INVISIBLE_TEXT = 'Een naam moet minstens één zichtbaar teken hebben. Laat hem leeg voor het adres.';
 export const LIMIT_TEXT =
   `U kunt hoogstens ${UserPlacesService.MAX_PLACES} plaatsen bewaren. ` +
   'Verwijder eerst een plaats voordat u een nieuwe toevoegt.';
@@ -23,6 +24,7 @@ export const NOT_FOUND_TEXT = 'Geen plaats gevonden';
 const REFUSALS: Record<UserPlaceRefusal, string> = {
   limit: LIMIT_TEXT,
   nameTooLong: NAME_TOO_LONG_TEXT,
+  nameInvisible: NAME_INVISIBLE_TEXT,
   badRadius: 'Kies een straal voor deze plaats.',
   badPosition: 'Van deze plaats is de ligging niet bekend. Kies een ander zoekresultaat.',
   notFound: 'Deze plaats bestaat niet meer.',
