@@ -81,7 +81,7 @@ describe('App', () => {
     jest.spyOn(platform.androidPermissions, 'request').mockReturnValue(permission.promise);
     const consent = deferred<void>();
     platform.ads.consentUpdateGate = consent.promise;
-    platform.ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true };
+    platform.ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false };
 
     render(<App container={shown} />);
     await settle();

@@ -118,7 +118,7 @@ async function main(): Promise<void> {
     const logging = new ConsoleLoggingService(silentConsole, clock, false);
     const geoCoderService = new GeoCoderService(geocoder);
     const userSettingsService = new UserSettingsService(new AsyncStorageService(keyValueStore, silentConsole), logging);
-    const geoLocationService = new GeoLocationService(userSettingsService, logging, geolocation);
+    const geoLocationService = new GeoLocationService(userSettingsService, logging, geolocation, clock);
     const notificationService = new NotifeeNotificationService(logging, noNotifications);
     const handler = new PushMessageHandler(
       new FirebaseToMobileDevicePushConverter(logging),

@@ -28,7 +28,10 @@ test('two places: a pushed item near the second shows on the local tab with its 
   const plaatsen = new PlaatsenPage(page);
   await page.getByTestId('omgeving.plaatstoevoegen').click();
   await plaatsen.fillNewPlace('Groningen', 'Groningen', 'Thuis', '5 km');
-  await expect(areas, 'the watched areas').toHaveText('Deze lijst toont berichten binnen 5 km van Thuis.');
+  // The stored national news near the new place is filed into the open local tab at once.
+  const local = new NieuwsLijstPage(page, 'omgeving');
+  const areaLine = page.getByTestId('omgeving.lijst.rij.gebied');
+  await expect(areaLine.first(), 'a stored item near the new place').toHaveText(/^Thuis · \d+,\d km$/);
 
   // The second through the settings.
   await home.settingsButton.click();
@@ -51,10 +54,8 @@ test('two places: a pushed item near the second shows on the local tab with its 
   server.sendPush(
     buildNewsPushPayload({ title, latitude: 52.5168, longitude: 6.083, place: 'Zwolle', now: Date.now() }),
   );
-  const local = new NieuwsLijstPage(page, 'omgeving');
-  await expect(local.rowTitles, 'the local list').toHaveText([title]);
-  const areaLine = page.getByTestId('omgeving.lijst.rij.gebied');
-  await expect(areaLine, 'the area of the row').toHaveText(['Kantoor · 0,7 km']);
+  await expect(local.rowTitles.first(), 'the local list').toHaveText(title);
+  await expect(areaLine.first(), 'the area of the row').toHaveText('Kantoor · 0,7 km');
 
   // Rename the second, give it another radius, remove the first.
   await home.settingsButton.click();
@@ -71,7 +72,8 @@ test('two places: a pushed item near the second shows on the local tab with its 
   await page.goto('/');
   await home.title.waitFor();
   await home.openTab('Omgeving');
-  await expect(areaLine, 'the area of the row after a reload').toHaveText(['Werk · 0,7 km']);
+  await expect(areaLine.first(), 'the area of the row after a reload').toHaveText('Werk · 0,7 km');
+  await expect(page.getByText(/^Thuis · /), 'no row of the removed place').toHaveCount(0);
   await home.settingsButton.click();
   await expect
     .poll(() => settings.valueOf('Mijn plaatsen'), { message: 'the places row after a reload' })

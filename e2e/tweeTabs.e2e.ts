@@ -39,17 +39,19 @@ test('two tabs share the database: each reads and writes, and the second goes on
   const readInSecond = await openAndReturn(second, 0);
   const readInFirst = await openAndReturn(page, 1);
   const bothRead = [readInFirst, readInSecond].sort();
-  // Each tab reads the other's marks from the one database.
-  await second.reload();
-  await expect
-    .poll(async () => (await national.readTitles()).sort(), { message: 'read in the second tab' })
-    .toEqual(bothRead);
+  // Each tab reads the other's marks from the one database. A reload of the tab that holds the
+  // database hands it to the other tab's waiting worker: the first reloads first (the second takes
+  // the database over), then the second (the first takes it back).
   await page.reload();
   await expect
     .poll(async () => (await first.readTitles()).sort(), { message: 'read in the first tab' })
     .toEqual(bothRead);
+  await second.reload();
+  await expect
+    .poll(async () => (await national.readTitles()).sort(), { message: 'read in the second tab' })
+    .toEqual(bothRead);
 
-  // The first tab holds the database now (the second reloaded after it); the second takes it over.
+  // The first tab holds the database now; the second takes it over when it closes.
   await page.close();
   const readAfter = await openAndReturn(second, 2);
   await second.reload();

@@ -217,7 +217,10 @@ test("without a position, the notification of an item near one of the user's pla
     .poll(async () => (await shown(page)).map((n) => n.title), { message: 'the notification' })
     .toEqual([`Bij Kantoor: ${title}`]);
   await setHidden(page, false);
-  await expect(new NieuwsLijstPage(page, 'omgeving').rowTitles, 'the local list').toHaveText([title]);
+  // The stored national items near the new place are in the local list too, below the pushed one.
+  const rowTitles = new NieuwsLijstPage(page, 'omgeving').rowTitles;
+  await expect(rowTitles.first(), 'the local list').toHaveText(title);
+  await expect(rowTitles.filter({ hasText: title }), 'the pushed item, once').toHaveCount(1);
 });
 
 test('in a wide window the list and the detail stand in a centred column of readable width', async ({ page }) => {

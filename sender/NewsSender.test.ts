@@ -170,6 +170,20 @@ describe('NewsSender against the stand-in', () => {
       expect(bed.fcmPayloads().map((p) => p.url)).toEqual([item.url]);
     });
 
+    it('leaves the rest of a burst for the next poll once one item ran out of attempts, in order', async () => {
+      const { sender, store, item } = await withNewItem();
+      const later = [bed.server.publishNews({ title: 'Tweede bericht' }), bed.server.publishNews({ title: 'Derde' })];
+      bed.server.setFault({ route: '/v1/projects/', kind: 'status500' });
+      expect(await sender.pollOnce()).toMatchObject({ new: 3, sent: 0, failed: 1 });
+      // The service is down: one item's attempts, not every item's.
+      expect(bed.server.requestsTo('/v1/projects/')).toHaveLength(4);
+      expect([item, ...later].map((i) => store.stateOf(i.url))).toEqual(['pending', 'pending', 'pending']);
+
+      bed.server.clearFault('/v1/projects/');
+      expect(await sender.pollOnce()).toMatchObject({ sent: 3, failed: 0 });
+      expect(bed.fcmPayloads().map((p) => p.url)).toEqual([item, ...later].map((i) => i.url));
+    });
+
     it.each([
       ['the send endpoint', '/v1/projects/'],
       ['the token endpoint', '/oauth2/token'],

@@ -38,7 +38,8 @@ export interface NewsSenderOptions {
   onPoll?: (report: PollReport) => void;
 }
 
-type Outcome = 'sent' | 'failed' | 'stopped';
+/** "unavailable": every attempt of this item failed for a passing reason; the items after it wait for the next poll. */
+type Outcome = 'sent' | 'failed' | 'unavailable' | 'stopped';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -111,7 +112,9 @@ export class NewsSender {
       if (this.stopping) break;
       const outcome = await this.deliverItem(item);
       if (outcome === 'sent') report.sent += 1;
-      else if (outcome === 'failed') report.failed += 1;
+      else if (outcome !== 'stopped') report.failed += 1;
+      // Each further item would wait out the whole backoff against a service that is down.
+      if (outcome === 'unavailable') break;
     }
     report.durationMs = performance.now() - started;
     this.options.onPoll?.(report);
@@ -190,7 +193,7 @@ export class NewsSender {
           log(
             `${transport.name}: ${url} not delivered after ${attempt} attempts (${failure.message}); next poll tries again`,
           );
-          return 'failed';
+          return 'unavailable';
         }
         log(`${transport.name}: ${failure.message}; attempt ${attempt + 1} in ${Math.round(wait)} ms`);
         if (!(await this.sleeper.sleep(wait))) {

@@ -34,13 +34,14 @@ export class PolitieNewsReader {
       const page = await this.page(offset);
       pages += 1;
       items.push(...page.items);
-      if (firstPageOnly || page.last || page.items.length < PAGE_SIZE) break;
+      if (firstPageOnly || page.last || page.listed < PAGE_SIZE) break;
       if (page.items.some((item) => isKnown(item.url))) break;
     }
     return { items, pages };
   }
 
-  private async page(offset: number): Promise<{ items: ApiNieuwsItem[]; last: boolean }> {
+  /** `listed`: the entries the service gave, usable or not, which tell a short page. */
+  private async page(offset: number): Promise<{ items: ApiNieuwsItem[]; listed: number; last: boolean }> {
     const query = `language=nl&maxnumberofitems=${PAGE_SIZE}${offset > 0 ? `&offset=${offset}` : ''}`;
     const url = `${this.host}/v4/nieuws?${query}`;
     const response = await this.webRequests.request(url, {
@@ -52,7 +53,7 @@ export class PolitieNewsReader {
     if (response.status === 204 || !response.ok) {
       // Reading the body ends the request's time limit at once.
       await response.text().catch(() => undefined);
-      if (response.status === 204) return { items: [], last: true };
+      if (response.status === 204) return { items: [], listed: 0, last: true };
       throw new NewsAnswerError(`The news service answered with status ${response.status}`);
     }
     let answer: unknown;
@@ -67,6 +68,6 @@ export class PolitieNewsReader {
     const parsed = list.map(ApiNieuwsItem.fromJson).filter((item): item is ApiNieuwsItem => item !== null);
     if (list.length > 0 && parsed.length === 0) throw new NewsAnswerError('The news answer holds no news items');
     const iterator = isObject(answer) && isObject(answer.iterator) ? answer.iterator : undefined;
-    return { items: parsed.filter((item) => item.url !== ''), last: iterator?.last === true };
+    return { items: parsed.filter((item) => item.url !== ''), listed: list.length, last: iterator?.last === true };
   }
 }

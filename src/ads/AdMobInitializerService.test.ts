@@ -18,7 +18,7 @@ describe('AdMobInitializerService', () => {
       ['UNKNOWN', true, false],
     ])('status %s with form available %s shows the form: %s', async (status, isConsentFormAvailable, formShown) => {
       const { ads, service } = setUp();
-      ads.consentInfo = { status, isConsentFormAvailable };
+      ads.consentInfo = { status, isConsentFormAvailable, canRequestAds: status !== 'REQUIRED' };
 
       await service.showConsentFormIfNecessaryAsync();
 
@@ -29,8 +29,8 @@ describe('AdMobInitializerService', () => {
 
     it('logs the request and the status the form ends with', async () => {
       const { platform, ads, service } = setUp();
-      ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true };
-      ads.consentAfterForm = { status: 'OBTAINED', isConsentFormAvailable: true };
+      ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false };
+      ads.consentAfterForm = { status: 'OBTAINED', isConsentFormAvailable: true, canRequestAds: true };
 
       await service.showConsentFormIfNecessaryAsync();
 
@@ -44,12 +44,33 @@ describe('AdMobInitializerService', () => {
       ['the form', 'failConsentForm' as const],
     ])('fails when %s fails', async (_what, failure) => {
       const { ads, service } = setUp();
-      ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true };
+      ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false };
       ads[failure] = new Error('offline');
 
       await expect(service.showConsentFormIfNecessaryAsync()).rejects.toThrow('offline');
       expect(ads.calls).not.toContain('initialize');
+      expect(service.adsAllowed).toBe(false);
     });
+
+    it.each<[string, AdConsentStatus, boolean, boolean]>([
+      ['the user consents in the form', 'OBTAINED', true, true],
+      ['the form ends without leave to request ads', 'REQUIRED', false, false],
+    ])(
+      'allows ads only once consent is gathered and the module allows them: %s',
+      async (_case, status, canRequestAds, allowed) => {
+        const { ads, service } = setUp();
+        ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false };
+        ads.consentAfterForm = { status, isConsentFormAvailable: true, canRequestAds };
+        const heard: string[] = [];
+        service.onAdsAllowed(() => heard.push('allowed'));
+        expect(service.adsAllowed).toBe(false);
+
+        await service.showConsentFormIfNecessaryAsync();
+
+        expect(service.adsAllowed).toBe(allowed);
+        expect(heard).toEqual(allowed ? ['allowed'] : []);
+      },
+    );
   });
 
   describe('initAsync', () => {

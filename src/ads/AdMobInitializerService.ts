@@ -1,11 +1,18 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { Ads } from '../platform/ads/Ads';
+import type { AdConsentGate } from './AdConsentGate';
 import { adRequestConfiguration } from './adRequestConfiguration';
 
-/** The consent step and the initialisation of the ads kit, once per start. */
-export class AdMobInitializerService {
+/**
+ * The consent step and the initialisation of the ads kit, once per start. It is also the gate of
+ * every ad request: none is made before the consent step has ended with the consent module's leave.
+ */
+export class AdMobInitializerService implements AdConsentGate {
   readonly CLASS_NAME = 'AdMobInitializerService';
   readonly LOGGING_ENABLED = true;
+
+  private allowed = false;
+  private readonly allowedListeners = new Set<() => void>();
 
   constructor(
     private readonly loggingService: ConsoleLoggingService,
@@ -20,16 +27,43 @@ export class AdMobInitializerService {
       'showConsentFormIfNecessaryAsync',
       'Request Consent',
     );
-    const info = await this.ads.requestConsentInfoUpdate();
+    let info = await this.ads.requestConsentInfoUpdate();
     if (info.isConsentFormAvailable && info.status === 'REQUIRED') {
-      const result = await this.ads.showConsentForm();
+      info = await this.ads.showConsentForm();
       this.loggingService.debugSimple(
         this.LOGGING_ENABLED,
         this.CLASS_NAME,
         'showConsentFormIfNecessaryAsync',
-        String(result.status),
+        String(info.status),
       );
     }
+    if (info.canRequestAds) this.allowAds();
+    else {
+      this.loggingService.debugSimple(
+        this.LOGGING_ENABLED,
+        this.CLASS_NAME,
+        'showConsentFormIfNecessaryAsync',
+        'Ads may not be requested',
+      );
+    }
+  }
+
+  get adsAllowed(): boolean {
+    return this.allowed;
+  }
+
+  onAdsAllowed(listener: () => void): () => void {
+    if (this.allowed) return () => undefined;
+    this.allowedListeners.add(listener);
+    return () => this.allowedListeners.delete(listener);
+  }
+
+  private allowAds(): void {
+    if (this.allowed) return;
+    this.allowed = true;
+    const listeners = [...this.allowedListeners];
+    this.allowedListeners.clear();
+    for (const listener of listeners) listener();
   }
 
   async initAsync(): Promise<void> {

@@ -5,6 +5,7 @@ import { useDependencies } from '../app/DependenciesContext';
 import { themedStyles } from '../theme/themedStyles';
 import { useTheme } from '../theme/useTheme';
 import { adRequestOptions } from './adRequestConfiguration';
+import { useAdsAllowed } from './useAdsAllowed';
 
 const ignore = () => {};
 
@@ -13,7 +14,9 @@ export function AdmobBanner() {
   const container = useDependencies();
   const Banner = container.platform.ads.Banner;
   const styles = makeStyles(useTheme());
-  if (!Banner) return null;
+  const allowed = useAdsAllowed(container.adInitializerService);
+  // No banner is requested before the consent step allows ads.
+  if (!Banner || !allowed) return null;
   return (
     <View testID="advertentie" style={styles.container}>
       <Banner

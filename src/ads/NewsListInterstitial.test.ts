@@ -3,12 +3,18 @@ import { Dependencies } from '../app/Dependencies';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
 import type { UserSettings } from '../settings/UserSettings';
 import { UserSettingsService } from '../settings/UserSettingsService';
+import type { AdConsentGate } from './AdConsentGate';
 import { NewsListInterstitial } from './NewsListInterstitial';
 
-function setUp() {
+function setUp(consentGate: AdConsentGate = { adsAllowed: true, onAdsAllowed: () => () => undefined }) {
   const platform = createTestPlatform();
   const container = new Dependencies(platform);
-  const interstitial = new NewsListInterstitial(container.interstitialHelper, platform.ads, platform.console);
+  const interstitial = new NewsListInterstitial(
+    container.interstitialHelper,
+    platform.ads,
+    platform.console,
+    consentGate,
+  );
   const storedSettings = (): UserSettings | null =>
     JSON.parse(platform.keyValueStore.items.get(UserSettingsService.KEY_USER_SETTINGS) ?? 'null');
   return { platform, ads: platform.ads, clock: platform.clock, interstitial, storedSettings };

@@ -1,23 +1,27 @@
 import { AppConfiguration } from '../app/AppConfiguration';
 import type { Ads, InterstitialAdHandle } from '../platform/ads/Ads';
 import type { SystemConsole } from '../platform/console/SystemConsole';
+import type { AdConsentGate } from './AdConsentGate';
 import { adRequestOptions } from './adRequestConfiguration';
 import type { InterstitialHelper } from './InterstitialHelper';
 
 /**
- * The interstitial a news list owns: one is loading or loaded while the list is mounted;
- * a tap on a news row shows it when it has loaded and the interstitial rule allows it.
+ * The interstitial a news list owns: one is loading or loaded while the list is mounted and ads
+ * may be requested (from the moment the consent step allows them); a tap on a news row shows it
+ * when it has loaded and the interstitial rule allows it.
  */
 export class NewsListInterstitial {
   private ad: InterstitialAdHandle | null = null;
   private releaseLoaded: (() => void) | null = null;
   private loaded = false;
   private deciding = false;
+  private releaseWaitForConsent: (() => void) | null = null;
 
   constructor(
     private readonly interstitialHelper: InterstitialHelper,
     private readonly ads: Ads,
     private readonly systemConsole: SystemConsole,
+    private readonly consentGate: AdConsentGate,
   ) {}
 
   get isLoaded(): boolean {
@@ -26,11 +30,21 @@ export class NewsListInterstitial {
 
   /** When the list is mounted. */
   start(): void {
-    if (!this.ad) this.createAndLoad();
+    if (this.ad || this.releaseWaitForConsent) return;
+    if (this.consentGate.adsAllowed) {
+      this.createAndLoad();
+      return;
+    }
+    this.releaseWaitForConsent = this.consentGate.onAdsAllowed(() => {
+      this.releaseWaitForConsent = null;
+      if (!this.ad) this.createAndLoad();
+    });
   }
 
   /** When the list is taken down: the ad still loading or waiting is released. */
   stop(): void {
+    this.releaseWaitForConsent?.();
+    this.releaseWaitForConsent = null;
     this.releaseCurrent();
     this.ad?.destroy();
     this.ad = null;

@@ -7,7 +7,12 @@ import { NewsListInterstitial } from './NewsListInterstitial';
 export function useNewsListInterstitial(): NewsListInterstitial {
   const container = useDependencies();
   const [interstitial] = useState(() => {
-    return new NewsListInterstitial(container.interstitialHelper, container.platform.ads, container.platform.console);
+    return new NewsListInterstitial(
+      container.interstitialHelper,
+      container.platform.ads,
+      container.platform.console,
+      container.adInitializerService,
+    );
   });
   useEffect(() => {
     interstitial.start();

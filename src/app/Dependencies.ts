@@ -124,7 +124,17 @@ export class Dependencies {
   }
 
   get userSettingsService(): UserSettingsService {
-    return (this._userSettingsService ??= new UserSettingsService(this.asyncStorageService, this.loggingService));
+    return (this._userSettingsService ??= new UserSettingsService(
+      this.asyncStorageService,
+      this.loggingService,
+      () =>
+        // The stored national news is filed into the local list again by the new areas.
+        void this.nationalNewsImportService
+          .refileLocalAsync()
+          .catch((error: unknown) =>
+            this.loggingService.for('NationalNewsImportService', true).warn('refileLocalAsync', String(error)),
+          ),
+    ));
   }
 
   get interstitialHelper(): InterstitialHelper {
@@ -168,7 +178,12 @@ export class Dependencies {
   }
 
   get realmService(): RealmService {
-    return (this._realmService ??= new RealmService(this.platform.database));
+    return (this._realmService ??= new RealmService(this.platform.database, (reason) =>
+      // The news comes back from the service and the settings live elsewhere: a fresh start loses little.
+      this.loggingService
+        .for('RealmService', true)
+        .warn('open', `database set aside, starting on a fresh one: ${reason}`),
+    ));
   }
 
   get cacheStorageService(): RealmCacheStorageService {
@@ -192,6 +207,7 @@ export class Dependencies {
       this.userSettingsService,
       this.loggingService,
       this.platform.geolocation,
+      this.platform.clock,
     ));
   }
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Dependencies } from '../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { nodeWebRequests } from '../platform/webRequests/nodeWebRequests';
+import { TimeLimitedWebRequests } from '../platform/webRequests/TimeLimitedWebRequests';
 import { BaseService, CacheCategories } from './BaseService';
 import type { CacheItem } from './CacheItem';
 
@@ -161,6 +162,41 @@ describe('BaseService', () => {
     it('refuses a cached GET of an unparsed response before sending it', async () => {
       await expect(service.getCachedAsync(URL, NEWS)).rejects.toThrow('pass true as the parse-JSON flag');
       expect(platform.webRequests.requests).toEqual([]);
+    });
+  });
+
+  describe('a GET that needs a good answer', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the plain GET', (own: BaseService) => own.getOkAsync(URL)],
+      ['the cached GET', (own: BaseService) => own.getCachedAsync(URL, NEWS, true)],
+    ])('%s fails on a status that is not 2xx and leaves no time limit running', async (_case, get) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      platform.webRequests.answerJson(URL, { nieuwsberichten: [{ titel: 'Foutpagina' }] }, 503);
+      const own = new BaseService({
+        webRequests: new TimeLimitedWebRequests(platform.webRequests, 10_000),
+        cacheStorageService: container.cacheStorageService,
+        realmService: container.realmService,
+        loggingService: container.loggingService,
+      });
+      await expect(get(own)).rejects.toMatchObject({ name: 'HttpStatusError', status: 503 });
+      // A time limit left running would keep the process (a test worker) alive after its work.
+      expect(jest.getTimerCount()).toBe(0);
+      expect(container.cacheStorageService.count()).toBe(0);
+    });
+
+    it('gives nothing for a 204 and leaves no time limit running', async () => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      platform.webRequests.answerText(URL, '', 204);
+      const own = new BaseService({
+        webRequests: new TimeLimitedWebRequests(platform.webRequests, 10_000),
+        cacheStorageService: container.cacheStorageService,
+        realmService: container.realmService,
+        loggingService: container.loggingService,
+      });
+      expect(await own.getCachedAsync(URL, NEWS, true)).toBeNull();
+      expect(jest.getTimerCount()).toBe(0);
     });
   });
 

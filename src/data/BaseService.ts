@@ -77,6 +77,17 @@ export class BaseService {
     return parseJson ? response.json() : response;
   }
 
+  /**
+   * A GET whose answer must be a good one: any status other than 2xx fails with HttpStatusError,
+   * whatever the body holds (an error page may look like data). The caller then checks the shape.
+   */
+  async getOkAsync(url: string): Promise<WebResponse> {
+    const response = await this.getAsync(url);
+    // The body is read all the same (for the service's message): that ends the request, its time limit included.
+    if (!response.ok) throw new HttpStatusError(response.status, url, await serviceMessageOf(response));
+    return response;
+  }
+
   postAsync<T = unknown>(url: string, body: unknown, parseJson?: true): Promise<T>;
   postAsync(url: string, body: unknown, parseJson: false): Promise<Record<string, never>>;
   postAsync(url: string, body: unknown, parseJson?: boolean): Promise<unknown>;
@@ -98,17 +109,19 @@ export class BaseService {
   /**
    * The cached value, or else the answer of a GET, stored for next time when its status is 2xx
    * and `isWorthKeeping` holds for it (an answer a retry could better is never kept). Any other
-   * status fails (with the service's own message, when it gave one); a 204 answer is null and is
-   * never kept. Only parsed JSON is cached: a response itself has no JSON form, so the flag must
-   * be set. With `uncached` (the caller knows nothing is stored yet), the cache is neither read
-   * nor waited for: the answer is kept in the background once `keepAfter` has settled (the
-   * database left alone until then), and a failure to keep it is only logged.
+   * status fails (with the service's own message, when it gave one); a 204 answer is
+   * `whenNoContent` (null unless the caller says what "nothing found" reads as) and is never kept.
+   * Only parsed JSON is cached: a response itself has no JSON form, so the flag must be set. With
+   * `uncached` (the caller knows nothing is stored yet), the cache is neither read nor waited for:
+   * the answer is kept in the background once `keepAfter` has settled (the database left alone
+   * until then), and a failure to keep it is only logged.
    */
   async getCachedAsync<T = unknown>(
     url: string,
     category: string,
     parseJson = false,
     isWorthKeeping: (value: unknown) => boolean = () => true,
+    whenNoContent: unknown = null,
     { uncached = false, keepAfter }: { uncached?: boolean; keepAfter?: Promise<unknown> } = {},
   ): Promise<T> {
     this.baseLog.debug('getCachedAsync', 'GET: ' + url);
@@ -123,11 +136,15 @@ export class BaseService {
     // national list's import) share one request instead of downloading the same answer twice.
     let pending = this.pendingGets.get(url);
     if (!pending) {
-      pending = this.getAsync(url)
+      pending = this.getOkAsync(url)
         .then(async (response) => {
-          if (!response.ok) throw new HttpStatusError(response.status, url, await serviceMessageOf(response));
-          // "Nothing found" has no body: it is null, which the cache never keeps.
-          if (response.status === NO_CONTENT) return null;
+          // "Nothing found" has no body: it is null, which the cache never keeps. Reading the empty
+          // body ends the request, its time limit included.
+          if (response.status === NO_CONTENT)
+            return response.text().then(
+              () => whenNoContent,
+              () => whenNoContent,
+            );
           const result = await response.json();
           if (!isWorthKeeping(result)) return result;
           if (!uncached) {

@@ -49,9 +49,19 @@ describe('PolitieBureauWebservice', () => {
     expect(urls()).toEqual([]);
   });
 
-  it('parses an error answer whose body is JSON like any other', async () => {
-    platform.webRequests.answerJson(host, { politiebureaus: [{ uid: 'x', naam: 'X' }] }, 500);
-    expect((await service().getAllAsync()).map((b) => b.naam)).toEqual(['X']);
+  it.each([
+    ['a 503 with an empty list', { politiebureaus: [] }, 503],
+    ['a 500 carrying a station', { politiebureaus: [{ uid: 'x', naam: 'X' }] }, 500],
+    ['a 404 carrying a station', { politiebureaus: [{ uid: 'x', naam: 'X' }] }, 404],
+  ])('fails for %s: a status that is not 2xx is never taken as data', async (_case, body, status) => {
+    platform.webRequests.answerJson(host, body, status);
+    const failure = await service()
+      .getAllAsync()
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toMatchObject({ name: 'HttpStatusError', status });
   });
 
   it.each([

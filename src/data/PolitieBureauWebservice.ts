@@ -24,7 +24,7 @@ export class PolitieBureauWebservice extends BaseService {
   }
 
   private async getBureausAsync(url: string): Promise<PolitieBureau[]> {
-    const response = await this.getAsync(url);
+    const response = await this.getOkAsync(url);
     const answer: unknown = await response.json();
     const list =
       typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).politiebureaus : undefined;

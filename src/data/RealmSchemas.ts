@@ -1,4 +1,4 @@
-import type { ObjectSchema } from '../platform/database/ObjectSchema';
+import type { ObjectMigrationStep, ObjectSchema } from '../platform/database/ObjectSchema';
 
 export const CACHE_ITEM_SCHEMA = 'CacheItem';
 export const NEWS_ITEM_LOCAL_SCHEMA = 'RealmNewsItemLocal';
@@ -15,7 +15,11 @@ const newsItemProperties = {
   viewModelJson: 'string',
 } as const;
 
-/** Every schema of the database, in their fixed order. No field is a key: operations keep uniqueness. */
+/**
+ * Every schema of the database, in their fixed order. No field is a key: operations keep uniqueness.
+ * A new schema, or a new field with a `default` (or `optional`), is added here and nowhere else:
+ * stored databases get the table or the field when they open. See docs/architecture.md.
+ */
 export const realmSchemas: readonly ObjectSchema[] = [
   {
     name: CACHE_ITEM_SCHEMA,
@@ -62,3 +66,9 @@ export const realmSchemas: readonly ObjectSchema[] = [
     properties: { uid: { type: 'string', indexed: true }, itemJson: 'string', savedEpochMillis: 'int' },
   },
 ];
+
+/**
+ * Changes that adding schemas and fields does not cover (a rename, data rewritten), in order; the
+ * first is version 2. A step is never changed once released: a later change is a new step.
+ */
+export const realmMigrations: readonly ObjectMigrationStep[] = [];

@@ -1,14 +1,17 @@
 import type { ObjectDatabase } from '../platform/database/ObjectDatabase';
-import { ObjectStore } from '../platform/database/ObjectStore';
+import { ObjectStore, type DatabaseSetAsideListener } from '../platform/database/ObjectStore';
 import type { SqlDriver } from '../platform/database/SqlDriver';
-import { realmSchemas } from './RealmSchemas';
+import { realmMigrations, realmSchemas } from './RealmSchemas';
 
-/** The database service: opens the one local database with every schema and hands out handles. */
+/**
+ * The database service: opens the one local database with every schema, brought up to date by
+ * the migration steps, and hands out handles.
+ */
 export class RealmService {
   private readonly store: ObjectStore;
 
-  constructor(database: SqlDriver) {
-    this.store = new ObjectStore(database, { schema: realmSchemas });
+  constructor(database: SqlDriver, onSetAside?: DatabaseSetAsideListener) {
+    this.store = new ObjectStore(database, { schema: realmSchemas, migrations: realmMigrations }, onSetAside);
   }
 
   /** Asynchronous open; used by the parts that insert. */

@@ -189,6 +189,77 @@ describe('NationalNewsImportService', () => {
     });
   });
 
+  describe('filing the stored news again when the areas change', () => {
+    const storeNational = async (title: string, at: typeof UTRECHT, hoursAgo: number) =>
+      container.zelvaroItemRealmRepository.insertNlAsync(
+        container.realmToViewModelConverter.convertToA(
+          maakNieuwsItem({
+            title,
+            ...at,
+            detailUrl: nieuweLink(),
+            timestamp: new Date(clock.now() - hoursAgo * HOUR_MS).toISOString(),
+          }),
+        )!,
+      );
+
+    it('files by the new areas in one write: pushed local items within stay, those outside go, cut to 50', async () => {
+      platform.geolocation.fail();
+      storeSettings({ ...newUserSettings(), otherLocations: [{ ...UTRECHT, straalInKm: 5, name: 'Werk' }] });
+      // A local item whose national copy was cut long ago, and one that is far off.
+      const localOnly = (title: string, at: typeof UTRECHT, hoursAgo: number) =>
+        container.zelvaroItemRealmRepository.insertLocalAsync(
+          container.realmToViewModelConverter.convertToA(
+            maakNieuwsItem({
+              title,
+              ...at,
+              detailUrl: nieuweLink(),
+              timestamp: new Date(clock.now() - hoursAgo * HOUR_MS).toISOString(),
+            }),
+          )!,
+        );
+      await localOnly('Oud maar dichtbij', UTRECHT_OOST, 0.5);
+      await localOnly('Ver weg', MAASTRICHT, 0.5);
+      for (let n = 60; n >= 1; n--) await storeNational(`Utrecht ${n}`, UTRECHT, n);
+      await storeNational('Groningen', GRONINGEN, 0);
+      const replace = jest.spyOn(container.zelvaroItemRealmRepository, 'replaceBothAsync');
+
+      await container.nationalNewsImportService.refileLocalAsync();
+
+      expect(replace).toHaveBeenCalledTimes(1);
+      const local = titles(await stored('Local'));
+      expect(local).toHaveLength(AppConfiguration.newsItemsToKeep);
+      expect(local.slice(0, 3)).toEqual(['Oud maar dichtbij', 'Utrecht 1', 'Utrecht 2']);
+      expect(local).not.toContain('Ver weg');
+      expect(local).not.toContain('Groningen');
+      // The national list stays as it was.
+      expect(await stored('Nl')).toHaveLength(61);
+    });
+
+    it.each([
+      [
+        'a place added',
+        (s: Record<string, unknown>) => (s.otherLocations = [{ ...GRONINGEN, straalInKm: 5 }]),
+        ['Groningen', 'Utrecht'],
+      ],
+      ['the radius grown', (s: Record<string, unknown>) => (s.straalInKm = 100), ['Zwolle', 'Utrecht']],
+      ['a new position', (s: Record<string, unknown>) => (s.lastPosition = ZWOLLE), ['Zwolle']],
+    ])('files again after %s is saved, and the open tab hears of it', async (_case, change, expected) => {
+      platform.geolocation.fail();
+      storeSettings({ ...newUserSettings(), lastPosition: UTRECHT, straalInKm: 5 });
+      await storeNational('Groningen', GRONINGEN, 3);
+      await storeNational('Zwolle', ZWOLLE, 2);
+      await storeNational('Utrecht', UTRECHT, 1);
+      const heard: string[] = [];
+      container.nationalNewsImportService.onImportEnded(() => heard.push('reload'));
+      const settings = await container.userSettingsService.getSettingsAsync();
+      change(settings as unknown as Record<string, unknown>);
+      await container.userSettingsService.saveSettingsAsync(settings);
+      await container.nationalNewsImportService.refileLocalAsync();
+      expect(titles(await stored('Local')).sort()).toEqual([...expected].sort());
+      expect(heard.length).toBeGreaterThan(0);
+    });
+  });
+
   it('refuses an item without a link, as the push road does', async () => {
     const own = createTestPlatform({ clock });
     const answer = JSON.parse(readFixture('api/nieuws.json'));

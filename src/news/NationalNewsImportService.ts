@@ -42,6 +42,7 @@ export class NationalNewsImportService {
   private started = false;
   private failure: { error: unknown } | null = null;
   private readonly endListeners = new Set<() => void>();
+  private refiling: Promise<void> = Promise.resolve();
   private readonly addressListeners = new Set<() => void>();
   // The addresses of the last import's items, looked up after they were stored.
   private filling: Promise<void> | null = null;
@@ -281,6 +282,40 @@ export class NationalNewsImportService {
         if (this.filling === fill) this.filling = null;
       });
     this.filling = fill;
+  }
+
+  /**
+   * Files the stored national items into the local list again by the user's areas as they are now
+   * (after a place or the radius changed, or the position moved), by the rule of the import: the
+   * local list keeps its other items that still lie within an area, newest first, cut to the
+   * usual length; the national list stays as it is. One write; the import's listeners hear of it,
+   * so the open local tab shows the new list. After an import that runs, one change after another.
+   */
+  refileLocalAsync(): Promise<void> {
+    const run = this.refiling.then(async () => {
+      await this.whenIdleAsync();
+      await this.refileNowAsync();
+    });
+    this.refiling = run.catch(() => undefined);
+    return run.finally(() => {
+      for (const listener of [...this.endListeners]) listener();
+    });
+  }
+
+  private async refileNowAsync(): Promise<void> {
+    const areas = await this.userLocationsService.getUserNotificationAreasAsync();
+    const within = (entry: Entry) => this.userLocationsService.isWithinAreas(entry.item, areas);
+    await this.storedNews.replaceBothAsync((present: StoredNewsLists) => {
+      const national = this.entries(present.nl);
+      const nationalLinks = new Set(national.map((entry) => entry.record.detailUrl));
+      const localOnly = this.entries(present.local).filter((entry) => !nationalLinks.has(entry.record.detailUrl));
+      return {
+        nl: present.nl,
+        local: mergeNewestFirst(national.filter(within), localOnly.filter(within))
+          .slice(0, AppConfiguration.newsItemsToKeep)
+          .map((entry) => entry.record),
+      };
+    });
   }
 
   private entries(records: RealmNewsItem[]): Entry[] {

@@ -318,12 +318,15 @@ describe('the news API source over HTTP against the stand-in server', () => {
     },
   );
 
-  it('gives an empty list for an empty answer and asks again next time', async () => {
-    server.setFault({ route: '/v4/nieuws', kind: 'empty', times: 1 });
-    expect(await container.zelvaroItemApiRepository.getLatestAsync()).toEqual([]);
-    expect(await container.zelvaroItemApiRepository.getLatestAsync()).not.toHaveLength(0);
-    expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
-  });
+  it.each([['empty'], ['status204']] as const)(
+    'gives an empty list for an answer "%s" and asks again next time',
+    async (kind) => {
+      server.setFault({ route: '/v4/nieuws', kind, times: 1 });
+      expect(await container.zelvaroItemApiRepository.getLatestAsync()).toEqual([]);
+      expect(await container.zelvaroItemApiRepository.getLatestAsync()).not.toHaveLength(0);
+      expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
+    },
+  );
 
   it('keeps the items with the service’s places while the geocoder fails', async () => {
     server.setFault({ route: '/bzk/', kind: 'status500' });

@@ -70,6 +70,8 @@ export class ZelvaroApiService extends BaseService {
       CacheCategories.POLITIE_API_NIEUWS,
       true,
       (value) => newsItemsOf(value).length > 0,
+      // 204: the service found nothing.
+      { nieuwsberichten: [] },
       { uncached: nothingStored, keepAfter },
     );
     const list = isObject(answer) ? answer.nieuwsberichten : undefined;

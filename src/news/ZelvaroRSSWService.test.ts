@@ -1,6 +1,7 @@
 import { startServer, type StandInServer } from '../../server/StandInServer';
 import { readFixture } from '../../test/fixtures/readFixture';
 import { Dependencies } from '../app/Dependencies';
+import { HttpStatusError } from '../data/HttpStatusError';
 import { createStandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 import { RssFeedFormatError } from './RssFeedFormatError';
@@ -42,9 +43,15 @@ describe('ZelvaroRSSWService and ZelvaroItemRSSRepository', () => {
     );
   });
 
-  it('reads an RSS body whatever the status', async () => {
-    platform.webRequests.answerText(FEED, readFixture('rss/een-item.xml'), 503);
-    expect(await container.zelvaroRSSWService.getAllAsync(FEED)).toHaveLength(1);
+  it.each([
+    ['a 404 feed with one item', 'rss/een-item.xml', 404],
+    ['a 503 feed with an empty channel', 'rss/leeg-kanaal.xml', 503],
+  ])('fails for %s: a status that is not 2xx is never taken as data', async (_case, fixture, status) => {
+    platform.webRequests.answerText(FEED, readFixture(fixture), status);
+    await expect(container.zelvaroRSSWService.getAllAsync(FEED)).rejects.toMatchObject({
+      name: 'HttpStatusError',
+      status,
+    });
   });
 
   it.each([
@@ -134,7 +141,7 @@ describe('the RSS source over HTTP against the stand-in server', () => {
   it.each([
     ['notXml', RssFeedFormatError],
     ['notJson', RssFeedFormatError],
-    ['status500', RssFeedFormatError],
+    ['status500', HttpStatusError],
   ] as const)('fails clearly when the feed answers with the fault %s', async (kind, errorClass) => {
     server.setFault({ route: '/rss/', kind });
     await expect(container.zelvaroItemRssRepository.getLatestAsync()).rejects.toBeInstanceOf(errorClass);

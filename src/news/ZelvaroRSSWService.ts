@@ -23,7 +23,7 @@ export class ZelvaroRSSWService extends BaseService {
   /** The items of the feed, in feed order; fails when the answer is no RSS document. */
   async getAllAsync(feedUrl: string): Promise<ZelvaroItemRss[]> {
     this.logger.debug('getAllAsync');
-    const response = await this.getAsync(feedUrl);
+    const response = await this.getOkAsync(feedUrl);
     const xml = await response.text();
     const { itemsOfRss } = await loadRssXmlReader();
     return itemsOfRss(this.convertXmlToJson(xml));

@@ -4,6 +4,7 @@ import { DAM, DAMRAK, maakPushOmgeving, MAASTRICHT, WESTERSTRAAT } from '../../t
 import { NotificationArea } from '../app/NotificationArea';
 import { parseDateText } from '../app/parseDateText';
 import { RealmNewsItem } from '../data/RealmNewsItem';
+import { POSITION_GUARD_MS } from '../location/GeoLocationService';
 import { buildSettingsFromEnvironment } from '../platform/buildSettings/buildSettingsFromEnvironment';
 import { FaultySqlDriver } from '../platform/testing/FaultySqlDriver';
 import { SettingType } from '../settings/SettingType';
@@ -178,9 +179,12 @@ describe('PushMessageHandler', () => {
       const settings = await w.settings();
       settings.straalInKm = distance;
       await w.handler.handleAsync(bericht(MAASTRICHT, 'Op de rand'), true);
+      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Op de rand']);
       settings.straalInKm = distance * (1 - 1e-12);
       await w.handler.handleAsync(bericht(MAASTRICHT, 'Net erbuiten'), true);
-      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Op de rand']);
+      await w.container.nationalNewsImportService.refileLocalAsync();
+      // The smaller radius files the list again: the item on the old edge is outside it now.
+      expect(await w.lokaal()).toEqual([]);
       expect((await w.nationaal()).map((i) => i.title)).toEqual(['Net erbuiten', 'Op de rand']);
     });
 
@@ -253,7 +257,8 @@ describe('PushMessageHandler', () => {
       await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Geen positie'), true);
       (await w.settings()).lastPosition = { ...DAM };
       await w.handler.handleAsync(bericht(WESTERSTRAAT, 'Opgeslagen positie'), true);
-      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Opgeslagen positie']);
+      expect((await w.lokaal()).map((i) => i.title)).toContain('Opgeslagen positie');
+      expect(w.platform.localNotifications.displayed.map((n) => n.title)).toEqual(['Opgeslagen positie']);
       expect(await w.nationaal()).toHaveLength(2);
     });
 
@@ -323,6 +328,18 @@ describe('PushMessageHandler', () => {
       expect((await w.nationaal()).map((i) => i.title)).toEqual(['D', 'C', 'B', 'A']);
       expect(w.heard.map((i) => i.title)).toEqual(titles);
     });
+
+    it('lets messages that wait for a silent device share one position request, and keeps their order', async () => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const w = maakPushOmgeving({ settings: { lastPosition: DAM } });
+      w.platform.geolocation.neverAnswer();
+      const handled = ['Eerste', 'Tweede', 'Derde'].map((t) => w.handler.handleAsync(bericht(WESTERSTRAAT, t), false));
+      await jest.advanceTimersByTimeAsync(POSITION_GUARD_MS);
+      await Promise.all(handled);
+      expect(w.platform.geolocation.requests).toHaveLength(1);
+      expect((await w.lokaal()).map((i) => i.title).sort()).toEqual(['Derde', 'Eerste', 'Tweede']);
+      expect(w.heard.map((i) => i.title)).toEqual(['Eerste', 'Tweede', 'Derde']);
+    });
   });
 
   describe('failures', () => {
@@ -387,27 +404,33 @@ describe('PushMessageHandler', () => {
       expect((await w.lokaal()).map((i) => i.title)).toEqual(['Gelukt']);
     });
 
-    it('records a position request that never answers, and the next message is handled', async () => {
+    it('stores the item when the address lookup and the position together outlast the deadline', async () => {
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-      const w = maakPushOmgeving();
-      w.platform.geolocation.neverAnswer();
-      const stuck = w.handler.handleAsync(bericht(WESTERSTRAAT, 'Vastgelopen'), true);
-      const next = w.handler.handleAsync(bericht(WESTERSTRAAT, 'Volgende'), false);
-      while (w.platform.geolocation.requests.length === 0) await w.rust();
-      // The device answers again, but the first request stays unanswered.
-      w.platform.geolocation.fix(DAM.latitude, DAM.longitude);
-      await jest.advanceTimersByTimeAsync(HANDLING_TIMEOUT_MS - 1);
-      expect(w.heard).toEqual([]);
-      await jest.advanceTimersByTimeAsync(1);
-      await stuck;
+      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
+      jest
+        .spyOn(w.platform.geocoder, 'reverse')
+        .mockImplementationOnce(
+          () => new Promise((_done, reject) => setTimeout(() => reject(new Error('Geocoder te traag')), 15_000)),
+        );
+      const answerPosition = w.platform.geolocation.answerLater(DAM.latitude, DAM.longitude);
+      const late = w.handler.handleAsync(bericht(WESTERSTRAAT, 'Vastgelopen'), true);
+      await jest.advanceTimersByTimeAsync(HANDLING_TIMEOUT_MS);
+      await late;
       expect(failureOf((await w.settings()).lastError)).toMatchObject({
         name: 'TimeoutError',
         message: 'push message not handled within 30 s',
+        itemStored: true,
       });
+      // The late message is stored all the same: its position was still awaited at the deadline.
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Vastgelopen']);
+      const next = w.handler.handleAsync(bericht(WESTERSTRAAT, 'Volgende'), false);
+      answerPosition();
       await next;
-      // The late message stored nothing: its position was still awaited at the deadline.
-      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Volgende']);
-      expect((await w.lokaal()).map((i) => i.title)).toEqual(['Volgende']);
+      for (let n = 0; n < 5; n++) await w.rust();
+      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Volgende', 'Vastgelopen']);
+      expect((await w.lokaal()).map((i) => i.title).sort()).toEqual(['Vastgelopen', 'Volgende']);
+      // Only the late message's notification and announcement are held back.
+      expect(w.platform.localNotifications.displayed).toEqual([]);
       expect(w.heard.map((i) => i.title)).toEqual(['Volgende']);
     });
 
@@ -543,30 +566,32 @@ describe('PushMessageHandler', () => {
     };
 
     it.each([
-      ['answers', false],
-      ['fails', true],
-    ])('writes, notifies and announces nothing when the address lookup %s late', async (_case, fail) => {
-      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-      const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
-      const held = heldGeocoder(w);
-      const late = w.handler.handleAsync(bericht(WESTERSTRAAT, 'Te laat'), true);
-      while (!held.release) await w.rust();
-      await jest.advanceTimersByTimeAsync(HANDLING_TIMEOUT_MS);
-      await late;
-      const timeout = (await w.settings()).lastError;
-      expect(failureOf(timeout)).toMatchObject({ name: 'TimeoutError', itemStored: false });
-      await w.handler.handleAsync(bericht(MAASTRICHT, 'Volgende'), false);
-      const positionRequests = w.platform.geolocation.requests.length;
-      held.release(fail);
-      for (let n = 0; n < 5; n++) await w.rust();
-      // Not even the position is asked for: asking stores it in the settings.
-      expect(w.platform.geolocation.requests).toHaveLength(positionRequests);
-      expect((await w.nationaal()).map((i) => i.title)).toEqual(['Volgende']);
-      expect(await w.lokaal()).toEqual([]);
-      expect(w.platform.localNotifications.displayed).toEqual([]);
-      expect(w.heard.map((i) => i.title)).toEqual(['Volgende']);
-      expect((await w.settings()).lastError).toBe(timeout);
-    });
+      ['answers', false, 'Damrak'],
+      ['fails', true, undefined],
+    ])(
+      'stores the item when the address lookup %s late, but notifies and announces nothing',
+      async (_case, fail, street) => {
+        jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+        const w = maakPushOmgeving({ settings: { notificationArea: NotificationArea.All } });
+        const held = heldGeocoder(w);
+        const late = w.handler.handleAsync(bericht(WESTERSTRAAT, 'Te laat'), true);
+        while (!held.release) await w.rust();
+        await jest.advanceTimersByTimeAsync(HANDLING_TIMEOUT_MS);
+        await late;
+        expect(failureOf((await w.settings()).lastError)).toMatchObject({ name: 'TimeoutError', itemStored: false });
+        await w.handler.handleAsync(bericht(MAASTRICHT, 'Volgende'), false);
+        held.release(fail);
+        for (let n = 0; n < 10; n++) await w.rust();
+        const nl = await w.nationaal();
+        expect(nl.map((i) => i.title)).toEqual(['Te laat', 'Volgende']);
+        if (street) expect(nl[0].address?.street).toBe(street);
+        expect((await w.lokaal()).map((i) => i.title)).toEqual(['Te laat']);
+        expect(w.platform.localNotifications.displayed).toEqual([]);
+        expect(w.heard.map((i) => i.title)).toEqual(['Volgende']);
+        // The timeout's record now says the item was kept.
+        expect(failureOf((await w.settings()).lastError)).toMatchObject({ name: 'TimeoutError', itemStored: true });
+      },
+    );
 
     it('completes a store already begun as a whole, but raises no late notification', async () => {
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

@@ -39,9 +39,15 @@ export interface PushFailureRecord {
 
 /** One message's handling: what it stored, what went wrong on the way, and whether its time is up. */
 interface Handling {
-  /** Set at the deadline: from then on the handling writes, notifies and announces nothing. */
+  /** Set at the deadline: from then on the handling stores on, but notifies and announces nothing. */
   expired: boolean;
   itemStored: boolean;
+  /** The failure text saved at the deadline, so that a store after it can correct its itemStored. */
+  recorded?: string;
+  /** Lets the next message's store begin. */
+  release: () => void;
+  /** The handling of the message before: its notification and announcement come first. */
+  earlier: Promise<void>;
   /** The first failure the handling went on after. */
   failure?: { error: unknown; during: string };
 }
@@ -51,9 +57,10 @@ const MAX_FAILURE_MESSAGE_LENGTH = 500;
 
 /**
  * Stores every push message once, judges it local or national, notifies in the background by
- * the user's choice, trims the stored news and tells the listening screen. Messages are
- * handled one at a time, in arrival order, so that two deliveries of one message never both
- * pass the duplicate check.
+ * the user's choice, trims the stored news and tells the listening screen. Messages are stored
+ * one at a time, in arrival order, so that two deliveries of one message never both pass the
+ * duplicate check; the wait for the position comes after the store, so messages that wait at
+ * the same time share it; notifications and announcements keep the order of arrival.
  */
 export class PushMessageHandler {
   readonly CLASS_NAME = 'PushMessageHandler';
@@ -61,6 +68,8 @@ export class PushMessageHandler {
 
   private incomingMessageListener: IncomingMessageListener | null = null;
   private queue: Promise<void> = Promise.resolve();
+  /** Settles when the last message taken in has been handled (or given up): announcements keep arrival order. */
+  private announced: Promise<void> = Promise.resolve();
 
   private readonly logger: ClassLogger;
 
@@ -86,8 +95,13 @@ export class PushMessageHandler {
    * settings cannot be loaded, so that not even the failure can be kept.
    */
   handleAsync(message: ReceivedPushMessage, background: boolean): Promise<void> {
-    const handling = this.queue.then(() => this.handleOneAsync(message, background));
-    this.queue = handling.catch(() => undefined);
+    let release: () => void = () => undefined;
+    const stored = new Promise<void>((done) => (release = done));
+    const earlier = this.announced;
+    const handling = this.queue.then(() => this.handleOneAsync(message, background, release, earlier));
+    this.announced = handling.catch(() => undefined);
+    // The next message's store waits for this one's, not for its position.
+    this.queue = Promise.race([stored, this.announced]);
     return handling;
   }
 
@@ -95,8 +109,13 @@ export class PushMessageHandler {
     this.incomingMessageListener = listener ?? null;
   }
 
-  private async handleOneAsync(message: ReceivedPushMessage, background: boolean): Promise<void> {
-    const handling: Handling = { expired: false, itemStored: false };
+  private async handleOneAsync(
+    message: ReceivedPushMessage,
+    background: boolean,
+    release: () => void,
+    earlier: Promise<void>,
+  ): Promise<void> {
+    const handling: Handling = { expired: false, itemStored: false, release, earlier };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new PushHandlingTimeoutError()), HANDLING_TIMEOUT_MS);
@@ -106,7 +125,7 @@ export class PushMessageHandler {
       await Promise.race([work, deadline]);
       if (handling.failure) await this.recordFailureAsync(handling.failure.error, handling.failure.during, handling);
     } catch (error) {
-      // A late handling stops at its next step; whatever it meets then is not recorded.
+      // A late handling stores on but tells no one; whatever it meets then is not recorded.
       handling.expired = true;
       work.catch(() => undefined);
       await this.recordFailureAsync(error, 'handleAsync', handling);
@@ -117,7 +136,21 @@ export class PushMessageHandler {
 
   private async recordFailureAsync(error: unknown, during: string, handling: Handling): Promise<void> {
     const settings = await this.userSettingsService.getSettingsAsync();
-    await this.saveLastErrorAsync(settings, this.describeFailure(error, during, handling.itemStored));
+    const text = this.describeFailure(error, during, handling.itemStored);
+    if (during === 'handleAsync') handling.recorded = text;
+    await this.saveLastErrorAsync(settings, text);
+  }
+
+  /** A store that ends after the deadline says so in the timeout's record, unless a later failure replaced it. */
+  private async noteLateStoreAsync(handling: Handling): Promise<void> {
+    try {
+      const settings = await this.userSettingsService.getSettingsAsync();
+      if (!handling.recorded || settings.lastError !== handling.recorded) return;
+      const record = JSON.parse(handling.recorded) as PushFailureRecord;
+      await this.saveLastErrorAsync(settings, JSON.stringify({ ...record, itemStored: true }));
+    } catch (error) {
+      this.logger.warn('handleAsync', 'late store not noted: ' + (error instanceof Error ? error.name : 'Error'));
+    }
   }
 
   private async storeAndNotifyAsync(
@@ -156,23 +189,22 @@ export class PushMessageHandler {
       this.logger.debug('handleAsync', 'message already exists');
       return;
     }
-    // Past the deadline even the position is not asked for (asking stores it).
-    if (handling.expired) return;
 
-    // Decided before anything is stored, so the waits (the position) come before the writes
-    // and a handling past its deadline leaves nothing behind.
+    // The item is stored first and runs to its end also past the deadline: a slow address lookup
+    // or position delays the item, it never loses it. Only the notification and the listener are
+    // held back once the time is up.
+    await this.zelvaroItemRealmRepository.insertNlAsync(stored);
+    handling.itemStored = true;
+    handling.release();
+    if (handling.expired) await this.noteLateStoreAsync(handling);
+
     let matches: AreaMatch[] = [];
     try {
       matches = await this.findLocalAreasAsync(item);
     } catch (error) {
-      // Not knowing whether it is local is no reason to lose the item: it is kept as national.
+      // Not knowing whether it is local is no reason to lose the item: it stays national.
       this.noteFailure(handling, error, 'isLocalMessageAsync');
     }
-    if (handling.expired) return;
-
-    // From here the store runs to its end as one whole, also when the deadline passes meanwhile.
-    await this.zelvaroItemRealmRepository.insertNlAsync(stored);
-    handling.itemStored = true;
     if (matches.length > 0) {
       try {
         await this.zelvaroItemRealmRepository.insertLocalAsync(stored);
@@ -185,6 +217,7 @@ export class PushMessageHandler {
     } catch (error) {
       this.noteFailure(handling, error, 'cleanUpAsync');
     }
+    await handling.earlier;
     if (handling.expired) return;
 
     // By the shared settings record: a choice made while this message waited counts.

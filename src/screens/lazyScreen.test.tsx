@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectConsole } from '../../test/consoleGuard';
 import { AppConfiguration } from '../app/AppConfiguration';
 import type { Dependencies } from '../app/Dependencies';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
@@ -39,6 +40,9 @@ describe('lazyScreen', () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  // React reports an error its boundary caught on console.error; here the failure is the point.
+  const expectBoundaryLog = () => expectConsole('error', /error boundary you provided, LoadBoundary/);
+
   const show = (Screen: ReturnType<typeof lazyScreen<Props>>) =>
     renderWithContainer(container, <Screen navigation={navigation} />);
 
@@ -49,6 +53,7 @@ describe('lazyScreen', () => {
     ],
     ['does not come within the request time limit', () => jest.advanceTimersByTime(AppConfiguration.requestTimeoutMs)],
   ])('whose code %s shows a message, and the retry loads it afresh', async (_how, settle) => {
+    expectBoundaryLog();
     jest.useFakeTimers();
     const { load, pending } = controlledLoads();
     const Screen = lazyScreen(load);
@@ -69,6 +74,7 @@ describe('lazyScreen', () => {
   });
 
   it('asks afresh for code that failed when the screen is opened again', async () => {
+    expectBoundaryLog();
     const { load, pending } = controlledLoads();
     const Screen = lazyScreen(load);
     const first = show(Screen);

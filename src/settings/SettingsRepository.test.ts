@@ -55,6 +55,16 @@ describe('SettingsRepository', () => {
     });
   });
 
+  it('joins the place names into one row without the direction controls a name may hold', async () => {
+    storeSettings({
+      otherLocations: [
+        { latitude: 52.09, longitude: 5.12, straalInKm: 5, name: 'Thuis\u202E', address: 'Oudegracht 12, Utrecht' },
+        { latitude: 53.2, longitude: 6.56, straalInKm: 5, name: '\u2067Werk', address: 'Grote Markt 1, Groningen' },
+      ],
+    });
+    expect((await container.settingsRepository.getOwnRowsAsync())[0].value).toBe('Thuis, Werk');
+  });
+
   it.each([
     [
       'quiet hours that are on',
@@ -138,6 +148,9 @@ describe('SettingsRepository', () => {
     [0.1 + 0.2, 'In straal van 0.30000000000000004 km'],
     // The notification areas use 20 for a record without a radius, so the row says so too.
     [undefined, 'In straal van 20 km'],
+    // A corrupt radius is not shown raw: the areas use the default for it, so the row does too.
+    [-1, 'In straal van 20 km'],
+    [1e308, 'In straal van 20 km'],
   ])('writes the radius %p in its shortest form', async (straalInKm, text) => {
     storeSettings({ straalInKm });
     expect((await row(SettingType.straal)).value).toBe(text);

@@ -3,6 +3,7 @@ import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingSe
 import type { DateFormatter } from '../app/DateFormatter';
 import type { DeviceInfoService } from '../app/DeviceInfoService';
 import { NotificationArea } from '../app/NotificationArea';
+import { withoutDirectionControls } from '../app/visibleText';
 import type { Address } from '../location/Address';
 import type { GeoCoderService } from '../location/GeoCoderService';
 import type { GeoLocationService } from '../location/GeoLocationService';
@@ -12,7 +13,7 @@ import { readNotificationPreferences } from './NotificationPreferences';
 import { SettingType } from './SettingType';
 import { SettingViewModel } from './SettingViewModel';
 import { readUserPlaces } from './UserPlace';
-import { newUserSettings, type GeoPosition, type UserSettings } from './UserSettings';
+import { straalOfSettings, type GeoPosition, type UserSettings } from './UserSettings';
 import type { UserSettingsService } from './UserSettingsService';
 
 const NOTIFICATION_TEXTS: Record<number, string> = {
@@ -83,7 +84,8 @@ export class SettingsRepository {
 
   /** The user's own places by name (or address). */
   getUserPlaces(settings: UserSettings): SettingViewModel {
-    const labels = readUserPlaces(settings.otherLocations).map((place) => place.label);
+    // The names share one line: a direction control in one would turn the others around.
+    const labels = readUserPlaces(settings.otherLocations).map((place) => withoutDirectionControls(place.label));
     const value = labels.length === 0 ? 'Voeg een plaats toe, zoals thuis of werk' : labels.join(', ');
     return SettingViewModel.of('Mijn plaatsen', value, SettingType.userPlaces, true);
   }
@@ -144,8 +146,8 @@ export class SettingsRepository {
   }
 
   async getStraalSettingAsync(settings: UserSettings): Promise<SettingViewModel> {
-    // A stored record without a radius is notified with the radius of a new record; show that one.
-    const straalInKm = settings.straalInKm ?? newUserSettings().straalInKm;
+    // A stored record without a usable radius is notified with the default radius; show that one.
+    const straalInKm = straalOfSettings(settings);
     return SettingViewModel.of(
       'Meldingen in omgeving van huidige locatie',
       `In straal van ${numberText(straalInKm)} km`,

@@ -1,5 +1,7 @@
 import { Dependencies } from '../app/Dependencies';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
+import { DEFAULT_PLACE_STRAAL_IN_KM } from './UserPlace';
+import { DEFAULT_STRAAL_IN_KM } from './UserSettings';
 
 describe('UserLocationsService', () => {
   let platform: TestPlatform;
@@ -156,15 +158,42 @@ describe('UserLocationsService', () => {
       expect(container.userLocationsService.findArea(item, areas)?.area.placeLabel).toBe('Werk');
     });
 
-    it('leaves stored entries it cannot read out of the areas', async () => {
+    it('leaves entries without a usable position out, and gives one without a usable radius the default', async () => {
       storeSettings({
         otherLocations: [
           { latitude: 'x', longitude: 5, straalInKm: 5 },
           { ...amersfoort },
           { ...utrecht, straalInKm: 3 },
+          { ...utrecht, straalInKm: 1e308 },
+          { latitude: 952, longitude: 5, straalInKm: 5 },
         ],
       });
-      expect(await areas()).toEqual([{ ...utrecht, straalInKm: 3, placeLabel: 'Plaats 3', placeLabelStandsIn: true }]);
+      expect(await areas()).toEqual([
+        { ...amersfoort, straalInKm: DEFAULT_PLACE_STRAAL_IN_KM, placeLabel: 'Plaats 2', placeLabelStandsIn: true },
+        { ...utrecht, straalInKm: 3, placeLabel: 'Plaats 3', placeLabelStandsIn: true },
+        { ...utrecht, straalInKm: DEFAULT_PLACE_STRAAL_IN_KM, placeLabel: 'Plaats 4', placeLabelStandsIn: true },
+      ]);
+      expect(platform.console.textsAt('warn').join('\n')).toContain(
+        'skipped 2 malformed other location(s); 2 unusable radius(es) read as the default',
+      );
+    });
+
+    it.each([[-1], [0], [1e308], [Number.NaN], ['20']])(
+      'reads a stored radius %p around the current position as the default, and logs it',
+      async (straalInKm) => {
+        storeSettings({ straalInKm, currentLocation: true });
+        platform.geolocation.fix(utrecht.latitude, utrecht.longitude);
+        expect((await areas())[0].straalInKm).toBe(DEFAULT_STRAAL_IN_KM);
+        expect(platform.console.textsAt('warn').join('\n')).toContain('unusable stored radius, the default is used');
+      },
+    );
+
+    it('makes areas of the first ten readable places only', async () => {
+      storeSettings({
+        otherLocations: Array.from({ length: 15 }, (_, i) => ({ ...utrecht, straalInKm: 3, name: `P${i + 1}` })),
+      });
+      expect((await areas()).map((area) => area.placeLabel)).toEqual(Array.from({ length: 10 }, (_, i) => `P${i + 1}`));
+      expect(platform.console.textsAt('warn').join('\n')).toContain('5 place(s) beyond the first 10 not shown');
     });
   });
 });

@@ -3,7 +3,7 @@ import type { DistanceCalculator, HasCoordinates } from '../location/DistanceCal
 import type { GeoLocationService } from '../location/GeoLocationService';
 import { currentPositionArea, findAreas, otherLocationAreas } from './notificationAreas';
 import type { AreaMatch, UserNotificationArea } from './UserNotificationArea';
-import type { GeoPosition, UserSettings } from './UserSettings';
+import { isUsableStraal, type GeoPosition, type UserSettings } from './UserSettings';
 import type { UserSettingsService } from './UserSettingsService';
 
 /** The user's notification areas, built afresh for every question. */
@@ -44,8 +44,12 @@ export class UserLocationsService {
     list.push(this.currentPositionArea(position, settings));
   }
 
-  /** The circle of the user's radius around a position; a record without a radius gets the default. */
+  /** The circle of the user's radius around a position; a record without a usable radius gets the default. */
   currentPositionArea(position: GeoPosition, settings: UserSettings): UserNotificationArea {
+    if (settings.straalInKm !== undefined && !isUsableStraal(settings.straalInKm)) {
+      // Not the value: the log says only that the record holds one that cannot be used.
+      this.logger.warn('currentPositionArea', 'unusable stored radius, the default is used');
+    }
     return currentPositionArea(position, settings);
   }
 
@@ -92,11 +96,9 @@ export class UserLocationsService {
    * may hold anything) holds no area and is skipped, not fatal.
    */
   addOtherLocations(settings: UserSettings, list: UserNotificationArea[]): void {
-    const { areas, skipped } = otherLocationAreas(settings);
-    if (skipped > 0) {
-      // How many only: an entry would name a place of the user.
-      this.logger.warn('addOtherLocations', `skipped ${skipped} malformed other location(s)`);
-    }
+    const { areas, faults } = otherLocationAreas(settings);
+    // How many only: an entry would name a place of the user.
+    if (faults) this.logger.warn('addOtherLocations', faults);
     list.push(...areas);
   }
 }

@@ -3,7 +3,14 @@ import { hasVisibleCharacter, visibleLength } from '../app/visibleText';
 import { addressText } from '../location/addressText';
 import type { RealmGeoLocationCache } from '../location/RealmGeoLocationCache';
 import { SettingsSaveError } from './SettingsSaveError';
-import { readUserPlace, readUserPlaces, type UserPlace } from './UserPlace';
+import {
+  MAX_PLACES,
+  readUserPlace,
+  readUserPlaces,
+  readUserPlacesWithFaults,
+  userPlacesFaultText,
+  type UserPlace,
+} from './UserPlace';
 import { UserPlaceError } from './UserPlaceError';
 import type { OtherLocation } from './UserSettings';
 import type { UserSettingsService } from './UserSettingsService';
@@ -30,7 +37,7 @@ export function nameLength(name: string): number {
 export class UserPlacesService {
   static readonly CLASS_NAME = 'UserPlacesService';
   static readonly LOGGING_ENABLED = true;
-  static readonly MAX_PLACES = 10;
+  static readonly MAX_PLACES = MAX_PLACES;
   static readonly MAX_NAME_LENGTH = 40;
 
   private readonly log: ClassLogger;
@@ -44,9 +51,13 @@ export class UserPlacesService {
     this.log = loggingService.for(UserPlacesService.CLASS_NAME, UserPlacesService.LOGGING_ENABLED);
   }
 
+  /** The places to show: at most MAX_PLACES; what the record holds beyond them stays stored and is logged. */
   async getPlacesAsync(): Promise<UserPlace[]> {
     const settings = await this.userSettingsService.getSettingsAsync();
-    return readUserPlaces(settings.otherLocations);
+    const reading = readUserPlacesWithFaults(settings.otherLocations);
+    const faults = userPlacesFaultText(reading);
+    if (faults) this.log.warn('getPlacesAsync', faults);
+    return reading.places;
   }
 
   async getPlaceAsync(index: number): Promise<UserPlace | null> {

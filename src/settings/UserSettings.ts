@@ -71,6 +71,18 @@ export interface UserSettings {
 
 /** The radius in km around the current position that a new record has and a record without one gets. */
 export const DEFAULT_STRAAL_IN_KM = 20;
+/** Far wider than the country: a stored radius beyond it (or not above 0) is a corrupt one. */
+export const MAX_STRAAL_IN_KM = 1000;
+
+/** True for a radius the app can draw and match by. */
+export function isUsableStraal(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MAX_STRAAL_IN_KM;
+}
+
+/** The record's radius around the current position; a missing or unusable one reads as the default. */
+export function straalOfSettings(settings: UserSettings): number {
+  return isUsableStraal(settings.straalInKm) ? settings.straalInKm : DEFAULT_STRAAL_IN_KM;
+}
 
 export function newUserSettings(): UserSettings {
   return {

@@ -3,6 +3,25 @@ import { KeyValueStoreUnavailableError } from '../platform/keyValueStore/KeyValu
 import type { AsyncStorageService } from './AsyncStorageService';
 import { newUserSettings, type UserSettings } from './UserSettings';
 
+/** What of a record decides the user's areas: the radius, the use and last fix of the position, the places. */
+function areaSignature(settings: UserSettings): string {
+  // About 100 m: a fix that moves less leaves the areas as they were.
+  const round = (value: unknown) => (typeof value === 'number' ? Math.round(value * 1000) / 1000 : value);
+  const places: unknown = settings.otherLocations;
+  return JSON.stringify([
+    settings.currentLocation,
+    settings.straalInKm,
+    round(settings.lastPosition?.latitude),
+    round(settings.lastPosition?.longitude),
+    Array.isArray(places)
+      ? places.map((p: unknown) => {
+          const place = (typeof p === 'object' && p !== null ? p : {}) as Record<string, unknown>;
+          return [place.latitude, place.longitude, place.straalInKm];
+        })
+      : places,
+  ]);
+}
+
 /**
  * Owns the one settings record: loaded once, shared by every caller, saved whole.
  */
@@ -18,12 +37,16 @@ export class UserSettingsService {
   /** Set when the store cannot be used at all: the record lives in memory for this run only. */
   private inMemoryOnly = false;
   private inMemoryOnlyTold = false;
+  /** The areas of the record as last loaded or saved. */
+  private savedAreas: string | null = null;
 
   private readonly logger: ClassLogger;
 
+  /** `onAreasChanged` hears of every save that changed the user's areas (a place, the radius, a new position). */
   constructor(
     private readonly asyncStorageService: AsyncStorageService,
     loggingService: ConsoleLoggingService,
+    private readonly onAreasChanged: () => void = () => undefined,
   ) {
     this.logger = loggingService.for(UserSettingsService.CLASS_NAME, UserSettingsService.LOGGING_ENABLED);
   }
@@ -50,9 +73,10 @@ export class UserSettingsService {
   /** The text is taken when the call is made, so saves reach the store in call order. */
   async saveSettingsAsync(settings: UserSettings): Promise<void> {
     // Whatever the store may still hold is never replaced by a record it could not give us.
-    if (this.inMemoryOnly) return;
+    if (this.inMemoryOnly) return this.noteAreas(settings);
     const text = JSON.stringify(settings);
     await this.asyncStorageService.saveStringAsync(UserSettingsService.KEY_USER_SETTINGS, text);
+    this.noteAreas(settings);
   }
 
   /**
@@ -60,9 +84,17 @@ export class UserSettingsService {
    * any storage the change holds for the visit, as every other one does: the user has been told.
    */
   async saveSettingsCheckedAsync(settings: UserSettings): Promise<void> {
-    if (this.inMemoryOnly) return;
+    if (this.inMemoryOnly) return this.noteAreas(settings);
     const text = JSON.stringify(settings);
     await this.asyncStorageService.writeStringAsync(UserSettingsService.KEY_USER_SETTINGS, text);
+    this.noteAreas(settings);
+  }
+
+  private noteAreas(settings: UserSettings): void {
+    const areas = areaSignature(settings);
+    if (areas === this.savedAreas) return;
+    this.savedAreas = areas;
+    this.onAreasChanged();
   }
 
   async loadSettingsAsync(): Promise<UserSettings> {
@@ -79,6 +111,7 @@ export class UserSettingsService {
     }
     const settings = text === null ? newUserSettings() : await this.readOrSetAside(text);
     this.settings = settings;
+    this.savedAreas = areaSignature(settings);
     return settings;
   }
 

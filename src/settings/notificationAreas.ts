@@ -1,30 +1,31 @@
 import type { DistanceCalculator, HasCoordinates } from '../location/DistanceCalculator';
 import type { AreaMatch, UserNotificationArea } from './UserNotificationArea';
-import { readUserPlaces } from './UserPlace';
-import { DEFAULT_STRAAL_IN_KM, type GeoPosition, type UserSettings } from './UserSettings';
+import { readUserPlacesWithFaults, userPlacesFaultText } from './UserPlace';
+import { straalOfSettings, type GeoPosition, type UserSettings } from './UserSettings';
 
 /**
  * The rules of the user's notification areas, on a settings record alone: the app asks them with
  * the device's position, the service worker (which has none) with the last one known.
  */
 
-/** The circle of the user's radius around a position; a record without a radius gets the default. */
+/** The circle of the user's radius around a position; a record without a usable radius gets the default. */
 export function currentPositionArea(position: GeoPosition, settings: UserSettings): UserNotificationArea {
   const area: UserNotificationArea = {
     latitude: position.latitude,
     longitude: position.longitude,
-    straalInKm: settings.straalInKm ?? DEFAULT_STRAAL_IN_KM,
+    straalInKm: straalOfSettings(settings),
   };
   if (settings.currentLocationNotifies === false) area.notifies = false;
   return area;
 }
 
-/** The areas of the user's own places in their stored order, and how many entries could not be read. */
-export function otherLocationAreas(settings: UserSettings): { areas: UserNotificationArea[]; skipped: number } {
-  const stored: unknown = settings.otherLocations ?? [];
-  const places = readUserPlaces(stored);
-  const count = Array.isArray(stored) ? stored.length : 1;
-  const areas = places.map((place) => {
+/**
+ * The areas of the user's own places in their stored order (the first ten readable ones), and one
+ * line for the log on what could not be used as stored.
+ */
+export function otherLocationAreas(settings: UserSettings): { areas: UserNotificationArea[]; faults?: string } {
+  const reading = readUserPlacesWithFaults(settings.otherLocations);
+  const areas = reading.places.map((place) => {
     const area: UserNotificationArea = {
       latitude: place.latitude,
       longitude: place.longitude,
@@ -35,7 +36,7 @@ export function otherLocationAreas(settings: UserSettings): { areas: UserNotific
     if (!place.notify) area.notifies = false;
     return area;
   });
-  return { areas, skipped: Math.max(0, count - places.length) };
+  return { areas, faults: userPlacesFaultText(reading) };
 }
 
 /**

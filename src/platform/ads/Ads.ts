@@ -5,6 +5,8 @@ export type AdConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINE
 export interface AdConsentInfo {
   status: AdConsentStatus;
   isConsentFormAvailable: boolean;
+  /** The consent module's word on whether ads may be requested now. */
+  canRequestAds: boolean;
 }
 
 export type AdContentRating = 'G' | 'PG' | 'T' | 'MA';

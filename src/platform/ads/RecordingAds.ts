@@ -7,14 +7,16 @@ export type AdsCall = 'requestConsentInfoUpdate' | 'showConsentForm' | 'setReque
 /** Records every call to the ads kit; a test sets the consent answers and failures. */
 export class RecordingAds implements Ads {
   readonly calls: AdsCall[] = [];
-  consentInfo: AdConsentInfo = { status: 'NOT_REQUIRED', isConsentFormAvailable: false };
+  consentInfo: AdConsentInfo = { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true };
   /** What the consent form reports when the user has finished with it. */
-  consentAfterForm: AdConsentInfo = { status: 'OBTAINED', isConsentFormAvailable: true };
+  consentAfterForm: AdConsentInfo = { status: 'OBTAINED', isConsentFormAvailable: true, canRequestAds: true };
   failConsentUpdate: Error | null = null;
   failConsentForm: Error | null = null;
   failInitialize: Error | null = null;
   /** While set, the consent information request waits for it. */
   consentUpdateGate: Promise<void> | null = null;
+  /** While set, the consent form stays open until it settles. */
+  consentFormGate: Promise<void> | null = null;
   adapterStatuses: AdAdapterStatus[] = [{ name: 'com.google.android.gms.ads.MobileAds', description: '', state: 1 }];
   requestConfiguration: AdRequestConfiguration | null = null;
   readonly interstitials: FakeInterstitial[] = [];
@@ -29,6 +31,7 @@ export class RecordingAds implements Ads {
 
   async showConsentForm(): Promise<AdConsentInfo> {
     this.calls.push('showConsentForm');
+    if (this.consentFormGate) await this.consentFormGate;
     if (this.failConsentForm) throw this.failConsentForm;
     this.consentInfo = { ...this.consentAfterForm };
     return { ...this.consentInfo };

@@ -53,15 +53,17 @@ describe('googleMobileAds', () => {
       canRequestAds: false,
       privacyOptionsRequirementStatus: 'REQUIRED',
     });
-    mockKit.showForm.mockResolvedValue({ status: 'OBTAINED', isConsentFormAvailable: true });
+    mockKit.showForm.mockResolvedValue({ status: 'OBTAINED', isConsentFormAvailable: true, canRequestAds: true });
 
     await expect(googleMobileAds.requestConsentInfoUpdate()).resolves.toEqual({
       status: 'REQUIRED',
       isConsentFormAvailable: true,
+      canRequestAds: false,
     });
     await expect(googleMobileAds.showConsentForm()).resolves.toEqual({
       status: 'OBTAINED',
       isConsentFormAvailable: true,
+      canRequestAds: true,
     });
   });
 

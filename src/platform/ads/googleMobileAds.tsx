@@ -28,7 +28,11 @@ const RATING: Record<AdContentRating, MaxAdContentRating> = {
 };
 
 function toConsentInfo(info: AdsConsentInfo): AdConsentInfo {
-  return { status: STATUS[info.status] ?? 'UNKNOWN', isConsentFormAvailable: info.isConsentFormAvailable };
+  return {
+    status: STATUS[info.status] ?? 'UNKNOWN',
+    isConsentFormAvailable: info.isConsentFormAvailable,
+    canRequestAds: info.canRequestAds,
+  };
 }
 
 function GoogleBanner(props: AdBannerProps) {

@@ -2,7 +2,7 @@ import type { AdConsentInfo, AdRequestOptions, Ads, InterstitialAdHandle } from 
 
 // The web draws no ads: consent is never required and an interstitial never loads.
 
-const NOT_REQUIRED: AdConsentInfo = { status: 'NOT_REQUIRED', isConsentFormAvailable: false };
+const NOT_REQUIRED: AdConsentInfo = { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: false };
 
 const neverLoadingInterstitial = (_unitId: string, _requestOptions: AdRequestOptions): InterstitialAdHandle => ({
   onLoaded: () => () => {},

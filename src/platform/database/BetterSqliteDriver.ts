@@ -1,3 +1,5 @@
+import { existsSync, renameSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
@@ -8,7 +10,7 @@ class BetterSqliteConnection implements SqlConnection {
   // Prepared once per SQL text: the object layer issues a handful of distinct statements.
   private readonly statements = new Map<string, Statement>();
 
-  constructor(private readonly db: Database.Database) {}
+  constructor(readonly db: Database.Database) {}
 
   private prepare(sql: string): Statement {
     let statement = this.statements.get(sql);
@@ -53,5 +55,41 @@ export class BetterSqliteDriver implements SqlDriver {
 
   async openAsync(): Promise<SqlConnection> {
     return this.openSync();
+  }
+
+  /** The file the last openFreshSync set aside (before any, the name the first one takes). */
+  get setAsideFilename(): string {
+    return this.lastSetAside ?? `${this.filename}.set-aside`;
+  }
+
+  private lastSetAside: string | undefined;
+
+  openFreshSync(): SqlConnection {
+    this.close();
+    if (!this.inMemory && existsSync(this.filename)) {
+      try {
+        // One set aside earlier is kept: this one takes the next free name.
+        let name = `${this.filename}.set-aside`;
+        for (let n = 2; existsSync(name); n++) name = `${this.filename}.set-aside-${n}`;
+        // Closing has written the journal into the file: the file alone is the whole database.
+        renameSync(this.filename, name);
+        this.lastSetAside = name;
+      } catch {
+        // It stays where it is, as it is; this run works in memory.
+        this.connection = new BetterSqliteConnection(new Database(':memory:'));
+        return this.connection;
+      }
+    }
+    return this.openSync();
+  }
+
+  /** Closes the connection (tests and tools); the next open opens the file again. */
+  close(): void {
+    this.connection?.db.close();
+    this.connection = null;
+  }
+
+  private get inMemory(): boolean {
+    return this.filename === ':memory:' || this.filename === '';
   }
 }

@@ -1,4 +1,11 @@
-import { openDatabaseAsync, openDatabaseSync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
+import {
+  backupDatabaseSync,
+  deleteDatabaseSync,
+  openDatabaseAsync,
+  openDatabaseSync,
+  type SQLiteDatabase,
+  type SQLiteStatement,
+} from 'expo-sqlite';
 
 import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
 
@@ -88,6 +95,41 @@ export class ExpoSqliteDriver implements SqlDriver {
         this.opening = null;
       });
     return this.opening;
+  }
+
+  /** The name the last openFreshSync set the database aside under (before any, the name the first one takes). */
+  get setAsideName(): string {
+    return this.lastSetAside ?? `${this.databaseName}.set-aside`;
+  }
+
+  private lastSetAside: string | undefined;
+
+  openFreshSync(): SqlConnection {
+    const old = this.connection?.db ?? openDatabaseSync(this.databaseName);
+    this.connection = null;
+    try {
+      const { name, copy } = ExpoSqliteDriver.emptySetAside(this.databaseName);
+      backupDatabaseSync({ sourceDatabase: old, destDatabase: copy });
+      this.lastSetAside = name;
+      copy.closeSync();
+      old.closeSync();
+      deleteDatabaseSync(this.databaseName);
+      this.connection = ExpoSqliteDriver.prepared(openDatabaseSync(this.databaseName));
+    } catch {
+      // Without a copy the old database stays where it is, as it is; this run works in memory.
+      this.connection = ExpoSqliteDriver.prepared(openDatabaseSync(':memory:'));
+    }
+    return this.connection;
+  }
+
+  /** The first set-aside name that holds no database yet, opened: one set aside earlier is kept. */
+  private static emptySetAside(databaseName: string): { name: string; copy: SQLiteDatabase } {
+    for (let n = 1; ; n++) {
+      const name = n === 1 ? `${databaseName}.set-aside` : `${databaseName}.set-aside-${n}`;
+      const copy = openDatabaseSync(name);
+      if (copy.getFirstSync('SELECT 1 FROM sqlite_master LIMIT 1') === null) return { name, copy };
+      copy.closeSync();
+    }
   }
 
   private static prepared(db: SQLiteDatabase): ExpoSqliteConnection {

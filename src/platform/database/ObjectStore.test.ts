@@ -239,13 +239,57 @@ describe('object layer over SQLite', () => {
       expect(keysOf(second.db.objects<Item>('Item'))).toEqual(['kept']);
     });
 
-    it('refuses a stored table that lacks a declared field', () => {
+    it('sets a stored table aside that lacks a required field without a default, and starts fresh', () => {
       const file = join(dir, 'old.db');
       const driver = new BetterSqliteDriver(file);
       driver.openSync().exec('CREATE TABLE "Item" ("_oid" INTEGER PRIMARY KEY, "id" INTEGER, "key" TEXT)');
-      expect(() => new ObjectStore(driver, { schema: [ITEM] }).openSync()).toThrow(
-        'Stored schema "Item" lacks field(s) score, done, note: it needs a migration',
-      );
+      driver.openSync().exec('INSERT INTO "Item" ("id", "key") VALUES (1, \'old\')');
+      const reasons: string[] = [];
+      const db = new ObjectStore(driver, { schema: [ITEM] }, (reason) => reasons.push(reason)).openSync();
+      expect(reasons).toEqual(['Stored schema "Item" lacks field score, which has no default: give it one']);
+      expect(db.objects('Item').length).toBe(0);
+      driver.close();
+      const aside = new BetterSqliteDriver(driver.setAsideFilename);
+      expect(aside.openSync().all('SELECT "key" FROM "Item"', [])).toEqual([{ key: 'old' }]);
+      aside.close();
+    });
+
+    it('keeps the database set aside earlier when a later one is set aside too', () => {
+      const file = join(dir, 'twice.db');
+      const newerThanTheApp = (key: string) => {
+        const writer = openStore(new BetterSqliteDriver(file));
+        writer.db.write(() => writer.db.create('Item', item(key)));
+        writer.driver.openSync().exec('PRAGMA user_version = 9');
+        writer.driver.close();
+      };
+      newerThanTheApp('first');
+      const first = new BetterSqliteDriver(file);
+      new ObjectStore(first, { schema: [ITEM] }).openSync();
+      first.close();
+      newerThanTheApp('second');
+      const second = new BetterSqliteDriver(file);
+      new ObjectStore(second, { schema: [ITEM] }).openSync();
+      second.close();
+      const keysAside = [first.setAsideFilename, second.setAsideFilename].map((name) => {
+        const aside = new BetterSqliteDriver(name);
+        const rows = aside.openSync().all('SELECT "key" FROM "Item"', []);
+        aside.close();
+        return rows.map((row) => row.key);
+      });
+      expect(keysAside).toEqual([['first'], ['second']]);
+    });
+
+    it('gives every open made while the database was being set aside the fresh one', async () => {
+      const file = join(dir, 'busy.db');
+      const driver = new BetterSqliteDriver(file);
+      driver.openSync().exec('PRAGMA user_version = 9');
+      const reasons: string[] = [];
+      const store = new ObjectStore(driver, { schema: [ITEM] }, (reason) => reasons.push(reason));
+      const [a, b] = await Promise.all([store.open(), store.open()]);
+      a.write(() => a.create('Item', item('one')));
+      expect(keysOf(b.objects<Item>('Item'))).toEqual(['one']);
+      expect(reasons).toHaveLength(1);
+      driver.close();
     });
   });
 });

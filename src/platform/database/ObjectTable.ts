@@ -6,8 +6,20 @@ export interface ObjectField {
   type: ObjectFieldType;
   indexed: boolean;
   optional: boolean;
+  /** What records stored before the field existed hold; undefined for none. */
+  default?: string | number | boolean;
   /** The quoted column name, safe to place in SQL. */
   column: string;
+}
+
+/** A declared default as an SQL literal: from the code, but quoted all the same. */
+function sqlLiteral(value: string | number | boolean): string {
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new Error(`A default must be a finite number, not ${value}`);
+    return String(value);
+  }
+  return `'${value.replace(/'/g, "''")}'`;
 }
 
 /** Hidden column that records insertion order. */
@@ -40,7 +52,15 @@ export class ObjectTable {
       const d = typeof definition === 'string' ? { type: definition } : definition;
       if (!(d.type in SQL_TYPES))
         throw new Error(`Field "${schema.name}.${name}" has unknown type "${String(d.type)}"`);
-      return { name, type: d.type, indexed: d.indexed ?? false, optional: d.optional ?? false, column: `"${name}"` };
+      const field: ObjectField = {
+        name,
+        type: d.type,
+        indexed: d.indexed ?? false,
+        optional: d.optional ?? false,
+        column: `"${name}"`,
+      };
+      if (d.default !== undefined) field.default = d.default;
+      return field;
     });
     for (const field of this.fields) this.byName.set(field.name, field);
     this.selectColumns = [ORDER_COLUMN, ...this.fields.map((f) => f.column)].join(', ');
@@ -88,6 +108,26 @@ export class ObjectTable {
       statements.push(`CREATE INDEX IF NOT EXISTS "${this.name}_${f.name}" ON ${this.table} (${f.column})`);
     }
     return statements;
+  }
+
+  /**
+   * The statement that adds a field to the stored table: the records already there take the
+   * field's default. A required field without a default cannot be added.
+   */
+  addColumnStatement(field: ObjectField): string {
+    const type = SQL_TYPES[field.type];
+    if (field.default !== undefined) {
+      const required = field.optional ? '' : ' NOT NULL';
+      return `ALTER TABLE ${this.table} ADD COLUMN ${field.column} ${type}${required} DEFAULT ${sqlLiteral(field.default)}`;
+    }
+    if (field.optional) return `ALTER TABLE ${this.table} ADD COLUMN ${field.column} ${type}`;
+    throw new Error(`Stored schema "${this.name}" lacks field ${field.name}, which has no default: give it one`);
+  }
+
+  /** The statements that take out a stored column the schema no longer declares (and its index). */
+  dropColumnStatements(column: string): string[] {
+    checkIdentifier('field', column);
+    return [`DROP INDEX IF EXISTS "${this.name}_${column}"`, `ALTER TABLE ${this.table} DROP COLUMN "${column}"`];
   }
 
   get insertStatement(): string {

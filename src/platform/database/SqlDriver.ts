@@ -28,4 +28,10 @@ export interface SqlDriver {
   openSync(): SqlConnection;
   /** Asynchronous: the same connection. */
   openAsync(): Promise<SqlConnection>;
+  /**
+   * Sets the open database aside as it is (kept under another name where the platform allows,
+   * else left in place while this run works in memory) and opens a new, empty one in its place;
+   * both opens give the new connection from then on.
+   */
+  openFreshSync(): SqlConnection;
 }

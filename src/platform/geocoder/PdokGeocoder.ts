@@ -85,7 +85,11 @@ export class PdokGeocoder implements Geocoder {
       headers: { Accept: 'application/json' },
       maxBodyBytes: MAX_GEOCODER_ANSWER_BYTES,
     });
-    if (!response.ok) throw new Error(`Geocoder answered with status ${response.status}`);
+    if (!response.ok) {
+      // Read to its end all the same: that ends the request, its time limit included.
+      await response.text().catch(() => undefined);
+      throw new Error(`Geocoder answered with status ${response.status}`);
+    }
     const text = await response.text();
     let body: unknown;
     try {

@@ -57,6 +57,8 @@ describe('MainScreen', () => {
   async function showHome() {
     const view = renderWithContainer(container, container.navigationService.renderStackNavigator());
     await screen.findByLabelText('Zoeken');
+    // The tab bar lays itself out a moment after the first draw: let that happen inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     return view;
   }
 
@@ -138,7 +140,7 @@ describe('MainScreen', () => {
     await act(async () => undefined);
     expect(cancelled()).toEqual(['1000']);
     // The tab bar settles a moment after the stack moves.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 
   it('writes its debug lines in the log format', async () => {

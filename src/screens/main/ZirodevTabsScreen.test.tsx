@@ -118,7 +118,7 @@ describe('ZirodevTabsScreen', () => {
       true,
     ]);
     // The bar finishes its switch a moment later.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 
   it.each<OperatingSystem>(['ios', 'android'])(

@@ -9,7 +9,7 @@ import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { FakeClock } from '../../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
-import type { OtherLocation } from '../../settings/UserSettings';
+import { newUserSettings, type OtherLocation } from '../../settings/UserSettings';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { screenTestContainer } from '../testing/screenTestContainer';
 import { NEEDS_AREA_TEXT, NO_POSITION_TEXT } from './localAreaTexts';
@@ -33,10 +33,12 @@ describe('LocalNieuwsListScreen', () => {
   });
   afterAll(() => server.close());
 
-  beforeEach(() => {
+  beforeEach(async () => {
     clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
     platform = createStandInTestPlatform(server.url, { clock });
     container = screenTestContainer(platform);
+    // As after the start's consent step: the tab requests its ads.
+    await container.adInitializerService.showConsentFormIfNecessaryAsync();
     navigation = new FakeNavigation();
   });
   afterEach(() => {
@@ -52,9 +54,10 @@ describe('LocalNieuwsListScreen', () => {
   }
 
   // With national news stored the tab starts no import of its own.
+  /** A national item in Maastricht, outside every area of these tests. */
   async function storeNationalOnly() {
     await container.zelvaroItemRealmRepository.insertNlAsync(
-      container.realmToViewModelConverter.convertToA(maakNieuwsItem())!,
+      container.realmToViewModelConverter.convertToA(maakNieuwsItem({ latitude: 50.8514, longitude: 5.691 }))!,
     );
   }
 
@@ -108,6 +111,8 @@ describe('LocalNieuwsListScreen', () => {
     ['far from every item', 'the empty text', NOORDZEE],
   ])('after a national re-import shows, %s, %s', async (_where, _shown, position) => {
     platform.geolocation.fix(position.latitude, position.longitude);
+    // The position is not new, so only the re-import files the local list again.
+    platform.keyValueStore.items.set('user_settings', JSON.stringify({ ...newUserSettings(), lastPosition: position }));
     // In Amsterdam: beyond the radius of either position, so the re-import lets it go.
     const old = maakNieuwsItem({
       title: 'Oud pushbericht',
@@ -371,10 +376,43 @@ describe('LocalNieuwsListScreen', () => {
         maakNieuwsItem({ title: 'Hier vlakbij', detailUrl: 'https://x.nl/hier', latitude: 52.1033, longitude: 5.1214 }),
       );
       await showTab();
-      await waitFor(() => expect(screen.getAllByTestId('omgeving.lijst.rij.gebied')).toHaveLength(2));
-      expect(rowTitles()).toEqual(['Hier vlakbij', 'Bij huis', 'Buiten elk gebied']);
-      expect(areaLines()).toEqual(['Hier · 1,4 km', 'Thuis · 3,2 km', null]);
+      // The new position files the list again: the row outside every area goes.
+      await waitFor(() => expect(rowTitles()).toEqual(['Hier vlakbij', 'Bij huis']));
+      await waitFor(() => expect(areaLines()).toEqual(['Hier · 1,4 km', 'Thuis · 3,2 km']));
       expect(screen.getAllByTestId('omgeving.lijst.rij')[1].props.accessibilityLabel).toMatch(/\. Thuis · 3,2 km$/);
+    });
+
+    it('files a stored national item into the open tab when a place is added next to it, and out when it is removed', async () => {
+      platform.geolocation.fail();
+      await container.zelvaroItemRealmRepository.insertNlAsync(
+        container.realmToViewModelConverter.convertToA(maakNieuwsItem({ title: 'Brand in loods' }))!,
+      );
+      await showTab();
+      expect(screen.getByTestId('omgeving.leeg')).toBeTruthy();
+      const requests = server.requestsTo('/v4/nieuws').length;
+
+      await act(async () => {
+        await container.userPlacesService.addPlaceAsync({
+          ...THUIS,
+          address: '',
+          latitude: 52.3702,
+          longitude: 4.8952,
+        });
+      });
+      await waitFor(() => expect(rowTitles()).toEqual(['Brand in loods']));
+      await waitFor(() => expect(areaLines()).toEqual(['Thuis · 0,0 km']));
+
+      await act(async () => {
+        await container.userPlacesService.setRadiusAsync(0, 1);
+      });
+      expect((await container.zelvaroItemRealmRepository.getAllLocalAsync()).length).toBe(1);
+      await act(async () => {
+        await container.userPlacesService.removePlaceAsync(0);
+      });
+      await waitFor(() => expect(screen.getByTestId('omgeving.leeg')).toBeTruthy());
+      expect(await container.zelvaroItemRealmRepository.getAllLocalAsync()).toEqual([]);
+      // No import: the stored national list is filed again.
+      expect(server.requestsTo('/v4/nieuws')).toHaveLength(requests);
     });
 
     it('shows the rows while the position is still being asked for, and their areas once it is known', async () => {

@@ -9,6 +9,7 @@ import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
 import type { Dependencies } from '../../app/Dependencies';
 import { StoredNewsMark } from '../../data/StoredNewsMark';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
+import { FakeBanner } from '../../platform/ads/FakeBanner';
 import { FakeClock } from '../../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../../platform/testing/createStandInTestPlatform';
 import { FakeNavigation } from '../../platform/testing/FakeNavigation';
@@ -17,6 +18,7 @@ import { screenTestContainer } from '../testing/screenTestContainer';
 import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
 import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
+import { NO_NEWS_YET_TEXT } from './NoNewsYet';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -43,10 +45,12 @@ describe('NederlandNieuwsListScreen', () => {
   });
   afterAll(() => server.close());
 
-  beforeEach(() => {
+  beforeEach(async () => {
     clock.set(Date.UTC(2026, 11, 18, 9, 5, 7));
     platform = createStandInTestPlatform(server.url, { clock });
     container = screenTestContainer(platform);
+    // As after the start's consent step: the tab requests its ads.
+    await container.adInitializerService.showConsentFormIfNecessaryAsync();
     navigation = new FakeNavigation();
   });
   afterEach(() => {
@@ -79,6 +83,8 @@ describe('NederlandNieuwsListScreen', () => {
 
   // A plain error: a failed matcher would print the whole tree at every try.
   async function idle() {
+    // An import stores the looked-up addresses in a write of its own, which the tab shows: inside act.
+    await act(async () => container.nationalNewsImportService.whenIdleAsync());
     await waitFor(
       () => {
         if (screen.queryByTestId('voortgang')) throw new Error('still loading');
@@ -131,6 +137,7 @@ describe('NederlandNieuwsListScreen', () => {
 
   it('files nothing as local news without any position', async () => {
     await showTab();
+    await idle();
     expect(await storedTitles('Nl')).toHaveLength(25);
     expect(await storedTitles('Local')).toEqual([]);
   });
@@ -259,7 +266,8 @@ describe('NederlandNieuwsListScreen', () => {
     it.each(['status500', 'notJson', 'drop'] as const)(
       'keeps the stored news shown after a %s answer',
       async (kind) => {
-        platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
+        // Near the stored item: the tab's new position keeps it local.
+        platform.geolocation.fix(52.37, 4.89);
         const old = maakNieuwsItem({
           title: 'Bericht van gisteren',
           detailUrl: 'https://x.nl/gisteren',
@@ -407,11 +415,19 @@ describe('NederlandNieuwsListScreen', () => {
       expect(newsRequests()).toHaveLength(1);
     });
 
-    it('shows an empty list and no failure message while nothing is stored', async () => {
+    it('says there is no news yet while nothing is stored, and its retry asks again', async () => {
       server.setFault({ route: '/v4/nieuws', kind: 'empty' });
       await showTab();
       expect(rowTitles()).toEqual([]);
       expect(screen.queryByTestId('nieuws.fout')).toBeNull();
+      expect(screen.getByTestId('nieuws.leeg')).toHaveTextContent(NO_NEWS_YET_TEXT, { exact: false });
+
+      server.reset();
+      await act(async () => fireEvent.press(screen.getByTestId('nieuws.leeg.opnieuw')));
+      await idle();
+      await waitFor(() => expect(rowTitles()).toHaveLength(25));
+      expect(screen.queryByTestId('nieuws.leeg')).toBeNull();
+      expect(newsRequests()).toHaveLength(1);
     });
   });
 
@@ -427,6 +443,28 @@ describe('NederlandNieuwsListScreen', () => {
         expect(await storedTitles('Nl')).toHaveLength(25);
       },
     );
+  });
+
+  it('requests no ad of any kind while the consent form is open, and loads them once the user has finished with it', async () => {
+    platform = createStandInTestPlatform(server.url, { clock });
+    container = screenTestContainer(platform);
+    platform.ads.consentInfo = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false };
+    let closeForm: () => void = () => undefined;
+    platform.ads.consentFormGate = new Promise<void>((done) => (closeForm = done));
+    const consent = container.adInitializerService.showConsentFormIfNecessaryAsync();
+    await showTab();
+    await waitFor(() => expect(rowTitles()).toHaveLength(25));
+    expect(platform.ads.calls).toEqual(['requestConsentInfoUpdate', 'showConsentForm']);
+    expect(platform.ads.interstitials).toEqual([]);
+    expect(screen.UNSAFE_queryAllByType(FakeBanner)).toHaveLength(0);
+
+    await act(async () => {
+      closeForm();
+      await consent;
+    });
+    expect(platform.ads.interstitials).toHaveLength(1);
+    expect(platform.ads.lastInterstitial?.loadCalls).toBe(1);
+    expect(screen.UNSAFE_queryAllByType(FakeBanner).length).toBeGreaterThan(0);
   });
 
   describe('a tap on a news row', () => {

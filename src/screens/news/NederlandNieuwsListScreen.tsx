@@ -23,6 +23,7 @@ import { ListItemViewModelType } from './ListItemViewModelType';
 import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
 import { getListItemViewModels, isNewsTooOld } from './newsListRows';
 import { INITIAL_LIST_VIEW, NewsListScreenBase, type NewsListViewState } from './NewsListScreenBase';
+import { NoNewsYet } from './NoNewsYet';
 
 interface State extends NewsListViewState {
   isLoading: boolean;
@@ -218,6 +219,7 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     if (loadError !== null && listItems.length === 0) {
       return <LoadFailureMessage message={loadError} onRetry={this.reload} testID="nieuws.fout" />;
     }
+    if (listItems.length === 0) return <NoNewsYet onRetry={this.reload} testID="nieuws.leeg" />;
     const rows = this.shownRows();
     return (
       <View style={styles.screen}>

@@ -57,7 +57,7 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
     this.screenActiveDetector.register(navigation, this.onResume, this.onPause);
     const { interstitialHelper, navigationService, platform } = this.container;
     this.detailOpener ??= new NewsDetailOpener(
-      new NewsListInterstitial(interstitialHelper, platform.ads, platform.console),
+      new NewsListInterstitial(interstitialHelper, platform.ads, platform.console, this.container.adInitializerService),
       navigationService,
       this.logger,
     );

@@ -249,6 +249,8 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
       container,
       <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />,
     );
+    // The stored query is read and its search begun right after the first draw: let that happen inside act.
+    await act(async () => undefined);
     return screen.findAllByTestId('zoeken.lijst.rij', {}, { timeout: 5000 });
   }
 
@@ -289,6 +291,8 @@ describe('ZoekenScreen against the stand-in services over HTTP', () => {
       container,
       <ZoekenScreen {...(props as unknown as React.ComponentProps<typeof ZoekenScreen>)} />,
     );
+    // The stored query is read and its search begun right after the first draw: let that happen inside act.
+    await act(async () => undefined);
   }
 
   it.each([

@@ -10,7 +10,7 @@ import { OPSPORING_LIJSTEN, type OpsporingLijstNaam } from '../../opsporing/Opsp
 import { MAX_QUERY_LENGTH, OPSPORING_PAGE_SIZE, type OpsporingVraag } from '../../opsporing/OpsporingService';
 import { snapRadius } from '../../opsporing/snapRadius';
 import { readUserPlaces } from '../../settings/UserPlace';
-import type { GeoPosition } from '../../settings/UserSettings';
+import { DEFAULT_STRAAL_IN_KM, straalOfSettings, type GeoPosition } from '../../settings/UserSettings';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
@@ -86,7 +86,8 @@ export function OpsporingListScreen({ navigation }: Props) {
       if (!open) return;
       const places = readUserPlaces(settings?.otherLocations);
       setAreas([...(at ? [at] : []), ...places]);
-      setPosition(at ? { at, straalInKm: settings?.straalInKm ?? 5 } : null);
+      // The radius the user's areas have: a missing or unusable one is the default.
+      setPosition(at ? { at, straalInKm: settings ? straalOfSettings(settings) : DEFAULT_STRAAL_IN_KM } : null);
     })();
     return () => {
       open = false;

@@ -131,6 +131,24 @@ describe('the Opsporing list', () => {
     expect([query.get('lat'), query.get('lon'), query.get('radius')]).toEqual(['52.0907', '5.1214', '10.0']);
     expect(screen.getByTestId('opsporing.straal')).toHaveTextContent('Binnen 10 km van uw positie');
   });
+
+  it.each<[string, number | undefined]>([
+    ['a negative radius', -1],
+    ['a radius past any use', 1e308],
+    ['no radius', undefined],
+  ])('asks near the position with the default radius for a record holding %s', async (_case, stored) => {
+    platform.geolocation.fix(52.0907, 5.1214);
+    const settings = await container.userSettingsService.getSettingsAsync();
+    settings.straalInKm = stored;
+    showList();
+    await idle();
+    fireEvent.press(screen.getByTestId('opsporing.nabij'));
+    await idle();
+    const query = new URLSearchParams(server.requestsTo('/v4/vermist/vermistekinderen').at(-1)?.query);
+    // The default radius of 20 km, snapped up to the service's 25.
+    expect(query.get('radius')).toBe('25.0');
+    expect(screen.getByTestId('opsporing.straal')).toHaveTextContent('Binnen 25 km van uw positie');
+  });
 });
 
 describe('the appeal detail', () => {

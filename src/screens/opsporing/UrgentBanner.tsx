@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useDependencies } from '../../app/DependenciesContext';
+import { withoutDirectionControls } from '../../app/visibleText';
 import type { UrgentPolitiebericht } from '../../opsporing/UrgentPolitiebericht';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/useTheme';
@@ -36,7 +37,7 @@ export function UrgentBanner({ onOpen }: UrgentBannerProps) {
   }, [watcher]);
 
   if (!bericht) return null;
-  const text = `Urgent politiebericht: ${bericht.titel}`;
+  const text = `Urgent politiebericht: ${withoutDirectionControls(bericht.titel)}`;
   return (
     // Keyed by the message, so a screen reader hears each message once, as it appears.
     <View key={bericht.uid} style={styles.banner} testID="urgent.banner" accessibilityRole="alert">

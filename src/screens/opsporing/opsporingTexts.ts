@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../../app/visibleText';
 import type { HasCoordinates } from '../../location/DistanceCalculator';
 import type { OpsporingItem } from '../../opsporing/OpsporingItem';
 
@@ -66,8 +67,10 @@ export function detailHtml(item: OpsporingItem): string {
 
 /** What a share of the appeal carries: its title, its page and its address in the app. */
 export function shareText(item: OpsporingItem, appAddress: string | null): { title: string; message: string } {
-  const lines = [item.titel, item.url ?? '', appAddress ? `Bekijk het in Zelvaro NL: ${appAddress}` : ''];
-  return { title: item.titel, message: lines.filter(Boolean).join('\r\n\r\n') };
+  // The service's title joins other lines: a direction control in it would turn them around.
+  const title = withoutDirectionControls(item.titel);
+  const lines = [title, item.url ?? '', appAddress ? `Bekijk het in Zelvaro NL: ${appAddress}` : ''];
+  return { title, message: lines.filter(Boolean).join('\r\n\r\n') };
 }
 
 /** A tel: link of the number's digits (and a leading +); nothing when it holds no number. */

@@ -176,6 +176,22 @@ describe('MeldingenScreen', () => {
     expect(await history.getAllAsync()).toEqual([]);
     expect(screen.getByTestId('meldingen.leeg')).toBeTruthy();
   });
+  it("writes a history row's area without the direction controls a place name may hold", async () => {
+    const setup = install();
+    await setup.container.notificationHistoryRepository.addAsync({
+      title: 'Bij Thuis: Inbraak',
+      kind: 'omgeving',
+      area: 'Thuis\u202E',
+      epochMillis: at(12, 14, 5),
+      held: true,
+      address: '/nieuws/34',
+    });
+    show(setup, MeldingenScreen);
+    await settle();
+    expect(screen.getByTestId('meldingen.rij.details').props.children).toBe(
+      'Omgeving · Thuis · 12-01-2027 14:05 · stil',
+    );
+  });
 });
 
 describe("PlaatsBewerkenScreen, the place's notifications", () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { useDependencies } from '../../app/DependenciesContext';
+import { withoutDirectionControls } from '../../app/visibleText';
 import type { NotificationHistoryEntry } from '../../data/NotificationHistoryEntry';
 import { NOTIFICATION_KIND_LABELS } from '../../push/NotificationKind';
 import { minuteText } from '../../push/quietHoursTime';
@@ -242,7 +243,8 @@ export function MeldingenScreen({ navigation }: Props) {
             <Text style={styles.entryMeta} testID="meldingen.rij.details">
               {[
                 NOTIFICATION_KIND_LABELS[entry.kind],
-                entry.area,
+                // A place's name, on one line with the time: no direction control may turn that around.
+                withoutDirectionControls(entry.area),
                 dateFormatter.formatDate2(entry.epochMillis, 'DD-MM-YYYY HH:mm'),
                 ...(entry.held ? ['stil'] : []),
               ].join(' · ')}

@@ -42,9 +42,11 @@ describe('SettingStraalListScreen', () => {
       />,
     );
 
-  it('offers the thirteen radii in order under its title', () => {
+  it('offers the thirteen radii in order under its title', async () => {
     const { navigation } = install();
     show(navigation);
+    // The current choice is marked once the settings are read.
+    await settle();
     expect(navigation.title).toBe('Kies straal voor huidige locatie');
     expect(rowNames('instellingen.straal.rij')).toEqual([
       '1 km',
@@ -126,9 +128,11 @@ describe('SettingNotificationAreaListScreen', () => {
       />,
     );
 
-  it('offers the three choices in order under its title', () => {
+  it('offers the three choices in order under its title', async () => {
     const { navigation } = install();
     show(navigation);
+    // The current choice is marked once the settings are read.
+    await settle();
     expect(navigation.title).toBe('Wanneer notificatie');
     expect(rowNames('instellingen.notificatie.rij')).toEqual([
       'Voor berichten uit heel Nederland',

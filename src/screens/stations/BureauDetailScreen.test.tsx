@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { gatherAdConsent } from '../../../test/fixtures/gatherAdConsent';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import type { Dependencies } from '../../app/Dependencies';
 import type { PolitieBureau } from '../../data/PolitieBureau';
@@ -58,6 +59,9 @@ describe('BureauDetailScreen, texts', () => {
     expect(rowValue('bureau.detail.openingstijden')).toHaveTextContent(
       /^OPENINGSTIJDEN.*Maandag tot en met vrijdag: 09\.00 - 17\.00 uur/,
     );
+    // The banner waits for the consent step.
+    expect(screen.queryByTestId('advertentie')).toBeNull();
+    await gatherAdConsent(container);
     expect(screen.getByTestId('advertentie')).toBeTruthy();
   });
 

@@ -270,7 +270,7 @@ describe('BureauListScreen, failures', () => {
     web.answerText(NEAR, '<html>Storing</html>', 500);
     await type('Utrecht');
     await wait(2000);
-    expect(screen.getByTestId('bureaus.fout')).toHaveTextContent(/onverwacht antwoord/);
+    expect(screen.getByTestId('bureaus.fout')).toHaveTextContent(/is nu niet bereikbaar/);
     expect(shownNames()).toEqual(['Almere', 'Zwolle', 'bureau Zuid', 'Ëlst']);
 
     web.answerJson(NEAR, { politiebureaus: UTRECHT_STATIONS });
@@ -351,6 +351,7 @@ describe('BureauListScreen against the stand-in services over HTTP', () => {
     ['holds its answer', 'hang', /antwoordt niet/],
     ['sends a body past its limit', 'huge', /onverwacht antwoord/],
     ['lists nothing but broken entries', 'wrongShape', /onverwacht antwoord/],
+    ['answers with a failing status', 'status500', /is nu niet bereikbaar/],
   ] as const)('says so when the station service %s, and lists the stations on retry', async (_name, kind, message) => {
     server.setFault({ route: '/v4/politiebureaus/', kind, times: 1 });
     // A wait short enough for the silent service; the big body gets the usual one on a busy machine.

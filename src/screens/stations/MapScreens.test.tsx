@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { gatherAdConsent } from '../../../test/fixtures/gatherAdConsent';
 import { maakGeocoderResult } from '../../../test/fixtures/geocoder';
 import { maakBureau } from '../../../test/fixtures/maakBureau';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
@@ -83,7 +84,7 @@ class HeldGeocoder implements Geocoder {
 }
 
 describe('BureauMapScreen', () => {
-  it('shows the name in capitals, the address line and one marker on the region around the station', () => {
+  it('shows the name in capitals, the address line and one marker on the region around the station', async () => {
     const { navigation } = showBureauMap(maakBureau());
     expect(navigation.title).toBe('Zelvaro NL');
     expect(screen.getByTestId('bureau.kaart.titel')).toHaveTextContent('BUREAU MARNIXSTRAAT');
@@ -91,6 +92,7 @@ describe('BureauMapScreen', () => {
     expect(screen.getByTestId('kaart.regio')).toHaveTextContent('52.3731,4.8795 0.0922x0.0421');
     expect(screen.getAllByTestId('kaart.marker')).toHaveLength(1);
     expect(screen.getByTestId('kaart.marker')).toHaveTextContent('52.3731,4.8795');
+    await gatherAdConsent(container);
     expect(screen.getByTestId('advertentie')).toBeTruthy();
   });
 

@@ -185,6 +185,13 @@ describe('NewsMapScreen', () => {
     expect(navigation.paramsSet).toEqual([{ text: '', period: 'all' }]);
   });
 
+  it("writes the filter's line without the direction controls its text (an address's query) may hold", async () => {
+    const { show } = await setUp({ nl: [dam, haven], local: [] });
+    render(show({ text: 'cafe\u202E', period: 'today' }));
+    await settle();
+    expect(screen.getByTestId('nieuwskaart.filter').props.children).toBe('“cafe” · Vandaag');
+  });
+
   it('opens on the areas around the position and draws them', async () => {
     const { show } = await setUp({ nl: [dam], local: [] }, [52.37, 4.89]);
     render(show());
@@ -215,6 +222,11 @@ describe('NewsMapScreen', () => {
     expect(screen.getByTestId('kaart.regio').props.children).toBe(region);
     expect(platform.geolocation.requests).toHaveLength(1);
 
+    // A fix younger than a minute is used as it is; an older one is asked afresh.
+    navigation.focus();
+    await settle();
+    expect(platform.geolocation.requests).toHaveLength(1);
+    platform.clock.advance(60_000);
     navigation.focus();
     await settle();
     expect(platform.geolocation.requests).toHaveLength(2);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDependencies } from '../../../app/DependenciesContext';
+import { withoutDirectionControls } from '../../../app/visibleText';
 import type { NieuwsViewModel } from '../../../news/NieuwsViewModel';
 import type { MapRegion } from '../../../platform/map/MapGeometry';
 import type { MapCircle, NewsMapColours } from '../../../platform/map/NewsMap';
@@ -217,8 +218,12 @@ export function NewsMapScreen({ navigation, route }: Props) {
     <View style={[styles.screen, { backgroundColor: palette.background }]} testID="nieuwskaart">
       {active ? (
         <View style={[styles.filterLine, { backgroundColor: palette.surface, borderBottomColor: palette.separator }]}>
+          {/* The text may come with an address: no direction control in it may turn the period around. */}
           <Text style={[styles.filterText, { color: palette.text }]} testID="nieuwskaart.filter">
-            {[filter.text.trim() !== '' ? `“${filter.text.trim()}”` : null, NEWS_PERIOD_LABELS[filter.period]]
+            {[
+              filter.text.trim() !== '' ? `“${withoutDirectionControls(filter.text.trim())}”` : null,
+              NEWS_PERIOD_LABELS[filter.period],
+            ]
               .filter(Boolean)
               .join(' · ')}
           </Text>

@@ -129,6 +129,27 @@ describe('Mijn plaatsen', () => {
     expect(screen.getByText(LIMIT_TEXT)).toBeTruthy();
   });
 
+  it('shows the first ten of a record with more, keeps the others stored, and a corrupt radius as the default', async () => {
+    const fifteen = Array.from({ length: 15 }, (_, i) => ({
+      latitude: 52 + i / 100,
+      longitude: 5,
+      straalInKm: i === 0 ? -1 : 3,
+      name: `P${i + 1}`,
+    }));
+    const setup = install({ otherLocations: fifteen });
+    show(setup, MijnPlaatsenScreen);
+    await settle();
+    const labels = screen.getAllByTestId('plaatsen.rij').map((row) => row.props.accessibilityLabel as string);
+    expect(labels).toHaveLength(10);
+    expect(labels[0]).toBe('P1, Straal 5 km');
+    expect(labels.at(-1)).toBe('P10, Straal 3 km');
+    expect(screen.getByTestId('plaatsen.aantal')).toHaveTextContent('10 van 10 plaatsen');
+    fireEvent.press(screen.getAllByLabelText('Plaats toevoegen').at(-1)!);
+    expect(screen.getByText(LIMIT_TEXT)).toBeTruthy();
+    expect(stored(setup.platform).otherLocations ?? fifteen).toHaveLength(15);
+    expect(setup.platform.console.textsAt('warn').join('\n')).toContain('5 place(s) beyond the first 10 not shown');
+  });
+
   it('says at once that the list is full when the add screen opens with ten places, from the local tab too', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => ({
       latitude: 52 + i / 10,

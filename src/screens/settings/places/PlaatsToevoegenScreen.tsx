@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { useDependencies } from '../../../app/DependenciesContext';
 import type { Address } from '../../../location/Address';
+import { DEFAULT_PLACE_STRAAL_IN_KM } from '../../../settings/UserPlace';
 import { UserPlacesService } from '../../../settings/UserPlacesService';
 import { themedStyles } from '../../../theme/themedStyles';
 import { useTheme } from '../../../theme/useTheme';
@@ -15,7 +16,7 @@ import { addressText, LIMIT_TEXT, placeChangeFailure } from './placeTexts';
 type Props = NativeStackScreenProps<StackParamList, 'PlaatsToevoegenScreen'>;
 
 /** The radius a new place starts with. */
-export const NEW_PLACE_STRAAL_IN_KM = 5;
+export const NEW_PLACE_STRAAL_IN_KM = DEFAULT_PLACE_STRAAL_IN_KM;
 
 /** Search a place or address, pick one, name it and choose its radius; saved, it goes back to the list. */
 export function PlaatsToevoegenScreen({ navigation }: Props) {
