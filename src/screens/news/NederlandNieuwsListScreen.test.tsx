@@ -82,15 +82,20 @@ describe('NederlandNieuwsListScreen', () => {
   }
 
   // A plain error: a failed matcher would print the whole tree at every try.
-  async function idle() {
+  async function idle({ stored = true } = {}) {
+    const spinnerGone = () =>
+      waitFor(
+        () => {
+          if (screen.queryByTestId('voortgang')) throw new Error('still loading');
+        },
+        { timeout: 5000 },
+      );
+    // A first visit's rows are drawn before the import stores them, which it waits for.
+    await spinnerGone();
+    if (!stored) return;
     // An import stores the looked-up addresses in a write of its own, which the tab shows: inside act.
     await act(async () => container.nationalNewsImportService.whenIdleAsync());
-    await waitFor(
-      () => {
-        if (screen.queryByTestId('voortgang')) throw new Error('still loading');
-      },
-      { timeout: 5000 },
-    );
+    await spinnerGone();
   }
 
   /** Mounts the tab and gives it the focus, as its first showing does; waits for the store unless told not to. */
@@ -99,10 +104,7 @@ describe('NederlandNieuwsListScreen', () => {
     const props = { navigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>;
     const view = renderWithContainer(container, <NederlandNieuwsListScreen ref={ref} {...props} />);
     await act(async () => navigation.focus());
-    await idle();
-    // A first visit's rows show before they are stored.
-    if (stored) await act(() => container.nationalNewsImportService.whenIdleAsync());
-    await idle();
+    await idle({ stored });
     return { view, ref };
   }
 
