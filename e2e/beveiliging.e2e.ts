@@ -30,8 +30,11 @@ test('the app starts and works offline under its security policy: the early data
 
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await expect(lijst.rows).toHaveCount(25);
-  // The page's own start of the database worker ran, and the app took that worker.
-  expect(page.workers()).toHaveLength(1);
+  // Once the news is stored, the page's own start of the database worker runs, and the app takes that worker.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('nieuws_opgeslagen'))).toEqual('1');
+  await page.reload();
+  await expect(lijst.rows).toHaveCount(25);
+  await expect.poll(() => page.workers().length).toEqual(1);
   expect(await page.evaluate(() => '__expoSqliteEarlyWorker' in globalThis)).toBe(false);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 

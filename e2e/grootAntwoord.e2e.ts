@@ -18,6 +18,10 @@ test('a news answer just under the body limit is stored, and a reload reads it b
   const titles = await national.titles();
   expect(titles.length, 'rows from the large answer').toBeGreaterThan(0);
   expect(server.requestsTo(NEWS), 'news requests').toHaveLength(1);
+  // A first visit's rows show before they are stored.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('nieuws_opgeslagen')), { message: 'the store' })
+    .toEqual('1');
 
   await page.reload();
   await expect(national.rowTitles, 'the list after a reload').toHaveText(titles);

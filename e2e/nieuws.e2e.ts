@@ -1,9 +1,14 @@
+import type { Page } from '@playwright/test';
+
 import type { FaultSpec } from '../server/FaultInjector';
 import { HomePage } from './pages/HomePage';
 import { NieuwsDetailPage } from './pages/NieuwsDetailPage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { expect, test } from './support/fixtures';
 import { fetchServiceNews } from './support/newsService';
+
+const WASM_ROUTE = '/assets/node_modules/expo-sqlite/web/wa-sqlite/';
+const storedMark = (page: Page) => page.evaluate(() => localStorage.getItem('nieuws_opgeslagen'));
 
 test('the first start imports the news and shows it in the order of the news service', async ({ page }) => {
   await new HomePage(page).open();
@@ -44,16 +49,57 @@ test('a tap opens the detail with the title in capitals without its place, the b
   expect(await lijst.titles(), 'the list after going back').toEqual(titles);
 });
 
-test('the page starts the database worker itself, and the app keeps the news through that one worker', async ({
+test('a first visit opens the database once its rows show; the next visit has the page start the database worker itself', async ({
   page,
 }) => {
   await new HomePage(page).open();
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await expect(lijst.rowTitles, 'rows').toHaveCount(25);
+  await expect.poll(() => storedMark(page), { message: 'the store' }).toEqual('1');
   expect(page.workers().length, 'workers of the page').toEqual(1);
+
+  await page.reload();
+  await expect(lijst.rowTitles, 'rows of the next visit').toHaveCount(25);
+  await expect.poll(() => page.workers().length, { message: 'workers of the next visit' }).toEqual(1);
   expect(await page.evaluate(() => '__expoSqliteEarlyWorker' in globalThis), 'the early worker left for the app').toBe(
     false,
   );
+});
+
+test('a first visit shows the news before the database has started, stores it, and the next visit reads the store', async ({
+  page,
+  server,
+}) => {
+  // The database's wasm arrives long after the news.
+  server.setFault({ route: WASM_ROUTE, kind: 'slow', delayMs: 4000 });
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  const expected = (await fetchServiceNews(page)).map((item) => item.titel);
+  await expect(lijst.rowTitles, 'the rows, before the database could store them').toHaveText(expected, {
+    timeout: 3500,
+  });
+  expect(await storedMark(page), 'the store, while the database starts').toBeNull();
+
+  await expect.poll(() => storedMark(page), { message: 'the store', timeout: 15_000 }).toEqual('1');
+  await expect(lijst.rowTitles, 'the rows read back').toHaveText(expected);
+  expect(await lijst.failure.count(), 'failure messages').toEqual(0);
+
+  server.reset();
+  await page.reload();
+  await expect(lijst.rowTitles, 'the rows of the next visit').toHaveText(expected);
+  expect(server.requestsTo('/v4/nieuws'), 'news requests of the next visit').toHaveLength(0);
+});
+
+test('a first visit whose store fails keeps its rows and says that the news was not stored', async ({
+  page,
+  server,
+}) => {
+  server.setFault({ route: WASM_ROUTE, kind: 'status500' });
+  await new HomePage(page).open();
+  const lijst = new NieuwsLijstPage(page, 'nieuws');
+  await expect(lijst.failure, 'the message').toContainText('Het nieuws kon niet worden opgeslagen.');
+  await expect(lijst.rowTitles, 'the rows under it').toHaveCount(25);
+  expect(await storedMark(page), 'the store').toBeNull();
 });
 
 // Each fault the news list meets on the way: a message with "Opnieuw proberen" (and no busy
@@ -61,7 +107,7 @@ test('the page starts the database worker itself, and the app keeps the news thr
 const LIST_FAULTS: [string, FaultSpec][] = [
   ['the news service answering 500', { route: '/v4/nieuws', kind: 'status500' }],
   // The worker's SQLite wasm, which it fetches as soon as the page has made it.
-  ['the database failing to start', { route: '/assets/node_modules/expo-sqlite/web/wa-sqlite/', kind: 'status500' }],
+  ['the database failing to start', { route: WASM_ROUTE, kind: 'status500' }],
   // Both the worker the page starts itself and the one the app then makes in its place.
   [
     "the database worker's script failing to load (status500)",

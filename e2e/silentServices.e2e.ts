@@ -41,7 +41,8 @@ test('Nederland: a silent geocoder costs the news its streets, once, not the lis
   const lijst = new NieuwsLijstPage(page, 'nieuws');
   await expect(lijst.rowTitles, 'the national list').toHaveCount(25, { timeout: GIVE_UP_MS });
   expect(await lijst.failure.count(), 'a failure message').toEqual(0);
-  expect(server.requestsTo('/bzk/').length, 'address lookups').toEqual(1);
+  // The lookups begin once the rows show; the first alone, and the rest never after it stays silent.
+  await expect.poll(() => server.requestsTo('/bzk/').length, { message: 'address lookups' }).toEqual(1);
 });
 
 test('Omgeving: with nothing stored, the failed first import is shown, and its retry imports', async ({

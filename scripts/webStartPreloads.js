@@ -1,5 +1,6 @@
 // After the web export: index.html starts the database worker with a tiny script of its own in the
-// page's head, instead of the app making it after all the app's scripts have run. The script is a
+// page's head, instead of the app making it after all the app's scripts have run; once something
+// is stored, that is (a first visit shows its news before it needs the database). The script is a
 // file, not inline: the page's policy allows scripts of its own origin only, and a fixed policy
 // stays right for every build, where a hash of an inline script naming the worker's hashed bundle
 // would change with each one. It runs before the parser goes on, so it starts the worker ahead of
@@ -14,7 +15,7 @@
 const { createHash } = require('node:crypto');
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
-const { EARLY_WORKER_GLOBAL } = require('./expoSqliteEarlyWorker.js');
+const { EARLY_WORKER_GLOBAL, STORED_MARK_KEY } = require('./expoSqliteEarlyWorker.js');
 
 const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
 // The bundler names the worker's bundle in the start script's table of split bundles.
@@ -40,7 +41,9 @@ function earlyWorkerScript(workerPath) {
   ].join('\n');
   return (
     '(function () {' +
-    `try { var url = new URL(${JSON.stringify(workerPath)}, location.href).href; var source = url;` +
+    // A first visit (no mark, or no storage at all) leaves the database for after its rows.
+    `try { if (localStorage.getItem(${JSON.stringify(STORED_MARK_KEY)}) === null) return; } catch (e) { return; }` +
+    ` try { var url = new URL(${JSON.stringify(workerPath)}, location.href).href; var source = url;` +
     ` if (self.crossOriginIsolated) source = URL.createObjectURL(new Blob([${JSON.stringify(boot)}.replace('%BASE%', JSON.stringify(url))], { type: 'text/javascript' }));` +
     ` var worker = new Worker(source); self.${EARLY_WORKER_GLOBAL} = worker; if (source !== url) URL.revokeObjectURL(source);` +
     // A worker that fails before the app takes it is forgotten, and the app makes its own.

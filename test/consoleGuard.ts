@@ -27,10 +27,18 @@ function callerOf(stack: string | undefined): string {
   return (own ?? frames[0] ?? '').trim();
 }
 
+// The bottom tab bar clears its previous screen by a timer of its own 32 ms after a tab change
+// (@react-navigation/bottom-tabs, BottomTabView), which sets state outside any act a test can
+// wrap; on a busy machine it may fire while a test awaits something else. Only that warning.
+const LIBRARY_WARNINGS: { level: ConsoleLevel; pattern: RegExp }[] = [
+  { level: 'error', pattern: /^An update to BottomTabView inside a test was not wrapped in act\(/ },
+];
+
 for (const level of ['error', 'warn'] as const) {
   const original = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
     const text = format(...args);
+    if (LIBRARY_WARNINGS.some((e) => e.level === level && e.pattern.test(text))) return;
     if (guard.expected.some((e) => e.level === level && e.pattern.test(text))) return;
     guard.unexpected.push({ level, text, where: callerOf(new Error().stack) });
     original(...args);

@@ -10,6 +10,7 @@ import { ReadMarkRepository } from '../data/ReadMarkRepository';
 import { RealmCacheStorageService } from '../data/RealmCacheStorageService';
 import { RealmService } from '../data/RealmService';
 import { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import { StoredNewsMark } from '../data/StoredNewsMark';
 import { StoredOpsporingRepository } from '../data/StoredOpsporingRepository';
 import { ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import { DistanceCalculator } from '../location/DistanceCalculator';
@@ -306,6 +307,7 @@ export class Dependencies {
       this.zelvaroItemRealmRepository,
       this.realmToViewModelConverter,
       this.userLocationsService,
+      new StoredNewsMark(this.asyncStorageService),
     ));
   }
 

@@ -110,8 +110,11 @@ export class BaseService {
    * The cached value, or else the answer of a GET, stored for next time when its status is 2xx
    * and `isWorthKeeping` holds for it (an answer a retry could better is never kept). Any other
    * status fails (with the service's own message, when it gave one); a 204 answer is
-   * `whenNoContent` (null unless the caller says what "nothing found" reads as) and is never kept. Only parsed JSON is cached: a response itself has no JSON form, so the flag must
-   * be set.
+   * `whenNoContent` (null unless the caller says what "nothing found" reads as) and is never kept.
+   * Only parsed JSON is cached: a response itself has no JSON form, so the flag must be set. With
+   * `uncached` (the caller knows nothing is stored yet), the cache is neither read nor waited for:
+   * the answer is kept in the background once `keepAfter` has settled (the database left alone
+   * until then), and a failure to keep it is only logged.
    */
   async getCachedAsync<T = unknown>(
     url: string,
@@ -119,10 +122,11 @@ export class BaseService {
     parseJson = false,
     isWorthKeeping: (value: unknown) => boolean = () => true,
     whenNoContent: unknown = null,
+    { uncached = false, keepAfter }: { uncached?: boolean; keepAfter?: Promise<unknown> } = {},
   ): Promise<T> {
     this.baseLog.debug('getCachedAsync', 'GET: ' + url);
     if (!parseJson) throw new Error('A cached GET keeps parsed JSON only: pass true as the parse-JSON flag');
-    const cached = await this.getDataFromCacheAsync(url, '');
+    const cached = uncached ? undefined : await this.getDataFromCacheAsync(url, '');
     if (cached !== null && cached !== undefined) {
       this.baseLog.debug('getCachedAsync', 'Found in cache: ' + url);
       return cached as T;
@@ -142,7 +146,15 @@ export class BaseService {
               () => whenNoContent,
             );
           const result = await response.json();
-          if (isWorthKeeping(result)) await this.writeToCacheAsync(url, '', result, category);
+          if (!isWorthKeeping(result)) return result;
+          if (!uncached) {
+            await this.writeToCacheAsync(url, '', result, category);
+            return result;
+          }
+          void Promise.resolve(keepAfter)
+            .catch(() => undefined)
+            .then(() => this.writeToCacheAsync(url, '', result, category))
+            .catch((error: unknown) => this.baseLog.warn('getCachedAsync', 'Not cached: ' + String(error)));
           return result;
         })
         .finally(() => this.pendingGets.delete(url));

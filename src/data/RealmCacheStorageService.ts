@@ -27,13 +27,15 @@ export class RealmCacheStorageService {
 
   async addToCacheAsync(category: string, key: string, data: string): Promise<void> {
     this.logger.debug('addToCache');
+    // Opened before the immediate handle is used: on the web an immediate first open holds the page
+    // until the database's worker has loaded SQLite.
+    const realm = await this.realmService.open();
     this.deleteExpired();
     const item = new CacheItem();
     item.category = category;
     item.key = key;
     item.data = data;
     item.expiresEpochSec = this.nowEpochSeconds() + RealmCacheStorageService.CACHE_LIFETIME_SECONDS;
-    const realm = await this.realmService.open();
     realm.write(() => realm.create(CACHE_ITEM_SCHEMA, item));
     this.logger.debug('addToCache', `Key: ${key}, Category: ${category}`);
   }

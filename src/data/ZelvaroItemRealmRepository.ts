@@ -2,7 +2,7 @@ import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingSe
 import type { ObjectDatabase } from '../platform/database/ObjectDatabase';
 import type { ObjectResults } from '../platform/database/ObjectResults';
 import { dropReadMarksOfGoneItems } from './dropReadMarksOfGoneItems';
-import type { RealmNewsItem } from './RealmNewsItem';
+import { RealmNewsItem } from './RealmNewsItem';
 import { NEWS_ITEM_LOCAL_SCHEMA, NEWS_ITEM_NL_SCHEMA } from './RealmSchemas';
 import type { RealmService } from './RealmService';
 import { absoluteTextHash } from './textHash';
@@ -26,6 +26,9 @@ export class ZelvaroItemRealmRepository {
   static readonly ENABLE_LOGGING = true;
 
   private readonly logger: ClassLogger;
+  // The national inserts of this repository, counted, and the count at each link's last insert.
+  private nlInserts = 0;
+  private readonly nlInsertedAt = new Map<string, number>();
 
   /** The database service is asked for at first use, so making the repository makes nothing else. */
   constructor(
@@ -100,6 +103,27 @@ export class ZelvaroItemRealmRepository {
     this.logger.debug('replaceBothAsync', `Stored ${nlCount} national and ${localCount} local items`);
   }
 
+  /** A point among this repository's national inserts, known without the database (insertedNlSince). */
+  nlInsertPoint(): number {
+    return this.nlInserts;
+  }
+
+  /** Whether this repository inserted the link in the national list after the point. */
+  insertedNlSince(point: number, detailUrl: string): boolean {
+    return (this.nlInsertedAt.get(detailUrl) ?? 0) > point;
+  }
+
+  /**
+   * A list as replaceBothAsync stores it and getAll reads it back, newest first, without the
+   * database: the first record of each link, with the id it is stored under.
+   */
+  asStored(newestFirst: readonly RealmNewsItem[]): RealmNewsItem[] {
+    const seen = new Set<string>();
+    return newestFirst
+      .filter((item) => !seen.has(item.detailUrl) && seen.add(item.detailUrl))
+      .map((item) => Object.assign(new RealmNewsItem(), item, { id: this.generateHashCode(item.detailUrl) }));
+  }
+
   /** Inside a write transaction: both lists replaced by these records, each oldest first; how many each holds. */
   private writeLists(
     realm: ObjectDatabase,
@@ -151,6 +175,7 @@ export class ZelvaroItemRealmRepository {
       this.logger.debug('insertAsync', `Insert item with detailUrl: ${item.detailUrl}`);
       item.id = this.generateHashCode(item.detailUrl);
       realm.create(schema, recordFields(item));
+      if (schema === NEWS_ITEM_NL_SCHEMA) this.nlInsertedAt.set(item.detailUrl, ++this.nlInserts);
       return undefined;
     });
     if (existing) {

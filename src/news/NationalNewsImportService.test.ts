@@ -4,6 +4,7 @@ import { maakPushBericht, nieuweLink } from '../../test/fixtures/maakPushBericht
 import { readFixture } from '../../test/fixtures/readFixture';
 import { AppConfiguration } from '../app/AppConfiguration';
 import { Dependencies } from '../app/Dependencies';
+import { StoredNewsMark } from '../data/StoredNewsMark';
 import { FakeClock } from '../platform/clock/FakeClock';
 import { createStandInTestPlatform, type StandInTestPlatform } from '../platform/testing/createStandInTestPlatform';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
@@ -165,7 +166,11 @@ describe('NationalNewsImportService', () => {
       expect(local[0]).toBe('Gepusht 50');
     });
 
-    it('keeps every message stored while its request was under way, in both lists', async () => {
+    it.each([
+      ['on a first visit, with nothing stored', false],
+      ['after a former import stored', true],
+    ])('keeps every message stored while its request was under way, in both lists, %s', async (_, former) => {
+      if (former) await new StoredNewsMark(container.asyncStorageService).setAsync();
       platform.geolocation.fix(UTRECHT.latitude, UTRECHT.longitude);
       server.setFault({ route: '/v4/nieuws', kind: 'hang' });
       const importing = container.nationalNewsImportService.importLatestAsync();

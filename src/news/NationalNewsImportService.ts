@@ -1,6 +1,8 @@
 import { AppConfiguration } from '../app/AppConfiguration';
+import { NewsStoreError } from '../data/NewsStoreError';
 import type { RealmNewsItem } from '../data/RealmNewsItem';
 import type { RealmToViewModelConverter } from '../data/RealmToViewModelConverter';
+import type { StoredNewsMark } from '../data/StoredNewsMark';
 import type { StoredNewsLists, ZelvaroItemRealmRepository } from '../data/ZelvaroItemRealmRepository';
 import type { UserLocationsService } from '../settings/UserLocationsService';
 import type { NieuwsViewModel } from './NieuwsViewModel';
@@ -27,6 +29,13 @@ function mergeNewestFirst(a: Entry[], b: Entry[]): Entry[] {
   return [...merged, ...a.slice(i), ...b.slice(j)];
 }
 
+/**
+ * Shown before the import's items are stored; given the national list as it will be read back.
+ * The store waits for what it gives (the rows drawn), since on the web each database call holds
+ * the page until the database's worker answers.
+ */
+export type UnstoredNewsListener = (items: NieuwsViewModel[]) => Promise<void> | void;
+
 /** Fills both stored news lists afresh from the news API. */
 export class NationalNewsImportService {
   private running: Promise<void> | null = null;
@@ -37,13 +46,25 @@ export class NationalNewsImportService {
   private readonly addressListeners = new Set<() => void>();
   // The addresses of the last import's items, looked up after they were stored.
   private filling: Promise<void> | null = null;
+  // The running import's national list while it waits to be stored (first visit only).
+  private unstored: NieuwsViewModel[] | null = null;
+  private readonly unstoredListeners = new Set<UnstoredNewsListener>();
 
   constructor(
     private readonly apiRepository: ZelvaroItemApiRepository,
     private readonly storedNews: ZelvaroItemRealmRepository,
     private readonly converter: RealmToViewModelConverter,
     private readonly userLocationsService: UserLocationsService,
+    private readonly storedMark: StoredNewsMark,
   ) {}
+
+  /**
+   * Whether an import may have stored news: false on a first visit, known without opening the
+   * database. Then an import shows its items before they are stored (importLatestAsync).
+   */
+  hasStoredAsync(): Promise<boolean> {
+    return this.storedMark.isSetAsync();
+  }
 
   /** Why the last import failed, while no import has succeeded since; null otherwise. */
   get lastFailure(): { error: unknown } | null {
@@ -89,8 +110,23 @@ export class NationalNewsImportService {
    * runs, it shares that one rather than cut into it. It ends once the items are stored with the
    * addresses already known; the places still to be looked up are stored in one more write when
    * their lookups end (onAddressesStored).
+   *
+   * While nothing has been stored yet (hasStoredAsync), the import waits for no stored answer or
+   * address, and `onUnstored` gets the national list as it will be read back as soon as the news
+   * is in, while the database opens and the store runs; a store that then fails rejects with a
+   * NewsStoreError.
    */
-  async importLatestAsync(): Promise<void> {
+  async importLatestAsync(onUnstored?: UnstoredNewsListener): Promise<void> {
+    if (onUnstored) this.unstoredListeners.add(onUnstored);
+    try {
+      if (this.unstored && onUnstored) void onUnstored(this.unstored);
+      await this.importOnceAsync();
+    } finally {
+      if (onUnstored) this.unstoredListeners.delete(onUnstored);
+    }
+  }
+
+  private async importOnceAsync(): Promise<void> {
     if (this.running) return this.running;
     this.started = true;
     const run = this.replaceStoresAsync().then(
@@ -112,11 +148,43 @@ export class NationalNewsImportService {
   }
 
   private async replaceStoresAsync(): Promise<void> {
-    // What is stored from now on arrived during the import and stays.
-    const before = new Set((await this.storedNews.getAllNlAsync()).map((record) => record.detailUrl));
-    const { items: latest, addressed } = await this.apiRepository.getLatestInStepsAsync();
+    const nothingStored = !(await this.hasStoredAsync());
+    // What is stored from now on arrived during the import and stays. On a first visit the
+    // database is left alone until the news shows: what this app stored meanwhile is known without it.
+    let arrivedSince: (link: string) => boolean;
+    if (nothingStored) {
+      const point = this.storedNews.nlInsertPoint();
+      arrivedSince = (link) => this.storedNews.insertedNlSince(point, link);
+    } else {
+      const before = new Set((await this.storedNews.getAllNlAsync()).map((record) => record.detailUrl));
+      arrivedSince = (link) => !before.has(link);
+    }
+    // On a first visit the answer is kept in the response cache once the rows show.
+    let rowsShown = (): void => undefined;
+    const keepAfter = new Promise<void>((resolve) => (rowsShown = resolve));
+    try {
+      await this.importAnswerAsync(nothingStored, arrivedSince, keepAfter, () => rowsShown());
+    } finally {
+      rowsShown();
+    }
+  }
+
+  private async importAnswerAsync(
+    nothingStored: boolean,
+    arrivedSince: (link: string) => boolean,
+    keepAfter: Promise<void>,
+    rowsShown: () => void,
+  ): Promise<void> {
+    const { items: latest, lookUpAddresses } = await this.apiRepository.getLatestInStepsAsync({
+      nothingStored,
+      keepAfter,
+    });
     // No news is no reason to empty the stores: what they hold stays.
     if (latest.length === 0) return;
+    // The lookups read the address cache first: on a first visit only once the news shows.
+    let addressed = nothingStored ? null : (lookUpAddresses?.() ?? null);
+    // Used only once the store has succeeded; a failure of its own is then no concern.
+    addressed?.catch(() => undefined);
     const areas = await this.userLocationsService.getUserNotificationAreasAsync();
 
     const imported: Entry[] = [];
@@ -127,28 +195,61 @@ export class NationalNewsImportService {
     }
     const importedByLink = new Map(imported.map((entry) => [entry.record.detailUrl, entry]));
     const within = (entry: Entry) => this.userLocationsService.isWithinAreas(entry.item, areas);
+    const keepCount = AppConfiguration.newsItemsToKeep;
+    const nationalList = (arrived: Entry[]) => [...arrived, ...imported].slice(0, keepCount).map((e) => e.record);
 
-    await this.storedNews.replaceBothAsync((present: StoredNewsLists) => {
-      const arrived = this.entries(present.nl).filter(
-        (entry) => !before.has(entry.record.detailUrl) && !importedByLink.has(entry.record.detailUrl),
-      );
-      // A local item the news service also lists takes that listing, as the national list does.
-      const stillLocal = this.entries(present.local)
-        .filter((entry) => !importedByLink.has(entry.record.detailUrl))
-        .filter(within);
-      const keepCount = AppConfiguration.newsItemsToKeep;
-      return {
-        nl: [...arrived, ...imported].slice(0, keepCount).map((entry) => entry.record),
-        local: mergeNewestFirst(imported.filter(within), stillLocal)
-          .slice(0, keepCount)
-          .map((entry) => entry.record),
-      };
-    });
+    if (!nothingStored) {
+      await this.storeAsync(arrivedSince, importedByLink, nationalList, within, imported);
+    } else {
+      try {
+        await this.showUnstoredAsync(this.converter.convertToBs(this.storedNews.asStored(nationalList([]))));
+        rowsShown();
+        addressed = lookUpAddresses?.() ?? null;
+        addressed?.catch(() => undefined);
+        await this.storeAsync(arrivedSince, importedByLink, nationalList, within, imported);
+      } catch (error) {
+        throw new NewsStoreError(error);
+      } finally {
+        this.unstored = null;
+      }
+      await this.storedMark.setAsync();
+    }
     if (addressed)
       this.fillAddressesLater(
         imported.map((entry) => entry.record),
         addressed,
       );
+  }
+
+  private async showUnstoredAsync(items: NieuwsViewModel[]): Promise<void> {
+    this.unstored = items;
+    // A listener that fails costs its rows, not the store.
+    await Promise.all([...this.unstoredListeners].map(async (listener) => listener(items))).catch(() => undefined);
+  }
+
+  /** Both lists replaced: the national by the import's items below what arrived meanwhile, the local merged. */
+  private async storeAsync(
+    arrivedSince: (link: string) => boolean,
+    importedByLink: ReadonlyMap<string, Entry>,
+    nationalList: (arrived: Entry[]) => RealmNewsItem[],
+    within: (entry: Entry) => boolean,
+    imported: Entry[],
+  ): Promise<void> {
+    await this.storedNews.replaceBothAsync((present: StoredNewsLists) => {
+      const arrived = this.entries(present.nl).filter(
+        (entry) => arrivedSince(entry.record.detailUrl) && !importedByLink.has(entry.record.detailUrl),
+      );
+      // A local item the news service also lists takes that listing, as the national list does.
+      const stillLocal = this.entries(present.local)
+        .filter((entry) => !importedByLink.has(entry.record.detailUrl))
+        .filter(within);
+      return {
+        nl: nationalList(arrived),
+        local: mergeNewestFirst(imported.filter(within), stillLocal)
+          .slice(0, AppConfiguration.newsItemsToKeep)
+          .map((entry) => entry.record),
+      };
+    });
   }
 
   /**

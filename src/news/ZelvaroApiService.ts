@@ -19,6 +19,12 @@ function newsItemsOf(answer: unknown): ApiNieuwsItem[] {
   return items;
 }
 
+/** How the latest answer is read: see getLatestAnswerAsync. */
+export interface LatestAnswerOptions {
+  nothingStored?: boolean;
+  keepAfter?: Promise<unknown>;
+}
+
 /** The latest national news of the police open-data service, through the response cache. */
 export class ZelvaroApiService extends BaseService {
   static readonly CLASS_NAME: string = 'ZelvaroApiService';
@@ -49,9 +55,15 @@ export class ZelvaroApiService extends BaseService {
 
   /**
    * The items of the answer as soon as it is in, with the addresses already stored; whether some
-   * item's place is still to be looked up (withAddressesAsync does that).
+   * item's place is still to be looked up (withAddressesAsync does that). With `nothingStored`, neither
+   * the response cache nor the stored addresses are waited for (they need the database open): every
+   * place counts as still to be looked up, and the lookups take what the address cache holds; the
+   * answer is kept in the response cache once `keepAfter` has settled.
    */
-  async getLatestAnswerAsync(): Promise<{ items: ApiNieuwsItem[]; lookupsPending: boolean }> {
+  async getLatestAnswerAsync({ nothingStored = false, keepAfter }: LatestAnswerOptions = {}): Promise<{
+    items: ApiNieuwsItem[];
+    lookupsPending: boolean;
+  }> {
     this.logger.debug('getLatestAsync');
     const answer = await this.getCachedAsync<unknown>(
       AppConfiguration.politieApiNieuwsUrl,
@@ -60,12 +72,14 @@ export class ZelvaroApiService extends BaseService {
       (value) => newsItemsOf(value).length > 0,
       // 204: the service found nothing.
       { nieuwsberichten: [] },
+      { uncached: nothingStored, keepAfter },
     );
     const list = isObject(answer) ? answer.nieuwsberichten : undefined;
     if (!Array.isArray(list)) throw new UnexpectedAnswerError('The news answer holds no list "nieuwsberichten"');
     const items = newsItemsOf(answer);
     if (list.length > 0 && items.length === 0) throw new UnexpectedAnswerError('The news answer holds no news items');
     const positions = items.map(positionOf);
+    if (nothingStored) return { items, lookupsPending: positions.some(Boolean) };
     const cached = await this.geoLocationCache.getCachedAddressesAsync(positions);
     let lookupsPending = false;
     items.forEach((item, index) => {

@@ -1,7 +1,7 @@
 import type { ConsoleLoggingService } from '../app/ConsoleLoggingService';
 import type { ApiNieuwsToViewModelConverter } from './ApiNieuwsToViewModelConverter';
 import type { NieuwsViewModel } from './NieuwsViewModel';
-import type { ZelvaroApiService } from './ZelvaroApiService';
+import type { LatestAnswerOptions, ZelvaroApiService } from './ZelvaroApiService';
 
 /** The latest national news of the open-data service as news items, in the service's order. */
 export class ZelvaroItemApiRepository {
@@ -30,15 +30,21 @@ export class ZelvaroItemApiRepository {
 
   /**
    * The latest items as soon as the answer is in, with the addresses already stored, and, when
-   * some place is still to be looked up, the same items with their addresses once the lookups end.
+   * some place is still to be looked up, the start of those lookups, which gives the same items
+   * with their addresses once they end (the caller starts them when the database may be used).
+   * The options are those of ZelvaroApiService.getLatestAnswerAsync.
    */
-  async getLatestInStepsAsync(): Promise<{ items: NieuwsViewModel[]; addressed: Promise<NieuwsViewModel[]> | null }> {
-    const { items, lookupsPending } = await this.zelvaroApiService.getLatestAnswerAsync();
+  async getLatestInStepsAsync(options: LatestAnswerOptions = {}): Promise<{
+    items: NieuwsViewModel[];
+    lookUpAddresses: (() => Promise<NieuwsViewModel[]>) | null;
+  }> {
+    const { items, lookupsPending } = await this.zelvaroApiService.getLatestAnswerAsync(options);
     const first = this.apiNieuwsToViewModelConverter.convertToBs(items);
-    if (!lookupsPending) return { items: first, addressed: null };
-    const addressed = this.zelvaroApiService
-      .withAddressesAsync(items)
-      .then((withAddresses) => this.apiNieuwsToViewModelConverter.convertToBs(withAddresses));
-    return { items: first, addressed };
+    if (!lookupsPending) return { items: first, lookUpAddresses: null };
+    const lookUpAddresses = () =>
+      this.zelvaroApiService
+        .withAddressesAsync(items)
+        .then((withAddresses) => this.apiNieuwsToViewModelConverter.convertToBs(withAddresses));
+    return { items: first, lookUpAddresses };
   }
 }

@@ -37,7 +37,17 @@ export class UrgentBerichtService extends BaseService {
   /** The message issued now, or nothing (204 or an empty list). Failures reach the caller. */
   async getCurrentAsync(): Promise<UrgentPolitiebericht | undefined> {
     const url = `${AppConfiguration.buildSettings.hosts.politieApiHost}/v4/urgentpolitiebericht?language=nl`;
-    const answer = await this.getCachedAsync<unknown>(url, CacheCategories.POLITIE_API_URGENT, true, () => false);
+    // Never kept, so never looked for: the database is not needed for it.
+    const answer = await this.getCachedAsync<unknown>(
+      url,
+      CacheCategories.POLITIE_API_URGENT,
+      true,
+      () => false,
+      null,
+      {
+        uncached: true,
+      },
+    );
     if (answer === null) return undefined;
     const page = this.reader.readPage(answer, 'gezocht');
     if (!page) throw new UnexpectedAnswerError('The urgent answer holds no list');

@@ -1,3 +1,4 @@
+import { NewsStoreError } from '../../data/NewsStoreError';
 import type { LoadFailureWording } from './LoadFailureWording';
 import { ServiceFailure } from './ServiceFailure';
 
@@ -49,12 +50,16 @@ export function classifyLoadFailure(error: unknown): LoadFailureKind {
 
 export type { LoadFailureWording };
 
+/** The news arrived and shows, but the device could not keep it. */
+export const NEWS_NOT_STORED = 'Het nieuws kon niet worden opgeslagen.';
+
 const NEWS: LoadFailureWording = { service: 'De nieuwsdienst', other: 'Het nieuws kon niet worden geladen.' };
 
 /** A short Dutch message for a failed load; the screen adds the retry button. */
 export function loadFailureText(error: unknown, wording: LoadFailureWording = NEWS): string {
   // A failure named by the step that failed speaks of that step's service.
   if (error instanceof ServiceFailure) return loadFailureText(error.failure, error.wording);
+  if (error instanceof NewsStoreError) return NEWS_NOT_STORED;
   switch (classifyLoadFailure(error)) {
     case 'network':
       return 'Geen verbinding met internet. Controleer de verbinding en probeer het opnieuw.';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderedRoot } from '../../../test/renderedTree';
 import type { Dependencies } from '../../app/Dependencies';
+import { StoredNewsMark } from '../../data/StoredNewsMark';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import type { NavigationHandle } from '../NavigationService';
@@ -78,12 +79,16 @@ describe('MainScreen', () => {
     expect(showSettings).toHaveBeenCalledTimes(1);
   });
 
-  it('asks the news source for the latest news once, when it opens', async () => {
+  it.each([
+    ['once, when it opens after a former visit stored the news', true, 1],
+    ['not itself on a first visit, which the national tab asks for', false, 0],
+  ])('asks the news source for the latest news %s', async (_, former, requests) => {
+    if (former) await new StoredNewsMark(container.asyncStorageService).setAsync();
     await showHome();
     platform.appState.change('background');
     platform.appState.change('active');
     await act(async () => undefined);
-    expect(platform.webRequests.requestsTo(NEWS)).toHaveLength(1);
+    expect(platform.webRequests.requestsTo(NEWS)).toHaveLength(requests);
   });
 
   it.each([

@@ -69,9 +69,16 @@ export class MainScreen extends Component<Props> {
 
   onPause = (): void => {};
 
-  /** Started without waiting: the answer only fills the response and address caches early. */
+  /**
+   * Started without waiting: the answer only fills the response and address caches early. On a
+   * first visit the national tab's import asks at once, without them, and the database is left alone.
+   */
   private loadData(): void {
-    this.container.zelvaroItemApiRepository.getLatestAsync().catch(() => undefined);
+    const { nationalNewsImportService, zelvaroItemApiRepository } = this.container;
+    void nationalNewsImportService
+      .hasStoredAsync()
+      .then((stored) => (stored ? zelvaroItemApiRepository.getLatestAsync() : undefined))
+      .catch(() => undefined);
   }
 
   private readonly openUrgent = (bericht: UrgentPolitiebericht): void => {

@@ -7,6 +7,7 @@ import { StandInServer } from '../../../server/StandInServer';
 import { maakNieuwsItem } from '../../../test/fixtures/maakNieuwsItem';
 import { maakPushBericht } from '../../../test/fixtures/maakPushBericht';
 import type { Dependencies } from '../../app/Dependencies';
+import { StoredNewsMark } from '../../data/StoredNewsMark';
 import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import { FakeBanner } from '../../platform/ads/FakeBanner';
 import { FakeClock } from '../../platform/clock/FakeClock';
@@ -15,6 +16,7 @@ import { FakeNavigation } from '../../platform/testing/FakeNavigation';
 import { renderWithContainer } from '../testing/renderWithContainer';
 import { screenTestContainer } from '../testing/screenTestContainer';
 import { LocalNieuwsListScreen } from './LocalNieuwsListScreen';
+import { NederlandNieuwsListItem } from './NederlandNieuwsListItem';
 import { NederlandNieuwsListScreen } from './NederlandNieuwsListScreen';
 import { NO_NEWS_YET_TEXT } from './NoNewsYet';
 
@@ -58,7 +60,9 @@ describe('NederlandNieuwsListScreen', () => {
   const newsRequests = () => server.requestsTo('/v4/nieuws');
   const rowTitles = () => screen.queryAllByTestId('nieuws.lijst.rij.titel').map((node) => String(node.props.children));
 
+  /** As a former visit's import left them. */
   async function storeNational(...items: NieuwsViewModel[]) {
+    await new StoredNewsMark(container.asyncStorageService).setAsync();
     for (const item of items) {
       await container.zelvaroItemRealmRepository.insertNlAsync(container.realmToViewModelConverter.convertToA(item)!);
     }
@@ -78,24 +82,29 @@ describe('NederlandNieuwsListScreen', () => {
   }
 
   // A plain error: a failed matcher would print the whole tree at every try.
-  async function idle() {
+  async function idle({ stored = true } = {}) {
+    const spinnerGone = () =>
+      waitFor(
+        () => {
+          if (screen.queryByTestId('voortgang')) throw new Error('still loading');
+        },
+        { timeout: 5000 },
+      );
+    // A first visit's rows are drawn before the import stores them, which it waits for.
+    await spinnerGone();
+    if (!stored) return;
     // An import stores the looked-up addresses in a write of its own, which the tab shows: inside act.
     await act(async () => container.nationalNewsImportService.whenIdleAsync());
-    await waitFor(
-      () => {
-        if (screen.queryByTestId('voortgang')) throw new Error('still loading');
-      },
-      { timeout: 5000 },
-    );
+    await spinnerGone();
   }
 
-  /** Mounts the tab and gives it the focus, as its first showing does. */
-  async function showTab() {
+  /** Mounts the tab and gives it the focus, as its first showing does; waits for the store unless told not to. */
+  async function showTab({ stored = true } = {}) {
     const ref = createRef<NederlandNieuwsListScreen>();
     const props = { navigation } as unknown as React.ComponentProps<typeof NederlandNieuwsListScreen>;
     const view = renderWithContainer(container, <NederlandNieuwsListScreen ref={ref} {...props} />);
     await act(async () => navigation.focus());
-    await idle();
+    await idle({ stored });
     return { view, ref };
   }
 
@@ -301,6 +310,88 @@ describe('NederlandNieuwsListScreen', () => {
         expect(newsRequests()).toHaveLength(2);
       },
     );
+  });
+
+  describe('on a first visit, with nothing stored yet', () => {
+    /** Holds the import's store until released; what it stores then is the real store's. */
+    function holdStore(outcome: 'store' | 'fail' = 'store') {
+      const repository = container.zelvaroItemRealmRepository;
+      const real = repository.replaceBothAsync.bind(repository);
+      const release = deferred<void>();
+      const reached = deferred<void>();
+      const spy = jest.spyOn(repository, 'replaceBothAsync').mockImplementationOnce(async (compose) => {
+        reached.resolve();
+        await release.promise;
+        if (outcome === 'fail') throw new Error('disk I/O error');
+        return real(compose);
+      });
+      return { release: release.resolve, reached: reached.promise, spy };
+    }
+    const rowIds = (ref: React.RefObject<NederlandNieuwsListScreen | null>) =>
+      ref.current!.state.listItems.map((row) => row.id);
+    const shownRows = () =>
+      screen
+        .UNSAFE_getAllByType(NederlandNieuwsListItem)
+        .map((row) => JSON.stringify([row.props.item, row.props.read]));
+
+    it('shows the news before it is stored, and the same rows once it is read back', async () => {
+      // No address fills in later, so that the rows read back are the stored ones alone.
+      server.setFault({ route: '/bzk/', kind: 'status500' });
+      const store = holdStore();
+      const { ref } = await showTab({ stored: false });
+      await act(() => store.reached);
+
+      const expected = nationalNewsItems(clock.now())
+        .slice(0, 25)
+        .map((item) => item.title);
+      expect(rowTitles()).toEqual(expected);
+      expect(await storedTitles('Nl')).toEqual([]);
+      const shownIds = rowIds(ref);
+      const shownTexts = shownRows();
+
+      await act(async () => store.release());
+      await waitFor(async () => expect(await storedTitles('Nl')).toEqual(expected));
+      await idle();
+      expect(rowIds(ref)).toEqual(shownIds);
+      expect(shownRows()).toEqual(shownTexts);
+      expect(screen.queryByTestId('nieuws.fout')).toBeNull();
+      expect(newsRequests()).toHaveLength(1);
+      expect(await container.nationalNewsImportService.hasStoredAsync()).toBe(true);
+    });
+
+    it('keeps the rows when the store then fails, says so, and stores them on the retry', async () => {
+      const store = holdStore('fail');
+      await showTab({ stored: false });
+      await act(() => store.reached);
+      expect(rowTitles()).toHaveLength(25);
+
+      await act(async () => store.release());
+      await waitFor(() => expect(screen.getByTestId('nieuws.fout')).toBeTruthy());
+      expect(screen.getByTestId('nieuws.fout')).toHaveTextContent(/Het nieuws kon niet worden opgeslagen\./);
+      expect(rowTitles()).toHaveLength(25);
+      expect(await container.nationalNewsImportService.hasStoredAsync()).toBe(false);
+
+      await act(async () => fireEvent.press(screen.getByText('Opnieuw proberen')));
+      await waitFor(async () => expect(await storedTitles('Nl')).toHaveLength(25));
+      await waitFor(() => expect(screen.queryByTestId('nieuws.fout')).toBeNull());
+      expect(rowTitles()).toHaveLength(25);
+    });
+
+    it('reads the store on the next visit, without asking the news service again', async () => {
+      const first = await showTab();
+      await waitFor(async () => expect(await storedTitles('Nl')).toHaveLength(25));
+      await act(() => container.nationalNewsImportService.whenIdleAsync());
+      first.view.unmount();
+
+      container = screenTestContainer(platform);
+      navigation = new FakeNavigation();
+      const store = jest.spyOn(container.zelvaroItemRealmRepository, 'replaceBothAsync');
+      await showTab();
+      expect(rowTitles()).toEqual(await storedTitles('Nl'));
+      expect(rowTitles()).toHaveLength(25);
+      expect(newsRequests()).toHaveLength(1);
+      expect(store).not.toHaveBeenCalled();
+    });
   });
 
   describe('when the service has no news', () => {

@@ -9,6 +9,7 @@ import type { NieuwsViewModel } from '../../news/NieuwsViewModel';
 import type { Palette } from '../../theme/Palette';
 import { Themed } from '../../theme/Themed';
 import { themedStyles } from '../../theme/themedStyles';
+import { afterNextPaint } from '../components/afterNextPaint';
 import { NewsSeparator } from '../components/ListSeparator';
 import { LoadFailureMessage } from '../components/LoadFailureMessage';
 import { loadFailureText } from '../components/loadFailureText';
@@ -65,11 +66,14 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     this.logger.debug('loadDataSync');
     this.update({ isLoading: true });
     try {
-      const [{ items, failure }, readLinks] = await Promise.all([this.loadNieuwsItems(), this.readLinksAsync()]);
+      // A first visit leaves the database alone until its rows show.
+      const firstVisit = !(await this.container.nationalNewsImportService.hasStoredAsync());
+      const readLinks = firstVisit ? null : this.readLinksAsync();
+      const { items, failure } = firstVisit ? await this.loadFirstVisitAsync() : await this.loadNieuwsItems();
       this.filterIndex = new NewsFilterIndex(items);
       this.update({
         listItems: this.getListItemViewModels(items),
-        readLinks,
+        readLinks: await (readLinks ?? this.readLinksAsync()),
         isLoading: false,
         loadError: failure === undefined ? null : loadFailureText(failure),
       });
@@ -90,6 +94,32 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
       // The stores are emptied only once the news has arrived, so what they held stays shown.
       this.logger.warn('loadNieuwsItems', `Import failed: ${String(failure)}`);
       return { items: await this.loadItemsFromDbAsync(), failure };
+    }
+    return { items: await this.loadItemsFromDbAsync() };
+  }
+
+  /**
+   * Nothing stored yet: the import's news shows as soon as it is in, while the database opens and
+   * stores it, and is then read back. A store that fails leaves the rows, with its failure.
+   */
+  private async loadFirstVisitAsync(): Promise<NieuwsListLoad> {
+    let shown: NieuwsViewModel[] | null = null;
+    try {
+      await this.container.nationalNewsImportService.importLatestAsync((items) => {
+        shown = items;
+        this.filterIndex = new NewsFilterIndex(items);
+        if (!this.mounted) return;
+        return new Promise<void>((drawn) =>
+          this.setState({ listItems: this.getListItemViewModels(items), isLoading: false, loadError: null }, () => {
+            void afterNextPaint().then(drawn);
+          }),
+        );
+      });
+    } catch (failure) {
+      this.logger.warn('loadNieuwsItems', `Import failed: ${String(failure)}`);
+      if (shown) return { items: shown, failure };
+      // Whatever the store may hold all the same stays shown.
+      return { items: await this.loadItemsFromDbAsync().catch((): NieuwsViewModel[] => []), failure };
     }
     return { items: await this.loadItemsFromDbAsync() };
   }
