@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
+import { deferCommonChunk } from '../scripts/deferCommonChunk';
 import { precompressWeb } from '../scripts/precompressWeb';
 import { splitWebEntry } from '../scripts/splitWebEntry';
 import { distDir, ensureWebBuild, projectDir } from '../scripts/webBuild.mjs';
@@ -172,6 +173,7 @@ function exportReferenceApp(name: string, source: string, asThisApp = false): { 
   if (run.status !== 0) throw new Error(`${name} app export failed:\n${run.stdout}\n${run.stderr}`);
   if (asThisApp) {
     splitWebEntry(dist, { log: () => undefined });
+    deferCommonChunk(dist, { log: () => undefined });
     precompressWeb(dist);
   }
   return { dir, dist };
@@ -321,7 +323,10 @@ function biggestStartModules(): { source: string; bytes: number }[] {
     );
     if (run.status !== 0) throw new Error(`source-mapped export failed:\n${run.stderr}`);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+    // The build loads the common bundle with the first screen behind the home screen, not at start.
+    const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)]
+      .map((m) => m[1])
+      .filter((src) => !/\/__common-[0-9a-f]{32}\.js$/.test(src));
     const bytesBySource = new Map<string, number>();
     for (const src of sources) {
       const file = join(out, decodeURI(src.replace(/^\//, '')));

@@ -11,6 +11,7 @@ import { distDir, projectDir, STAMP } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
 const { splitWebEntry } = require('./splitWebEntry.js');
+const { deferCommonChunk } = require('./deferCommonChunk.js');
 const { addStartPreloads } = require('./webStartPreloads.js');
 const { precompressWeb } = require('./precompressWeb.js');
 const { buildStamp, describeSettings } = require('./buildStamp.js');
@@ -32,6 +33,8 @@ run([join(projectDir, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platfo
 });
 const parts = splitWebEntry(distDir);
 if (parts) console.log(`Start script in ${parts.length} parts.`);
+const common = deferCommonChunk(distDir);
+if (common) console.log(`Loaded with the first screen that needs it: ${common}`);
 const preloads = addStartPreloads(distDir);
 if (preloads) console.log(`Started by the page itself: ${preloads.join(', ')}`);
 // After every change to the page and before the compression: the service worker precaches the

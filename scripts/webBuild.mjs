@@ -26,6 +26,7 @@ const SOURCES = [
   'scripts/buildWeb.mjs',
   'scripts/buildStamp.js',
   'scripts/splitWebEntry.js',
+  'scripts/deferCommonChunk.js',
   'scripts/webStartPreloads.js',
   'scripts/precompressWeb.js',
   'scripts/subsetIconFont.mjs',
