@@ -1,9 +1,11 @@
 import { lazyScreen } from './lazyScreen';
 
+// The settings build their rows on each focus event, and a screen that loads late misses the
+// first one; they stay in the start bundle.
+export { SettingsScreen } from './settings/SettingsScreen';
+
 // The web build loads each screen behind the home screen in a bundle of its own, when it is
-// first opened, so the home screen does not wait for them. A screen that builds its rows on each
-// focus event and comes after its first one builds them when it mounts (ScreenActiveDetector).
-export const SettingsScreen = lazyScreen(() => import('./settings/SettingsScreen').then((m) => m.SettingsScreen));
+// first opened, so the home screen does not wait for them.
 export const NewsDetailScreen = lazyScreen(() => import('./news/NewsDetailScreen').then((m) => m.NewsDetailScreen));
 export const ZoekenScreen = lazyScreen(() => import('./news/ZoekenScreen').then((m) => m.ZoekenScreen));
 export const SettingNotificationAreaListScreen = lazyScreen(() =>

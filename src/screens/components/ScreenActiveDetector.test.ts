@@ -5,10 +5,6 @@ import { ScreenActiveDetector, type FocusEventSource } from './ScreenActiveDetec
 
 /** The focus and blur events of a navigation handle. */
 class FakeFocusEvents implements FocusEventSource {
-  focused = false;
-  isFocused() {
-    return this.focused;
-  }
   readonly listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
   addListener(type: 'focus' | 'blur', callback: () => void) {
     this.listeners[type].add(callback);
@@ -87,27 +83,6 @@ describe('ScreenActiveDetector', () => {
 
     expect(calls).toEqual(['resume', 'pause']);
     expect(detector.focus).toBe(false);
-  });
-
-  // A screen whose code loads late mounts after its focus event; an eager one may see it after it mounted.
-  it.each<[string, boolean, ('focus' | 'blur')[], string[]]>([
-    ['focused at registration: resumed at once, the focus event after it is no news', true, ['focus'], ['resume']],
-    ['focused at registration, no event after it: resumed once', true, [], ['resume']],
-    ['focused at registration, then away and back', true, ['blur', 'focus'], ['resume', 'pause', 'resume']],
-    [
-      'focused at registration, its late focus event, then away and back',
-      true,
-      ['focus', 'blur', 'focus'],
-      ['resume', 'pause', 'resume'],
-    ],
-    ['not focused at registration: waits for the event', false, ['focus'], ['resume']],
-  ])('%s', (_name, focused, events, expected) => {
-    const { navigation, detector, calls, record } = setUp();
-    navigation.focused = focused;
-    detector.register(navigation, record('resume'), record('pause'));
-    for (const event of events) navigation.emit(event);
-
-    expect(calls).toEqual(expected);
   });
 
   it('without a pause handler a blur leaves the focus as it was', () => {

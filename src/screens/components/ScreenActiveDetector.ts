@@ -7,8 +7,6 @@ type Handler = () => void;
 export interface FocusEventSource {
   addListener(type: 'focus' | 'blur', callback: Handler): unknown;
   removeListener(type: 'focus' | 'blur', callback: Handler): void;
-  /** Whether the screen has focus now: a screen whose code came late missed its focus event. */
-  isFocused?(): boolean;
 }
 
 function isBackground(state: string): boolean {
@@ -26,7 +24,6 @@ export class ScreenActiveDetector {
   onAppForeground?: Handler;
   appState: AppStateStatus = 'active';
   focus = false;
-  resumedAtStart = false;
   changeEventSubscription?: AppStateSubscription;
 
   constructor(
@@ -53,11 +50,6 @@ export class ScreenActiveDetector {
     this.onPause = onPause;
     this.onAppBackground = onAppBackground;
     this.onAppForeground = onAppForeground;
-    // A screen whose code came after its focus event resumes now; the event, when it still comes, is no news.
-    if (navigation.isFocused?.()) {
-      this.onFocus();
-      this.resumedAtStart = true;
-    }
   }
 
   unregister(navigation: FocusEventSource): void {
@@ -84,16 +76,11 @@ export class ScreenActiveDetector {
 
   onFocus(): void {
     if (!this.onResume) return;
-    if (this.resumedAtStart) {
-      this.resumedAtStart = false;
-      if (this.focus) return;
-    }
     this.focus = true;
     this.onResume();
   }
 
   onBlur(): void {
-    this.resumedAtStart = false;
     if (!this.onPause) return;
     this.focus = false;
     this.onPause();

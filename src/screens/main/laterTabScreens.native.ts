@@ -1,4 +1,3 @@
 // A device has the whole app in one bundle, so the tabs take their screens as they are.
-export { LocalNieuwsListScreen } from '../news/LocalNieuwsListScreen';
 export { BureauListScreen } from '../stations/BureauListScreen';
 export { BellenListScreen } from '../phone/BellenListScreen';

@@ -1,11 +1,8 @@
 import { lazyScreen } from '../lazyScreen';
 
-// The web build loads the local news, station and phone tabs in bundles of their own, when they
-// are first opened, so the home screen does not wait for them. A tab whose code comes after its
-// focus event resumes when it mounts (ScreenActiveDetector).
-export const LocalNieuwsListScreen = lazyScreen(() =>
-  import('../news/LocalNieuwsListScreen').then((m) => m.LocalNieuwsListScreen),
-);
+// The web build loads the station and phone tabs in bundles of their own, when they are first
+// opened, so the home screen does not wait for them. The local news tab builds its list on its
+// first focus event, which a screen that loads late misses; it stays in the start bundle.
 export const BureauListScreen = lazyScreen(() =>
   import('../stations/BureauListScreen').then((m) => m.BureauListScreen),
 );

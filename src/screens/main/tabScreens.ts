@@ -3,9 +3,10 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { loadInfoScreen } from '../info/loadInfoScreen';
 import { lazyScreen } from '../lazyScreen';
+import { LocalNieuwsListScreen } from '../news/LocalNieuwsListScreen';
 import { NederlandNieuwsListScreen } from '../news/NederlandNieuwsListScreen';
 import type { TabRouteName, TabScreenProps } from '../routes';
-import { BellenListScreen, BureauListScreen, LocalNieuwsListScreen } from './laterTabScreens';
+import { BellenListScreen, BureauListScreen } from './laterTabScreens';
 
 export type FontAwesome5Glyph = ComponentProps<typeof FontAwesome5>['name'];
 
