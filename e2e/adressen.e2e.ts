@@ -255,6 +255,10 @@ test('an address of the earlier form, by the hash of the link, still opens a sto
   await home.open();
   await expect(new NieuwsLijstPage(page, 'nieuws').rowTitles, 'the imported national list').toHaveCount(25);
   const [stored] = await serviceNews(page, 0);
+  // A first visit's rows show before they are stored; the address below opens a new page.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('nieuws_opgeslagen')), { message: 'the store' })
+    .toEqual('1');
   await page.goto(`/nieuws/${absoluteTextHash(stored.url)}`);
   await expect(page, 'the stored item names the tab').toHaveTitle(`${stored.titel} - Zelvaro NL`);
   await expect(new NieuwsDetailPage(page).body, "the stored item's text").toBeVisible();
