@@ -99,6 +99,29 @@ async function shownByWorker(context: BrowserContext): Promise<string[]> {
   });
 }
 
+/** The settings the service worker reads, as the app last mirrored them into its storage. */
+async function settingsOfWorker(context: BrowserContext): Promise<{ lastPosition?: unknown }> {
+  const worker = await appWorker(context);
+  return worker.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((done, fail) => {
+      const request = indexedDB.open('zelvaro-push');
+      request.onsuccess = () => done(request.result);
+      request.onerror = () => fail(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('settings')) return {};
+      const text = await new Promise<unknown>((done, fail) => {
+        const request = db.transaction('settings', 'readonly').objectStore('settings').get('user_settings');
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      return typeof text === 'string' ? JSON.parse(text) : {};
+    } finally {
+      db.close();
+    }
+  });
+}
+
 async function subscribeInSettings(page: Page, sender: TestSender): Promise<void> {
   await page.goto('/instellingen');
   const row = page.getByTestId('instellingen.meldingen.waarde');
@@ -135,6 +158,10 @@ test('with the app closed, a pushed local item is shown under "Alleen voor beric
     .poll(() => new SettingsPage(page).valueOf('Wanneer notificatie'), { message: 'the notification choice' })
     .toEqual(LOCAL_ONLY);
   await subscribeInSettings(page, sender);
+  // The worker judges by the settings the page mirrored for it: the stored position among them.
+  await expect
+    .poll(async () => Boolean((await settingsOfWorker(context)).lastPosition), { message: "the worker's settings" })
+    .toBe(true);
 
   // No page of the app is open any more.
   await page.goto('about:blank');

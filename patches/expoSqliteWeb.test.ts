@@ -16,7 +16,7 @@ describe('synchronous calls through the patched channel', () => {
       result: unknown;
       error: Error | null;
       syncTrait?: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer };
-    }): void;
+    }): boolean;
     sendHeldResult(held: { id: number; lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer }): void;
     invokeWorkerSync(worker: Worker, type: string, data: unknown): unknown;
     setSyncTimeoutMs(ms: number): void;
@@ -133,6 +133,36 @@ describe('synchronous calls through the patched channel', () => {
     }
     expect(call(workerAnswering({ result: [[2]] }))).toEqual([[2]]);
     expect(buffers.at(-1)).not.toBe(held[0].resultBuffer);
+  });
+
+  it('tells the worker its deadline, and that a call given up on went unread, so it can undo what it began', () => {
+    type Message = { id: number; deadline: number; lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer };
+    const posted: Message[] = [];
+    const silent = { postMessage: (message: Message) => posted.push(message) } as unknown as Worker;
+    channel.setSyncTimeoutMs(50);
+    try {
+      const before = Date.now();
+      expect(() => call(silent)).toThrow(/Sync operation timeout/);
+      const [late] = posted;
+      // On the clock the worker shares, at the time the page gave up.
+      expect(late.deadline).toBeGreaterThanOrEqual(before + 50);
+      expect(late.deadline).toBeLessThanOrEqual(Date.now());
+      const syncTrait = { lockBuffer: late.lockBuffer, resultBuffer: late.resultBuffer };
+      expect(channel.sendWorkerResult({ id: late.id, result: null, error: null, syncTrait })).toBe(false);
+      // So is a late answer too large for the buffer, which is then not held.
+      const large = [['z'.repeat(RESULT_BUFFER_BYTES)]];
+      expect(channel.sendWorkerResult({ id: late.id, result: large, error: null, syncTrait })).toBe(false);
+    } finally {
+      channel.setSyncTimeoutMs(SYNC_TIMEOUT_MS);
+    }
+    // An answer the page waits for is delivered.
+    const answering = {
+      postMessage(message: Message) {
+        const syncTrait = { lockBuffer: message.lockBuffer, resultBuffer: message.resultBuffer };
+        expect(channel.sendWorkerResult({ id: message.id, result: [[3]], error: null, syncTrait })).toBe(true);
+      },
+    } as unknown as Worker;
+    expect(call(answering)).toEqual([[3]]);
   });
 });
 

@@ -20,27 +20,38 @@ export function expectConsole(level: ConsoleLevel, pattern: RegExp): void {
   guard.expected.push({ level, pattern });
 }
 
-/** The first stack frame outside this file and node_modules: where the call came from. */
-function callerOf(stack: string | undefined): string {
+/** The first stack frame of the project's own code (not this file, a library or Node itself). */
+function ownFrame(stack: string | undefined): string | undefined {
   const frames = (stack ?? '').split('\n').slice(1);
-  const own = frames.find((frame) => !frame.includes('consoleGuard') && !frame.includes('node_modules'));
-  return (own ?? frames[0] ?? '').trim();
+  return frames.find(
+    (frame) =>
+      !frame.includes('consoleGuard') &&
+      !frame.includes('node_modules') &&
+      !frame.includes('node:') &&
+      /\//.test(frame),
+  );
 }
 
-// The bottom tab bar clears its previous screen by a timer of its own 32 ms after a tab change
-// (@react-navigation/bottom-tabs, BottomTabView), which sets state outside any act a test can
-// wrap; on a busy machine it may fire while a test awaits something else. Only that warning.
-const LIBRARY_WARNINGS: { level: ConsoleLevel; pattern: RegExp }[] = [
-  { level: 'error', pattern: /^An update to BottomTabView inside a test was not wrapped in act\(/ },
-];
+/** Where the call came from: the first frame of the project's own code, else the first frame. */
+function callerOf(stack: string | undefined): string {
+  return (ownFrame(stack) ?? (stack ?? '').split('\n')[1] ?? '').trim();
+}
+
+// A library's own timer (the tab bar clearing its previous screen 32 ms after a change, a list
+// rendering its next batch) may set state outside any act a test can wrap, and on a busy machine
+// it fires while the test awaits something else. Such a warning, with no frame of the project's
+// own on its stack, is the library's timing, not a fault of the test or the code.
+const ACT_WARNING = /^An update to \S+ inside a test was not wrapped in act\(/;
+const fromLibraryAlone = (stack: string | undefined) => ownFrame(stack) === undefined;
 
 for (const level of ['error', 'warn'] as const) {
   const original = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
     const text = format(...args);
-    if (LIBRARY_WARNINGS.some((e) => e.level === level && e.pattern.test(text))) return;
+    const stack = new Error().stack;
+    if (level === 'error' && ACT_WARNING.test(text) && fromLibraryAlone(stack)) return;
     if (guard.expected.some((e) => e.level === level && e.pattern.test(text))) return;
-    guard.unexpected.push({ level, text, where: callerOf(new Error().stack) });
+    guard.unexpected.push({ level, text, where: callerOf(stack) });
     original(...args);
   };
 }
