@@ -152,6 +152,10 @@ describe('LocalNieuwsListScreen', () => {
   it('reloads for a push message outside all areas too, and the list stays as it was', async () => {
     await storeLocal(maakNieuwsItem({ title: 'Bericht in de buurt', detailUrl: 'https://x.nl/buurt' }));
     await showTab();
+    // The tab's own import (nothing national is stored) fills its addresses in after its rows, and
+    // the lists then read again: all of it before the push.
+    await act(() => container.nationalNewsImportService.whenIdleAsync());
+    await idle();
     await act(async () => {
       // Far from the user's areas (there is no position at all): stored as national news only.
       await container.pushMessageHandler.handleAsync(maakPushBericht({ title: 'Ver weg', now: clock.now() }), false);
