@@ -31,6 +31,10 @@ test('two tabs share the database: each reads and writes, and the second goes on
   context,
 }) => {
   const first = await openNational(page, 'the national list of the first tab');
+  // A first visit's rows show before they are stored: the second tab opens on the stored news.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('nieuws_opgeslagen')), { message: 'the store' })
+    .toEqual('1');
   const second = await context.newPage();
   const secondErrors: string[] = [];
   second.on('pageerror', (error) => secondErrors.push(error.message));
