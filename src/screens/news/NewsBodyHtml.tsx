@@ -7,6 +7,7 @@ import { ServiceOrigins } from '../../app/ServiceOrigins';
 import type { Palette } from '../../theme/Palette';
 import { useTheme } from '../../theme/useTheme';
 import { HtmlRenderer } from '../components/HtmlRenderer';
+import { IGNORED_HTML_TAGS } from '../components/ignoredHtmlTags';
 
 export interface NewsBodyHtmlProps {
   html: string;
@@ -17,26 +18,6 @@ export interface NewsBodyHtmlProps {
   /** Called with the address of a tapped link; the screen decides whether it opens. */
   onLinkPress: (href: string) => void;
 }
-
-// Tags that could load or run something beyond text and pictures are not drawn at all.
-const IGNORED_TAGS = [
-  'script',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'video',
-  'audio',
-  'source',
-  'track',
-];
 
 /**
  * Pictures only from the build's picture hosts: the sender's HTML is outside input, and a picture
@@ -76,7 +57,7 @@ export const NewsBodyHtml = memo(function NewsBodyHtml({
       baseStyle={base}
       tagsStyles={tags}
       renderers={renderers}
-      ignoredDomTags={IGNORED_TAGS}
+      ignoredDomTags={IGNORED_HTML_TAGS}
       renderersProps={{ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }}
     />
   );

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { useTheme } from '../../theme/useTheme';
 import { HtmlRenderer } from '../components/HtmlRenderer';
+import { IGNORED_HTML_TAGS } from '../components/ignoredHtmlTags';
 
 export interface OpeningstijdenHtmlProps {
   html: string;
@@ -11,26 +12,6 @@ export interface OpeningstijdenHtmlProps {
   /** Called with the address of a tapped link; the screen decides whether it opens. */
   onLinkPress: (href: string) => void;
 }
-
-// The fragment comes from outside: tags that could load or run something are not drawn.
-const IGNORED_TAGS = [
-  'script',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'video',
-  'audio',
-  'source',
-  'track',
-];
 
 /** A station's opening hours, an HTML fragment drawn in the palette's text and link colours. */
 export const OpeningstijdenHtml = memo(function OpeningstijdenHtml({
@@ -48,7 +29,7 @@ export const OpeningstijdenHtml = memo(function OpeningstijdenHtml({
       source={{ html }}
       baseStyle={base}
       tagsStyles={tags}
-      ignoredDomTags={IGNORED_TAGS}
+      ignoredDomTags={IGNORED_HTML_TAGS}
       renderersProps={{ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }}
     />
   );
