@@ -70,6 +70,15 @@ describe('LocalNieuwsListScreen', () => {
     );
   }
 
+  /** The import fills its addresses in after its rows, and the tab reads again: all of it inside act. */
+  async function settleImport() {
+    await act(async () => {
+      await container.nationalNewsImportService.whenIdleAsync();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await idle();
+  }
+
   async function showTab() {
     const props = { navigation } as unknown as React.ComponentProps<typeof LocalNieuwsListScreen>;
     const view = renderWithContainer(container, <LocalNieuwsListScreen {...props} />);
@@ -203,6 +212,8 @@ describe('LocalNieuwsListScreen', () => {
           expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
         }
         await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+        await settleImport();
+        expect(rowTitles().length).toBeGreaterThan(0);
         expect(screen.queryByTestId('omgeving.fout')).toBeNull();
       },
     );
@@ -220,6 +231,7 @@ describe('LocalNieuwsListScreen', () => {
       await showTab();
       await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
       await waitFor(() => expect(national.getAllByTestId('nieuws.lijst.rij').length).toBeGreaterThan(0));
+      await settleImport();
       expect(server.requestsTo('/v4/nieuws')).toHaveLength(1);
     });
 
@@ -262,6 +274,7 @@ describe('LocalNieuwsListScreen', () => {
         await idle();
         expect(server.requestsTo('/v4/nieuws')).toHaveLength(2);
         expect(rowTitles().length).toBeGreaterThan(0);
+        await settleImport();
         expect(screen.queryByTestId('omgeving.fout')).toBeNull();
       },
     );
@@ -283,6 +296,7 @@ describe('LocalNieuwsListScreen', () => {
       await act(async () => importNow());
       await idle();
       await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+      await settleImport();
       expect(screen.queryByTestId('omgeving.fout')).toBeNull();
     });
 
@@ -305,6 +319,7 @@ describe('LocalNieuwsListScreen', () => {
       await waitFor(() =>
         expect(rowTitles().filter((title) => title !== 'Bericht in de buurt').length).toBeGreaterThan(0),
       );
+      await settleImport();
     });
 
     it('shows the failure again when the retried import fails too', async () => {
