@@ -9,7 +9,7 @@ module.exports = {
   moduleNameMapper: { '^(.*)/platform/defaultPlatform$': '$1/platform/defaultPlatform.ts' },
   setupFiles: ['<rootDir>/test/setup.ts'],
   // A test that writes to console.error or console.warn unexpectedly fails (test/consoleGuard.ts).
-  setupFilesAfterEnv: ['<rootDir>/test/consoleGuard.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/consoleGuard.ts', '<rootDir>/test/asyncUtilTimeout.ts'],
   // The first test of a screen file also loads the navigation kit; on a busy machine that alone
   // can pass the default 5 s.
   testTimeout: 20000,

@@ -149,6 +149,7 @@ describe('LocalNieuwsListScreen', () => {
     await waitFor(async () => {
       if ((await container.zelvaroItemRealmRepository.getAllNlAsync()).length < 25) throw new Error('importing');
     });
+    await settleImport();
     await act(async () => nationalNavigation.blur());
     local.unmount();
 

@@ -244,6 +244,19 @@ describe('the urgent banner', () => {
     await waitFor(() => expect(screen.queryByTestId('urgent.banner')).toBeNull());
   });
 
+  it('asks once more after a slow answer when the app came back to the foreground meanwhile', async () => {
+    server.setFault({ route: '/v4/urgentpolitiebericht', kind: 'slow', delayMs: 1000, times: 1 });
+    showBanner();
+    await waitFor(() => expect(server.requestsTo('/v4/urgentpolitiebericht')).toHaveLength(1));
+    // The message the slow answer may have read before it changed.
+    server.urgent.set({ uid: 'vier', titel: 'Getuigen gezocht' });
+    await act(async () => platform.appState.change('active'));
+    await act(async () => platform.appState.change('active'));
+    await waitFor(() => expect(screen.getByTestId('urgent.banner.openen')).toHaveTextContent(/Getuigen gezocht/));
+    // One more question for both returns, after the slow one.
+    await waitFor(() => expect(server.requestsTo('/v4/urgentpolitiebericht')).toHaveLength(2));
+  });
+
   it('asks every five minutes while open, in the background too, and a failure shows nothing', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

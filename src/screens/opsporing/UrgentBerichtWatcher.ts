@@ -15,7 +15,9 @@ export class UrgentBerichtWatcher {
   private timer: ReturnType<typeof setInterval> | undefined;
   private subscription: AppStateSubscription | undefined;
   private shown: UrgentPolitiebericht | undefined;
-  private asking = false;
+  private asking: Promise<void> | null = null;
+  private askAgain = false;
+  private running = false;
 
   constructor(
     private readonly service: UrgentBerichtService,
@@ -26,6 +28,7 @@ export class UrgentBerichtWatcher {
   ) {}
 
   start(): void {
+    this.running = true;
     void this.checkAsync();
     // Asked in the background too: the urgent notification hears of a new message from here.
     this.timer = setInterval(() => void this.checkAsync(), URGENT_POLL_MS);
@@ -35,16 +38,35 @@ export class UrgentBerichtWatcher {
   }
 
   stop(): void {
+    this.running = false;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     this.subscription?.remove();
     this.subscription = undefined;
   }
 
-  async checkAsync(): Promise<void> {
-    // One question at a time: a return to the foreground during a slow answer adds nothing.
-    if (this.asking) return;
-    this.asking = true;
+  /**
+   * One question at a time. One asked for during a slow answer runs once more after it, as the
+   * message may have changed since that answer was read; settles when none is left to run.
+   */
+  checkAsync(): Promise<void> {
+    if (this.asking) {
+      this.askAgain = true;
+      return this.asking;
+    }
+    const run = (async () => {
+      do {
+        this.askAgain = false;
+        await this.askOnceAsync();
+      } while (this.askAgain && this.running);
+    })().finally(() => {
+      this.asking = null;
+    });
+    this.asking = run;
+    return run;
+  }
+
+  private async askOnceAsync(): Promise<void> {
     try {
       const bericht = await this.service.getCurrentAsync();
       const closed = bericht ? (await this.settings.getSettingsAsync()).closedUrgentUid : undefined;
@@ -52,8 +74,6 @@ export class UrgentBerichtWatcher {
     } catch (error) {
       // A failure shows nothing new; what is shown stays.
       this.logger.warn('checkAsync', `The urgent message could not be asked: ${String(error)}`);
-    } finally {
-      this.asking = false;
     }
   }
 
@@ -72,6 +92,8 @@ export class UrgentBerichtWatcher {
   }
 
   private show(bericht: UrgentPolitiebericht | undefined): void {
+    // An answer that comes after the banner went away is not shown.
+    if (!this.running) return;
     if (bericht?.uid === this.shown?.uid && bericht?.titel === this.shown?.titel) return;
     this.shown = bericht;
     this.onChange(bericht);
