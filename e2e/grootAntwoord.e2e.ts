@@ -11,6 +11,11 @@ test('a news answer just under the body limit is stored, and a reload reads it b
 }) => {
   // The stand-in repeats a real item until the body passes this size; one item more stays under the limit.
   server.setFault({ route: NEWS, kind: 'huge', bytes: MAX_ANSWER_BYTES - 16 * 1024, times: 1 });
+  // The answer is kept in the response cache by a write of its own, which the page goes on beside.
+  const cached = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('RealmCacheStorageService.addToCache() - Key:'),
+    timeout: 20_000,
+  });
   const home = new HomePage(page);
   await home.open();
   const national = new NieuwsLijstPage(page, 'nieuws');
@@ -22,6 +27,7 @@ test('a news answer just under the body limit is stored, and a reload reads it b
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('nieuws_opgeslagen')), { message: 'the store' })
     .toEqual('1');
+  await cached;
 
   await page.reload();
   await expect(national.rowTitles, 'the list after a reload').toHaveText(titles);

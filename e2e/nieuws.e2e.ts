@@ -79,10 +79,34 @@ test('a first visit shows the news before the database has started, stores it, a
     timeout: 3500,
   });
   expect(await storedMark(page), 'the store, while the database starts').toBeNull();
+  // Nothing comes over the rows while they are stored, read back and given their addresses.
+  await page.evaluate(() => {
+    const seen = window as unknown as { busySeen?: boolean };
+    seen.busySeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="voortgang"]')) seen.busySeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
 
   await expect.poll(() => storedMark(page), { message: 'the store', timeout: 15_000 }).toEqual('1');
   await expect(lijst.rowTitles, 'the rows read back').toHaveText(expected);
   expect(await lijst.failure.count(), 'failure messages').toEqual(0);
+  let lookups = -1;
+  await expect
+    .poll(
+      () => {
+        const before = lookups;
+        lookups = server.requestsTo('/bzk/').length;
+        return lookups > 0 && lookups === before;
+      },
+      { message: 'the address lookups, ended', intervals: [1000], timeout: 15_000 },
+    )
+    .toBe(true);
+  await expect(lijst.rowTitles, 'the rows with their addresses').toHaveText(expected);
+  expect(
+    await page.evaluate(() => (window as unknown as { busySeen?: boolean }).busySeen),
+    'a busy indicator over the rows',
+  ).toBe(false);
 
   server.reset();
   await page.reload();

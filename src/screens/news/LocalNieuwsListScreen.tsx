@@ -53,7 +53,6 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   );
 
   state: State = {
-    isLoading: false,
     listItems: [],
     loadError: null,
     importFailed: false,
@@ -92,7 +91,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   }
 
   protected async runLoadAsync(): Promise<void> {
-    this.update({ isLoading: true });
+    this.beginLoad(this.state.listItems.length);
     // The rows show at once; what they say of their areas follows when the position is known.
     void this.loadAreasAsync();
     try {

@@ -49,7 +49,7 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
     NederlandNieuwsListScreen.LOGGING_ENABLED,
   );
 
-  state: State = { isLoading: false, listItems: [], loadError: null, ...INITIAL_LIST_VIEW };
+  state: State = { listItems: [], loadError: null, ...INITIAL_LIST_VIEW };
   private filteredRows: { items: NieuwsViewModel[]; rows: ListItemViewModel[] } | null = null;
 
   protected resumeSteps(): void {
@@ -64,7 +64,7 @@ export class NederlandNieuwsListScreen extends NewsListScreenBase<State> {
 
   protected async runLoadAsync(): Promise<void> {
     this.logger.debug('loadDataSync');
-    this.update({ isLoading: true });
+    this.beginLoad(this.state.listItems.length);
     try {
       // A first visit leaves the database alone until its rows show.
       const firstVisit = !(await this.container.nationalNewsImportService.hasStoredAsync());

@@ -14,13 +14,14 @@ import { NewsFilterIndex } from './filter/NewsFilterIndex';
 import { holdIncomingMessageListener, releaseIncomingMessageListener } from './incomingMessageListener';
 import { NewsDetailOpener } from './NewsDetailOpener';
 
-/** What both tabs keep beside their rows: the filter bar's choice and the read links. */
+/** What both tabs keep beside their rows: the filter bar's choice, the read links, and whether a load runs. */
 export interface NewsListViewState {
   filter: NewsFilter;
   readLinks: ReadonlySet<string>;
+  isLoading: boolean;
 }
 
-export const INITIAL_LIST_VIEW: NewsListViewState = { filter: NO_NEWS_FILTER, readLinks: new Set() };
+export const INITIAL_LIST_VIEW: NewsListViewState = { filter: NO_NEWS_FILTER, readLinks: new Set(), isLoading: false };
 
 /**
  * What the two news tabs share: resume and pause with the tab's focus, the push handler's
@@ -63,7 +64,7 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
     );
     this.detailOpener.start();
     // The first rows of an import show with the service's places; its addresses come after.
-    this.stopAddressListener = this.container.nationalNewsImportService.onAddressesStored(this.reload);
+    this.stopAddressListener = this.container.nationalNewsImportService.onAddressesStored(this.refreshQuietly);
   }
 
   componentWillUnmount(): void {
@@ -99,7 +100,28 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
     void this.loadDataSync();
   };
 
-  loadDataSync = (): Promise<void> => this.loader.run();
+  loadDataSync = (): Promise<void> => {
+    this.quiet = false;
+    return this.loader.run();
+  };
+
+  // A read again after a change made in the background (the addresses filled in): the rows shown
+  // stay in place while it runs. The database answers in a later task, so a busy indicator would
+  // flash over the list each time.
+  private quiet = false;
+
+  /** Reads the store again, keeping the rows shown in place meanwhile. */
+  refreshQuietly = (): void => {
+    this.quiet = true;
+    void this.loader.run();
+  };
+
+  /** Shows the busy indicator for the load that begins now, unless it is a quiet one and rows show. */
+  protected beginLoad(rowsShown: number): void {
+    const quiet = this.quiet;
+    this.quiet = false;
+    if (!(quiet && rowsShown > 0)) this.update({ isLoading: true } as Partial<S>);
+  }
 
   /** For a pull-to-refresh or a retry button: the loader reports its own failures. */
   reload = (): void => {
