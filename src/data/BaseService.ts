@@ -57,13 +57,11 @@ export class BaseService {
   protected readonly maxAnswerBytes: number = MAX_ANSWER_BYTES;
   private readonly baseWebRequests: WebRequests;
   private readonly baseCache: RealmCacheStorageService;
-  private readonly baseRealm: RealmService;
   private readonly baseLog: ClassLogger;
 
   constructor(collaborators: WebServiceCollaborators) {
     this.baseWebRequests = collaborators.webRequests;
     this.baseCache = collaborators.cacheStorageService;
-    this.baseRealm = collaborators.realmService;
     this.baseLog = collaborators.loggingService.for(BaseService.CLASS_NAME, BaseService.LOGGING_ENABLED);
   }
 
@@ -175,10 +173,7 @@ export class BaseService {
   /** The unexpired cached value for url and body, or nothing; a cached null counts as nothing. */
   async getDataFromCacheAsync(url: string, body: unknown): Promise<unknown> {
     const key = this.createCacheKey(url, body);
-    // The cache reads through the immediate handle, which on the web works only once the
-    // database has opened.
-    await this.baseRealm.open();
-    const text = this.baseCache.getFromCache(key);
+    const text = await this.baseCache.getFromCacheAsync(key);
     this.baseLog.debug('getDataFromCacheAsync', 'Cached: ' + (text ?? 'null'));
     if (text === undefined) return undefined;
     return JSON.parse(text);

@@ -14,14 +14,14 @@ export class NotificationHistoryRepository {
   /** Adds the entry and cuts the history to the newest 100, in one write. */
   async addAsync(entry: NotificationHistoryEntry): Promise<void> {
     const realm = await this.realmService.open();
-    realm.write(() => {
-      realm.create<NotificationHistoryEntry>(NOTIFICATION_HISTORY_SCHEMA, {
+    await realm.writeAsync(async (write) => {
+      await write.createAsync<NotificationHistoryEntry>(NOTIFICATION_HISTORY_SCHEMA, {
         ...entry,
         epochMillis: Math.floor(entry.epochMillis),
       });
-      const all = realm.objects<NotificationHistoryEntry>(NOTIFICATION_HISTORY_SCHEMA);
-      if (all.length > NotificationHistoryRepository.ENTRIES_TO_KEEP) {
-        realm.delete(all.reversed().slice(NotificationHistoryRepository.ENTRIES_TO_KEEP));
+      const all = write.objects<NotificationHistoryEntry>(NOTIFICATION_HISTORY_SCHEMA);
+      if ((await all.lengthAsync()) > NotificationHistoryRepository.ENTRIES_TO_KEEP) {
+        await write.deleteAsync(all.reversed().slice(NotificationHistoryRepository.ENTRIES_TO_KEEP));
       }
     });
   }
@@ -29,24 +29,22 @@ export class NotificationHistoryRepository {
   /** Newest first. */
   async getAllAsync(): Promise<NotificationHistoryEntry[]> {
     const realm = await this.realmService.open();
-    return realm
+    const entries = await realm
       .objects<NotificationHistoryEntry>(NOTIFICATION_HISTORY_SCHEMA)
       .reversed()
-      .toArray()
-      .map((entry) => ({
-        title: entry.title,
-        kind: (KINDS.includes(entry.kind) ? entry.kind : 'nederland') as NotificationKind,
-        area: entry.area,
-        epochMillis: entry.epochMillis,
-        held: Boolean(entry.held),
-        address: entry.address,
-      }));
+      .toArrayAsync();
+    return entries.map((entry) => ({
+      title: entry.title,
+      kind: (KINDS.includes(entry.kind) ? entry.kind : 'nederland') as NotificationKind,
+      area: entry.area,
+      epochMillis: entry.epochMillis,
+      held: Boolean(entry.held),
+      address: entry.address,
+    }));
   }
 
   async clearAsync(): Promise<void> {
     const realm = await this.realmService.open();
-    realm.write(() => {
-      realm.objects(NOTIFICATION_HISTORY_SCHEMA).deleteAll();
-    });
+    await realm.writeAsync((write) => write.deleteAsync(write.objects(NOTIFICATION_HISTORY_SCHEMA)));
   }
 }

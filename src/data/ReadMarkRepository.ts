@@ -19,13 +19,12 @@ export class ReadMarkRepository {
    */
   async markReadAsync(detailUrl: string): Promise<boolean> {
     const realm = await this.realmService.open();
-    return realm.write(() => {
-      if (!realm.objects<ReadMark>(READ_MARK_SCHEMA).filtered('detailUrl = $0', detailUrl).isEmpty()) return true;
-      const stored = [NEWS_ITEM_NL_SCHEMA, NEWS_ITEM_LOCAL_SCHEMA].some(
-        (schema) => !realm.objects(schema).filtered('detailUrl = $0', detailUrl).isEmpty(),
-      );
+    return realm.writeAsync(async (write) => {
+      const inList = (schema: string) => write.objects(schema).filtered('detailUrl = $0', detailUrl).isEmptyAsync();
+      if (!(await inList(READ_MARK_SCHEMA))) return true;
+      const stored = !(await inList(NEWS_ITEM_NL_SCHEMA)) || !(await inList(NEWS_ITEM_LOCAL_SCHEMA));
       if (!stored) return false;
-      realm.create<ReadMark>(READ_MARK_SCHEMA, { detailUrl, readEpochMillis: Math.floor(this.clock.now()) });
+      await write.createAsync<ReadMark>(READ_MARK_SCHEMA, { detailUrl, readEpochMillis: Math.floor(this.clock.now()) });
       return true;
     });
   }
@@ -33,11 +32,6 @@ export class ReadMarkRepository {
   /** The links of every read item. */
   async getReadLinksAsync(): Promise<Set<string>> {
     const realm = await this.realmService.open();
-    return new Set(
-      realm
-        .objects<ReadMark>(READ_MARK_SCHEMA)
-        .toArray()
-        .map((mark) => mark.detailUrl),
-    );
+    return new Set((await realm.objects<ReadMark>(READ_MARK_SCHEMA).toArrayAsync()).map((mark) => mark.detailUrl));
   }
 }

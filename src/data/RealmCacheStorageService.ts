@@ -27,16 +27,14 @@ export class RealmCacheStorageService {
 
   async addToCacheAsync(category: string, key: string, data: string): Promise<void> {
     this.logger.debug('addToCache');
-    // Opened before the immediate handle is used: on the web an immediate first open holds the page
-    // until the database's worker has loaded SQLite.
     const realm = await this.realmService.open();
-    this.deleteExpired();
+    await this.deleteExpiredAsync();
     const item = new CacheItem();
     item.category = category;
     item.key = key;
     item.data = data;
     item.expiresEpochSec = this.nowEpochSeconds() + RealmCacheStorageService.CACHE_LIFETIME_SECONDS;
-    realm.write(() => realm.create(CACHE_ITEM_SCHEMA, item));
+    await realm.writeAsync((write) => write.createAsync(CACHE_ITEM_SCHEMA, item));
     this.logger.debug('addToCache', `Key: ${key}, Category: ${category}`);
   }
 
@@ -44,13 +42,26 @@ export class RealmCacheStorageService {
   getFromCache(key: string): string | undefined {
     this.logger.debug('getFromCache');
     const all = this.realmService.realm().objects<CacheItem>(CACHE_ITEM_SCHEMA);
-    if (all.isEmpty()) {
-      this.logger.debug('getFromCache', 'Cache is empty');
-      return undefined;
-    }
+    if (all.isEmpty()) return this.emptyCache();
     const now = this.nowEpochSeconds();
-    const matches = all.filtered('key = $0 AND expiresEpochSec > $1', key, now);
-    const found = matches.toArray();
+    return this.firstFound(key, now, all.filtered('key = $0 AND expiresEpochSec > $1', key, now).toArray());
+  }
+
+  /** getFromCache, awaited: on the web the page goes on while the database answers. */
+  async getFromCacheAsync(key: string): Promise<string | undefined> {
+    this.logger.debug('getFromCache');
+    const all = (await this.realmService.open()).objects<CacheItem>(CACHE_ITEM_SCHEMA);
+    if (await all.isEmptyAsync()) return this.emptyCache();
+    const now = this.nowEpochSeconds();
+    return this.firstFound(key, now, await all.filtered('key = $0 AND expiresEpochSec > $1', key, now).toArrayAsync());
+  }
+
+  private emptyCache(): undefined {
+    this.logger.debug('getFromCache', 'Cache is empty');
+    return undefined;
+  }
+
+  private firstFound(key: string, now: number, found: CacheItem[]): string | undefined {
     if (found.length === 0) {
       this.logger.debug('getFromCache', 'Not in cache');
       return undefined;
@@ -81,15 +92,32 @@ export class RealmCacheStorageService {
     this.logger.debug('deleteExpired');
     const realm = this.realmService.realm();
     const expired = realm.objects(CACHE_ITEM_SCHEMA).filtered('expiresEpochSec < $0', this.nowEpochSeconds()).length;
-    if (expired === 0) {
-      this.logger.debug('deleteExpired', 'Nothing expired');
-      return 0;
-    }
+    if (expired === 0) return this.nothingExpired();
     realm.write(() =>
       realm.delete(realm.objects(CACHE_ITEM_SCHEMA).filtered('expiresEpochSec < $0', this.nowEpochSeconds())),
     );
-    this.logger.debug('deleteExpired', `${expired} expired items`);
-    return expired;
+    return this.expiredDeleted(expired);
+  }
+
+  /** deleteExpired, awaited; counted and deleted in one write. */
+  async deleteExpiredAsync(): Promise<number> {
+    this.logger.debug('deleteExpired');
+    const realm = await this.realmService.open();
+    const expired = () => realm.objects(CACHE_ITEM_SCHEMA).filtered('expiresEpochSec < $0', this.nowEpochSeconds());
+    // Counted first: mostly nothing has expired, and no write is begun for it.
+    if ((await expired().lengthAsync()) === 0) return this.nothingExpired();
+    const deleted = await realm.writeAsync((write) => write.deleteAsync(expired()));
+    return deleted === 0 ? this.nothingExpired() : this.expiredDeleted(deleted);
+  }
+
+  private nothingExpired(): number {
+    this.logger.debug('deleteExpired', 'Nothing expired');
+    return 0;
+  }
+
+  private expiredDeleted(count: number): number {
+    this.logger.debug('deleteExpired', `${count} expired items`);
+    return count;
   }
 
   /** Every entry, expired ones included. */

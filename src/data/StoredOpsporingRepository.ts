@@ -36,10 +36,10 @@ export class StoredOpsporingRepository {
 
   async saveListAsync(lijst: OpsporingLijstNaam, items: readonly OpsporingItem[]): Promise<void> {
     const realm = await this.realmService().open();
-    realm.write(() => {
+    await realm.writeAsync(async (write) => {
       // Names are bound parameters, never part of the filter's text.
-      realm.delete(realm.objects<StoredList>(OPSPORING_LIST_SCHEMA).filtered('lijst = $0', lijst));
-      realm.create(OPSPORING_LIST_SCHEMA, {
+      await write.deleteAsync(write.objects<StoredList>(OPSPORING_LIST_SCHEMA).filtered('lijst = $0', lijst));
+      await write.createAsync(OPSPORING_LIST_SCHEMA, {
         lijst,
         itemsJson: JSON.stringify(items),
         savedEpochMillis: this.clock.now(),
@@ -50,28 +50,30 @@ export class StoredOpsporingRepository {
   /** The stored list, or nothing when none was kept. */
   async getListAsync(lijst: OpsporingLijstNaam): Promise<OpsporingItem[] | undefined> {
     const realm = await this.realmService().open();
-    const found = realm.objects<StoredList>(OPSPORING_LIST_SCHEMA).filtered('lijst = $0', lijst).toArray()[0];
+    const found = await realm.objects<StoredList>(OPSPORING_LIST_SCHEMA).filtered('lijst = $0', lijst).firstAsync();
     const items = found && parsed<OpsporingItem[]>(found.itemsJson);
     return Array.isArray(items) ? items : undefined;
   }
 
   async saveDetailAsync(item: OpsporingItem): Promise<void> {
     const realm = await this.realmService().open();
-    realm.write(() => {
-      realm.delete(realm.objects<StoredDetail>(OPSPORING_DETAIL_SCHEMA).filtered('uid = $0', item.uid));
-      realm.create(OPSPORING_DETAIL_SCHEMA, {
+    await realm.writeAsync(async (write) => {
+      await write.deleteAsync(write.objects<StoredDetail>(OPSPORING_DETAIL_SCHEMA).filtered('uid = $0', item.uid));
+      await write.createAsync(OPSPORING_DETAIL_SCHEMA, {
         uid: item.uid,
         itemJson: JSON.stringify(item),
         savedEpochMillis: this.clock.now(),
       });
-      const all = realm.objects<StoredDetail>(OPSPORING_DETAIL_SCHEMA);
-      if (all.length > STORED_DETAILS_TO_KEEP) realm.delete(all.reversed().slice(STORED_DETAILS_TO_KEEP));
+      const all = write.objects<StoredDetail>(OPSPORING_DETAIL_SCHEMA);
+      if ((await all.lengthAsync()) > STORED_DETAILS_TO_KEEP) {
+        await write.deleteAsync(all.reversed().slice(STORED_DETAILS_TO_KEEP));
+      }
     });
   }
 
   async getDetailAsync(uid: string): Promise<OpsporingItem | undefined> {
     const realm = await this.realmService().open();
-    const found = realm.objects<StoredDetail>(OPSPORING_DETAIL_SCHEMA).filtered('uid = $0', uid).toArray()[0];
+    const found = await realm.objects<StoredDetail>(OPSPORING_DETAIL_SCHEMA).filtered('uid = $0', uid).firstAsync();
     return found ? parsed<OpsporingItem>(found.itemJson) : undefined;
   }
 }

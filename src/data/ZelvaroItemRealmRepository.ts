@@ -69,7 +69,7 @@ export class ZelvaroItemRealmRepository {
     const realm = await this.realmService().open();
     for (const schema of [NEWS_ITEM_NL_SCHEMA, NEWS_ITEM_LOCAL_SCHEMA] as const) {
       // The id is a bound parameter, never part of the query text.
-      const found = realm.objects<RealmNewsItem>(schema).filtered('uid = $0', uid).toArray()[0];
+      const found = (await realm.objects<RealmNewsItem>(schema).filtered('uid = $0', uid).toArrayAsync())[0];
       if (found) return found;
     }
     return undefined;
@@ -89,16 +89,16 @@ export class ZelvaroItemRealmRepository {
    */
   async replaceBothAsync(compose: (present: StoredNewsLists) => StoredNewsLists): Promise<void> {
     const realm = await this.realmService().open();
-    const [nlCount, localCount] = realm.write(() => {
+    const [nlCount, localCount] = await realm.writeAsync(async (write) => {
       const next = compose({
-        nl: realm.objects<RealmNewsItem>(NEWS_ITEM_NL_SCHEMA).reversed().toArray(),
-        local: realm.objects<RealmNewsItem>(NEWS_ITEM_LOCAL_SCHEMA).reversed().toArray(),
+        nl: await write.objects<RealmNewsItem>(NEWS_ITEM_NL_SCHEMA).reversed().toArrayAsync(),
+        local: await write.objects<RealmNewsItem>(NEWS_ITEM_LOCAL_SCHEMA).reversed().toArrayAsync(),
       });
       const oldestFirst = (records: RealmNewsItem[]) => {
         const seen = new Set<string>();
         return records.filter((item) => !seen.has(item.detailUrl) && seen.add(item.detailUrl)).reverse();
       };
-      return this.writeLists(realm, oldestFirst(next.nl), oldestFirst(next.local));
+      return this.writeLists(write, oldestFirst(next.nl), oldestFirst(next.local));
     });
     this.logger.debug('replaceBothAsync', `Stored ${nlCount} national and ${localCount} local items`);
   }
@@ -125,29 +125,28 @@ export class ZelvaroItemRealmRepository {
   }
 
   /** Inside a write transaction: both lists replaced by these records, each oldest first; how many each holds. */
-  private writeLists(
-    realm: ObjectDatabase,
+  private async writeLists(
+    write: ObjectDatabase,
     nl: readonly RealmNewsItem[],
     local: readonly RealmNewsItem[],
-  ): [number, number] {
-    const counts = (
-      [
-        [NEWS_ITEM_NL_SCHEMA, nl],
-        [NEWS_ITEM_LOCAL_SCHEMA, local],
-      ] as const
-    ).map(([schema, records]) => {
-      realm.delete(realm.objects(schema));
+  ): Promise<[number, number]> {
+    const counts: number[] = [];
+    for (const [schema, records] of [
+      [NEWS_ITEM_NL_SCHEMA, nl],
+      [NEWS_ITEM_LOCAL_SCHEMA, local],
+    ] as const) {
+      await write.deleteAsync(write.objects(schema));
       // The list was emptied just now, so only this batch can hold a link already.
       const links = new Set<string>();
       for (const item of records) {
         if (links.has(item.detailUrl)) continue;
         links.add(item.detailUrl);
         item.id = this.generateHashCode(item.detailUrl);
-        realm.create(schema, recordFields(item));
+        await write.createAsync(schema, recordFields(item));
       }
-      return links.size;
-    });
-    dropReadMarksOfGoneItems(realm);
+      counts.push(links.size);
+    }
+    await dropReadMarksOfGoneItems(write);
     return [counts[0], counts[1]];
   }
 
@@ -158,7 +157,7 @@ export class ZelvaroItemRealmRepository {
 
   async getAllAsync(schema: NewsItemSchema): Promise<RealmNewsItem[]> {
     const realm = await this.realmService().open();
-    return realm.objects<RealmNewsItem>(schema).reversed().toArray();
+    return realm.objects<RealmNewsItem>(schema).reversed().toArrayAsync();
   }
 
   /**
@@ -169,12 +168,12 @@ export class ZelvaroItemRealmRepository {
   async insertAsync(schema: NewsItemSchema, item: RealmNewsItem): Promise<void> {
     this.logger.debug('insertAsync', schema);
     const realm = await this.realmService().open();
-    const existing = realm.write(() => {
-      const found = this.findSingle(realm.objects<RealmNewsItem>(schema), schema, item.detailUrl);
+    const existing = await realm.writeAsync(async (write) => {
+      const found = await this.findSingle(write.objects<RealmNewsItem>(schema), schema, item.detailUrl);
       if (found) return found;
       this.logger.debug('insertAsync', `Insert item with detailUrl: ${item.detailUrl}`);
       item.id = this.generateHashCode(item.detailUrl);
-      realm.create(schema, recordFields(item));
+      await write.createAsync(schema, recordFields(item));
       if (schema === NEWS_ITEM_NL_SCHEMA) this.nlInsertedAt.set(item.detailUrl, ++this.nlInserts);
       return undefined;
     });
@@ -193,18 +192,18 @@ export class ZelvaroItemRealmRepository {
     const realm = await this.realmService().open();
     const keep = Math.max(0, Math.floor(numberToKeep));
     // Counted and cut in one transaction: an insert cannot slip in between.
-    realm.write(() => {
-      if (realm.objects(schema).length <= keep) return;
-      realm.delete(realm.objects(schema).reversed().slice(keep));
-      dropReadMarksOfGoneItems(realm);
+    await realm.writeAsync(async (write) => {
+      if ((await write.objects(schema).lengthAsync()) <= keep) return;
+      await write.deleteAsync(write.objects(schema).reversed().slice(keep));
+      await dropReadMarksOfGoneItems(write);
     });
   }
 
   async deleteAllBySchemaAsync(schema: NewsItemSchema): Promise<void> {
     const realm = await this.realmService().open();
-    realm.write(() => {
-      realm.delete(realm.objects(schema));
-      dropReadMarksOfGoneItems(realm);
+    await realm.writeAsync(async (write) => {
+      await write.deleteAsync(write.objects(schema));
+      await dropReadMarksOfGoneItems(write);
     });
   }
 
@@ -214,19 +213,19 @@ export class ZelvaroItemRealmRepository {
   }
 
   /** The lookup of getSingleAsync, with its log lines; the insert runs it inside its transaction. */
-  private findSingle(
+  private async findSingle(
     records: ObjectResults<RealmNewsItem>,
     schema: NewsItemSchema,
     detailUrl: string,
-  ): RealmNewsItem | undefined {
+  ): Promise<RealmNewsItem | undefined> {
     this.logger.debug('getSingleAsync', schema);
-    const found = this.findByLink(records, detailUrl);
+    const found = await this.findByLink(records, detailUrl);
     this.logger.debug('getSingleAsync', `Found ${found.length} items`);
     return found[0];
   }
 
   // The link is a bound parameter, never part of the query text.
-  private findByLink(records: ObjectResults<RealmNewsItem>, detailUrl: string): RealmNewsItem[] {
-    return records.filtered('detailUrl = $0', detailUrl).toArray();
+  private findByLink(records: ObjectResults<RealmNewsItem>, detailUrl: string): Promise<RealmNewsItem[]> {
+    return records.filtered('detailUrl = $0', detailUrl).toArrayAsync();
   }
 }

@@ -154,9 +154,7 @@ describe('GeoCoderService and RealmGeoLocationCache', () => {
       const realm = await container.realmService.open();
       const failure = new Error('database or disk is full');
       // Each open hands out a handle of its own: the next write of any fails.
-      jest.spyOn(Object.getPrototypeOf(realm) as typeof realm, 'write').mockImplementationOnce(() => {
-        throw failure;
-      });
+      jest.spyOn(Object.getPrototypeOf(realm) as typeof realm, 'writeAsync').mockRejectedValueOnce(failure);
       const positions = [
         { latitude: 52.1, longitude: 5 },
         { latitude: 52, longitude: 5 },

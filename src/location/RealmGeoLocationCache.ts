@@ -26,6 +26,12 @@ export class RealmGeoLocationCache {
   /** Geocoder requests under way, by cell: a lookup of the same cell meanwhile waits for that one. */
   private readonly pendingLookups = new Map<string, Promise<Address | null>>();
 
+  /**
+   * Reads of one cell at the same moment share one, so that the lookups after them meet while
+   * under way (a read's wait for the database would otherwise let one finish before the other starts).
+   */
+  private readonly pendingReads = new Map<string, Promise<string | null>>();
+
   /** Counts this cache's writes: a miss read before the last write may be stale, one read after it is not. */
   private writes = 0;
 
@@ -203,8 +209,8 @@ export class RealmGeoLocationCache {
     });
     this.logger.debug('insertAllAsync', `${records.length} addresses`);
     const realm = await this.realmService.open();
-    realm.write(() => {
-      for (const record of records) realm.create(CACHED_GEO_LOCATION_SCHEMA, record);
+    await realm.writeAsync(async (write) => {
+      for (const record of records) await write.createAsync(CACHED_GEO_LOCATION_SCHEMA, record);
     });
     this.writes++;
   }
@@ -229,7 +235,7 @@ export class RealmGeoLocationCache {
     record.id = id;
     record.addressJson = json;
     const realm = await this.realmService.open();
-    realm.write(() => realm.create(CACHED_GEO_LOCATION_SCHEMA, record));
+    await realm.writeAsync((write) => write.createAsync(CACHED_GEO_LOCATION_SCHEMA, record));
     this.writes++;
   }
 
@@ -243,9 +249,22 @@ export class RealmGeoLocationCache {
   }
 
   private async readCachedAsync(id: string): Promise<Address | null> {
+    let read = this.pendingReads.get(id);
+    if (!read) {
+      read = this.readStoredJsonAsync(id).finally(() => this.pendingReads.delete(id));
+      this.pendingReads.set(id, read);
+    }
+    const json = await read;
+    return json === null ? null : Address.fromJson(json);
+  }
+
+  private async readStoredJsonAsync(id: string): Promise<string | null> {
     const realm = await this.realmService.open();
-    const first = realm.objects<RealmCachedGeoLocation>(CACHED_GEO_LOCATION_SCHEMA).filtered('id = $0', id).first();
-    return first ? Address.fromJson(first.addressJson) : null;
+    const first = await realm
+      .objects<RealmCachedGeoLocation>(CACHED_GEO_LOCATION_SCHEMA)
+      .filtered('id = $0', id)
+      .firstAsync();
+    return first ? first.addressJson : null;
   }
 
   convertToId(latitude: number, longitude: number): string {

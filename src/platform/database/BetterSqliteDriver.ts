@@ -33,6 +33,23 @@ class BetterSqliteConnection implements SqlConnection {
     const result = this.prepare(sql).run(...params);
     return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
   }
+
+  // better-sqlite3 has no asynchronous calls: these run after a turn, so that callers meet the
+  // waits they would meet on a real asynchronous channel.
+  async execAsync(sql: string): Promise<void> {
+    await Promise.resolve();
+    this.exec(sql);
+  }
+
+  async allAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    await Promise.resolve();
+    return this.all(sql, params);
+  }
+
+  async runAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
+    await Promise.resolve();
+    return this.run(sql, params);
+  }
 }
 
 /** Node (tests, benchmarks, tools): better-sqlite3 on a file or in memory. */

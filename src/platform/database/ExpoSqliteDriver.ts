@@ -12,6 +12,9 @@ import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from '.
 class ExpoSqliteConnection implements SqlConnection {
   // Statements are kept prepared for the life of the connection, which is the life of the app.
   private readonly statements = new Map<string, SQLiteStatement>();
+  // The awaited calls have statements of their own: an immediate call made while an awaited read
+  // is part way through its rows must not reset that read's statement.
+  private readonly asyncStatements = new Map<string, Promise<SQLiteStatement>>();
 
   constructor(readonly db: SQLiteDatabase) {}
 
@@ -44,6 +47,36 @@ class ExpoSqliteConnection implements SqlConnection {
 
   run(sql: string, params: readonly SqlValue[]): SqlRunResult {
     const result = this.prepare(sql).executeSync([...params]);
+    return { changes: result.changes, lastInsertRowid: result.lastInsertRowId };
+  }
+
+  private prepareAsync(sql: string): Promise<SQLiteStatement> {
+    let statement = this.asyncStatements.get(sql);
+    if (!statement) {
+      statement = this.db.prepareAsync(sql);
+      this.asyncStatements.set(sql, statement);
+      // A statement that failed to prepare is prepared afresh next time (and fails again if it must).
+      statement.catch(() => this.asyncStatements.delete(sql));
+    }
+    return statement;
+  }
+
+  async execAsync(sql: string): Promise<void> {
+    await this.db.execAsync(sql);
+  }
+
+  async allAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    const result = await (await this.prepareAsync(sql)).executeAsync<SqlRow>([...params]);
+    try {
+      return await result.getAllAsync();
+    } catch (error) {
+      await result.resetAsync().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async runAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
+    const result = await (await this.prepareAsync(sql)).executeAsync([...params]);
     return { changes: result.changes, lastInsertRowid: result.lastInsertRowId };
   }
 

@@ -1,20 +1,29 @@
 import { compileFilter, type CompiledFilter } from './compileFilter';
 import type { ObjectDatabaseConfiguration, ObjectMigrationStep } from './ObjectSchema';
 import { ObjectTable, ORDER_COLUMN } from './ObjectTable';
-import { rollBack } from './rollBack';
+import { rollBack, rollBackAsync } from './rollBack';
 import { SchemaMigrationError } from './SchemaMigrationError';
 import { orderedSteps, schemaVersion } from './schemaVersion';
-import type { SqlConnection } from './SqlDriver';
+import type { SqlConnection, SqlRow } from './SqlDriver';
+
+const HOLDS_TABLES = "SELECT 1 FROM sqlite_master WHERE type = 'table' LIMIT 1";
+const tableInfo = (table: ObjectTable) => `PRAGMA table_info(${table.table})`;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** How a handle's awaited calls reach the connection: in turn with the others, or inside an open write. */
+export type AsyncAccess = <R>(operation: () => Promise<R>) => Promise<R>;
 
 /** What every handle on one connection shares: the tables, record identities and the open write. */
 export class ObjectContext {
   readonly tables = new Map<string, ObjectTable>();
   private readonly filters = new Map<ObjectTable, Map<string, CompiledFilter>>();
   writeDepth = 0;
+  /** Whether an awaited write transaction is open: an immediate write cannot begin meanwhile. */
+  asyncWriteOpen = false;
+  private lastInTurn: Promise<unknown> = Promise.resolve();
   private readonly version: number;
   private readonly steps: readonly ObjectMigrationStep[];
 
@@ -29,6 +38,16 @@ export class ObjectContext {
       this.tables.set(schema.name, new ObjectTable(schema));
     }
   }
+
+  /**
+   * Runs the operation once every awaited one asked for before it has ended, whatever came of
+   * them: a read never sees a write's changes before they are committed, and two writes never mix.
+   */
+  readonly inTurn: AsyncAccess = <R>(operation: () => Promise<R>): Promise<R> => {
+    const run = this.lastInTurn.then(operation, operation);
+    this.lastInTurn = run.catch(() => undefined);
+    return run;
+  };
 
   table(name: string): ObjectTable {
     const table = this.tables.get(name);
@@ -71,48 +90,85 @@ export class ObjectContext {
    * rolls it all back and throws SchemaMigrationError: the stored database stays as it was.
    */
   prepareSchema(): void {
-    this.connection.exec('BEGIN IMMEDIATE');
+    const { connection } = this;
+    connection.exec('BEGIN IMMEDIATE');
     try {
-      const stored = Number(this.connection.all('PRAGMA user_version', [])[0]?.user_version ?? 0);
-      if (stored > this.version) {
-        throw new SchemaMigrationError(`the stored schema version ${stored} is newer than this app's ${this.version}`);
-      }
-      const statements: string[] = [];
-      if (stored < this.version && this.holdsTables()) {
-        for (const step of this.steps.filter((s) => s.version > stored)) {
-          try {
-            step.run(this.connection);
-          } catch (error) {
-            throw new SchemaMigrationError(`step ${step.version} ("${step.description}") failed: ${messageOf(error)}`, {
-              cause: error,
-            });
-          }
-        }
-      }
-      for (const table of this.tables.values()) statements.push(...this.reconcileStatements(table));
-      statements.push(`PRAGMA user_version = ${this.version}`);
+      const stored = this.checkedVersion(connection.all('PRAGMA user_version', []));
+      if (stored < this.version && connection.all(HOLDS_TABLES, []).length > 0) this.runSteps(stored);
+      const statements = this.schemaStatements([...this.tables.values()].map((t) => connection.all(tableInfo(t), [])));
       // One call for all of them: on the web each call is a round trip to the database worker
       // that the page waits for. A statement that fails stops the rest, the commit too.
       try {
-        this.connection.exec([...statements, 'COMMIT'].join(';\n'));
+        connection.exec(statements);
       } catch (error) {
-        throw new SchemaMigrationError(`the stored tables could not be changed: ${messageOf(error)}`, { cause: error });
+        throw ObjectContext.unchangeable(error);
       }
     } catch (error) {
-      rollBack(() => this.connection.exec('ROLLBACK'));
-      throw error instanceof SchemaMigrationError
-        ? error
-        : new SchemaMigrationError(messageOf(error), { cause: error });
+      rollBack(() => connection.exec('ROLLBACK'));
+      throw ObjectContext.asMigrationError(error);
     }
   }
 
-  private holdsTables(): boolean {
-    return this.connection.all("SELECT 1 FROM sqlite_master WHERE type = 'table' LIMIT 1", []).length > 0;
+  /** prepareSchema, its reads and its one write awaited (a migration step still runs at once). */
+  async prepareSchemaAsync(): Promise<void> {
+    const { connection } = this;
+    await connection.execAsync('BEGIN IMMEDIATE');
+    try {
+      const stored = this.checkedVersion(await connection.allAsync('PRAGMA user_version', []));
+      if (stored < this.version && (await connection.allAsync(HOLDS_TABLES, [])).length > 0) this.runSteps(stored);
+      const existing = await Promise.all([...this.tables.values()].map((t) => connection.allAsync(tableInfo(t), [])));
+      const statements = this.schemaStatements(existing);
+      try {
+        await connection.execAsync(statements);
+      } catch (error) {
+        throw ObjectContext.unchangeable(error);
+      }
+    } catch (error) {
+      await rollBackAsync(() => connection.execAsync('ROLLBACK'));
+      throw ObjectContext.asMigrationError(error);
+    }
+  }
+
+  private checkedVersion(rows: SqlRow[]): number {
+    const stored = Number(rows[0]?.user_version ?? 0);
+    if (stored > this.version) {
+      throw new SchemaMigrationError(`the stored schema version ${stored} is newer than this app's ${this.version}`);
+    }
+    return stored;
+  }
+
+  private runSteps(stored: number): void {
+    for (const step of this.steps.filter((s) => s.version > stored)) {
+      try {
+        step.run(this.connection);
+      } catch (error) {
+        throw new SchemaMigrationError(`step ${step.version} ("${step.description}") failed: ${messageOf(error)}`, {
+          cause: error,
+        });
+      }
+    }
+  }
+
+  /** Every table made to match its schema, the version stored and the transaction committed: one text. */
+  private schemaStatements(existingColumns: SqlRow[][]): string {
+    const statements: string[] = [];
+    [...this.tables.values()].forEach((table, i) =>
+      statements.push(...this.reconcileStatements(table, existingColumns[i])),
+    );
+    statements.push(`PRAGMA user_version = ${this.version}`, 'COMMIT');
+    return statements.join(';\n');
+  }
+
+  private static unchangeable(error: unknown): SchemaMigrationError {
+    return new SchemaMigrationError(`the stored tables could not be changed: ${messageOf(error)}`, { cause: error });
+  }
+
+  private static asMigrationError(error: unknown): SchemaMigrationError {
+    return error instanceof SchemaMigrationError ? error : new SchemaMigrationError(messageOf(error), { cause: error });
   }
 
   /** What makes the stored table match its schema: created when missing, else its fields added or taken out. */
-  private reconcileStatements(table: ObjectTable): string[] {
-    const existing = this.connection.all(`PRAGMA table_info(${table.table})`, []);
+  private reconcileStatements(table: ObjectTable, existing: SqlRow[]): string[] {
     const statements: string[] = [];
     if (existing.length > 0) {
       const columns = new Set(existing.map((row) => String(row.name)));

@@ -1,6 +1,8 @@
-import type { ObjectContext } from './ObjectContext';
+import type { AsyncAccess, ObjectContext } from './ObjectContext';
 import { ObjectResults } from './ObjectResults';
-import { rollBack } from './rollBack';
+import type { ObjectTable } from './ObjectTable';
+import { rollBack, rollBackAsync } from './rollBack';
+import type { SqlValue } from './SqlDriver';
 
 const NO_PARAMS: readonly never[] = [];
 
@@ -13,19 +15,34 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
  * and delete records. Handles are cheap; all of them share one connection.
  */
 export class ObjectDatabase {
-  /** @internal */
-  constructor(private readonly context: ObjectContext) {}
+  /**
+   * @internal `transaction` is set on the handle an awaited write hands its task: its calls run
+   * inside that write, while every other handle's wait for it to end.
+   */
+  constructor(
+    private readonly context: ObjectContext,
+    private readonly transaction: { open: boolean } | null = null,
+  ) {
+    this.access = transaction
+      ? (operation) => {
+          if (!transaction.open) return Promise.reject(new Error('The write this handle was given for has ended'));
+          return operation();
+        }
+      : context.inTurn;
+  }
+
+  private readonly access: AsyncAccess;
 
   get schemaNames(): string[] {
     return [...this.context.tables.keys()];
   }
 
   objects<T extends object>(schemaName: string): ObjectResults<T> {
-    return new ObjectResults<T>(this.context, this.context.table(schemaName));
+    return new ObjectResults<T>(this.context, this.context.table(schemaName), undefined, this.access);
   }
 
   get isInTransaction(): boolean {
-    return this.context.writeDepth > 0;
+    return this.context.writeDepth > 0 || this.transaction?.open === true;
   }
 
   /**
@@ -36,6 +53,10 @@ export class ObjectDatabase {
   write<R>(task: () => R): R {
     const { connection } = this.context;
     if (this.context.writeDepth > 0) return this.runTask(task);
+    if (this.context.asyncWriteOpen) {
+      // It would begin inside the awaited write's transaction, and be committed or lost with it.
+      throw new Error('A write cannot begin while an awaited write is open: use writeAsync');
+    }
     // Through run(), so the drivers keep these statements prepared.
     connection.run('BEGIN IMMEDIATE', NO_PARAMS);
     try {
@@ -63,17 +84,90 @@ export class ObjectDatabase {
     }
   }
 
+  /**
+   * Runs the task in one write transaction, its calls awaited: all of its changes are stored, or
+   * none when it throws. The task reaches the database through the handle it is given; every
+   * other awaited call waits until the write has ended (so a call through another handle inside
+   * the task would wait for ever). Called with that handle, it joins its write.
+   */
+  writeAsync<R>(task: (database: ObjectDatabase) => Promise<R>): Promise<R> {
+    if (this.transaction) return this.access(() => task(this));
+    return this.context.inTurn(async () => {
+      const { connection } = this.context;
+      await connection.runAsync('BEGIN IMMEDIATE', NO_PARAMS);
+      const transaction = { open: true };
+      this.context.asyncWriteOpen = true;
+      try {
+        const result = await task(new ObjectDatabase(this.context, transaction));
+        await connection.runAsync('COMMIT', NO_PARAMS);
+        return result;
+      } catch (error) {
+        await rollBackAsync(() => connection.runAsync('ROLLBACK', NO_PARAMS));
+        throw error;
+      } finally {
+        transaction.open = false;
+        this.context.asyncWriteOpen = false;
+      }
+    });
+  }
+
   /** Stores a new record (always a new one: no field is a key) and returns it as stored. */
   create<T extends object>(schemaName: string, record: T): T {
     this.context.requireWrite('create');
     const table = this.context.table(schemaName);
     const values = table.valuesOf(record);
     const { lastInsertRowid } = this.context.connection.run(table.insertStatement, values);
+    return ObjectDatabase.stored<T>(table, values, lastInsertRowid);
+  }
+
+  /** create, inside an awaited write (on the handle writeAsync gave its task). */
+  async createAsync<T extends object>(schemaName: string, record: T): Promise<T> {
+    this.requireAsyncWrite('createAsync');
+    const table = this.context.table(schemaName);
+    const values = table.valuesOf(record);
+    const { lastInsertRowid } = await this.access(() =>
+      this.context.connection.runAsync(table.insertStatement, values),
+    );
+    return ObjectDatabase.stored<T>(table, values, lastInsertRowid);
+  }
+
+  /** delete, inside an awaited write (on the handle writeAsync gave its task). */
+  async deleteAsync(target: object | readonly object[] | ObjectResults<object>): Promise<number> {
+    this.requireAsyncWrite('deleteAsync');
+    const { connection } = this.context;
+    if (target instanceof ObjectResults) {
+      // Run here, whichever handle the results came from: inside this write.
+      const { sql, params } = target.deleteStatement();
+      return (await this.access(() => connection.runAsync(sql, params))).changes;
+    }
+    let deleted = 0;
+    for (const identity of this.identitiesOf(target)) {
+      deleted += (await this.access(() => connection.runAsync(identity.table.deleteStatement, [identity.oid]))).changes;
+    }
+    return deleted;
+  }
+
+  private requireAsyncWrite(action: string): void {
+    if (!this.transaction?.open) {
+      throw new Error(`${action} needs an awaited write (call it on the handle writeAsync gives its task)`);
+    }
+  }
+
+  private identitiesOf(target: object | readonly object[]): { table: ObjectTable; oid: number }[] {
+    const records: readonly object[] = Array.isArray(target) ? target : [target];
+    return records.map((record) => {
+      const identity = this.context.identityOf(record);
+      if (!identity) throw new Error('Only records read from or created in the database can be deleted');
+      return identity;
+    });
+  }
+
+  private static stored<T>(table: ObjectTable, values: readonly SqlValue[], oid: number): T {
     const stored: Record<string, unknown> = {};
     table.fields.forEach((f, i) => {
       if (values[i] !== null) stored[f.name] = f.type === 'bool' ? values[i] === 1 : values[i];
     });
-    table.remember(stored, lastInsertRowid);
+    table.remember(stored, oid);
     return stored as T;
   }
 
@@ -81,11 +175,8 @@ export class ObjectDatabase {
   delete(target: object | readonly object[] | ObjectResults<object>): number {
     this.context.requireWrite('delete');
     if (target instanceof ObjectResults) return target.deleteAll();
-    const records: readonly object[] = Array.isArray(target) ? target : [target];
     let deleted = 0;
-    for (const record of records) {
-      const identity = this.context.identityOf(record);
-      if (!identity) throw new Error('Only records read from or created in the database can be deleted');
+    for (const identity of this.identitiesOf(target)) {
       deleted += this.context.connection.run(identity.table.deleteStatement, [identity.oid]).changes;
     }
     return deleted;

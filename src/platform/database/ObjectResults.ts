@@ -1,5 +1,5 @@
 import { bindFilter } from './compileFilter';
-import type { ObjectContext } from './ObjectContext';
+import type { AsyncAccess, ObjectContext } from './ObjectContext';
 import type { FilterValue } from './ObjectSchema';
 import { ORDER_COLUMN, type ObjectTable } from './ObjectTable';
 import type { SqlRow, SqlValue } from './SqlDriver';
@@ -39,6 +39,7 @@ export class ObjectResults<T extends object> implements Iterable<T> {
     private readonly context: ObjectContext,
     private readonly table: ObjectTable,
     private readonly query: Query = ALL,
+    private readonly access: AsyncAccess = context.inTurn,
   ) {}
 
   get schemaName(): string {
@@ -78,10 +79,7 @@ export class ObjectResults<T extends object> implements Iterable<T> {
   }
 
   get length(): number {
-    const total = Number(this.run('count', false)[0].n);
-    const { offset, limit } = this.query;
-    const after = Math.max(0, total - offset);
-    return limit === null ? after : Math.min(limit, after);
+    return this.lengthOf(this.run('count', false));
   }
 
   isEmpty(): boolean {
@@ -97,6 +95,33 @@ export class ObjectResults<T extends object> implements Iterable<T> {
 
   toArray(): T[] {
     return this.records(this.run('rows', this.isSliced()));
+  }
+
+  // The same reads, awaited: the page goes on while the database answers.
+
+  async lengthAsync(): Promise<number> {
+    return this.lengthOf(await this.runAsync('count', false));
+  }
+
+  async isEmptyAsync(): Promise<boolean> {
+    if (this.isSliced()) return (await this.lengthAsync()) === 0;
+    return (await this.runAsync('exists', false)).length === 0;
+  }
+
+  async firstAsync(): Promise<T | undefined> {
+    if (!this.isSliced()) return this.records(await this.runAsync('first', false))[0];
+    return (await this.slice(0, 1).toArrayAsync())[0];
+  }
+
+  async toArrayAsync(): Promise<T[]> {
+    return this.records(await this.runAsync('rows', this.isSliced()));
+  }
+
+  private lengthOf(countRows: SqlRow[]): number {
+    const total = Number(countRows[0].n);
+    const { offset, limit } = this.query;
+    const after = Math.max(0, total - offset);
+    return limit === null ? after : Math.min(limit, after);
   }
 
   private records(rows: SqlRow[]): T[] {
@@ -115,21 +140,26 @@ export class ObjectResults<T extends object> implements Iterable<T> {
 
   /** @internal Deletes these records; the count deleted. */
   deleteAll(): number {
-    const { connection } = this.context;
+    const { sql, params } = this.deleteStatement();
+    return this.context.connection.run(sql, params).changes;
+  }
+
+  /** @internal The statement that deletes these records, and its values. */
+  deleteStatement(): { sql: string; params: readonly SqlValue[] } {
     if (!this.isSliced()) {
       const sql = this.table.cachedSql(
         this.query.where,
         'delete',
         () => `DELETE FROM ${this.table.table}${this.whereClause()}`,
       );
-      return connection.run(sql, this.query.params).changes;
+      return { sql, params: this.query.params };
     }
     const sql = this.table.cachedSql(
       this.query.where,
       this.query.newestFirst ? 'delete-sliced-desc' : 'delete-sliced',
       () => `DELETE FROM ${this.table.table} WHERE ${ORDER_COLUMN} IN (${this.selectSql('oids', true)})`,
     );
-    return connection.run(sql, this.boundParams(true)).changes;
+    return { sql, params: this.boundParams(true) };
   }
 
   private isSliced(): boolean {
@@ -140,10 +170,19 @@ export class ObjectResults<T extends object> implements Iterable<T> {
     return this.query.where === '' ? '' : ' WHERE ' + this.query.where;
   }
 
-  private run(shape: Shape, sliced: boolean) {
+  private run(shape: Shape, sliced: boolean): SqlRow[] {
+    return this.context.connection.all(this.sqlOf(shape, sliced), this.boundParams(sliced));
+  }
+
+  private runAsync(shape: Shape, sliced: boolean): Promise<SqlRow[]> {
+    const sql = this.sqlOf(shape, sliced);
+    const params = this.boundParams(sliced);
+    return this.access(() => this.context.connection.allAsync(sql, params));
+  }
+
+  private sqlOf(shape: Shape, sliced: boolean): string {
     const variant = VARIANTS[shape][sliced ? 1 : 0][this.query.newestFirst ? 1 : 0];
-    const sql = this.table.cachedSql(this.query.where, variant, () => this.selectSql(shape, sliced));
-    return this.context.connection.all(sql, this.boundParams(sliced));
+    return this.table.cachedSql(this.query.where, variant, () => this.selectSql(shape, sliced));
   }
 
   private boundParams(sliced: boolean): readonly SqlValue[] {
@@ -162,7 +201,7 @@ export class ObjectResults<T extends object> implements Iterable<T> {
   }
 
   private derive(change: Partial<Query>): ObjectResults<T> {
-    return new ObjectResults<T>(this.context, this.table, { ...this.query, ...change });
+    return new ObjectResults<T>(this.context, this.table, { ...this.query, ...change }, this.access);
   }
 
   private refuseAfterSlice(what: string): void {

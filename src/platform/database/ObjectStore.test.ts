@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { FaultySqlDriver } from '../testing/FaultySqlDriver';
 import { BetterSqliteDriver } from './BetterSqliteDriver';
+import type { ObjectDatabase } from './ObjectDatabase';
 import type { ObjectSchema } from './ObjectSchema';
 import { ObjectStore } from './ObjectStore';
 
@@ -223,6 +225,107 @@ describe('object layer over SQLite', () => {
     expect(store.openSync().objects('Other').length).toBe(1);
   });
 
+  describe('awaited calls', () => {
+    it('read what the immediate calls read', async () => {
+      const { db } = fill(['A', 'B', 'C', 'D', 'E']);
+      db.write(() => db.create('Item', item('F', { done: true })));
+      const all = db.objects<Item>('Item');
+      const views = [
+        all,
+        all.reversed(),
+        all.reversed().slice(1, 3),
+        all.slice(4),
+        all.slice(9),
+        all.filtered('done = $0', true),
+        all.filtered('key = $0', 'nothing'),
+        all.reversed().filtered('key > $0', 'B').slice(1),
+      ];
+      for (const view of views) {
+        expect(await view.toArrayAsync()).toEqual(view.toArray());
+        expect(await view.lengthAsync()).toBe(view.length);
+        expect(await view.isEmptyAsync()).toBe(view.isEmpty());
+        expect(await view.firstAsync()).toEqual(view.first());
+      }
+    });
+
+    it('store all of a write, or none of it when its task fails, and refuse its handle after it', async () => {
+      const { store, db } = openStore();
+      let kept: ObjectDatabase | undefined;
+      await expect(
+        db.writeAsync(async (write) => {
+          kept = write;
+          await write.createAsync('Item', item('a'));
+          await write.createAsync('Item', item('b'));
+          throw new Error('no');
+        }),
+      ).rejects.toThrow('no');
+      expect(db.objects('Item').length).toBe(0);
+
+      const created = await db.writeAsync(async (write) => {
+        const a = await write.createAsync<Item>('Item', item('a'));
+        await write.deleteAsync(await write.objects<Item>('Item').filtered('key = $0', 'a').toArrayAsync());
+        await write.createAsync('Item', item('b'));
+        return a;
+      });
+      expect(created.key).toBe('a');
+      expect(keysOf((await store.open()).objects<Item>('Item'))).toEqual(['b']);
+      await expect(kept!.objects('Item').toArrayAsync()).rejects.toThrow(
+        'The write this handle was given for has ended',
+      );
+      await expect(db.createAsync('Item', item('c'))).rejects.toThrow('needs an awaited write');
+    });
+
+    it('keep a read asked for during a write until the write has ended, and two writes apart', async () => {
+      const { db } = fill(['A']);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let inside!: () => void;
+      const begun = new Promise<void>((resolve) => (inside = resolve));
+      const failing = db.writeAsync(async (write) => {
+        await write.createAsync('Item', item('uncommitted'));
+        inside();
+        await held;
+        throw new Error('rolled back');
+      });
+      const readDuring = db.objects<Item>('Item').toArrayAsync();
+      // Each counts, then adds one more: together they would both count the same.
+      const counting = (key: string) =>
+        db.writeAsync(async (write) => {
+          const count = await write.objects('Item').lengthAsync();
+          await write.createAsync('Item', item(key, { id: count }));
+        });
+      const writes = [counting('x'), counting('y')];
+      await begun;
+      // An immediate write would land inside the open one.
+      expect(() => db.write(() => db.create('Item', item('z')))).toThrow('use writeAsync');
+      release();
+      await expect(failing).rejects.toThrow('rolled back');
+      expect(keysOf(await readDuring)).toEqual(['A']);
+      await Promise.all(writes);
+      expect(
+        db
+          .objects<Item>('Item')
+          .toArray()
+          .map((r) => [r.key, r.id]),
+      ).toEqual([
+        ['A', 0],
+        ['x', 1],
+        ['y', 2],
+      ]);
+    });
+
+    it('roll a write back when its commit fails, and go on after it', async () => {
+      const driver = new FaultySqlDriver();
+      const { db } = openStore(driver);
+      driver.failStatements(/^COMMIT/);
+      await expect(db.writeAsync((write) => write.createAsync('Item', item('lost')))).rejects.toThrow('SQLITE_FULL');
+      driver.heal();
+      expect(db.isInTransaction).toBe(false);
+      await db.writeAsync((write) => write.createAsync('Item', item('kept')));
+      expect(keysOf(db.objects<Item>('Item'))).toEqual(['kept']);
+    });
+  });
+
   describe('on a file', () => {
     let dir: string;
     beforeEach(() => {
@@ -239,20 +342,26 @@ describe('object layer over SQLite', () => {
       expect(keysOf(second.db.objects<Item>('Item'))).toEqual(['kept']);
     });
 
-    it('sets a stored table aside that lacks a required field without a default, and starts fresh', () => {
-      const file = join(dir, 'old.db');
-      const driver = new BetterSqliteDriver(file);
-      driver.openSync().exec('CREATE TABLE "Item" ("_oid" INTEGER PRIMARY KEY, "id" INTEGER, "key" TEXT)');
-      driver.openSync().exec('INSERT INTO "Item" ("id", "key") VALUES (1, \'old\')');
-      const reasons: string[] = [];
-      const db = new ObjectStore(driver, { schema: [ITEM] }, (reason) => reasons.push(reason)).openSync();
-      expect(reasons).toEqual(['Stored schema "Item" lacks field score, which has no default: give it one']);
-      expect(db.objects('Item').length).toBe(0);
-      driver.close();
-      const aside = new BetterSqliteDriver(driver.setAsideFilename);
-      expect(aside.openSync().all('SELECT "key" FROM "Item"', [])).toEqual([{ key: 'old' }]);
-      aside.close();
-    });
+    it.each([
+      ['an immediate', (store: ObjectStore) => Promise.resolve(store.openSync())],
+      ['an awaited', (store: ObjectStore) => store.open()],
+    ])(
+      'sets a stored table aside that lacks a required field without a default, and starts fresh, on %s open',
+      async (_how, open) => {
+        const file = join(dir, 'old.db');
+        const driver = new BetterSqliteDriver(file);
+        driver.openSync().exec('CREATE TABLE "Item" ("_oid" INTEGER PRIMARY KEY, "id" INTEGER, "key" TEXT)');
+        driver.openSync().exec('INSERT INTO "Item" ("id", "key") VALUES (1, \'old\')');
+        const reasons: string[] = [];
+        const db = await open(new ObjectStore(driver, { schema: [ITEM] }, (reason) => reasons.push(reason)));
+        expect(reasons).toEqual(['Stored schema "Item" lacks field score, which has no default: give it one']);
+        expect(db.objects('Item').length).toBe(0);
+        driver.close();
+        const aside = new BetterSqliteDriver(driver.setAsideFilename);
+        expect(aside.openSync().all('SELECT "key" FROM "Item"', [])).toEqual([{ key: 'old' }]);
+        aside.close();
+      },
+    );
 
     it('keeps the database set aside earlier when a later one is set aside too', () => {
       const file = join(dir, 'twice.db');

@@ -17,6 +17,14 @@ export interface SqlConnection {
   all(sql: string, params: readonly SqlValue[]): SqlRow[];
   /** A statement that changes data. */
   run(sql: string, params: readonly SqlValue[]): SqlRunResult;
+  /**
+   * The same three, awaited: on the web the page goes on while the database's worker answers,
+   * where each call above holds it until then. They run in the order they are made, among the
+   * immediate ones too.
+   */
+  execAsync(sql: string): Promise<void>;
+  allAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  runAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
 }
 
 /**

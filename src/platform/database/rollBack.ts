@@ -6,3 +6,12 @@ export function rollBack(rollback: () => unknown): void {
     // Nothing was left to roll back.
   }
 }
+
+/** rollBack, awaited. */
+export async function rollBackAsync(rollback: () => Promise<unknown>): Promise<void> {
+  try {
+    await rollback();
+  } catch {
+    // Nothing was left to roll back.
+  }
+}

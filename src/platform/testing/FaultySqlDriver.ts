@@ -48,6 +48,18 @@ export class FaultySqlDriver extends BetterSqliteDriver {
         check(sql);
         return inner.run(sql, params);
       },
+      execAsync: async (sql: string): Promise<void> => {
+        check(sql);
+        await inner.execAsync(sql);
+      },
+      allAsync: async (sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> => {
+        check(sql);
+        return inner.allAsync(sql, params);
+      },
+      runAsync: async (sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> => {
+        check(sql);
+        return inner.runAsync(sql, params);
+      },
     };
   }
 }
