@@ -13,7 +13,7 @@
 // would not be fetched twice: measured in Chromium, the worker's fetch and the service worker's
 // precache take it from the HTTP cache. It is left out all the same, as is this worker on a first
 // visit: either puts the wasm's 256 KB before the first rows (613-654 KB on the wire instead of
-// 343-365 KB), the rows show no sooner, and a preload, also at low priority, moves Lighthouse's
+// 342-365 KB), the rows show no sooner, and a preload, also at low priority, moves Lighthouse's
 // mobile largest paint from 3.5 s to 4.5 s. A first visit's wasm comes with the service worker's
 // precache once the page has loaded; a later visit's from the service worker, when this worker starts.
 //
