@@ -8,8 +8,14 @@
 // loads its SQLite wasm and readies the storage while the app's scripts download and run, and the
 // app takes that worker (see patches/expo-sqlite.md) instead of making one.
 //
-// The worker fetches its wasm itself as soon as it runs; a preload of it by the page would be a
-// second download, as the worker does not share the page's preloads.
+// The worker fetches its wasm itself as soon as it runs (same origin, credentials same-origin,
+// streamed into WebAssembly). A page preload of it (`<link rel="preload" as="fetch" crossorigin>`)
+// would not be fetched twice: measured in Chromium, the worker's fetch and the service worker's
+// precache take it from the HTTP cache. It is left out all the same, as is this worker on a first
+// visit: either puts the wasm's 256 KB before the first rows (613-654 KB on the wire instead of
+// 342-365 KB), the rows show no sooner, and a preload, also at low priority, moves Lighthouse's
+// mobile largest paint from 3.5 s to 4.5 s. A first visit's wasm comes with the service worker's
+// precache once the page has loaded; a later visit's from the service worker, when this worker starts.
 //
 // Plain CommonJS, so that the tests load it as it is.
 const { createHash } = require('node:crypto');
