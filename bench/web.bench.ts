@@ -235,6 +235,9 @@ interface PageLoad {
   syncCalls: Record<string, { count: number; blockedMs: number }>;
   /** The same milestones on a reload once the service worker controls the page (when asked for). */
   warm?: Record<string, number>;
+  /** With it: the first visit's synchronous calls until its news was stored and 3 s more, and the reload's before its rows. */
+  syncSettled?: { count: number; blockedMs: number };
+  warmSyncCalls?: PageLoad['syncCalls'];
 }
 
 async function waitForMilestones(
@@ -286,11 +289,19 @@ async function loadPage(
     const wireBytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
     page.off('requestfinished', onFinished);
     if (!warm) return { painted, wireBytes, syncCalls };
+    // The calls after the rows: the store, the address lookups' write and the lists read again.
+    await page.waitForFunction(() => localStorage.getItem('nieuws_opgeslagen') === '1', undefined, { timeout: 30_000 });
+    await page.waitForTimeout(3000);
+    const syncSettled = await page.evaluate(() => {
+      const sync = (globalThis as { __expoSqliteSyncStats?: { count: number; blockedMs: number } })
+        .__expoSqliteSyncStats;
+      return { count: sync?.count ?? 0, blockedMs: sync?.blockedMs ?? 0 };
+    });
     // A second visit: the service worker has precached the shell and controls the page.
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
     await page.reload();
     const second = await waitForMilestones(page, Object.keys(milestones).length);
-    return { painted, wireBytes, syncCalls, warm: second.painted };
+    return { painted, wireBytes, syncCalls, warm: second.painted, syncSettled, warmSyncCalls: second.syncCalls };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -499,6 +510,10 @@ async function main(): Promise<void> {
     const warmRows: number[] = [];
     const syncCounts: number[] = [];
     const syncBlocked: number[] = [];
+    const settledCounts: number[] = [];
+    const settledBlocked: number[] = [];
+    const warmCounts: number[] = [];
+    const warmBlocked: number[] = [];
     const appBytes: number[] = [];
     const shellHome: number[] = [];
     const shellBytes: number[] = [];
@@ -510,6 +525,10 @@ async function main(): Promise<void> {
       if (app.warm) warmRows.push(app.warm.rows);
       syncCounts.push(app.syncCalls.rows?.count ?? 0);
       syncBlocked.push(app.syncCalls.rows?.blockedMs ?? 0);
+      settledCounts.push(app.syncSettled?.count ?? 0);
+      settledBlocked.push(app.syncSettled?.blockedMs ?? 0);
+      warmCounts.push(app.warmSyncCalls?.rows?.count ?? 0);
+      warmBlocked.push(app.warmSyncCalls?.rows?.blockedMs ?? 0);
       appBytes.push(app.wireBytes);
       const reference = await loadPage(executablePath, `${shellServer.url}/`, { home: HOME_SCREEN });
       shellHome.push(reference.painted.home);
@@ -531,6 +550,14 @@ async function main(): Promise<void> {
     console.log(
       `synchronous database calls before the first rows: median ${median(syncCounts)} (${runs(syncCounts)}), ` +
         `blocking the page ${median(syncBlocked).toFixed(1)} ms in all (${runs(syncBlocked, 1)})`,
+    );
+    console.log(
+      `  until the first visit's news is stored and 3 s more: median ${median(settledCounts)} (${runs(settledCounts)}), ` +
+        `blocking ${median(settledBlocked).toFixed(1)} ms (${runs(settledBlocked, 1)})`,
+    );
+    console.log(
+      `  before the first rows of a warm reload: median ${median(warmCounts)} (${runs(warmCounts)}), ` +
+        `blocking ${median(warmBlocked).toFixed(1)} ms (${runs(warmBlocked, 1)})`,
     );
     const appAudits = await lighthouseMedians(executablePath, `${appServer.url}/`);
     const shellAudits = await lighthouseMedians(executablePath, `${shellServer.url}/`);
