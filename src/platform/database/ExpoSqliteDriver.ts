@@ -116,12 +116,15 @@ export class ExpoSqliteDriver implements SqlDriver {
     if (connection) return this.beforeUse ? this.beforeUse().then(() => connection) : Promise.resolve(connection);
     this.opening ??= openDatabaseAsync(this.databaseName)
       .then(async (db) => {
-        if (this.connection) {
-          // An immediate open won the race: keep one connection.
-          await db.closeAsync();
-          return this.connection;
+        if (!this.connection) {
+          const prepared = await ExpoSqliteDriver.preparedAsync(db);
+          if (!this.connection) {
+            this.connection = prepared;
+            return prepared;
+          }
         }
-        this.connection = ExpoSqliteDriver.prepared(db);
+        // An immediate open won the race (also while the journal was set): keep one connection.
+        await db.closeAsync();
         return this.connection;
       })
       .finally(() => {
@@ -163,6 +166,16 @@ export class ExpoSqliteDriver implements SqlDriver {
       if (copy.getFirstSync('SELECT 1 FROM sqlite_master LIMIT 1') === null) return { name, copy };
       copy.closeSync();
     }
+  }
+
+  /** prepared, awaited: on the web the page goes on while the worker readies SQLite and sets the journal. */
+  private static async preparedAsync(db: SQLiteDatabase): Promise<ExpoSqliteConnection> {
+    try {
+      await db.execAsync('PRAGMA journal_mode = WAL');
+    } catch {
+      // Some web storage back ends cannot do WAL; the default journal is still safe.
+    }
+    return new ExpoSqliteConnection(db);
   }
 
   private static prepared(db: SQLiteDatabase): ExpoSqliteConnection {
