@@ -17,7 +17,7 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
 export class ObjectDatabase {
   /**
    * @internal `transaction` is set on the handle an awaited write hands its task: its calls run
-   * inside that write, while every other handle's wait for it to end.
+   * inside that write, while every other handle's calls wait for it to end.
    */
   constructor(
     private readonly context: ObjectContext,
