@@ -6,6 +6,10 @@ import { SchemaMigrationError } from './SchemaMigrationError';
 import { orderedSteps, schemaVersion } from './schemaVersion';
 import type { SqlConnection, SqlRow } from './SqlDriver';
 
+// The stored version, every table's columns and every index, in one read.
+const SCHEMA_STATE = `SELECT 'version' AS kind, '' AS tbl, user_version AS name FROM pragma_user_version
+UNION ALL SELECT 'column', m.name, p.name FROM sqlite_master AS m JOIN pragma_table_info(m.name) AS p WHERE m.type = 'table'
+UNION ALL SELECT 'index', tbl_name, name FROM sqlite_master WHERE type = 'index'`;
 const HOLDS_TABLES = "SELECT 1 FROM sqlite_master WHERE type = 'table' LIMIT 1";
 const tableInfo = (table: ObjectTable) => `PRAGMA table_info(${table.table})`;
 
@@ -109,9 +113,13 @@ export class ObjectContext {
     }
   }
 
-  /** prepareSchema, its reads and its one write awaited (a migration step still runs at once). */
+  /**
+   * prepareSchema, its reads and its one write awaited (a migration step still runs at once). A
+   * database already as declared, as at almost every start, is known by one read and left as it is.
+   */
   async prepareSchemaAsync(): Promise<void> {
     const { connection } = this;
+    if (this.isUpToDate(await connection.allAsync(SCHEMA_STATE, []))) return;
     await connection.execAsync('BEGIN IMMEDIATE');
     try {
       const stored = this.checkedVersion(await connection.allAsync('PRAGMA user_version', []));
@@ -127,6 +135,24 @@ export class ObjectContext {
       await rollBackAsync(() => connection.execAsync('ROLLBACK'));
       throw ObjectContext.asMigrationError(error);
     }
+  }
+
+  /** Whether the stored version is this app's and every table has exactly its fields and indexes. */
+  private isUpToDate(state: SqlRow[]): boolean {
+    const version = state.find((row) => row.kind === 'version');
+    if (Number(version?.name) !== this.version) return false;
+    const stored = (kind: string, table: string) =>
+      new Set(state.filter((row) => row.kind === kind && row.tbl === table).map((row) => String(row.name)));
+    return [...this.tables.values()].every((table) => {
+      const columns = stored('column', table.name);
+      const declared = [ORDER_COLUMN.replace(/"/g, ''), ...table.fields.map((f) => f.name)];
+      const indexes = stored('index', table.name);
+      return (
+        columns.size === declared.length &&
+        declared.every((column) => columns.has(column)) &&
+        table.fields.filter((f) => f.indexed).every((f) => indexes.has(`${table.name}_${f.name}`))
+      );
+    });
   }
 
   private checkedVersion(rows: SqlRow[]): number {

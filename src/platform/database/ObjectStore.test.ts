@@ -314,6 +314,33 @@ describe('object layer over SQLite', () => {
       ]);
     });
 
+    it.each([
+      ['as declared', () => undefined, false],
+      ['without an index', (driver: FaultySqlDriver) => driver.openSync().exec('DROP INDEX "Item_key"'), true],
+      [
+        'with a field no longer declared',
+        (driver: FaultySqlDriver) => driver.openSync().exec('ALTER TABLE "Item" ADD COLUMN "old" TEXT'),
+        true,
+      ],
+      ['of an older version', (driver: FaultySqlDriver) => driver.openSync().exec('PRAGMA user_version = 0'), true],
+    ])('ready a stored database %s with a write only when it needs one', async (_state, change, writes) => {
+      const driver = new FaultySqlDriver();
+      const { db: first } = openStore(driver);
+      first.write(() => first.create('Item', item('kept')));
+      change(driver);
+      driver.failStatements(/^BEGIN/);
+      const opening = new ObjectStore(driver, { schema: [ITEM, OTHER] }).open();
+      if (writes) {
+        await expect(opening).rejects.toThrow();
+        driver.heal();
+      }
+      const db = await (writes ? new ObjectStore(driver, { schema: [ITEM, OTHER] }).open() : opening);
+      expect(keysOf(await db.objects<Item>('Item').toArrayAsync())).toEqual(['kept']);
+      const connection = driver.openSync();
+      expect(connection.all('PRAGMA index_list("Item")', []).map((i) => i.name)).toEqual(['Item_key']);
+      expect(connection.all('PRAGMA table_info("Item")', []).map((c) => c.name)).not.toContain('old');
+    });
+
     it('roll a write back when its commit fails, and go on after it', async () => {
       const driver = new FaultySqlDriver();
       const { db } = openStore(driver);
