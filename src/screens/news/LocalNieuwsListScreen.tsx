@@ -71,7 +71,7 @@ export class LocalNieuwsListScreen extends NewsListScreenBase<State> {
   // in view changes what it must show.
   protected resumeSteps(): void {
     this.container.platform.console.log('onResume');
-    this.stopImportListener ??= this.container.nationalNewsImportService.onImportEnded(this.reload);
+    this.stopImportListener ??= this.container.nationalNewsImportService.onImportEnded(this.refreshQuietly);
     void this.loadDataSync();
   }
 
