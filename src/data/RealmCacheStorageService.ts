@@ -99,7 +99,7 @@ export class RealmCacheStorageService {
     return this.expiredDeleted(expired);
   }
 
-  /** deleteExpired, awaited; counted and deleted in one write. */
+  /** deleteExpired, awaited; what the write deleted is what it says it deleted. */
   async deleteExpiredAsync(): Promise<number> {
     this.logger.debug('deleteExpired');
     const realm = await this.realmService.open();

@@ -67,12 +67,15 @@ export class ZelvaroItemRealmRepository {
   async getByUidAsync(uid: string): Promise<RealmNewsItem | undefined> {
     if (uid === '') return undefined;
     const realm = await this.realmService().open();
-    for (const schema of [NEWS_ITEM_NL_SCHEMA, NEWS_ITEM_LOCAL_SCHEMA] as const) {
-      // The id is a bound parameter, never part of the query text.
-      const found = (await realm.objects<RealmNewsItem>(schema).filtered('uid = $0', uid).toArrayAsync())[0];
-      if (found) return found;
-    }
-    return undefined;
+    // Both lists as one view: an import that moves the item from one to the other meanwhile cannot hide it.
+    return realm.readAsync(async (read) => {
+      for (const schema of [NEWS_ITEM_NL_SCHEMA, NEWS_ITEM_LOCAL_SCHEMA] as const) {
+        // The id is a bound parameter, never part of the query text.
+        const found = await read.objects<RealmNewsItem>(schema).filtered('uid = $0', uid).firstAsync();
+        if (found) return found;
+      }
+      return undefined;
+    });
   }
 
   async deleteAllAsync(): Promise<void> {
@@ -162,8 +165,8 @@ export class ZelvaroItemRealmRepository {
 
   /**
    * Stores the record unless its link is there already. The test and the creation run in one
-   * write transaction without waiting in between, so two inserts of the same link (a push
-   * message and the national import at the same moment) can never both store it.
+   * write, and no other call on the database runs in between, so two inserts of the same link (a
+   * push message and the national import at the same moment) can never both store it.
    */
   async insertAsync(schema: NewsItemSchema, item: RealmNewsItem): Promise<void> {
     this.logger.debug('insertAsync', schema);

@@ -8,6 +8,20 @@ import {
 } from 'expo-sqlite';
 
 import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
+import { withinTimeLimit } from './withinTimeLimit';
+
+// How long an awaited call may take. The worker waits up to 10 s for the tab that holds the
+// database, and a tab frozen in the background may never answer: past this the call fails, as an
+// immediate one does after 5 s, and the calls queued behind it go on.
+const AWAITED_CALL_LIMIT_MS = 15_000;
+
+function withinLimit<T>(call: Promise<T>): Promise<T> {
+  return withinTimeLimit(
+    call,
+    AWAITED_CALL_LIMIT_MS,
+    () => new Error(`The database gave no answer within ${AWAITED_CALL_LIMIT_MS / 1000} s`),
+  );
+}
 
 class ExpoSqliteConnection implements SqlConnection {
   // Statements are kept prepared for the life of the connection, which is the life of the app.
@@ -61,23 +75,31 @@ class ExpoSqliteConnection implements SqlConnection {
     return statement;
   }
 
-  async execAsync(sql: string): Promise<void> {
-    await this.db.execAsync(sql);
+  execAsync(sql: string): Promise<void> {
+    return withinLimit(this.db.execAsync(sql));
   }
 
-  async allAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    const result = await (await this.prepareAsync(sql)).executeAsync<SqlRow>([...params]);
-    try {
-      return await result.getAllAsync();
-    } catch (error) {
-      await result.resetAsync().catch(() => undefined);
-      throw error;
-    }
+  allAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return withinLimit(
+      (async () => {
+        const result = await (await this.prepareAsync(sql)).executeAsync<SqlRow>([...params]);
+        try {
+          return await result.getAllAsync();
+        } catch (error) {
+          await result.resetAsync().catch(() => undefined);
+          throw error;
+        }
+      })(),
+    );
   }
 
-  async runAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-    const result = await (await this.prepareAsync(sql)).executeAsync([...params]);
-    return { changes: result.changes, lastInsertRowid: result.lastInsertRowId };
+  runAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
+    return withinLimit(
+      (async () => {
+        const result = await (await this.prepareAsync(sql)).executeAsync([...params]);
+        return { changes: result.changes, lastInsertRowid: result.lastInsertRowId };
+      })(),
+    );
   }
 
   private static reset(result: { resetSync(): void }): void {

@@ -25,7 +25,7 @@ export class ObjectContext {
   readonly tables = new Map<string, ObjectTable>();
   private readonly filters = new Map<ObjectTable, Map<string, CompiledFilter>>();
   writeDepth = 0;
-  /** Whether an awaited write transaction is open: an immediate write cannot begin meanwhile. */
+  /** Whether an awaited transaction (a write or a read) is open: an immediate write cannot begin meanwhile. */
   asyncWriteOpen = false;
   private lastInTurn: Promise<unknown> = Promise.resolve();
   private readonly version: number;

@@ -21,7 +21,7 @@ export class ObjectDatabase {
    */
   constructor(
     private readonly context: ObjectContext,
-    private readonly transaction: { open: boolean } | null = null,
+    private readonly transaction: { open: boolean; writable: boolean } | null = null,
   ) {
     this.access = transaction
       ? (operation) => {
@@ -91,13 +91,34 @@ export class ObjectDatabase {
    * the task would wait for ever). Called with that handle, it joins its write.
    */
   writeAsync<R>(task: (database: ObjectDatabase) => Promise<R>): Promise<R> {
+    if (this.transaction) {
+      if (!this.transaction.writable) return Promise.reject(new Error('A write cannot begin inside a read'));
+      return this.access(() => task(this));
+    }
+    return this.transactionAsync('BEGIN IMMEDIATE', true, task);
+  }
+
+  /**
+   * Runs the task's reads as one view of the data (a read transaction): no write, of this tab or
+   * another, comes between them. The task reads through the handle it is given, as for writeAsync.
+   */
+  readAsync<R>(task: (database: ObjectDatabase) => Promise<R>): Promise<R> {
     if (this.transaction) return this.access(() => task(this));
+    return this.transactionAsync('BEGIN', false, task);
+  }
+
+  private transactionAsync<R>(
+    begin: string,
+    writable: boolean,
+    task: (database: ObjectDatabase) => Promise<R>,
+  ): Promise<R> {
     return this.context.inTurn(async () => {
       const { connection } = this.context;
-      await connection.runAsync('BEGIN IMMEDIATE', NO_PARAMS);
-      const transaction = { open: true };
+      const transaction = { open: true, writable };
       this.context.asyncWriteOpen = true;
       try {
+        // Inside: a begin that failed late (its answer past the time limit) may still have run.
+        await connection.runAsync(begin, NO_PARAMS);
         const result = await task(new ObjectDatabase(this.context, transaction));
         await connection.runAsync('COMMIT', NO_PARAMS);
         return result;
@@ -148,7 +169,7 @@ export class ObjectDatabase {
   }
 
   private requireAsyncWrite(action: string): void {
-    if (!this.transaction?.open) {
+    if (!this.transaction?.open || !this.transaction.writable) {
       throw new Error(`${action} needs an awaited write (call it on the handle writeAsync gives its task)`);
     }
   }

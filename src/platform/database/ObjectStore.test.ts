@@ -341,6 +341,20 @@ describe('object layer over SQLite', () => {
       expect(connection.all('PRAGMA table_info("Item")', []).map((c) => c.name)).not.toContain('old');
     });
 
+    it('read as one view, with a write asked for meanwhile after it, and refuse writing inside it', async () => {
+      const { db } = fill(['A']);
+      const seen = db.readAsync(async (read) => {
+        const before = await read.objects('Item').lengthAsync();
+        await expect(read.createAsync('Item', item('in the read'))).rejects.toThrow('needs an awaited write');
+        await expect(read.writeAsync(async () => undefined)).rejects.toThrow('cannot begin inside a read');
+        return [before, await read.objects('Item').lengthAsync()];
+      });
+      const write = db.writeAsync((writing) => writing.createAsync('Item', item('B')));
+      expect(await seen).toEqual([1, 1]);
+      await write;
+      expect(keysOf(db.objects<Item>('Item'))).toEqual(['A', 'B']);
+    });
+
     it('roll a write back when its commit fails, and go on after it', async () => {
       const driver = new FaultySqlDriver();
       const { db } = openStore(driver);

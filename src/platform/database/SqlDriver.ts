@@ -19,8 +19,8 @@ export interface SqlConnection {
   run(sql: string, params: readonly SqlValue[]): SqlRunResult;
   /**
    * The same three, awaited: on the web the page goes on while the database's worker answers,
-   * where each call above holds it until then. They run in the order they are made, among the
-   * immediate ones too.
+   * where each call above holds it until then. They run in the order they are made; an immediate
+   * call made meanwhile may run before them.
    */
   execAsync(sql: string): Promise<void>;
   allAsync(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;

@@ -101,26 +101,26 @@ export abstract class NewsListScreenBase<S extends NewsListViewState> extends Co
   };
 
   loadDataSync = (): Promise<void> => {
-    this.quiet = false;
+    this.loudLoadAsked = true;
     return this.loader.run();
   };
 
-  // A read again after a change made in the background (the addresses filled in): the rows shown
-  // stay in place while it runs. The database answers in a later task, so a busy indicator would
-  // flash over the list each time.
-  private quiet = false;
+  // A read again after a change made in the background (the addresses filled in, an import that
+  // ended) keeps the rows shown in place while it runs: the database answers in a later task, so
+  // a busy indicator would flash over the list each time. A load the user or a focus asked for
+  // meanwhile still shows it.
+  private loudLoadAsked = false;
 
   /** Reads the store again, keeping the rows shown in place meanwhile. */
   refreshQuietly = (): void => {
-    this.quiet = true;
     void this.loader.run();
   };
 
   /** Shows the busy indicator for the load that begins now, unless it is a quiet one and rows show. */
   protected beginLoad(rowsShown: number): void {
-    const quiet = this.quiet;
-    this.quiet = false;
-    if (!(quiet && rowsShown > 0)) this.update({ isLoading: true } as Partial<S>);
+    const loud = this.loudLoadAsked;
+    this.loudLoadAsked = false;
+    if (loud || rowsShown === 0) this.update({ isLoading: true } as Partial<S>);
   }
 
   /** For a pull-to-refresh or a retry button: the loader reports its own failures. */

@@ -17,6 +17,7 @@ export class UrgentBerichtWatcher {
   private shown: UrgentPolitiebericht | undefined;
   private asking: Promise<void> | null = null;
   private askAgain = false;
+  private closedNow: string | undefined;
   private running = false;
 
   constructor(
@@ -70,7 +71,8 @@ export class UrgentBerichtWatcher {
     try {
       const bericht = await this.service.getCurrentAsync();
       const closed = bericht ? (await this.settings.getSettingsAsync()).closedUrgentUid : undefined;
-      this.show(bericht && bericht.uid !== closed ? bericht : undefined);
+      // The one closed just now counts too: its save may not have ended.
+      this.show(bericht && bericht.uid !== closed && bericht.uid !== this.closedNow ? bericht : undefined);
     } catch (error) {
       // A failure shows nothing new; what is shown stays.
       this.logger.warn('checkAsync', `The urgent message could not be asked: ${String(error)}`);
@@ -82,6 +84,7 @@ export class UrgentBerichtWatcher {
     const closing = this.shown;
     this.show(undefined);
     if (!closing) return;
+    this.closedNow = closing.uid;
     try {
       const settings = await this.settings.getSettingsAsync();
       settings.closedUrgentUid = closing.uid;
