@@ -156,6 +156,19 @@ describe('NotifierService through the push handler', () => {
       expect(notifications.displayed.map((n) => n.title)).toContain('Na de pauze');
     });
 
+    it('drops what is held, unshown, when the choice becomes "Nooit"', async () => {
+      const w = omgeving({ quietHours: NIGHT });
+      await w.handler.handleAsync(bericht(WESTERSTRAAT), true);
+      expect(w.platform.localNotifications.scheduled.size).toBe(1);
+      const settings = await w.settings();
+      settings.notificationArea = NotificationArea.None;
+      await w.container.notifierService.settingsChangedAsync();
+      await w.rust();
+      expect(w.platform.localNotifications.scheduled.size).toBe(0);
+      expect(w.platform.localNotifications.displayed).toEqual([]);
+      expect((await w.settings()).heldNotifications).toBeUndefined();
+    });
+
     it('sums up at once when quiet hours are switched off while items are held', async () => {
       const w = omgeving({ quietHours: NIGHT });
       await w.handler.handleAsync(bericht(WESTERSTRAAT), true);

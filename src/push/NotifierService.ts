@@ -1,6 +1,7 @@
 import { newsItemPath } from '../app/appAddresses';
 import { AppConfiguration } from '../app/AppConfiguration';
 import type { ClassLogger, ConsoleLoggingService } from '../app/ConsoleLoggingService';
+import { NotificationArea } from '../app/NotificationArea';
 import { withoutDirectionControls } from '../app/visibleText';
 import type { NotificationHistoryEntry } from '../data/NotificationHistoryEntry';
 import type { NotificationHistoryRepository } from '../data/NotificationHistoryRepository';
@@ -190,21 +191,22 @@ export class NotifierService {
   }
 
   /**
-   * After quiet hours or the pause changed: what is held is summed up now when nothing holds it
-   * any longer, or at the new end.
+   * After quiet hours, the pause or the notification choice changed: what is held is summed up now
+   * when nothing holds it any longer, or at the new end; under "Nooit" it is dropped unshown.
    */
   async settingsChangedAsync(): Promise<void> {
     const settings = await this.userSettingsService.getSettingsAsync();
     const preferences = readNotificationPreferences(settings);
     const held = this.pendingHeld(preferences);
     if (!held) return;
-    const until = this.holdingUntil(preferences);
+    const never = settings.notificationArea === NotificationArea.None;
+    const until = never ? null : this.holdingUntil(preferences);
     if (until === held.untilEpoch) return;
     if (until === null) {
       await this.notificationService.cancelScheduledNotificationAsync(AppConfiguration.defaultNotificationId);
       delete settings.heldNotifications;
       await this.userSettingsService.saveSettingsAsync(settings);
-      this.display(...this.summaryOf(held));
+      if (!never) this.display(...this.summaryOf(held));
       return;
     }
     settings.heldNotifications = { ...held, untilEpoch: until };

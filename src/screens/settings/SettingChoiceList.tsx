@@ -17,6 +17,8 @@ export interface SettingChoiceListProps<T extends { name: string }> {
   viewModelName: string;
   /** Writes the choice into the settings record. */
   apply: (settings: UserSettings, choice: T) => void;
+  /** After the choice was saved, before going back; a failure here is logged and the choice stays saved. */
+  afterSave?: (container: Dependencies) => Promise<void>;
   /** Whether the choice is what the settings hold now. */
   isCurrent: (settings: UserSettings, choice: T) => boolean;
   renderOption: (item: T, onPress: (choice: T) => void, checked: boolean) => ReactElement;
@@ -74,6 +76,11 @@ export class SettingChoiceList<T extends { name: string }> extends Component<Set
     const saved = await saveSettingChoiceAsync(this.container.userSettingsService, this.logger, (settings) =>
       this.props.apply(settings, item),
     );
+    if (saved && this.props.afterSave) {
+      await this.props
+        .afterSave(this.container)
+        .catch((error: unknown) => this.logger.warn('afterSave', String(error)));
+    }
     if (!this.mounted) return;
     if (saved) {
       navigationService.back(this.props.navigation);

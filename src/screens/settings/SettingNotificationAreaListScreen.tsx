@@ -20,6 +20,8 @@ export class SettingNotificationAreaListScreen extends Component<Props> {
         apply={(settings, item) => {
           settings.notificationArea = item.value;
         }}
+        // A summary held for quiet hours or a pause does not come after "Nooit".
+        afterSave={(container) => container.notifierService.settingsChangedAsync()}
         isCurrent={(settings, item) => settings.notificationArea === item.value}
         renderOption={(item, onPress, checked) => (
           <SettingNotificationAreaListItem item={item} onPress={onPress} checked={checked} />

@@ -156,6 +156,30 @@ describe('SettingNotificationAreaListScreen', () => {
   });
 });
 
+describe('"Nooit" while a summary is held for quiet hours', () => {
+  it('drops the summary, which then never comes', async () => {
+    const { navigation, platform } = install((p) => {
+      const held = { omgeving: 2, nederland: 0, untilEpoch: p.clock.now() + 3_600_000 };
+      p.keyValueStore.items.set('user_settings', JSON.stringify({ notificationArea: 0, heldNotifications: held }));
+    });
+    renderWithContainer(
+      container,
+      <SettingNotificationAreaListScreen
+        {...(props(navigation, 'NotificationSettingListScreen') as ComponentProps<
+          typeof SettingNotificationAreaListScreen
+        >)}
+      />,
+    );
+    await settle();
+    fireEvent.press(screen.getByLabelText('Nooit'));
+    await settle();
+    expect(storedSettings(platform)).toMatchObject({ notificationArea: NotificationArea.None });
+    expect(storedSettings(platform).heldNotifications).toBeUndefined();
+    expect(platform.localNotifications.displayed).toEqual([]);
+    expect(navigation.backCount).toBe(1);
+  });
+});
+
 describe('the option lists mark the current choice', () => {
   const checkedRows = (testID: string) =>
     screen
