@@ -64,9 +64,13 @@ export function quietHoursEnd(quietHours: QuietHours, now: number): number {
   return nextLocalTime(now, quietHours.endMinute);
 }
 
-/** "Pauze tot morgenochtend": until the quiet hours' next end when they are on, else the next 07:00. */
+/**
+ * "Pauze tot morgenochtend": until the next end of quiet hours that run through the night (they
+ * wrap midnight), else the next 07:00; the end of quiet hours by day is no morning.
+ */
 export function pauseUntilMorning(now: number, quietHours: QuietHours | null): number {
-  return nextLocalTime(now, quietHours ? quietHours.endMinute : PAUSE_END_MINUTE);
+  const overnight = quietHours !== null && quietHours.startMinute > quietHours.endMinute;
+  return nextLocalTime(now, overnight ? quietHours.endMinute : PAUSE_END_MINUTE);
 }
 
 /** "23:00" for 1380. */

@@ -21,6 +21,13 @@ describe('quiet hours in the device time', () => {
     expect(pauseUntilMorning(local(12, 10, 0), null)).toBe(local(13, 7, 0));
   });
 
+  it.each([
+    ['quiet hours through the night end it', { startMinute: 22 * 60, endMinute: 6 * 60 + 30 }, local(13, 6, 30)],
+    ['quiet hours by day leave it at 07:00', { startMinute: 9 * 60, endMinute: 17 * 60 }, local(13, 7, 0)],
+  ])('a pause asked for in the evening: %s', (_case, quietHours, until) => {
+    expect(pauseUntilMorning(local(12, 20, 0), quietHours)).toBe(until);
+  });
+
   it('reads the same instant by the zone the device is in now', () => {
     // 22:30 UTC is quiet in Amsterdam (00:30), not in UTC itself, and day-time in Tokyo and Sydney.
     const instant = Date.UTC(2027, 4, 12, 22, 30);
