@@ -176,6 +176,8 @@ describe('App', () => {
       ['Getoond terwijl de app dicht was', 'Stil gehouden'].sort(),
     );
     expect(w.platform.webPush.inbox).toEqual([]);
+    // The sender hears of the subscription again, once a start.
+    expect(w.platform.webPush.calls).toEqual(['renew']);
 
     const later = maakPushBericht({
       title: 'Binnen terwijl de app open staat',

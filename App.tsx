@@ -68,6 +68,8 @@ export default class App extends Component<AppProps> {
     this.step('initAdsAsync', () => this.initAdsAsync());
     // The web: what the service worker received while the app was closed (nothing on the phones).
     this.step('takePushInbox', () => this.takePushInbox());
+    // The web: the sender hears of this browser's subscription again, in case it lost it.
+    this.step('renewWebPush', () => this.renewWebPush());
   }
 
   subscribeFcmOnMessage(): void {
@@ -128,6 +130,10 @@ export default class App extends Component<AppProps> {
   takePushInbox(): void {
     this.stopPushInbox?.();
     this.stopPushInbox = this.container.pushInboxService.start();
+  }
+
+  renewWebPush(): Promise<void> {
+    return this.container.platform.webPush.renew();
   }
 
   async initAdsAsync(): Promise<void> {

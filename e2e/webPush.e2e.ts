@@ -246,6 +246,21 @@ test('"Uit" removes the subscription at the sender, and one its push service ans
   expect(sender.store.subscriptions.count, 'subscriptions after the 410').toEqual(0);
 });
 
+test('a subscription the sender lost comes back at the next start, without a question to the user', async ({
+  page,
+}) => {
+  await openWithServiceWorker(page);
+  await subscribeInSettings(page, sender);
+  const [endpoint] = sender.store.subscriptions.all().map((s) => s.endpoint);
+  // A new deployment of the sender, say, with an empty store.
+  sender.store.subscriptions.delete(endpoint);
+  expect(sender.store.subscriptions.count, 'subscriptions at the sender after its loss').toEqual(0);
+  await page.goto('/');
+  await expect
+    .poll(() => sender.store.subscriptions.all().map((s) => s.endpoint), { message: 'subscriptions after the start' })
+    .toEqual([endpoint]);
+});
+
 test('without a sender the row says so in Dutch, and a tap tries again', async ({ page, server }) => {
   await openWithServiceWorker(page);
   await sender.close();

@@ -8,7 +8,7 @@ export class FakeWebPush implements WebPush {
   current: WebPushState = 'unsupported';
   /** What the next subscribe ends in: a state, or a failure thrown. */
   subscribeOutcome: WebPushState | Error = 'on';
-  readonly calls: ('subscribe' | 'unsubscribe')[] = [];
+  readonly calls: ('subscribe' | 'unsubscribe' | 'renew')[] = [];
   readonly inbox: PushInboxEntry[] = [];
   private readonly listeners = new Set<() => void>();
   /** Set to hold subscribe until the test calls it. */
@@ -30,6 +30,10 @@ export class FakeWebPush implements WebPush {
   async unsubscribe(): Promise<void> {
     this.calls.push('unsubscribe');
     this.current = 'off';
+  }
+
+  async renew(): Promise<void> {
+    this.calls.push('renew');
   }
 
   async takeInbox(): Promise<PushInboxEntry[]> {

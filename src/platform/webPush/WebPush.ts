@@ -34,6 +34,12 @@ export interface WebPush {
   subscribe(): Promise<WebPushState>;
   /** Ends the subscription here and at the sender. */
   unsubscribe(): Promise<void>;
+  /**
+   * At a start, with notifications allowed and a subscription here: hands it to the sender again
+   * (one it lost, say after a new deployment, comes back), made afresh when the sender's key has
+   * changed. Asks the user nothing; does nothing otherwise.
+   */
+  renew(): Promise<void>;
   /** The messages the service worker kept, oldest first; each is given once. */
   takeInbox(): Promise<PushInboxEntry[]>;
   /** Called when the service worker kept a message while a page is open. */

@@ -77,6 +77,22 @@ async function currentSubscription(): Promise<PushSubscription | null> {
 
 const inbox = () => new PushWorkerStore(indexedDB);
 
+function toSenderSubscribe(subscription: PushSubscription): Promise<Response> {
+  return toSender(SUBSCRIPTIONS_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(subscription.toJSON()),
+  });
+}
+
+function toSenderUnsubscribe(endpoint: string): Promise<unknown> {
+  return toSender(SUBSCRIPTIONS_PATH, {
+    method: 'DELETE',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endpoint }),
+  }).catch(() => undefined);
+}
+
 /**
  * The Push API with the news sender's VAPID key, which the page asks the sender for at each
  * subscription (so a new key needs no new build). The browser asks the user only in `subscribe`.
@@ -107,11 +123,7 @@ export const browserWebPush = {
       throw new WebPushError(PUSH_SERVICE_FAILED);
     }
     try {
-      await toSender(SUBSCRIPTIONS_PATH, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(subscription.toJSON()),
-      });
+      await toSenderSubscribe(subscription);
     } catch (error) {
       // Not "on" while the sender does not know it: the next tap tries the whole road again.
       await subscription.unsubscribe().catch(() => false);
@@ -126,11 +138,26 @@ export const browserWebPush = {
     const { endpoint } = subscription;
     // Off in this browser whatever the sender says: a sender that missed it hears 410 from the push service.
     await subscription.unsubscribe().catch(() => false);
-    await toSender(SUBSCRIPTIONS_PATH, {
-      method: 'DELETE',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint }),
-    }).catch(() => undefined);
+    await toSenderUnsubscribe(endpoint);
+  },
+  renew: async (): Promise<void> => {
+    if (!supported() || Notification.permission !== 'granted') return;
+    let subscription = await currentSubscription();
+    if (!subscription) return;
+    const key = await publicKey();
+    if (!sameBytes(subscription.options.applicationServerKey, key)) {
+      // Made with an older key of the sender: it can take none of its messages.
+      const { endpoint } = subscription;
+      await subscription.unsubscribe().catch(() => false);
+      await toSenderUnsubscribe(endpoint);
+      const registration = await readyRegistration();
+      try {
+        subscription = await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+      } catch {
+        throw new WebPushError(PUSH_SERVICE_FAILED);
+      }
+    }
+    await toSenderSubscribe(subscription);
   },
   takeInbox: async (): Promise<PushInboxEntry[]> => (supported() ? inbox().takeInbox() : []),
   onInbox: (listener) => {

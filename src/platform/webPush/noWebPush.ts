@@ -5,6 +5,7 @@ export const noWebPush = {
   state: async () => 'unsupported',
   subscribe: async () => 'unsupported',
   unsubscribe: async () => undefined,
+  renew: async () => undefined,
   takeInbox: async () => [],
   onInbox: () => () => undefined,
 } satisfies WebPush;
