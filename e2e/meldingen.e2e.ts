@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 import {
   HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS,
   openWithServiceWorker,
+  QUIET_HOURS_AROUND_NOW,
   setHidden,
   settle,
   shown,
@@ -13,27 +14,8 @@ import {
 const AMSTERDAM = { latitude: 52.3791, longitude: 4.9003 };
 const NEAR = { latitude: 52.3731, longitude: 4.8926, place: 'Amsterdam', street: 'Damrak' };
 
-// Quiet hours from an hour ago until half an hour from now, by the page's own clock, stored
-// before the app's first start (and left alone by later loads, which keep what the app saved).
-const QUIET_HOURS_AROUND_NOW = () => {
-  if (localStorage.getItem('user_settings') !== null) return;
-  const now = new Date();
-  const minute = now.getHours() * 60 + now.getMinutes();
-  const day = 24 * 60;
-  localStorage.setItem(
-    'user_settings',
-    JSON.stringify({
-      currentLocation: true,
-      straalInKm: 20,
-      otherLocations: [],
-      lastInterstitialShowEpoch: 0,
-      interstitialShowCount: 3,
-      notificationArea: 1,
-      lastPushNotificationEpoch: 0,
-      quietHours: { enabled: true, startMinute: (minute - 60 + day) % day, endMinute: (minute + 30) % day },
-    }),
-  );
-};
+// Stored with the quiet hours, as in a settings record the app has saved before.
+const NO_INTERSTITIAL_YET = { lastInterstitialShowEpoch: 0, interstitialShowCount: 3, lastPushNotificationEpoch: 0 };
 
 test('quiet hours hold a pushed item back in the browser, list it as "stil", and sum it up once at their end', async ({
   page,
@@ -43,7 +25,7 @@ test('quiet hours hold a pushed item back in the browser, list it as "stil", and
   await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   await context.setGeolocation(AMSTERDAM);
   await context.addInitScript(HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS);
-  await context.addInitScript(QUIET_HOURS_AROUND_NOW);
+  await context.addInitScript(QUIET_HOURS_AROUND_NOW, NO_INTERSTITIAL_YET);
   await page.clock.install();
   const lijst = await openWithServiceWorker(page);
   await expect
@@ -136,7 +118,7 @@ test('an urgent police message learnt while the page is hidden comes through qui
 }) => {
   await context.grantPermissions(['notifications'], { origin: server.url });
   await context.addInitScript(HIDE_ON_REQUEST_AND_SPY_ON_NOTIFICATIONS);
-  await context.addInitScript(QUIET_HOURS_AROUND_NOW);
+  await context.addInitScript(QUIET_HOURS_AROUND_NOW, NO_INTERSTITIAL_YET);
   await page.clock.install();
   await openWithServiceWorker(page);
 

@@ -6,7 +6,7 @@ import { HomePage } from './pages/HomePage';
 import { NieuwsLijstPage } from './pages/NieuwsLijstPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { expect, test } from './support/fixtures';
-import { openWithServiceWorker, settle } from './support/webNotifications';
+import { openWithServiceWorker, QUIET_HOURS_AROUND_NOW, settle } from './support/webNotifications';
 import { startTestSender, type TestSender } from './support/webPushSender';
 
 const AMSTERDAM = { latitude: 52.3791, longitude: 4.9003 };
@@ -185,30 +185,12 @@ test('with the app closed, a pushed local item is shown under "Alleen voor beric
   await expect(new NieuwsLijstPage(page, 'omgeving').rowTitles.first(), 'the local list').toHaveText(near);
 });
 
-// Quiet hours from an hour ago until half an hour from now, by the page's own clock, before the app's first start.
-const QUIET_HOURS_AROUND_NOW = () => {
-  if (location.origin === 'null' || localStorage.getItem('user_settings') !== null) return;
-  const now = new Date();
-  const minute = now.getHours() * 60 + now.getMinutes();
-  const day = 24 * 60;
-  localStorage.setItem(
-    'user_settings',
-    JSON.stringify({
-      currentLocation: true,
-      straalInKm: 20,
-      otherLocations: [],
-      notificationArea: 1,
-      quietHours: { enabled: true, startMinute: (minute - 60 + day) % day, endMinute: (minute + 30) % day },
-    }),
-  );
-};
-
 test('with the app closed, quiet hours hold a pushed local item back; it is in the list at the next start', async ({
   page,
   context,
   server,
 }) => {
-  await context.addInitScript(QUIET_HOURS_AROUND_NOW);
+  await context.addInitScript(QUIET_HOURS_AROUND_NOW, {});
   await openWithServiceWorker(page);
   await new HomePage(page).openTab('Omgeving');
   await subscribeInSettings(page, sender);

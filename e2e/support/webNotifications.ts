@@ -47,3 +47,25 @@ export const settle = () => new Promise((done) => setTimeout(done, 3000));
 
 export const shown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shown: { title: string; url: unknown }[] }).__shown);
+
+/**
+ * An init script: quiet hours from an hour ago until half an hour from now, by the page's own
+ * clock, stored with `extra` before the app's first start (later loads keep what the app saved).
+ */
+export const QUIET_HOURS_AROUND_NOW = (extra: Record<string, unknown>) => {
+  if (location.origin === 'null' || localStorage.getItem('user_settings') !== null) return;
+  const now = new Date();
+  const minute = now.getHours() * 60 + now.getMinutes();
+  const day = 24 * 60;
+  localStorage.setItem(
+    'user_settings',
+    JSON.stringify({
+      currentLocation: true,
+      straalInKm: 20,
+      otherLocations: [],
+      notificationArea: 1,
+      ...extra,
+      quietHours: { enabled: true, startMinute: (minute - 60 + day) % day, endMinute: (minute + 30) % day },
+    }),
+  );
+};
