@@ -5,9 +5,10 @@ interface YieldingScheduler {
 }
 
 /**
- * Lets the page paint and answer input before going on. On the web every database call blocks the
- * page until the worker answers, so a series of them run in one go (the start's cache reads and
- * writes, the import) made one long task; each database operation now begins a task of its own.
+ * Lets the page paint and answer input before going on: each database operation begins a task of
+ * its own, so the start's operations (the cache, the lists, the read marks) do not run back to
+ * back ahead of the first frames. One benchmark run without it: the mobile blocking time rose
+ * from about 315 to 363 ms and a warm reload's first rows came 18 ms later.
  */
 function pageTurn(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
